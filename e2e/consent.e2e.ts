@@ -1,0 +1,69 @@
+import { ConsentDialog } from './pages/consent_page';
+import { expect, platformCalls, readPreferences, seedPreferences, test } from './fixtures';
+
+const CONSENT_TEXT =
+  '欢迎您使用Qivra诊所云！请充分阅读《服务协议》《隐私政策》，点击"同意并继续"按钮代表您已同意前述协议及下列约定：' +
+  '为了给您提供缓存服务，我们会申请系统存储权限。';
+
+test.describe('privacy consent at start', () => {
+  test('first start shows the logo and the modal dialog that neither a tap outside nor back closes', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const consent = new ConsentDialog(page);
+    await expect(consent.dialog).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Qivra诊所云' })).toBeVisible();
+    await expect(consent.dialog.locator('p')).toHaveText(CONSENT_TEXT);
+    await expect(consent.agree).toBeVisible();
+    await expect(consent.decline).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/consent.png' });
+
+    await page.getByTestId('route-barrier').click({ position: { x: 10, y: 10 } });
+    await expect(consent.dialog).toBeVisible();
+    await page.goBack();
+    await expect(consent.dialog).toBeVisible();
+  });
+
+  test('decline ends the app and the dialog comes back at the next start', async ({ page }) => {
+    await page.goto('/');
+    const consent = new ConsentDialog(page);
+    await consent.decline.click();
+    await expect(page.getByText('应用已关闭')).toBeVisible();
+    expect(await readPreferences(page)).not.toHaveProperty('privacyDialog');
+    await page.reload();
+    await expect(new ConsentDialog(page).dialog).toBeVisible();
+  });
+
+  test('agree without stored tokens stores the consent and shows the login page; no dialog later', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await new ConsentDialog(page).agree.click();
+    await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+    expect(await readPreferences(page)).toMatchObject({ privacyDialog: true });
+    const calls = await platformCalls(page, 'analytics');
+    expect(calls.map((c) => c.method)).toEqual(['init']);
+
+    await page.reload();
+    await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+    await expect(new ConsentDialog(page).dialog).toHaveCount(0);
+    const again = await platformCalls(page, 'analytics');
+    expect(again.map((c) => c.method)).toEqual(['init']);
+  });
+
+  test('agree with both tokens stored shows the home frame', async ({ page }) => {
+    await seedPreferences(page, { short_access_token: '1001-2001-abc', long_access_token: 'long-abc' });
+    await page.goto('/');
+    await new ConsentDialog(page).agree.click();
+    await expect(page.getByRole('heading', { name: '医生站' })).toBeVisible();
+  });
+
+  test('the agreement links open the in-app page over the dialog', async ({ page }) => {
+    await page.goto('/');
+    const consent = new ConsentDialog(page);
+    await consent.link('《服务协议》').click();
+    await expect(page.getByRole('heading', { name: '服务协议' })).toBeVisible();
+    await page.goBack();
+    await expect(consent.dialog).toBeVisible();
+  });
+});

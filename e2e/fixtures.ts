@@ -1,0 +1,108 @@
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import type { AddressInfo } from 'node:net';
+import type { SimApp } from '../sim/app';
+import { createSimServer } from '../sim/server';
+import type { Fault, LogEntry } from '../sim/types';
+
+/** The origin the test build of the app was given for every server of the deployment. */
+export const SIM_ORIGIN = 'http://sim.test';
+
+export class Sim {
+  constructor(
+    readonly app: SimApp,
+    readonly port: number,
+  ) {}
+
+  get log(): LogEntry[] {
+    return this.app.log;
+  }
+
+  requests(path: string): LogEntry[] {
+    return this.app.log.filter((e) => e.path === path);
+  }
+
+  fault(f: Omit<Fault, 'count'> & { count?: number }): void {
+    this.app.faults.push({ ...f, count: f.count ?? 1 });
+  }
+}
+
+// Each worker runs its own stand-in; the page's requests to the test origin are carried to it.
+async function routeToSim(context: BrowserContext, port: number): Promise<void> {
+  const target = `http://127.0.0.1:${port}`;
+  await context.route(
+    (url) => url.origin === SIM_ORIGIN,
+    async (route) => {
+      const url = route.request().url().replace(SIM_ORIGIN, target);
+      try {
+        const response = await route.fetch({ url, maxRedirects: 0, timeout: 0 });
+        await route.fulfill({ response });
+      } catch {
+        await route.abort('connectionreset').catch(() => undefined);
+      }
+    },
+  );
+}
+
+export const test = base.extend<{ sim: Sim }, { simServer: { app: SimApp; port: number } }>({
+  simServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const { server, app } = createSimServer();
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      const port = (server.address() as AddressInfo).port;
+      await use({ app, port });
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    },
+    { scope: 'worker' },
+  ],
+  sim: [
+    async ({ simServer, context }, use) => {
+      simServer.app.reset();
+      await routeToSim(context, simServer.port);
+      await use(new Sim(simServer.app, simServer.port));
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Preferences the app finds on its first start in this test (later reloads keep what the app stored). */
+export async function seedPreferences(
+  page: Page,
+  prefs: Record<string, string | number | boolean>,
+): Promise<void> {
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('qivra.test.seeded')) return;
+    sessionStorage.setItem('qivra.test.seeded', '1');
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(`qivra.pref.${k}`, JSON.stringify(v));
+  }, prefs);
+}
+
+/** The stored preferences of the app. */
+export async function readPreferences(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => {
+    const out: Record<string, unknown> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i) ?? '';
+      if (k.startsWith('qivra.pref.'))
+        out[k.slice('qivra.pref.'.length)] = JSON.parse(localStorage.getItem(k) ?? 'null');
+    }
+    return out;
+  });
+}
+
+export interface PlatformCall {
+  layer: string;
+  method: string;
+  args: unknown;
+}
+
+/** What the app asked of the browser forms of its vendor layers. */
+export async function platformCalls(page: Page, layer: string): Promise<PlatformCall[]> {
+  return page.evaluate((l) => {
+    const w = window as unknown as { __platformCalls?: (layer: string) => PlatformCall[] };
+    return w.__platformCalls?.(l) ?? [];
+  }, layer);
+}

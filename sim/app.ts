@@ -1,0 +1,77 @@
+import type { Fault, Handler, LogEntry, Service, SimRequest, SimResponse } from './types';
+
+type ResetHook = () => void;
+
+/** The stand-in's routes, request log, faults and resettable data. */
+export class SimApp {
+  private routes = new Map<string, Handler>();
+  private prefixRoutes: { service: Service; prefix: string; handler: Handler }[] = [];
+  private resetHooks: ResetHook[] = [];
+  readonly log: LogEntry[] = [];
+  faults: Fault[] = [];
+
+  private key(service: Service, path: string): string {
+    return `${service} ${path}`;
+  }
+
+  /** Answers one service path, whatever the method. */
+  on(service: Service, path: string, handler: Handler): void {
+    this.routes.set(this.key(service, path), handler);
+  }
+
+  /** Answers every path that begins with the prefix (paths carrying ids). */
+  onPrefix(service: Service, prefix: string, handler: Handler): void {
+    this.prefixRoutes.push({ service, prefix, handler });
+  }
+
+  /** Data a module seeds; run now and at every reset. */
+  onReset(hook: ResetHook): void {
+    this.resetHooks.push(hook);
+    hook();
+  }
+
+  reset(): void {
+    this.log.length = 0;
+    this.faults = [];
+    for (const h of this.resetHooks) h();
+  }
+
+  handlerFor(service: Service, path: string): Handler | undefined {
+    const exact = this.routes.get(this.key(service, path));
+    if (exact) return exact;
+    return this.prefixRoutes.find((r) => r.service === service && path.startsWith(r.prefix))?.handler;
+  }
+
+  /** Takes one hit of the first fault for this path, if any. */
+  takeFault(path: string): Fault | undefined {
+    const f = this.faults.find((x) => x.path === path && x.count > 0);
+    if (!f) return undefined;
+    f.count--;
+    this.faults = this.faults.filter((x) => x.count > 0);
+    return f;
+  }
+
+  record(req: SimRequest): void {
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(req.headers)) {
+      if (typeof v === 'string') headers[k] = v;
+      else if (Array.isArray(v)) headers[k] = v.join(', ');
+    }
+    this.log.push({
+      at: Date.now(),
+      method: req.method,
+      service: req.service,
+      path: req.path,
+      query: req.query,
+      body: req.body,
+      headers,
+    });
+  }
+
+  async dispatch(req: SimRequest): Promise<SimResponse> {
+    const handler = this.handlerFor(req.service, req.path);
+    if (!handler)
+      return { status: 404, statusText: 'Not Found', text: `no stand-in for ${req.service}/${req.path}` };
+    return handler(req);
+  }
+}

@@ -1,0 +1,16 @@
+import { createSimServer } from './server';
+import { data } from './data';
+
+function arg(name: string, fallback: string): string {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
+}
+
+const port = Number(arg('port', process.env.SIM_PORT ?? '8890'));
+const host = arg('host', '127.0.0.1');
+const { server } = createSimServer();
+server.listen(port, host, () => {
+  const manager = data.accounts.find((a) => a.manager);
+  console.log(`clinic stand-in on http://localhost:${port}`);
+  if (manager) console.log(`demo clinic manager: ${manager.loginName} / ${manager.password}`);
+});

@@ -1,0 +1,54 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
+/** Which server of the deployment a request was addressed to. */
+export type Service = 'routing' | 'emr' | 'invs' | 'ms';
+
+export interface SimRequest {
+  method: string;
+  service: Service;
+  /** Path under the service's base, without query, e.g. "vyxapp_emr_login.do". */
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  /** Raw body bytes (multipart uploads). */
+  rawBody: Buffer;
+  headers: IncomingHttpHeaders;
+}
+
+export interface SimResponse {
+  status?: number;
+  statusText?: string;
+  json?: unknown;
+  text?: string;
+  bytes?: Buffer;
+  contentType?: string;
+  headers?: Record<string, string>;
+}
+
+export type Handler = (req: SimRequest) => SimResponse | Promise<SimResponse>;
+
+export interface LogEntry {
+  at: number;
+  method: string;
+  service: Service;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  headers: Record<string, string>;
+}
+
+export type FaultKind = 'status' | 'html' | 'text' | 'envelope' | 'token' | 'delay' | 'drop';
+
+export interface Fault {
+  /** Service path the fault applies to (exact, without query). */
+  path: string;
+  kind: FaultKind;
+  /** How many of the next requests to that path it hits. */
+  count: number;
+  status?: number;
+  statusText?: string;
+  code?: number | string;
+  msg?: string;
+  body?: string;
+  delayMs?: number;
+}

@@ -1,0 +1,230 @@
+import { useState, type ReactNode } from 'react';
+import { DialogRoute } from '../../base/moment_route';
+import { Navigator } from '../../base/navigator/navigator';
+import { useRoute } from '../../base/navigator/navigator_view';
+import { useListenable } from '../notifier/change_notifier';
+import { TextEditingController } from '../notifier/text_editing_controller';
+import { Colors } from '../styles/colors';
+import { sp, su } from '../styles/units';
+import { showToast } from '../tool/loading';
+import { Util } from '../util/util';
+import { CupertinoAlert, DialogBox } from './dialog_frame';
+
+export type InputType = 'multiline' | 'text' | 'number' | 'phone';
+
+export interface InputDialogOptions {
+  controller?: TextEditingController;
+  placeHold?: string;
+  inputType?: InputType;
+  emptyAlert?: string;
+  contentChanged?: (text: string) => void;
+}
+
+/** Closes the dialog's own route first, then runs the caller's callback. */
+function useCloseThen() {
+  const route = useRoute();
+  return (result?: unknown, then?: () => void) => {
+    Navigator.removeRoute(route, result);
+    then?.();
+  };
+}
+
+function ConfirmDialog(props: {
+  confirm: () => void;
+  content: string;
+  title: string;
+  confirmText: string;
+  cancelText: string;
+}) {
+  const close = useCloseThen();
+  const button = { width: su(120), height: su(42), borderRadius: su(12), fontSize: sp(18) };
+  return (
+    <DialogBox>
+      <div style={{ padding: `${su(24)} ${su(10)} ${su(20)}`, textAlign: 'center' }}>
+        <div style={{ fontSize: sp(16), fontWeight: 500, color: Colors.text }}>{props.title}</div>
+        <div style={{ marginTop: su(16), fontSize: sp(14), color: Colors.textSecondary, lineHeight: 1.5 }}>
+          {props.content}
+        </div>
+        <div style={{ marginTop: su(24), display: 'flex', justifyContent: 'center', gap: su(10) }}>
+          <button
+            type="button"
+            style={{ ...button, background: '#fff', border: '1px solid #DDDDDD', color: '#999' }}
+            onClick={() => close(false)}
+          >
+            {props.cancelText}
+          </button>
+          <button
+            type="button"
+            style={{ ...button, background: Colors.accent, border: 'none', color: '#fff' }}
+            onClick={() => close(true, props.confirm)}
+          >
+            {props.confirmText}
+          </button>
+        </div>
+      </div>
+    </DialogBox>
+  );
+}
+
+function InputDialog(props: { confirm: () => void; maxLength: number; title: string } & InputDialogOptions) {
+  const close = useCloseThen();
+  const [own] = useState(() => props.controller ?? new TextEditingController());
+  const text = useListenable(own);
+  const onChange = (v: string) => {
+    const next = v.slice(0, props.maxLength);
+    props.contentChanged?.(next);
+    own.text = next;
+  };
+  const onConfirm = () => {
+    if (!Util.isStrEmpty(props.emptyAlert) && Util.isStrEmpty(own.text)) {
+      showToast(props.emptyAlert ?? '');
+      return;
+    }
+    close(undefined, props.confirm);
+  };
+  const fieldStyle = {
+    width: '100%',
+    border: 'none',
+    outline: 'none',
+    padding: `0 ${su(10)}`,
+    fontSize: sp(14),
+    background: 'transparent',
+    resize: 'none' as const,
+    fontFamily: 'inherit',
+  };
+  const multiline = (props.inputType ?? 'multiline') === 'multiline';
+  return (
+    <CupertinoAlert
+      title={props.title}
+      content={
+        <div
+          style={{
+            marginTop: su(5),
+            height: su(66),
+            background: '#fff',
+            borderRadius: su(6),
+            padding: `${su(5)} 0`,
+          }}
+        >
+          {multiline ? (
+            <textarea
+              autoFocus
+              value={text}
+              maxLength={props.maxLength}
+              placeholder={props.placeHold}
+              onChange={(e) => onChange(e.target.value)}
+              style={{ ...fieldStyle, height: '100%' }}
+            />
+          ) : (
+            <input
+              autoFocus
+              value={text}
+              maxLength={props.maxLength}
+              placeholder={props.placeHold}
+              inputMode={
+                props.inputType === 'number' ? 'numeric' : props.inputType === 'phone' ? 'tel' : 'text'
+              }
+              onChange={(e) => onChange(e.target.value)}
+              style={{ ...fieldStyle, height: '100%' }}
+            />
+          )}
+        </div>
+      }
+      actions={[
+        { label: '取消', onPress: () => close() },
+        { label: '确定', onPress: onConfirm, bold: true },
+      ]}
+    />
+  );
+}
+
+function ErrorDialog(props: {
+  title: string;
+  content?: ReactNode;
+  actionTitle: string;
+  confirmCallBack?: () => void;
+}) {
+  const close = useCloseThen();
+  return (
+    <CupertinoAlert
+      title={props.title}
+      content={props.content}
+      actions={[{ label: props.actionTitle, onPress: () => close(undefined, props.confirmCallBack) }]}
+    />
+  );
+}
+
+/** The shared dialogs. Each call opens its dialog and returns at once; choices arrive by callback. */
+export class RemindDialog {
+  private static _shared: RemindDialog | null = null;
+
+  static get shared(): RemindDialog {
+    return (RemindDialog._shared ??= new RemindDialog());
+  }
+
+  /** Two buttons: cancel (left) closes, confirm (right) closes and calls `confirm`. */
+  showDialogAlert(
+    confirm: () => void,
+    content: string,
+    title: string,
+    { confirmText = '是', cancelText = '否' }: { confirmText?: string; cancelText?: string } = {},
+  ): void {
+    void Navigator.push(
+      DialogRoute(() => (
+        <ConfirmDialog
+          confirm={confirm}
+          content={content}
+          title={title}
+          confirmText={confirmText}
+          cancelText={cancelText}
+        />
+      )),
+    );
+  }
+
+  /** One text field; "确定" refuses an empty field when `emptyAlert` is given. */
+  showInputDialogAlert(
+    confirm: () => void,
+    maxLength: number,
+    title: string,
+    options: InputDialogOptions = {},
+  ): void {
+    void Navigator.push(
+      DialogRoute(() => <InputDialog confirm={confirm} maxLength={maxLength} title={title} {...options} />),
+    );
+  }
+
+  /** A notice with one action; neither the barrier nor the back key closes it. */
+  showDialogError(
+    title: string,
+    {
+      content,
+      actionTitle = '确认',
+      confirmCallBack,
+    }: { content?: ReactNode; actionTitle?: string; confirmCallBack?: () => void } = {},
+  ): void {
+    void Navigator.push(
+      DialogRoute(
+        () => (
+          <ErrorDialog
+            title={title}
+            content={content}
+            actionTitle={actionTitle}
+            confirmCallBack={confirmCallBack}
+          />
+        ),
+        { barrierDismissible: false, popOnBack: false },
+      ),
+    );
+  }
+
+  /** The download notice of a forced update: it never closes. */
+  showInfoError(content: ReactNode): void {
+    void Navigator.push(
+      DialogRoute(() => <CupertinoAlert title="正在下载包，请等待" content={content} actions={[]} />, {
+        barrierDismissible: false,
+        popOnBack: false,
+      }),
+    );
+  }
+}

@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import { su, sp } from '../styles/units';
+import './dialog_frame.css';
+
+/** The white rounded box of the app's own dialogs, centred over the barrier. */
+export function DialogBox({
+  width = 270,
+  radius = 16,
+  children,
+}: {
+  width?: number;
+  radius?: number;
+  children: ReactNode;
+}) {
+  return (
+    <div className="dlg-center">
+      <div
+        className="dlg-box"
+        role="dialog"
+        aria-modal="true"
+        style={{ width: su(width), borderRadius: su(radius) }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+export interface CupertinoAction {
+  label: string;
+  onPress: () => void;
+  bold?: boolean;
+}
+
+/** An iOS-style alert: title, content and a row of text actions. */
+export function CupertinoAlert({
+  title,
+  content,
+  actions,
+}: {
+  title: ReactNode;
+  content?: ReactNode;
+  actions: CupertinoAction[];
+}) {
+  return (
+    <div className="dlg-center">
+      <div className="dlg-cupertino" role="alertdialog" aria-modal="true">
+        <div className="dlg-cupertino-body">
+          <div className="dlg-cupertino-title" style={{ fontSize: sp(17) }}>
+            {title}
+          </div>
+          {content !== undefined && (
+            <div className="dlg-cupertino-content" style={{ fontSize: sp(13) }}>
+              {content}
+            </div>
+          )}
+        </div>
+        {actions.length > 0 && (
+          <div className="dlg-cupertino-actions">
+            {actions.map((a) => (
+              <button
+                key={a.label}
+                type="button"
+                className={`dlg-cupertino-action${a.bold ? ' bold' : ''}`}
+                style={{ fontSize: sp(17) }}
+                onClick={a.onPress}
+              >
+                {a.label}
+              </button>
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,107 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useEffect, useState } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { PageRoute } from './base/moment_route';
+import { navigatorState } from './base/navigator/navigator';
+import { NavigatorView } from './base/navigator/navigator_view';
+import { onGenerateRoute } from './base/route_generator';
+import { LocalStorage } from './common/storage/common_storage';
+import { Colors } from './common/styles/colors';
+import { installScreenUnits, sp } from './common/styles/units';
+import { setUpAntdMobile } from './common/tool/antd_setup';
+import { settings } from './config/settings';
+import { appLifecycle } from './platform/app_lifecycle';
+import { weChat } from './platform/wechat';
+import { PreloadPage } from './tab/preload';
+import './common/styles/app.css';
+
+let created = false;
+
+/** Once per run, when the root view is first created. */
+function onRootCreated(): void {
+  if (created) return;
+  created = true;
+  weChat.register(settings.wechatAppId, settings.wechatUniversalLink);
+}
+
+function ProgressPage() {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div className="progress-spinner" role="progressbar" aria-label="加载中" />
+    </div>
+  );
+}
+
+function startNavigator(): void {
+  navigatorState.setGenerator(onGenerateRoute);
+  navigatorState.setRoot(PageRoute(() => <PreloadPage />, { name: '/' }));
+}
+
+/** The root view: waits for the preference store, then runs the navigator from the start page. */
+export function MyApp() {
+  const [ready, setReady] = useState(() => {
+    if (!LocalStorage().loaded) return false;
+    startNavigator();
+    return true;
+  });
+  useEffect(() => {
+    onRootCreated();
+    if (ready) return;
+    let live = true;
+    void LocalStorage.perInit().then(() => {
+      if (!live) return;
+      startNavigator();
+      setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return <ConfigProvider locale={zhCN}>{ready ? <NavigatorView /> : <ProgressPage />}</ConfigProvider>;
+}
+
+function AppClosed() {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: Colors.textTertiary,
+        fontSize: sp(16),
+      }}
+    >
+      应用已关闭
+    </div>
+  );
+}
+
+export function main(): void {
+  setUpAntdMobile();
+  installScreenUnits();
+  appLifecycle.fixTextScale();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no #root');
+  let root: Root = createRoot(container);
+  // In a browser, ending the app leaves a screen that says so.
+  window.addEventListener('qivra-app-exit', () => {
+    root.unmount();
+    root = createRoot(container);
+    root.render(<AppClosed />);
+  });
+  // The page's own markup shows the progress indicator until the store is in.
+  void LocalStorage.perInit().then(() => root.render(<MyApp />));
+}
+
+main();

@@ -1,0 +1,150 @@
+import { useLayoutEffect, useState } from 'react';
+import { DialogRoute } from '../base/moment_route';
+import { Navigator } from '../base/navigator/navigator';
+import { useRoute } from '../base/navigator/navigator_view';
+import logo from '../assets/images/logo_qivra.png';
+import { DialogBox } from '../common/alert/dialog_frame';
+import { useListenable } from '../common/notifier/change_notifier';
+import { LocalStorage } from '../common/storage/common_storage';
+import { userLoginState } from '../common/storage/user_login_state_change';
+import { Colors } from '../common/styles/colors';
+import { sp, su } from '../common/styles/units';
+import { startAnalytics } from '../common/util/util_analytics';
+import { Util } from '../common/util/util';
+import { settings } from '../config/settings';
+import { LoginHome } from '../main_page/account/login_home';
+import { DataCenter } from '../main_page/home_page/home/data_center';
+import { HomePage } from '../main_page/home_page/home/home_page';
+import { appLifecycle } from '../platform/app_lifecycle';
+
+export { userLoginState };
+
+/** Whether the app is in the foreground; the day's list refreshes itself only then. */
+export let appInForeground = true;
+
+export function didChangeAppLifecycleState(state: 'resumed' | 'paused'): void {
+  if (state === 'resumed') {
+    appInForeground = true;
+    console.debug('进入前台');
+  } else {
+    appInForeground = false;
+    console.debug('应用处于不可见状态 后台======');
+  }
+}
+
+function PrivacyDialog({ onAgree }: { onAgree: () => void }) {
+  const route = useRoute();
+  const link = { color: Colors.accent, cursor: 'pointer' };
+  const button = { flex: 1, height: su(40), borderRadius: su(8), fontSize: sp(15) };
+  return (
+    <DialogBox width={300} radius={10}>
+      <div style={{ padding: `${su(20)} ${su(18)} ${su(18)}` }}>
+        <div style={{ textAlign: 'center', fontSize: sp(17), fontWeight: 600, color: Colors.text }}>
+          用户协议和隐私条款
+        </div>
+        <p
+          style={{ margin: `${su(14)} 0 0`, fontSize: sp(14), lineHeight: 1.6, color: Colors.textSecondary }}
+        >
+          欢迎您使用Qivra诊所云！请充分阅读
+          <span
+            role="link"
+            style={link}
+            onClick={() => Util.pushWebView('服务协议', settings.serviceAgreementUrl)}
+          >
+            《服务协议》
+          </span>
+          <span
+            role="link"
+            style={link}
+            onClick={() => Util.pushWebView('隐私政策', settings.privacyPolicyUrl)}
+          >
+            《隐私政策》
+          </span>
+          ，点击"同意并继续"按钮代表您已同意前述协议及下列约定：
+          <br />
+          为了给您提供缓存服务，我们会申请系统存储权限。
+        </p>
+        <div style={{ display: 'flex', gap: su(12), marginTop: su(18) }}>
+          <button
+            type="button"
+            style={{
+              ...button,
+              background: '#fff',
+              color: Colors.accent,
+              border: `1px solid ${Colors.accent}`,
+            }}
+            onClick={() => {
+              Navigator.removeRoute(route);
+              appLifecycle.exitApp(0);
+            }}
+          >
+            不同意
+          </button>
+          <button
+            type="button"
+            style={{ ...button, background: Colors.accent, color: '#fff', border: 'none' }}
+            onClick={() => {
+              Navigator.removeRoute(route);
+              onAgree();
+            }}
+          >
+            同意并继续
+          </button>
+        </div>
+      </div>
+    </DialogBox>
+  );
+}
+
+/** The consent dialog: neither a tap outside nor the back key closes it. */
+export function showPrivacyDialog(onAgree: () => void): void {
+  void Navigator.push(
+    DialogRoute(() => <PrivacyDialog onAgree={onAgree} />, { barrierDismissible: false, popOnBack: false }),
+  );
+}
+
+function LoginSwitch() {
+  useListenable(userLoginState);
+  return userLoginState.userHadLogin ? <HomePage /> : <LoginHome />;
+}
+
+/** The app's first route for the whole run: consent, then the home frame or the login page. */
+export function PreloadPage() {
+  const [consentPending, setConsentPending] = useState(
+    () => LocalStorage().get('privacyDialog', 'bool') !== true,
+  );
+
+  // Runs before the first paint, as the state's creation does.
+  useLayoutEffect(() => {
+    DataCenter.hideSoundNotifier.value = LocalStorage().get('hideSoundAndAliyun', 'int') === 2;
+    const pending = LocalStorage().get('privacyDialog', 'bool') !== true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (pending) {
+      timer = setTimeout(
+        () =>
+          showPrivacyDialog(() => {
+            LocalStorage().setBool('privacyDialog', true);
+            startAnalytics();
+            setConsentPending(false);
+          }),
+        20,
+      );
+    } else {
+      startAnalytics();
+    }
+    const stopObserving = appLifecycle.onStateChange(didChangeAppLifecycleState);
+    return () => {
+      if (timer) clearTimeout(timer);
+      stopObserving();
+    };
+  }, []);
+
+  if (consentPending) {
+    return (
+      <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+        <img src={logo} alt="Qivra诊所云" style={{ width: su(150), height: su(150), marginTop: su(120) }} />
+      </div>
+    );
+  }
+  return <LoginSwitch />;
+}

@@ -1,0 +1,40 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
+// A production build without the deployment's settings would talk to nowhere: refuse it.
+function requireSettings(mode: string): Plugin {
+  return {
+    name: 'require-deployment-settings',
+    apply: 'build',
+    configResolved() {
+      if (mode === 'development' || process.env.VITEST) return;
+      const env = loadEnv(mode, process.cwd(), 'VITE_');
+      const src = readFileSync(new URL('./src/config/settings.ts', import.meta.url), 'utf8');
+      const names = [...src.matchAll(/'(VITE_[A-Z_]+)'/g)].map((m) => m[1]);
+      const missing = names.filter((n) => !env[n]);
+      if (missing.length > 0) {
+        throw new Error(
+          `Missing deployment settings for a ${mode} build: ${missing.join(', ')}.\n` +
+            'Set them in the environment or in .env.production.local (see .env.production.example).',
+        );
+      }
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), requireSettings(mode)],
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+  },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+  },
+  server: { port: 5173, strictPort: false },
+}));
