@@ -9,6 +9,8 @@ export default defineConfig({
     globals: true,
     include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
+    // Diagnostics are debug prints; keep the test output to what failed.
+    onConsoleLog: (_log, type) => type === 'stderr',
     env: {
       VITE_API_BASE_URL: 'http://sim.test/emr/',
       VITE_INVS_BASE_URL: 'http://sim.test/invs',

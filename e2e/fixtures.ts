@@ -1,6 +1,7 @@
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
 import type { SimApp } from '../sim/app';
+import { data } from '../sim/data';
 import { createSimServer } from '../sim/server';
 import type { Fault, LogEntry } from '../sim/types';
 
@@ -60,7 +61,13 @@ export const test = base.extend<{ sim: Sim }, { simServer: { app: SimApp; port: 
     async ({ simServer, context }, use) => {
       simServer.app.reset();
       await routeToSim(context, simServer.port);
+      const lines: string[] = [];
+      context.on('console', (m) => lines.push(m.text()));
       await use(new Sim(simServer.app, simServer.port));
+      // No diagnostic of the app may carry a token or a password the stand-in knows.
+      const secrets = [...simServer.app.sessions.secrets, ...data.accounts.map((a) => a.password)];
+      for (const line of lines)
+        for (const secret of secrets) expect(line, 'a diagnostic carries a secret').not.toContain(secret);
     },
     { auto: true },
   ],

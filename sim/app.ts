@@ -1,11 +1,23 @@
+import { Sessions, type Session } from './sessions';
 import type { Fault, Handler, LogEntry, Service, SimRequest, SimResponse } from './types';
 
 type ResetHook = () => void;
 
+export interface RouteOptions {
+  /** Answered without a session (before login, the login itself, the account pages). */
+  public?: boolean;
+}
+
+interface Route {
+  handler: Handler;
+  options: RouteOptions;
+}
+
 /** The stand-in's routes, request log, faults and resettable data. */
 export class SimApp {
-  private routes = new Map<string, Handler>();
-  private prefixRoutes: { service: Service; prefix: string; handler: Handler }[] = [];
+  private routes = new Map<string, Route>();
+  private prefixRoutes: ({ service: Service; prefix: string } & Route)[] = [];
+  readonly sessions = new Sessions();
   private resetHooks: ResetHook[] = [];
   readonly log: LogEntry[] = [];
   faults: Fault[] = [];
@@ -15,13 +27,13 @@ export class SimApp {
   }
 
   /** Answers one service path, whatever the method. */
-  on(service: Service, path: string, handler: Handler): void {
-    this.routes.set(this.key(service, path), handler);
+  on(service: Service, path: string, handler: Handler, options: RouteOptions = {}): void {
+    this.routes.set(this.key(service, path), { handler, options });
   }
 
   /** Answers every path that begins with the prefix (paths carrying ids). */
-  onPrefix(service: Service, prefix: string, handler: Handler): void {
-    this.prefixRoutes.push({ service, prefix, handler });
+  onPrefix(service: Service, prefix: string, handler: Handler, options: RouteOptions = {}): void {
+    this.prefixRoutes.push({ service, prefix, handler, options });
   }
 
   /** Data a module seeds; run now and at every reset. */
@@ -33,13 +45,20 @@ export class SimApp {
   reset(): void {
     this.log.length = 0;
     this.faults = [];
+    this.sessions.clear();
     for (const h of this.resetHooks) h();
   }
 
-  handlerFor(service: Service, path: string): Handler | undefined {
+  routeFor(service: Service, path: string): Route | undefined {
     const exact = this.routes.get(this.key(service, path));
     if (exact) return exact;
-    return this.prefixRoutes.find((r) => r.service === service && path.startsWith(r.prefix))?.handler;
+    return this.prefixRoutes.find((r) => r.service === service && path.startsWith(r.prefix));
+  }
+
+  /** The session of the request's "short-access-token" header, if it is live. */
+  session(req: SimRequest): Session | undefined {
+    const h = req.headers['short-access-token'];
+    return this.sessions.check(typeof h === 'string' ? h : undefined);
   }
 
   /** Takes one hit of the first fault for this path, if any. */
@@ -69,9 +88,12 @@ export class SimApp {
   }
 
   async dispatch(req: SimRequest): Promise<SimResponse> {
-    const handler = this.handlerFor(req.service, req.path);
-    if (!handler)
+    const route = this.routeFor(req.service, req.path);
+    if (!route)
       return { status: 404, statusText: 'Not Found', text: `no stand-in for ${req.service}/${req.path}` };
-    return handler(req);
+    if (!route.options.public && req.service !== 'routing' && !this.session(req)) {
+      return { json: { errcode: 40001, errmsg: 'token失效' } };
+    }
+    return route.handler(req);
   }
 }

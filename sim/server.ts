@@ -78,6 +78,8 @@ function faultResponse(f: Fault): SimResponse | 'drop' | number {
       };
     case 'text':
       return { status: 200, text: f.body ?? 'not json', contentType: 'text/plain' };
+    case 'json':
+      return { status: 200, text: f.body ?? '{}', contentType: 'application/json; charset=utf-8' };
     case 'envelope':
       return { json: { errcode: f.code ?? 5, errmsg: f.msg ?? '失败' } };
     case 'token':
@@ -100,6 +102,10 @@ function handleTestEndpoint(app: SimApp, path: string, req: IncomingMessage, bod
       return { json: { ok: true } };
     }
     return { json: app.log };
+  }
+  if (path === 'expire-tokens') {
+    app.sessions.expireAll();
+    return { json: { ok: true } };
   }
   if (path === 'fault') {
     const f = body as Fault;

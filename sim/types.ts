@@ -37,7 +37,7 @@ export interface LogEntry {
   headers: Record<string, string>;
 }
 
-export type FaultKind = 'status' | 'html' | 'text' | 'envelope' | 'token' | 'delay' | 'drop';
+export type FaultKind = 'status' | 'html' | 'text' | 'json' | 'envelope' | 'token' | 'delay' | 'drop';
 
 export interface Fault {
   /** Service path the fault applies to (exact, without query). */
@@ -49,6 +49,7 @@ export interface Fault {
   statusText?: string;
   code?: number | string;
   msg?: string;
+  /** The body of 'status', 'html', 'text' and 'json' faults. */
   body?: string;
   delayMs?: number;
 }

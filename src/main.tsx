@@ -22,6 +22,7 @@ let created = false;
 function onRootCreated(): void {
   if (created) return;
   created = true;
+  void import('./http/http_utils').then(({ HttpUtils }) => HttpUtils.initDio());
   weChat.register(settings.wechatAppId, settings.wechatUniversalLink);
 }
 

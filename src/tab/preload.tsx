@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { lazy, Suspense, useLayoutEffect, useState } from 'react';
 import { DialogRoute } from '../base/moment_route';
 import { Navigator } from '../base/navigator/navigator';
 import { useRoute } from '../base/navigator/navigator_view';
@@ -12,9 +12,7 @@ import { sp, su } from '../common/styles/units';
 import { startAnalytics } from '../common/util/util_analytics';
 import { Util } from '../common/util/util';
 import { settings } from '../config/settings';
-import { LoginHome } from '../main_page/account/login_home';
 import { DataCenter } from '../main_page/home_page/home/data_center';
-import { HomePage } from '../main_page/home_page/home/home_page';
 import { appLifecycle } from '../platform/app_lifecycle';
 
 export { userLoginState };
@@ -103,9 +101,17 @@ export function showPrivacyDialog(onAgree: () => void): void {
   );
 }
 
+// Loaded after the first screen, so that the consent dialog needs neither.
+const LoginHome = lazy(() =>
+  import('../main_page/account/login_home').then((m) => ({ default: m.LoginHome })),
+);
+const HomePage = lazy(() =>
+  import('../main_page/home_page/home/home_page').then((m) => ({ default: m.HomePage })),
+);
+
 function LoginSwitch() {
   useListenable(userLoginState);
-  return userLoginState.userHadLogin ? <HomePage /> : <LoginHome />;
+  return <Suspense fallback={null}>{userLoginState.userHadLogin ? <HomePage /> : <LoginHome />}</Suspense>;
 }
 
 /** The app's first route for the whole run: consent, then the home frame or the login page. */
@@ -116,6 +122,9 @@ export function PreloadPage() {
 
   // Runs before the first paint, as the state's creation does.
   useLayoutEffect(() => {
+    void import('../main_page/mine_page/home/setting_page').then((m) =>
+      m.SettingPageState.checkUpdate(false),
+    );
     DataCenter.hideSoundNotifier.value = LocalStorage().get('hideSoundAndAliyun', 'int') === 2;
     const pending = LocalStorage().get('privacyDialog', 'bool') !== true;
     let timer: ReturnType<typeof setTimeout> | undefined;

@@ -1,10 +1,63 @@
+import { DataCenter } from '../../main_page/home_page/home/data_center';
 import { umengEvent } from './util_analytics';
+import { getDateString, getFormatDate, isSameDay, soundFormatDate } from './util_date';
+import {
+  checkPhone,
+  getAgeFromIdCard,
+  getGenderFromIdCard,
+  validateIdCard,
+  validatePhoneNum,
+} from './util_identity';
+import { calculateTotalPrice, calculateWesternPrice, transPrescriptions } from './util_price';
 import { pushWebView } from './util_session';
-import { isStrEmpty } from './util_text';
+import {
+  getGenderText,
+  getLength,
+  getMaxLengthStr,
+  getShowNum,
+  getUserAge,
+  isStrEmpty,
+  parseInt,
+  parseJson,
+  showContent,
+} from './util_text';
 
 /** The app's static helpers. */
 export class Util {
   static isStrEmpty = isStrEmpty;
+  static showContent = showContent;
+  static parseJson = parseJson;
+  static parseInt = parseInt;
+  static getLength = getLength;
+  static getMaxLengthStr = getMaxLengthStr;
+  static getShowNum = getShowNum;
+  static getGenderText = getGenderText;
+  static getUserAge = getUserAge;
+
+  static isSameDay = isSameDay;
+  static getDateString = getDateString;
+  static soundFormatDate = soundFormatDate;
+  static getFormatDate = getFormatDate;
+
+  static checkPhone = checkPhone;
+  static validatePhoneNum = validatePhoneNum;
+  static validateIdCard = validateIdCard;
+  static getGenderFromIdCard = getGenderFromIdCard;
+  static getAgeFromIdCard = getAgeFromIdCard;
+
+  static calculateTotalPrice = calculateTotalPrice;
+  static calculateWesternPrice = calculateWesternPrice;
+  static transPrescriptions = transPrescriptions;
+
   static pushWebView = pushWebView;
   static umengEvent = umengEvent;
+
+  /** The default record document's name by account type and record kind. */
+  static getDraftTemplateName(): string {
+    if (DataCenter.accountType.value !== 4) return '门诊病历';
+    const type = DataCenter.currentMedicalType.value;
+    if (type === 0) return '西医病历';
+    if (type === 2) return '中医病历';
+    return '门诊病历';
+  }
 }

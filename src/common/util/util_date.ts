@@ -1,0 +1,39 @@
+const two = (n: number) => String(n).padStart(2, '0');
+
+export function isSameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/** "2024-03-05 00:00:00": the day of a query. */
+export function getDateString(date: Date): string {
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} 00:00:00`;
+}
+
+/** "2024年03月05日 17:20" */
+export function soundFormatDate(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}年${two(d.getMonth() + 1)}月${two(d.getDate())}日 ${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+/** Writes the date token by token: yyyy, mm, dd, HH, nn; anything else is copied. */
+export function getFormatDate(ms: number, tokens: readonly string[]): string {
+  const d = new Date(ms);
+  return tokens
+    .map((t) => {
+      switch (t) {
+        case 'yyyy':
+          return String(d.getFullYear()).padStart(4, '0');
+        case 'mm':
+          return two(d.getMonth() + 1);
+        case 'dd':
+          return two(d.getDate());
+        case 'HH':
+          return two(d.getHours());
+        case 'nn':
+          return two(d.getMinutes());
+        default:
+          return t;
+      }
+    })
+    .join('');
+}

@@ -1,0 +1,233 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { textOf } from '../common/util/util_text';
+import { CustomException, DioException, FormatException, SocketException } from './dio_error';
+
+export type ResponseType = 'json' | 'bytes';
+
+/** Cancels the requests it was handed to. */
+export class CancelToken {
+  private readonly controller = new AbortController();
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  get isCancelled(): boolean {
+    return this.controller.signal.aborted;
+  }
+
+  cancel(): void {
+    this.controller.abort();
+  }
+}
+
+export interface BaseOptions {
+  baseUrl: string;
+  headers: Record<string, string>;
+  connectTimeout: number;
+  receiveTimeout: number;
+  sendTimeout: number;
+}
+
+export interface RequestOptions extends BaseOptions {
+  method: string;
+  path: string;
+  data?: unknown;
+  queryParameters?: Record<string, unknown>;
+  cancelToken?: CancelToken;
+  responseType: ResponseType;
+}
+
+/** The whole address of a request: a whole address stays as it is, else base URL + path. */
+export function fullUrl(baseUrl: string, path: string): string {
+  if (/^https?:\/\//i.test(path)) return path;
+  if (baseUrl.endsWith('/') && path.startsWith('/')) return baseUrl + path.slice(1);
+  if (!baseUrl.endsWith('/') && !path.startsWith('/') && baseUrl.length > 0) return `${baseUrl}/${path}`;
+  return baseUrl + path;
+}
+
+function queryValue(v: unknown): string {
+  return v === null || v === undefined ? '' : textOf(v);
+}
+
+/** The address with its query string, as it goes on the wire. */
+export function uriOf(options: RequestOptions): string {
+  const url = fullUrl(options.baseUrl, options.path);
+  const q = options.queryParameters;
+  if (!q || Object.keys(q).length === 0) return url;
+  const query = Object.entries(q)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(queryValue(v))}`)
+    .join('&');
+  return url + (url.includes('?') ? (url.endsWith('?') ? '' : '&') : '?') + query;
+}
+
+export class Response<T = unknown> {
+  constructor(
+    readonly data: T,
+    readonly statusCode: number,
+    readonly statusMessage: string,
+    readonly headers: Record<string, string>,
+    readonly requestOptions: RequestOptions,
+  ) {}
+
+  /** The JSON text of a map body, else the body's own text. */
+  toString(): string {
+    const d: unknown = this.data;
+    if (d === null || d === undefined) return '';
+    if (typeof d === 'string') return d;
+    if (d instanceof ArrayBuffer) return `[${d.byteLength} bytes]`;
+    return JSON.stringify(d);
+  }
+}
+
+export interface Interceptor {
+  /** Handles one response at a time: the next waits until this one passed or was rejected. */
+  readonly queued?: boolean;
+  onRequest?(options: RequestOptions): void | Promise<void>;
+  /** Returns the response to pass on; throws (a CustomException) to reject it. */
+  onResponse?(response: Response): Response | Promise<Response>;
+  onError?(error: DioException): void;
+}
+
+function headersOf(r: AxiosResponse): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(r.headers ?? {})) if (typeof v === 'string') out[k.toLowerCase()] = v;
+  return out;
+}
+
+function decode(r: AxiosResponse, options: RequestOptions): unknown {
+  if (options.responseType === 'bytes') return r.data as ArrayBuffer;
+  const text = typeof r.data === 'string' ? r.data : '';
+  if (text.length === 0) return null;
+  const type = headersOf(r)['content-type'] ?? '';
+  if (!/json/i.test(type)) return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (e) {
+    throw new DioException('unknown', new FormatException((e as Error).message, text));
+  }
+}
+
+const SOCKET_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'ECONNRESET',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EPIPE',
+]);
+
+function classify(e: unknown): DioException {
+  if (e instanceof DioException) return e;
+  if (axios.isCancel(e)) return new DioException('cancel', e);
+  if (e instanceof AxiosError) {
+    const code = e.code ?? '';
+    if (code === 'ERR_CANCELED') return new DioException('cancel', e);
+    // A browser times only the whole request: that is the receive time-out.
+    if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') {
+      return new DioException(/connect/i.test(e.message) ? 'connectionTimeout' : 'receiveTimeout', e);
+    }
+    if (SOCKET_CODES.has(code)) {
+      if (/timed out/i.test(e.message))
+        return new DioException('connectionTimeout', new SocketException(e.message));
+      return new DioException('connectionError', new SocketException(e.message));
+    }
+    return new DioException('unknown', e);
+  }
+  return new DioException('unknown', e);
+}
+
+/** One HTTP client: base options, its interceptors, and axios underneath. */
+export class HttpClient {
+  private readonly axios: AxiosInstance;
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    public options: BaseOptions,
+    readonly interceptors: readonly Interceptor[] = [],
+  ) {
+    this.axios = axios.create();
+  }
+
+  request<T = unknown>(
+    method: string,
+    path: string,
+    extra: Partial<
+      Pick<RequestOptions, 'data' | 'queryParameters' | 'cancelToken' | 'responseType' | 'headers'>
+    > = {},
+  ): Promise<Response<T>> {
+    const options: RequestOptions = {
+      ...this.options,
+      headers: { ...this.options.headers, ...extra.headers },
+      method: method.toUpperCase(),
+      path,
+      data: extra.data,
+      queryParameters: extra.queryParameters,
+      cancelToken: extra.cancelToken,
+      responseType: extra.responseType ?? 'json',
+    };
+    return this.fetch(options) as Promise<Response<T>>;
+  }
+
+  async fetch(options: RequestOptions): Promise<Response> {
+    for (const i of this.interceptors) await i.onRequest?.(options);
+    let response: Response;
+    try {
+      response = await this.send(options);
+    } catch (e) {
+      const err = classify(e);
+      for (const i of this.interceptors) i.onError?.(err);
+      throw err;
+    }
+    const handlers = this.interceptors.filter((i) => i.onResponse !== undefined);
+    if (handlers.length === 0) {
+      // A client without interceptors takes only 2xx statuses as success.
+      if (response.statusCode < 200 || response.statusCode > 299) {
+        throw new DioException(
+          'badResponse',
+          new CustomException(response.statusCode, `${response.statusCode} ${response.statusMessage}`),
+        );
+      }
+      return response;
+    }
+    for (const i of handlers) {
+      try {
+        response = i.queued
+          ? await this.inQueue(() => i.onResponse!(response))
+          : await i.onResponse!(response);
+      } catch (e) {
+        throw e instanceof DioException ? e : new DioException('unknown', e);
+      }
+    }
+    return response;
+  }
+
+  private inQueue<R>(run: () => R | Promise<R>): Promise<R> {
+    const next = this.queue.then(run, run);
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+
+  private async send(options: RequestOptions): Promise<Response> {
+    if (options.cancelToken?.isCancelled) throw new DioException('cancel');
+    const headers = { ...options.headers };
+    if (typeof FormData !== 'undefined' && options.data instanceof FormData) {
+      // The browser writes the multipart boundary itself.
+      delete headers['Content-Type'];
+    }
+    const r = await this.axios.request({
+      url: uriOf(options),
+      method: options.method,
+      headers,
+      data: options.data,
+      timeout: options.receiveTimeout,
+      signal: options.cancelToken?.signal,
+      responseType: options.responseType === 'bytes' ? 'arraybuffer' : 'text',
+      transformResponse: [(d: unknown) => d],
+      validateStatus: () => true,
+    });
+    return new Response(decode(r, options), r.status, r.statusText ?? '', headersOf(r), options);
+  }
+}

@@ -1,0 +1,101 @@
+import { UserDefault } from '../common/storage/user_default';
+import { Loading, showToast } from '../common/tool/loading';
+import { isStrEmpty } from '../common/util/util_text';
+import type { CancelToken, Response } from './client';
+import { isFormatError } from './dio_error';
+import { DioUtils, Method } from './dio_utils';
+import { AppErrorCodeInterceptor, AuthInterceptor, LogsInterceptor, TokenInterceptor } from './intercept';
+
+export type Params = Record<string, unknown>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Success = (response: Response<any>) => void;
+export type Fail = (code: number, msg: string) => void;
+
+/** The toast of a failure: the message, or "请求出错啦" when it is empty; none for a cancellation. */
+function toastFor(e: unknown): void {
+  const source = (e as { source?: unknown }).source;
+  if (source === 1007) return;
+  const message = (e as Error).message;
+  showToast(isStrEmpty(message) ? '请求出错啦' : message);
+}
+
+function withIds(params: Params): Params {
+  params.doctorId = UserDefault.shared.doctorId;
+  params.institutionId = UserDefault.shared.institutionId;
+  return params;
+}
+
+/** The one way pages call the clinic's servers; outcomes arrive through callbacks only. */
+export class HttpUtils {
+  /** Builds the interceptor list, once, before the client exists (every call makes sure of it). */
+  static initDio(): void {
+    if (DioUtils._interceptors.length > 0) return;
+    DioUtils._interceptors.push(
+      new AuthInterceptor(),
+      new LogsInterceptor(),
+      new TokenInterceptor(),
+      new AppErrorCodeInterceptor(),
+    );
+  }
+
+  static post(path: string, params: Params, success?: Success, fail?: Fail, cancelToken?: CancelToken): void {
+    HttpUtils.request(Method.post, path, params, cancelToken, fail, success);
+  }
+
+  static get(path: string, params: Params, success: Success, fail?: Fail, cancelToken?: CancelToken): void {
+    HttpUtils.request(Method.get, path, params, cancelToken, fail, success);
+  }
+
+  static request(
+    method: Method,
+    path: string,
+    params: Params,
+    cancelToken: CancelToken | undefined,
+    fail: Fail | undefined,
+    success: Success | undefined,
+  ): void {
+    HttpUtils.initDio();
+    withIds(params);
+    // A browser cannot send a body with GET: its parameters travel in the query string only.
+    const isGet = method === Method.get;
+    void DioUtils.instance
+      .request(method, path, {
+        cancelToken,
+        data: isGet ? undefined : params,
+        queryParameters: isGet ? params : undefined,
+      })
+      .then((response) => success?.(response))
+      .catch((e: unknown) => {
+        Loading.dismiss();
+        if (!isFormatError(e)) return;
+        toastFor(e);
+        const source = (e as { source?: unknown }).source;
+        fail?.(typeof source === 'number' && Number.isInteger(source) ? source : 500, e.message);
+      });
+  }
+
+  /** A multipart POST; adds no identifiers. Failures end in a toast. */
+  static upload(path: string, formData: FormData, success?: Success): void {
+    HttpUtils.initDio();
+    void DioUtils.instance
+      .request(Method.post, path, { data: formData, queryParameters: {} })
+      .then((response) => success?.(response))
+      .catch((e: unknown) => {
+        Loading.dismiss();
+        if (isFormatError(e)) toastFor(e);
+      });
+  }
+
+  /** Downloads an address with the session's identifiers; the bytes reach `onDone`. */
+  static download(url: string, params: Params, onDone: (response: Response<ArrayBuffer>) => void): void {
+    HttpUtils.initDio();
+    withIds(params);
+    void DioUtils.instance
+      .download(url, params)
+      .then(onDone)
+      .catch((e: unknown) => {
+        Loading.dismiss();
+        if (isFormatError(e)) toastFor(e);
+      });
+  }
+}

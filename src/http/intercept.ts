@@ -1,0 +1,237 @@
+import { UserDefault } from '../common/storage/user_default';
+import { userLoginState } from '../common/storage/user_login_state_change';
+import { debugPrint, redactUrl } from '../common/tool/log';
+import { showToast } from '../common/tool/loading';
+import { isStrEmpty } from '../common/util/util_text';
+import { parseInt as utilParseInt } from '../common/util/util_text';
+import { DataCenter } from '../main_page/home_page/home/data_center';
+import { APIs } from './apis';
+import { fullUrl, HttpClient, type Interceptor, type RequestOptions, type Response } from './client';
+import { CustomException, DioException } from './dio_error';
+
+type Envelope = Record<string, unknown>;
+
+function isMap(v: unknown): v is Envelope {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof ArrayBuffer);
+}
+
+const CODE_KEYS = ['errcode', 'errorcode', 'errCode', 'errorCode', 'code'] as const;
+const MSG_KEYS = ['errmsg', 'errMsg', 'errormsg', 'errorMsg', 'msg'] as const;
+
+/** Sets the session headers on every request of the main client. */
+export class AuthInterceptor implements Interceptor {
+  onRequest(options: RequestOptions): void {
+    const user = UserDefault.shared;
+    options.headers.institutionId = user.institutionId;
+    options.headers.doctorId = user.doctorId;
+    options.headers['short-access-token'] = user.short_access_token;
+    options.headers['x-device-type'] = 'qvr_android';
+    options.headers['app-version'] = DataCenter.appVersion.value;
+  }
+}
+
+/** Diagnostics of requests and responses; rejects HTML pages and every status but 200. */
+export class LogsInterceptor implements Interceptor {
+  onRequest(options: RequestOptions): void {
+    debugPrint('========================= 请求开始 =========================');
+    debugPrint(`| 请求地址：${redactUrl(fullUrl(options.baseUrl, options.path))}`, options.headers);
+    if (options.method === 'POST') debugPrint('| post参数：', options.data);
+  }
+
+  onResponse(response: Response): Response {
+    if (response.requestOptions.responseType === 'bytes') {
+      if (response.statusCode !== 200) throw LogsInterceptor.statusFailure(response);
+      return response;
+    }
+    if (response.statusCode === 200) {
+      const text = response.toString();
+      if (response.data === null || response.data === undefined || text.includes('<!DOCTYPE html>')) {
+        debugPrint(
+          '请求失败：',
+          redactUrl(fullUrl(response.requestOptions.baseUrl, response.requestOptions.path)),
+        );
+        throw new CustomException(9999, '网络数据异常');
+      }
+      debugPrint('请求结果：', response.data);
+      return response;
+    }
+    debugPrint(`请求失败：状态码(${response.statusCode}) ${response.statusMessage}`);
+    throw LogsInterceptor.statusFailure(response);
+  }
+
+  onError(): void {
+    debugPrint('=======================请求出错=======================');
+  }
+
+  static statusFailure(response: Response): CustomException {
+    return new CustomException(response.statusCode, `${response.statusCode} ${response.statusMessage}`);
+  }
+}
+
+const REFRESH_HOLD_MS = 30_000;
+
+/** Renews an expired short token once and re-sends the request; one response at a time. */
+export class TokenInterceptor implements Interceptor {
+  readonly queued = true;
+  private static refreshing = false;
+  private static resetTimer: ReturnType<typeof setTimeout> | null = null;
+  private static _client: HttpClient | null = null;
+
+  /** Back to a fresh process (tests). */
+  static reset(): void {
+    TokenInterceptor.refreshing = false;
+    if (TokenInterceptor.resetTimer) clearTimeout(TokenInterceptor.resetTimer);
+    TokenInterceptor.resetTimer = null;
+    TokenInterceptor._client = null;
+  }
+
+  private static get client(): HttpClient {
+    return (TokenInterceptor._client ??= new HttpClient({
+      baseUrl: APIs.apiPrefix,
+      headers: {},
+      connectTimeout: 15_000,
+      receiveTimeout: 120_000,
+      sendTimeout: 10_000,
+    }));
+  }
+
+  async onResponse(response: Response): Promise<Response> {
+    const body = response.data;
+    if (!isMap(body) || !isTokenExpired(body)) return response;
+    const refreshed = await TokenInterceptor.refreshTokenRequest();
+    if (!refreshed) throw new CustomException(40001, 'token过期，请重新登录');
+    return TokenInterceptor.resend(response.requestOptions);
+  }
+
+  private static async resend(options: RequestOptions): Promise<Response> {
+    const address = fullUrl(options.baseUrl, options.path);
+    debugPrint('===================== 重新请求旧接口 =====================');
+    debugPrint(`旧接口地址：${redactUrl(address)}`);
+    let again: Response;
+    try {
+      again = await TokenInterceptor.client.fetch({
+        ...options,
+        baseUrl: '',
+        path: address,
+        headers: { ...options.headers, 'short-access-token': UserDefault.shared.short_access_token },
+      });
+    } catch (e) {
+      debugPrint('---------- 请求失败 ----------');
+      const refused = e instanceof DioException && e.error instanceof CustomException && e.error.code === 401;
+      if (refused) TokenInterceptor.endSession();
+      throw e;
+    }
+    debugPrint('旧接口结果：', again.data);
+    // Refused again although the token is new: the session is over.
+    if (isMap(again.data) && isTokenExpired(again.data)) {
+      debugPrint('---------- 请求失败 ----------');
+      TokenInterceptor.endSession();
+    }
+    return again;
+  }
+
+  private static endSession(): void {
+    const user = UserDefault.shared;
+    user.short_access_token = '';
+    user.long_access_token = '';
+    userLoginState.changeState(false);
+  }
+
+  /** True when a usable short token is stored (refreshed now or less than 30 s ago). */
+  static async refreshTokenRequest(): Promise<boolean> {
+    const user = UserDefault.shared;
+    if (isStrEmpty(user.long_access_token)) return false;
+    if (TokenInterceptor.refreshing) return true;
+    debugPrint('======================== 自动刷新Token ========================');
+    const path = 'cgi-bin/short-token/convert';
+    try {
+      const client = TokenInterceptor.client;
+      client.options = { ...client.options, baseUrl: APIs.apiPrefix };
+      debugPrint(`| token接口：${path}`);
+      debugPrint('| token接口header：Accept, Content-Type, short-access-token');
+      const reply = await client.request(
+        'post',
+        `${path}?long-token=${encodeURIComponent(user.long_access_token)}`,
+        {
+          headers: {
+            Accept: 'application/json,*/*',
+            'Content-Type': 'application/json',
+            'short-access-token': user.short_access_token,
+          },
+        },
+      );
+      const data = isMap(reply.data) ? reply.data : {};
+      if (utilParseInt(data.errcode) === 0) {
+        user.short_access_token = String(data.short_access_token);
+        user.long_access_token = String(data.long_access_token);
+        debugPrint('| 更新token: 已保存');
+        debugPrint('===================== 刷新Token成功 ======================');
+        TokenInterceptor.refreshing = true;
+        TokenInterceptor.resetTimer = setTimeout(() => {
+          TokenInterceptor.refreshing = false;
+          TokenInterceptor.resetTimer = null;
+        }, REFRESH_HOLD_MS);
+        return true;
+      }
+      debugPrint('| token接口结果：', data);
+      showToast('token过期，请重新登录');
+      TokenInterceptor.endSession();
+      debugPrint('======================== 刷新Token失败 ========================');
+      return false;
+    } catch (e) {
+      debugPrint(`| token接口出错：${e instanceof Error ? e.message : String(e)}`);
+      debugPrint('======================== 刷新Token失败 ========================');
+      return false;
+    }
+  }
+}
+
+function isTokenExpired(body: Envelope): boolean {
+  try {
+    return AppErrorCodeInterceptor.getErrorCode(body) === 40001;
+  } catch {
+    // A code text that is no number is not 40001.
+    return false;
+  }
+}
+
+/** Turns the clinic API's envelope into success or failure. */
+export class AppErrorCodeInterceptor implements Interceptor {
+  onResponse(response: Response): Response {
+    if (response.requestOptions.responseType === 'bytes') return response;
+    if (response.statusCode !== 200) return response;
+    const body = response.data;
+    if (!isMap(body)) throw new CustomException(1001, '接口数据异常');
+    const code = AppErrorCodeInterceptor.getErrorCode(body);
+    const msg = AppErrorCodeInterceptor.getErrorMsg(body);
+    if (code !== 0 && code !== 200) throw new CustomException(code, msg);
+    return response;
+  }
+
+  /** The first present of the code keys, as an integer (absent: 0). */
+  static getErrorCode(body: Envelope): number {
+    for (const k of CODE_KEYS) if (k in body) return AppErrorCodeInterceptor.parseCode(body[k]);
+    return 0;
+  }
+
+  /** The first present of the message keys (absent: the empty text). */
+  static getErrorMsg(body: Envelope): string {
+    for (const k of MSG_KEYS) {
+      if (!(k in body)) continue;
+      const v = body[k];
+      if (typeof v === 'string') return v;
+      // A message that is not text: the facade reports 9999 "未知异常".
+      throw new DioException('unknown', v);
+    }
+    return '';
+  }
+
+  /** Absent 0, integer unchanged, decimal text parsed, true 0, false 100000, else 0. */
+  static parseCode(v: unknown): number {
+    if (v === undefined || v === null) return 0;
+    if (typeof v === 'number') return Number.isInteger(v) ? v : 0;
+    if (typeof v === 'boolean') return v ? 0 : 100000;
+    if (typeof v === 'string') return utilParseInt(v);
+    return 0;
+  }
+}
