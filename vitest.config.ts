@@ -1,8 +1,25 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+// Vitest's reporter calls Map.groupBy, which Node 20 lacks.
+const mapWithGroupBy = Map as unknown as { groupBy?: unknown };
+mapWithGroupBy.groupBy ??= <K, T>(items: Iterable<T>, key: (item: T, i: number) => K): Map<K, T[]> => {
+  const out = new Map<K, T[]>();
+  let i = 0;
+  for (const item of items) {
+    const k = key(item, i++);
+    const list = out.get(k);
+    if (list) list.push(item);
+    else out.set(k, [item]);
+  }
+  return out;
+};
+
 export default defineConfig({
   plugins: [react()],
+  // One copy of antd-mobile, as in the app's build (its ES modules), so that the renderer set at
+  // start-up is the one its toasts use.
+  resolve: { alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }] },
   define: { __APP_VERSION__: JSON.stringify('1.0.0') },
   test: {
     environment: 'jsdom',

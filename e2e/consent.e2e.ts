@@ -39,13 +39,13 @@ test.describe('privacy consent at start', () => {
   }) => {
     await page.goto('/');
     await new ConsentDialog(page).agree.click();
-    await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+    await expect(page.getByLabel('请输入Qivra诊所云账号')).toBeVisible();
     expect(await readPreferences(page)).toMatchObject({ privacyDialog: true });
     const calls = await platformCalls(page, 'analytics');
     expect(calls.map((c) => c.method)).toEqual(['init']);
 
     await page.reload();
-    await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+    await expect(page.getByLabel('请输入Qivra诊所云账号')).toBeVisible();
     await expect(new ConsentDialog(page).dialog).toHaveCount(0);
     const again = await platformCalls(page, 'analytics');
     expect(again.map((c) => c.method)).toEqual(['init']);

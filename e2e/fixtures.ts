@@ -60,6 +60,7 @@ export const test = base.extend<{ sim: Sim }, { simServer: { app: SimApp; port: 
   sim: [
     async ({ simServer, context }, use) => {
       simServer.app.reset();
+      simServer.app.publicOrigin = SIM_ORIGIN;
       await routeToSim(context, simServer.port);
       const lines: string[] = [];
       context.on('console', (m) => lines.push(m.text()));

@@ -46,13 +46,13 @@ test.describe('update check at start', () => {
     await expect(dialog.getByRole('button')).toHaveText(['取消', '更新']);
     await dialog.getByRole('button', { name: '取消' }).click();
     await expect(dialog).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+    await expect(page.getByLabel('请输入Qivra诊所云账号')).toBeVisible();
   });
 
   test('"updateFlg" 2 shows nothing at start', async ({ page, sim }) => {
     versionState.reply = { description: '可选更新', updateFlg: 2 };
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+    await expect(page.getByLabel('请输入Qivra诊所云账号')).toBeVisible();
     await expect.poll(() => sim.requests('check_app_version.do').length).toBe(1);
     await page.waitForTimeout(300);
     await expect(page.getByText('发现新版本')).toHaveCount(0);

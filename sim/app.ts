@@ -18,6 +18,10 @@ export class SimApp {
   private routes = new Map<string, Route>();
   private prefixRoutes: ({ service: Service; prefix: string } & Route)[] = [];
   readonly sessions = new Sessions();
+  /** The origin the app reaches the stand-in at (routing replies carry it). */
+  publicOrigin = 'http://localhost:8890';
+  /** SMS codes sent, by phone number. */
+  readonly smsCodes = new Map<string, string>();
   private resetHooks: ResetHook[] = [];
   readonly log: LogEntry[] = [];
   faults: Fault[] = [];
@@ -46,6 +50,7 @@ export class SimApp {
     this.log.length = 0;
     this.faults = [];
     this.sessions.clear();
+    this.smsCodes.clear();
     for (const h of this.resetHooks) h();
   }
 

@@ -9,7 +9,12 @@ export interface Account {
   /** The login asks for an SMS code first. */
   needsSms: boolean;
   manager: boolean;
+  /** The routing service knows the account (else it answers without "data"). */
+  routed: boolean;
 }
+
+/** What the home settings call answers under "data". */
+export type HomeSettings = Record<string, unknown>;
 
 export interface Clinic {
   institutionId: number;
@@ -40,6 +45,12 @@ export interface Visit {
 export interface SimData {
   clinic: Clinic;
   accounts: Account[];
+  homeSettings: HomeSettings;
+  /** The lab-service request's state. */
+  testApplySt: number;
+  underInvs: number;
+  underMs: number;
+  draftTemplates: { draftTemplateId: number; draftTemplateName: string }[];
   patients: Patient[];
   visits: Visit[];
 }
@@ -58,6 +69,7 @@ function seed(): SimData {
         phone: '13800000001',
         needsSms: false,
         manager: true,
+        routed: true,
       },
       {
         loginName: 'smsdoc',
@@ -67,7 +79,37 @@ function seed(): SimData {
         phone: '13800000002',
         needsSms: true,
         manager: false,
+        routed: true,
       },
+      {
+        loginName: 'newclinic',
+        password: DEMO_PASSWORD,
+        doctorId: 2003,
+        doctorName: '王医生',
+        phone: '13800000003',
+        needsSms: false,
+        manager: true,
+        routed: false,
+      },
+    ],
+    homeSettings: {
+      initializeTag: 1,
+      isDoctorVerified: true,
+      showDeleteAccount: false,
+      examineVerifySt: 20,
+      ybInstitution: 0,
+      accountType: 0,
+      aiMedicalFlg: 1,
+      rechargeAndRecord: 'show',
+      isYbInstitution: true,
+      drWorkspaceRetailPriceFlg: 0,
+    },
+    testApplySt: 1,
+    underInvs: 1,
+    underMs: 1,
+    draftTemplates: [
+      { draftTemplateId: 101, draftTemplateName: '知情同意书' },
+      { draftTemplateId: 102, draftTemplateName: '手术记录' },
     ],
     patients: [
       {

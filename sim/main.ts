@@ -8,7 +8,8 @@ function arg(name: string, fallback: string): string {
 
 const port = Number(arg('port', process.env.SIM_PORT ?? '8890'));
 const host = arg('host', '127.0.0.1');
-const { server } = createSimServer();
+const { server, app } = createSimServer();
+app.publicOrigin = `http://localhost:${port}`;
 server.listen(port, host, () => {
   const manager = data.accounts.find((a) => a.manager);
   console.log(`clinic stand-in on http://localhost:${port}`);

@@ -23,6 +23,9 @@ function onRootCreated(): void {
   if (created) return;
   created = true;
   void import('./http/http_utils').then(({ HttpUtils }) => HttpUtils.initDio());
+  if (settings.isDevelopment) {
+    window.__appTest = { logout: () => void import('./common/util/util_session').then((m) => m.logout()) };
+  }
   weChat.register(settings.wechatAppId, settings.wechatUniversalLink);
 }
 
@@ -40,6 +43,13 @@ function ProgressPage() {
       <div className="progress-spinner" role="progressbar" aria-label="加载中" />
     </div>
   );
+}
+
+declare global {
+  interface Window {
+    /** Development builds only: actions of pages that later versions add, for browser tests. */
+    __appTest?: { logout(): void };
+  }
 }
 
 function startNavigator(): void {

@@ -1,6 +1,6 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { textOf } from '../common/util/util_text';
-import { CustomException, DioException, FormatException, SocketException } from './dio_error';
+import { DioException, FormatException, SocketException } from './dio_error';
 
 export type ResponseType = 'json' | 'bytes';
 
@@ -185,10 +185,7 @@ export class HttpClient {
     if (handlers.length === 0) {
       // A client without interceptors takes only 2xx statuses as success.
       if (response.statusCode < 200 || response.statusCode > 299) {
-        throw new DioException(
-          'badResponse',
-          new CustomException(response.statusCode, `${response.statusCode} ${response.statusMessage}`),
-        );
+        throw new DioException('badResponse', undefined, response);
       }
       return response;
     }

@@ -64,6 +64,8 @@ export class DioException extends Error {
   constructor(
     readonly type: DioExceptionType,
     readonly error?: unknown,
+    /** The response of a bad status, for clients that take only 2xx. */
+    readonly response?: { statusCode: number; statusMessage: string },
   ) {
     super(error instanceof Error ? error.message : type);
     this.name = 'DioException';

@@ -279,17 +279,12 @@ describe('token refresh', () => {
   });
 
   it.each([
-    [
-      'status 401',
-      { kind: 'status', status: 401, statusText: 'Unauthorized' },
-      [401, '401 Unauthorized'],
-      false,
-    ],
+    ['status 401', { kind: 'status', status: 401, statusText: 'Unauthorized' }, [9999, '未知异常'], false],
     ['code 40001 again', { kind: 'token' }, [40001, 'token失效'], false],
     [
       'status 500',
       { kind: 'status', status: 500, statusText: 'Internal Server Error' },
-      [500, '500 Internal Server Error'],
+      [9999, '未知异常'],
       true,
     ],
     ['a dropped connection', { kind: 'drop' }, [1002, '网络异常，请检查你的网络！'], true],

@@ -117,7 +117,7 @@ export class TokenInterceptor implements Interceptor {
       });
     } catch (e) {
       debugPrint('---------- 请求失败 ----------');
-      const refused = e instanceof DioException && e.error instanceof CustomException && e.error.code === 401;
+      const refused = e instanceof DioException && e.response?.statusCode === 401;
       if (refused) TokenInterceptor.endSession();
       throw e;
     }

@@ -11,8 +11,16 @@ export interface SecureStore {
   remove(key: string): Promise<void>;
 }
 
+declare global {
+  interface Window {
+    /** Which keys the browser's memory store holds (never the values): for tests. */
+    __secureStoreKeys?: () => string[];
+  }
+}
+
 export function memorySecureStore(): SecureStore {
   const values = new Map<string, string>();
+  if (typeof window !== 'undefined') window.__secureStoreKeys = () => [...values.keys()];
   return {
     get: (key) => Promise.resolve(values.get(key) ?? null),
     set: (key, value) => {

@@ -10,7 +10,7 @@ import { userLoginState } from '../common/storage/user_login_state_change';
 import { Colors } from '../common/styles/colors';
 import { sp, su } from '../common/styles/units';
 import { startAnalytics } from '../common/util/util_analytics';
-import { Util } from '../common/util/util';
+import { pushWebView } from '../common/util/util_web';
 import { settings } from '../config/settings';
 import { DataCenter } from '../main_page/home_page/home/data_center';
 import { appLifecycle } from '../platform/app_lifecycle';
@@ -47,15 +47,11 @@ function PrivacyDialog({ onAgree }: { onAgree: () => void }) {
           <span
             role="link"
             style={link}
-            onClick={() => Util.pushWebView('服务协议', settings.serviceAgreementUrl)}
+            onClick={() => pushWebView('服务协议', settings.serviceAgreementUrl)}
           >
             《服务协议》
           </span>
-          <span
-            role="link"
-            style={link}
-            onClick={() => Util.pushWebView('隐私政策', settings.privacyPolicyUrl)}
-          >
+          <span role="link" style={link} onClick={() => pushWebView('隐私政策', settings.privacyPolicyUrl)}>
             《隐私政策》
           </span>
           ，点击"同意并继续"按钮代表您已同意前述协议及下列约定：
@@ -103,7 +99,7 @@ export function showPrivacyDialog(onAgree: () => void): void {
 
 // Loaded after the first screen, so that the consent dialog needs neither.
 const LoginHome = lazy(() =>
-  import('../main_page/account/login_home').then((m) => ({ default: m.LoginHome })),
+  import('../main_page/account/login_page/login/login_home').then((m) => ({ default: m.LoginHome })),
 );
 const HomePage = lazy(() =>
   import('../main_page/home_page/home/home_page').then((m) => ({ default: m.HomePage })),

@@ -22,6 +22,7 @@ export async function startSim(): Promise<TestSim> {
   const { server, app } = createSimServer();
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  app.publicOrigin = origin;
   return {
     app,
     origin,

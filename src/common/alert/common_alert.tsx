@@ -7,7 +7,7 @@ import { TextEditingController } from '../notifier/text_editing_controller';
 import { Colors } from '../styles/colors';
 import { sp, su } from '../styles/units';
 import { showToast } from '../tool/loading';
-import { Util } from '../util/util';
+import { isStrEmpty } from '../util/util_text';
 import { CupertinoAlert, DialogBox } from './dialog_frame';
 
 export type InputType = 'multiline' | 'text' | 'number' | 'phone';
@@ -76,7 +76,7 @@ function InputDialog(props: { confirm: () => void; maxLength: number; title: str
     own.text = next;
   };
   const onConfirm = () => {
-    if (!Util.isStrEmpty(props.emptyAlert) && Util.isStrEmpty(own.text)) {
+    if (!isStrEmpty(props.emptyAlert) && isStrEmpty(own.text)) {
       showToast(props.emptyAlert ?? '');
       return;
     }

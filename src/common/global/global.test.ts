@@ -16,7 +16,7 @@ describe('Global default templates', () => {
       draftStatus: 0,
       isRecordedAudio: 0,
     });
-    expect(t.draftRecordId).toBeUndefined();
+    expect(t.draftRecordId).toBeNull();
   });
 
   it('getDraft finds the first of two id-1 entries', () => {

@@ -31,9 +31,9 @@ const once = <T>(make: () => T): (() => T) => {
 };
 
 const mediaQueryData = once(readWindow);
-const medicalTemplate = once(() => new DraftTemplate(1, '门诊病历', 0, undefined, 0));
-const westernMedicalTemplate = once(() => new DraftTemplate(1, '西医病历', 0, undefined, 0));
-const chineseMedicalTemplate = once(() => new DraftTemplate(1, '中医病历', 0, undefined, 0));
+const medicalTemplate = once(() => new DraftTemplate(1, '门诊病历', 0, null, 0));
+const westernMedicalTemplate = once(() => new DraftTemplate(1, '西医病历', 0, null, 0));
+const chineseMedicalTemplate = once(() => new DraftTemplate(1, '中医病历', 0, null, 0));
 
 /** Screen metrics (logical pixels, read once) and the three built-in record documents. */
 export class Global {

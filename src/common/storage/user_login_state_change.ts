@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../notifier/change_notifier';
-import { Util } from '../util/util';
+import { isStrEmpty } from '../util/util_text';
 import { UserDefault } from './user_default';
 
 /** The app-wide login flag that chooses between the login page and the home frame. */
@@ -15,7 +15,7 @@ export class UserLoginStateChange extends ChangeNotifier {
   get userHadLogin(): boolean {
     if (this.flag === null) {
       const user = UserDefault.shared;
-      this.flag = Util.isStrEmpty(user.short_access_token) ? false : !Util.isStrEmpty(user.long_access_token);
+      this.flag = isStrEmpty(user.short_access_token) ? false : !isStrEmpty(user.long_access_token);
     }
     return this.flag;
   }

@@ -9,7 +9,17 @@ import {
   validatePhoneNum,
 } from './util_identity';
 import { calculateTotalPrice, calculateWesternPrice, transPrescriptions } from './util_price';
-import { pushWebView } from './util_session';
+import {
+  downloadFile,
+  downloadFileToAlbum,
+  fileToBase64,
+  generateSpecialString,
+  isAndroid13OrHigher,
+  logout,
+  uploadImages,
+  wxPay,
+} from './util_session';
+import { pushWebView } from './util_web';
 import {
   getGenderText,
   getLength,
@@ -49,8 +59,20 @@ export class Util {
   static calculateWesternPrice = calculateWesternPrice;
   static transPrescriptions = transPrescriptions;
 
+  static logout = logout;
   static pushWebView = pushWebView;
+  static uploadImages = uploadImages;
+  static fileToBase64 = fileToBase64;
+  static wxPay = wxPay;
   static umengEvent = umengEvent;
+  static downloadFile = downloadFile;
+  static downloadFileToAlbum = downloadFileToAlbum;
+  static generateSpecialString = generateSpecialString;
+
+  /** True on Android 13 (API level 33) and later. */
+  static get isAndroid13OrHigher(): Promise<boolean> {
+    return isAndroid13OrHigher();
+  }
 
   /** The default record document's name by account type and record kind. */
   static getDraftTemplateName(): string {

@@ -1,6 +1,129 @@
-import { Navigator } from '../../base/navigator/navigator';
+import { isFirst, Navigator } from '../../base/navigator/navigator';
+import { settings } from '../../config/settings';
+import { HttpUtils } from '../../http/http_utils';
+import { WxPayModel } from '../../main_page/lab/apply_exam/model/wx_pay_model';
+import { DataCenter } from '../../main_page/home_page/home/data_center';
+import { deviceInfo } from '../../platform/device';
+import { files } from '../../platform/files';
+import { secureStore } from '../../platform/secure_store';
+import { weChat } from '../../platform/wechat';
+import { LocalStorage } from '../storage/common_storage';
+import { UserDefault } from '../storage/user_default';
+import { userLoginState } from '../storage/user_login_state_change';
+import { Loading, showToast } from '../tool/loading';
+import { permissionCheckAndRequest } from '../tool/permission_request/permission_request';
+import { isStrEmpty } from './util_text';
 
-/** Opens the in-app web page. */
-export function pushWebView(title: string, url: string): void {
-  void Navigator.pushNamed('/webview', { title, url });
+/** The secure-store name of the password kept for one silent re-login. */
+export const LATEST_PSW = 'latestPsw';
+
+/** Ends the session and returns to the first route, which then shows the login page. */
+export function logout(): void {
+  Navigator.popUntil(isFirst);
+  UserDefault.shared.deleteUserInfo();
+  DataCenter.resetData();
+  userLoginState.changeState(false);
+  const store = LocalStorage();
+  for (const key of ['tmpPrescriptionId', 'releaseApi', 'invsApi', 'marketApi']) store.setString(key, '');
+  void secureStore.remove(LATEST_PSW);
+}
+
+/** Uploads pictures in one multipart request; the callback gets the reply's "imgId". */
+export function uploadImages(images: readonly Blob[], callback: (imgId: string) => void): void {
+  if (images.length === 0) {
+    callback('');
+    return;
+  }
+  Loading.show();
+  const form = new FormData();
+  images.forEach((image, i) =>
+    form.append('myfiles', image, image instanceof File ? image.name : `image_${i}.jpg`),
+  );
+  HttpUtils.upload('vyxapp_workImgUpload', form, (response) => {
+    Loading.dismiss();
+    const body = response.data as Record<string, unknown> | null;
+    const imgId = body?.imgId;
+    if (isStrEmpty(imgId)) {
+      // A reply without the picture's id is no upload at all.
+      showToast('图片上传失败，请重试');
+      return;
+    }
+    callback(String(imgId));
+  });
+}
+
+/** A file's bytes in standard Base64. */
+export async function fileToBase64(file: Blob): Promise<string> {
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  let s = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(s);
+}
+
+/** Pays through WeChat; success is called once, for this payment's success only. */
+export function wxPay(reply: Record<string, unknown>, success: () => void): void {
+  const model = WxPayModel.fromJson(reply);
+  void weChat
+    .pay({
+      appId: settings.wechatAppId,
+      partnerId: model.partnerid,
+      prepayId: model.prepayid,
+      packageValue: model.packageValue,
+      nonceStr: model.noncestr,
+      timeStamp: model.timestamp,
+      sign: model.paySign,
+    })
+    .then((errCode) => {
+      if (errCode === 0) success();
+      else showToast('微信支付失败');
+    });
+}
+
+/** Downloads a file into the app's external folder and tells where it went. */
+export async function downloadFile(url: string, fileName: string): Promise<void> {
+  Loading.show();
+  const dir = await files.externalAppDir();
+  const target = `${dir}/${fileName}`;
+  HttpUtils.download(url, {}, (response) => {
+    void files.writeFile(target, response.data).then((path) => {
+      Loading.dismiss();
+      const i = path.indexOf('Android');
+      showToast(`文件路径:${i >= 0 ? path.slice(i) : path}`, 4000);
+    });
+  });
+}
+
+export async function isAndroid13OrHigher(): Promise<boolean> {
+  const level = await deviceInfo.androidApiLevel();
+  return level !== undefined && level >= 33;
+}
+
+/** Saves an image from an address to the photo album. */
+export async function downloadFileToAlbum(url: string, withToast: boolean): Promise<void> {
+  const kind = (await isAndroid13OrHigher()) ? 'photos' : 'storage';
+  if (!(await permissionCheckAndRequest(kind, '存储权限'))) return;
+  // A plain GET: no base address, no app headers, no interceptors.
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${response.status} ${response.statusText}`);
+  const name = url.split('/').pop()?.split('?')[0] || `image_${Date.now()}.png`;
+  await files.saveImageToAlbum(await response.arrayBuffer(), name);
+  if (withToast) showToast('已保存至相册');
+}
+
+function randomIndex(n: number): number {
+  const v = new Uint32Array(1);
+  // Rejection sampling keeps every choice equally likely.
+  const limit = Math.floor(0x100000000 / n) * n;
+  do crypto.getRandomValues(v);
+  while (v[0] >= limit);
+  return v[0] % n;
+}
+
+/** Eight characters: a capital, a small letter, "@", five digits. */
+export function generateSpecialString(): string {
+  const upper = String.fromCharCode(65 + randomIndex(26));
+  const lower = String.fromCharCode(97 + randomIndex(26));
+  let digits = '';
+  for (let i = 0; i < 5; i++) digits += String(randomIndex(10));
+  return `${upper}${lower}@${digits}`;
 }

@@ -6,9 +6,9 @@ export class DraftTemplate {
     public draftTemplateName: string = '',
     /** 0 none, 1 being generated, 2 generated, 3 confirmed. */
     public draftStatus: number = 0,
-    public draftRecordId: number | undefined = undefined,
+    public draftRecordId: number | null = null,
     /** 0: no dictation recorded for it yet. */
-    public isRecordedAudio: number | undefined = 1,
+    public isRecordedAudio: number | null = 1,
   ) {}
 
   static fromJson(json: Record<string, unknown>): DraftTemplate {
@@ -16,13 +16,13 @@ export class DraftTemplate {
     if (typeof id !== 'number' || !Number.isInteger(id)) {
       throw new TypeError('draftTemplateId must be an integer');
     }
-    const num = (v: unknown): number | undefined => (typeof v === 'number' ? v : undefined);
+    const num = (v: unknown): number | null => (typeof v === 'number' ? v : null);
     return new DraftTemplate(
       id,
       typeof json.draftTemplateName === 'string' ? json.draftTemplateName : '',
       num(json.draftStatus) ?? 0,
       num(json.draftRecordId),
-      json.isRecordedAudio === undefined || json.isRecordedAudio === null ? 1 : num(json.isRecordedAudio),
+      num(json.isRecordedAudio) ?? 1,
     );
   }
 

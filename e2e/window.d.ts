@@ -1,0 +1,9 @@
+// What the app's development build exposes to browser tests.
+export {};
+
+declare global {
+  interface Window {
+    __secureStoreKeys?: () => string[];
+    __appTest?: { logout(): void };
+  }
+}

@@ -1,0 +1,38 @@
+import type { SimApp } from '../app';
+import { data } from '../data';
+import { ok } from '../envelope';
+
+/** The calls the home frame makes when it opens. */
+export function registerStartup(app: SimApp): void {
+  app.on('emr', 'vyxapp_clinic_prescription.do/getInstitutionAndDoctorInfo', (req) => {
+    const session = app.session(req)!;
+    const a = data.accounts.find((x) => x.doctorId === session.doctorId)!;
+    return ok({
+      institutionId: String(data.clinic.institutionId),
+      institutionName: data.clinic.institutionName,
+      doctorId: String(a.doctorId),
+      doctorName: a.doctorName,
+      deptName: '全科',
+      accountType: data.homeSettings.accountType ?? 0,
+      isManager: a.manager ? 1 : 0,
+      isYbNetwork: false,
+      underInvs: data.underInvs,
+      doctorType: 0,
+      diagnosisICDFlg: 0,
+      deptId: 1,
+    });
+  });
+  app.on('emr', 'vyxapp_draft_document.do/getTemplateList', () =>
+    ok(data.draftTemplates.map((t) => ({ ...t, draftStatus: 0, isRecordedAudio: 0 }))),
+  );
+  app.on('emr', 'vyxapp_imaging_order.do/testImaging', () =>
+    ok(undefined, { testApplySt: data.testApplySt }),
+  );
+  app.on('emr', 'vyxapp_home_page.do/v1/index', () => ok(data.homeSettings));
+  app.on('invs', 'appinvs_home_page.do/index', () =>
+    ok(undefined, { underInvs: data.underInvs, underMs: data.underMs }),
+  );
+  app.on('emr', 'vyxzs/medical_ai/getAsrConfig', () =>
+    ok({ asrToken: 'asr-demo-token', asrWebsocketUrl: `${app.publicOrigin.replace(/^http/, 'ws')}/asr` }),
+  );
+}

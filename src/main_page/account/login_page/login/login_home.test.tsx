@@ -1,0 +1,74 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_PASSWORD } from '../../../../../sim/data';
+import { LocalStorage } from '../../../../common/storage/common_storage';
+import { settings } from '../../../../config/settings';
+import { DioUtils } from '../../../../http/dio_utils';
+import { renderApp } from '../../../../test/app_harness';
+import { startSim, type TestSim } from '../../../../test/sim_server';
+import { LoginHome } from './login_home';
+
+let sim: TestSim;
+beforeAll(async () => {
+  sim = await startSim();
+});
+afterAll(() => sim.close());
+beforeEach(async () => {
+  sim.app.reset();
+  await LocalStorage.perInit();
+  LocalStorage().setString('api', `${sim.origin}/emr`);
+  settings.routingBaseUrl = `${sim.origin}/routing/`;
+  DioUtils.reset();
+});
+afterEach(() => vi.useRealTimers());
+
+/** Lets real network replies arrive while timers are fake. */
+async function settle(check: () => boolean) {
+  for (let i = 0; i < 200 && !check(); i++) {
+    await act(() => new Promise<void>((r) => setImmediate(r)));
+  }
+  expect(check()).toBe(true);
+}
+
+describe('the SMS code button', () => {
+  it('counts down from 60 once a second, then offers the button again', async () => {
+    renderApp(<LoginHome />);
+    fireEvent.change(screen.getByLabelText('请输入Qivra诊所云账号'), { target: { value: 'smsdoc' } });
+    fireEvent.change(screen.getByLabelText('请输入密码'), { target: { value: DEMO_PASSWORD } });
+    fireEvent.click(screen.getByRole('checkbox'));
+    fireEvent.click(screen.getByRole('button', { name: '登录' }));
+    await settle(() => screen.queryByLabelText('请输入验证码') !== null);
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(screen.getByRole('button', { name: '发送验证码' }));
+    await settle(() => screen.queryByText('60秒') !== null);
+    expect(screen.getByLabelText('已发送至138****0002')).toBeTruthy();
+    for (const left of [59, 58]) {
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
+      expect(screen.getByText(`${left}秒`)).toBeTruthy();
+    }
+    act(() => {
+      vi.advanceTimersByTime(58_000);
+    });
+    expect(screen.getByRole('button', { name: '发送验证码' })).toBeTruthy();
+    expect(screen.getByLabelText('请输入验证码')).toBeTruthy();
+  });
+
+  it('a second tap on "登录" while a login runs sends nothing more', async () => {
+    renderApp(<LoginHome />);
+    fireEvent.change(screen.getByLabelText('请输入Qivra诊所云账号'), { target: { value: 'demo' } });
+    fireEvent.change(screen.getByLabelText('请输入密码'), { target: { value: DEMO_PASSWORD } });
+    fireEvent.click(screen.getByRole('checkbox'));
+    sim.fault({ path: 'datahub/account.do/getRouting', kind: 'delay', delayMs: 200 });
+    fireEvent.click(screen.getByRole('button', { name: '登录' }));
+    fireEvent.click(screen.getByRole('button', { name: '登录' }));
+    await vi.waitFor(() => expect(sim.app.log.some((e) => e.path === 'vyxapp_emr_login.do')).toBe(true), {
+      timeout: 3000,
+    });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(sim.app.log.filter((e) => e.service === 'routing')).toHaveLength(1);
+    expect(sim.app.log.filter((e) => e.path === 'vyxapp_emr_login.do')).toHaveLength(1);
+  });
+});

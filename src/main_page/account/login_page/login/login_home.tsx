@@ -1,0 +1,212 @@
+import { LockOutline, MessageOutline, UserOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Navigator } from '../../../../base/navigator/navigator';
+import logo from '../../../../assets/images/logo_qivra.png';
+import { TextEditingController } from '../../../../common/notifier/text_editing_controller';
+import { LocalStorage } from '../../../../common/storage/common_storage';
+import { Colors } from '../../../../common/styles/colors';
+import { sp, su } from '../../../../common/styles/units';
+import { showToast } from '../../../../common/tool/loading';
+import { startAnalytics } from '../../../../common/util/util_analytics';
+import { LATEST_PSW } from '../../../../common/util/util_session';
+import { Util } from '../../../../common/util/util';
+import { RoundCheck } from '../../../../common/widget/round_check';
+import { settings } from '../../../../config/settings';
+import { secureStore } from '../../../../platform/secure_store';
+import { LoginApis } from './login_apis';
+import { LoginInputWidget } from './view/login_input';
+
+const DEBUG_TAPS = 10;
+
+/** The login page. */
+export function LoginHome() {
+  const [agreement, setAgreement] = useState(false);
+  const [password, setPassword] = useState('');
+  const [smsCode, setSmsCode] = useState('');
+  const [showSms, setShowSms] = useState(false);
+  const [phone, setPhone] = useState('');
+  const [countdown, setCountdown] = useState(0);
+  const taps = useRef(0);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [account] = useState(() => {
+    const latest = LocalStorage().get('latestUserName', 'string');
+    return new TextEditingController(Util.isStrEmpty(latest) ? '' : latest);
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, []);
+
+  const refreshTimeout = (seconds: number) => {
+    if (!mounted.current) return;
+    setCountdown(seconds);
+    if (seconds > 0) timer.current = setTimeout(() => refreshTimeout(seconds - 1), 1000);
+  };
+
+  const login = () => {
+    // A second tap while a login runs is ignored.
+    if (busy.current) return;
+    const loginName = account.text;
+    if (loginName === '') return showToast('请输入用户名');
+    if (password === '') return showToast('请输入密码');
+    if (!agreement) return showToast('请先确认隐私政策和服务协议');
+    busy.current = true;
+    const done = () => {
+      busy.current = false;
+    };
+    LoginApis.getRouting(
+      loginName,
+      (hasData) => {
+        void LoginApis.login(
+          loginName,
+          password,
+          smsCode,
+          'login',
+          () => {
+            // Kept only for the one silent re-login once routing knows the account.
+            if (!hasData) void secureStore.set(LATEST_PSW, password);
+            startAnalytics();
+          },
+          (reply) => {
+            if (reply.errcode === -9) {
+              setShowSms(true);
+              setPhone(typeof reply.phone === 'string' ? reply.phone : '');
+            }
+          },
+        ).finally(done);
+      },
+      done,
+    );
+  };
+
+  const sendSms = () => {
+    void LoginApis.sendSms(account.text, password, (sent) => {
+      if (sent) refreshTimeout(60);
+    });
+  };
+
+  const onLogo = () => {
+    taps.current += 1;
+    if (taps.current > DEBUG_TAPS) void Navigator.pushNamed('/debugTool');
+  };
+
+  const link = { color: Colors.accent, cursor: 'pointer' };
+  const bigButton = {
+    width: '100%',
+    height: su(46),
+    borderRadius: su(23),
+    fontSize: sp(17),
+    cursor: 'pointer',
+  };
+
+  return (
+    <main
+      style={{ flex: 1, overflowY: 'auto', background: '#fff', padding: `${su(70)} ${su(30)} ${su(30)}` }}
+      onClick={(e) => {
+        if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement) {
+          document.activeElement.blur();
+        }
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <img
+          src={logo}
+          alt="Qivra诊所云"
+          onClick={onLogo}
+          style={{ width: su(300), height: su(60), objectFit: 'contain' }}
+        />
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: su(16), marginTop: su(40) }}>
+        <LoginInputWidget
+          icon={<UserOutline />}
+          hint="请输入Qivra诊所云账号"
+          controller={account}
+          onChange={() => undefined}
+        />
+        <LoginInputWidget icon={<LockOutline />} hint="请输入密码" password onChange={setPassword} />
+        {showSms && (
+          <LoginInputWidget
+            icon={<MessageOutline />}
+            hint={countdown > 0 ? `已发送至${phone}` : '请输入验证码'}
+            inputMode="numeric"
+            onChange={setSmsCode}
+            suffix={
+              countdown > 0 ? (
+                <span style={{ color: Colors.textTertiary, fontSize: sp(14) }}>{countdown}秒</span>
+              ) : (
+                <button
+                  type="button"
+                  onClick={sendSms}
+                  style={{
+                    border: 'none',
+                    background: 'none',
+                    color: Colors.accent,
+                    fontSize: sp(14),
+                    padding: 0,
+                  }}
+                >
+                  发送验证码
+                </button>
+              )
+            }
+          />
+        )}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: su(6), marginTop: su(18), fontSize: sp(13) }}>
+        <RoundCheck checked={agreement} onChange={setAgreement} label="同意服务协议和隐私政策" />
+        <span style={{ color: Colors.textSecondary }}>
+          我已阅读并同意
+          <span
+            role="link"
+            style={link}
+            onClick={() => Util.pushWebView('服务协议', settings.serviceAgreementUrl)}
+          >
+            《服务协议》
+          </span>
+          <span
+            role="link"
+            style={link}
+            onClick={() => Util.pushWebView('隐私政策', settings.privacyPolicyUrl)}
+          >
+            《隐私政策》
+          </span>
+        </span>
+      </div>
+      <button
+        type="button"
+        onClick={login}
+        style={{ ...bigButton, marginTop: su(30), border: 'none', background: Colors.accent, color: '#fff' }}
+      >
+        登录
+      </button>
+      <button
+        type="button"
+        onClick={() => void Navigator.pushNamed('/register')}
+        style={{
+          ...bigButton,
+          marginTop: su(14),
+          border: `1px solid ${Colors.accent}`,
+          background: '#fff',
+          color: Colors.accent,
+        }}
+      >
+        注册
+      </button>
+      <div style={{ textAlign: 'center', marginTop: su(16) }}>
+        <button
+          type="button"
+          onClick={() => void Navigator.pushNamed('/forgetCheckPhone')}
+          style={{ border: 'none', background: 'none', color: Colors.textSecondary, fontSize: sp(14) }}
+        >
+          忘记密码
+        </button>
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,50 @@
+import { ChangeNotifier } from '../../../../common/notifier/change_notifier';
+import { LocalStorage } from '../../../../common/storage/common_storage';
+import { Util } from '../../../../common/util/util';
+import { DiagnosisRecordModel } from '../../prescription_page/home/model/diagnosis_record_model';
+import { DoctorStudioBasePresenter } from '../presenter/doctor_studio_base_presenter';
+
+/** Holds the visit open in the doctor studio. */
+export class DoctorStudioProvider extends ChangeNotifier {
+  private _currentUser: DiagnosisRecordModel = new DiagnosisRecordModel();
+
+  get currentUser(): DiagnosisRecordModel {
+    return this._currentUser;
+  }
+
+  set currentUser(record: DiagnosisRecordModel) {
+    this.currentUserWithoutNotify = record;
+    this.notifyListeners();
+  }
+
+  set currentUserWithoutNotify(record: DiagnosisRecordModel) {
+    this._currentUser = record;
+    this._refreshMemberId();
+  }
+
+  resetData(): void {
+    this._currentUser = new DiagnosisRecordModel();
+    this._refreshMemberId();
+  }
+
+  /** A patient without a member id gets the stored provisional one, or a new one from the server. */
+  _refreshMemberId(): void {
+    const record = this._currentUser;
+    if (!Util.isStrEmpty(record.memberId)) return;
+    const stored = LocalStorage().get('tmpPrescriptionId', 'string');
+    if (!Util.isStrEmpty(stored)) {
+      record.memberId = stored ?? null;
+      return;
+    }
+    DoctorStudioBasePresenter.getInitMemberId((memberId) => {
+      // A late answer belongs to the record it was asked for, never to its successor.
+      if (this._currentUser !== record) return;
+      record.memberId = memberId;
+      LocalStorage().setString('tmpPrescriptionId', memberId);
+      this.notifyListeners();
+    });
+  }
+}
+
+/** The one holder of the app, created at start-up. */
+export const doctorStudioProvider = new DoctorStudioProvider();

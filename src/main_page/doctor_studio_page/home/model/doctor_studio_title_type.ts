@@ -1,0 +1,10 @@
+/** The studio's pages in pager order. */
+export enum DoctorStudioTitleType {
+  chat = 0,
+  medical = 1,
+  prescription = 2,
+}
+
+export function titleTypeText(t: DoctorStudioTitleType): string {
+  return `DoctorStudioTitleType.${DoctorStudioTitleType[t]}`;
+}

@@ -1,0 +1,83 @@
+import type { TextEditingController } from '../../../../../common/notifier/text_editing_controller';
+
+type Json = Record<string, unknown>;
+const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+
+export class Props {
+  constructor(
+    public defaultText?: string,
+    public placeholder?: string,
+    public inputType?: string,
+    public readonly?: boolean,
+  ) {}
+
+  static fromJson(json: Json): Props {
+    return new Props(
+      text(json.defaultText),
+      text(json.placeholder),
+      text(json.inputType),
+      typeof json.readonly === 'boolean' ? json.readonly : undefined,
+    );
+  }
+
+  toJson(): Json {
+    return {
+      defaultText: this.defaultText ?? null,
+      placeholder: this.placeholder ?? null,
+      inputType: this.inputType ?? null,
+      readonly: this.readonly ?? null,
+    };
+  }
+}
+
+export class Validate {
+  constructor(
+    public required = false,
+    public message?: string,
+  ) {}
+
+  static fromJson(json: Json): Validate {
+    return new Validate(json.required === true, text(json.message));
+  }
+
+  toJson(): Json {
+    return { required: this.required, message: this.message ?? null };
+  }
+}
+
+/** One field of a draft document's form. */
+export class TemplateWidgetModel {
+  /** "input", "horMultiInput", "multiInput", "label"; anything else shows as a space. */
+  type = 'input';
+  field?: string;
+  title = '--';
+  unit?: string;
+  props?: Props;
+  validate?: Validate;
+  content?: string;
+  controller?: TextEditingController;
+
+  static fromJson(json: Json): TemplateWidgetModel {
+    const m = new TemplateWidgetModel();
+    m.type = text(json.type) ?? 'input';
+    m.field = text(json.field);
+    m.title = text(json.title) ?? '--';
+    m.unit = text(json.unit);
+    if (json.props && typeof json.props === 'object') m.props = Props.fromJson(json.props as Json);
+    if (json.validate && typeof json.validate === 'object')
+      m.validate = Validate.fromJson(json.validate as Json);
+    return m;
+  }
+
+  toJson(): Json {
+    return {
+      type: this.type,
+      field: this.field ?? null,
+      title: this.title,
+      content: this.content ?? null,
+      props: this.props?.toJson() ?? null,
+      validate: this.validate?.toJson() ?? null,
+      unit: this.unit ?? null,
+    };
+  }
+}

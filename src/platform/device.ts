@@ -1,0 +1,18 @@
+import { Device } from '@capacitor/device';
+import { platformForm } from './runtime';
+
+/** Facts about the phone. */
+export interface DeviceInfo {
+  /** The Android API level, or undefined off Android. */
+  androidApiLevel(): Promise<number | undefined>;
+}
+
+export const deviceInfo: DeviceInfo = platformForm({
+  native: () => ({
+    async androidApiLevel() {
+      const info = await Device.getInfo();
+      return info.platform === 'android' ? info.androidSDKVersion : undefined;
+    },
+  }),
+  web: () => ({ androidApiLevel: () => Promise.resolve(undefined) }),
+});

@@ -1,0 +1,75 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { registerPlugin } from '@capacitor/core';
+import { recordPlatformCall } from './call_log';
+import { platformForm } from './runtime';
+
+/** Files the app writes: downloads into its external folder, pictures into the photo album. */
+export interface Files {
+  /** The app's folder on the external storage (a browser has none: its downloads folder). */
+  externalAppDir(): Promise<string>;
+  /** Writes bytes to a path under that folder; resolves with the path written. */
+  writeFile(path: string, bytes: ArrayBuffer): Promise<string>;
+  /** Saves image bytes to the photo album. */
+  saveImageToAlbum(bytes: ArrayBuffer, name: string): Promise<void>;
+}
+
+function toBase64(bytes: ArrayBuffer): string {
+  let s = '';
+  const view = new Uint8Array(bytes);
+  for (let i = 0; i < view.length; i += 0x8000) s += String.fromCharCode(...view.subarray(i, i + 0x8000));
+  return btoa(s);
+}
+
+function browserDownload(bytes: ArrayBuffer, name: string): void {
+  const url = URL.createObjectURL(new Blob([bytes]));
+  const a = document.createElement('a');
+  a.href = url;
+  a.download = name;
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 10_000);
+}
+
+interface AlbumPlugin {
+  saveImage(options: { data: string; name: string }): Promise<void>;
+}
+
+export const files: Files = platformForm({
+  native: () => ({
+    async externalAppDir() {
+      return (await Filesystem.getUri({ directory: Directory.External, path: '' })).uri.replace(
+        /^file:\/\//,
+        '',
+      );
+    },
+    async writeFile(path, bytes) {
+      const dir = await this.externalAppDir();
+      const relative = path.startsWith(dir) ? path.slice(dir.length).replace(/^\//, '') : path;
+      await Filesystem.writeFile({
+        path: relative,
+        data: toBase64(bytes),
+        directory: Directory.External,
+        recursive: true,
+      });
+      return path;
+    },
+    async saveImageToAlbum(bytes, name) {
+      await registerPlugin<AlbumPlugin>('Album').saveImage({ data: toBase64(bytes), name });
+    },
+  }),
+  web: () => ({
+    externalAppDir: () => Promise.resolve('下载'),
+    writeFile(path, bytes) {
+      const name = path.split('/').pop() ?? 'download';
+      recordPlatformCall('files', 'writeFile', { path, size: bytes.byteLength });
+      browserDownload(bytes, name);
+      return Promise.resolve(path);
+    },
+    saveImageToAlbum(bytes, name) {
+      recordPlatformCall('files', 'saveImageToAlbum', { name, size: bytes.byteLength });
+      browserDownload(bytes, name);
+      return Promise.resolve();
+    },
+  }),
+});
