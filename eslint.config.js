@@ -8,10 +8,10 @@ export default tseslint.config(
     ignores: [
       'node_modules',
       'dist',
-      'dist-e2e',
+      'dist-e2e*',
       'dist-bench',
       'android',
-      'test-results',
+      'test-results*',
       'playwright-report',
       'scripts/*.mjs',
       'bench/*.mjs',

@@ -1,11 +1,12 @@
 import { defineConfig, devices } from '@playwright/test';
 
 const appPort = Number(process.env.E2E_APP_PORT ?? 14173);
+const dist = process.env.E2E_DIST ?? 'dist-e2e';
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: 'test-results',
+  outputDir: process.env.E2E_OUT ?? 'test-results',
   fullyParallel: true,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
   retries: 0,
@@ -35,7 +36,7 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `npx vite preview --outDir dist-e2e --port ${appPort} --strictPort`,
+    command: `npx vite preview --outDir ${dist} --port ${appPort} --strictPort`,
     url: `http://localhost:${appPort}`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,19 +1,21 @@
+import { accountRoutes, adminRoutes } from './account_routes';
+import { clinicalRoutes } from './clinical_routes';
+import { hygieneRoutes } from './hygiene_routes';
+import { labRoutes } from './lab_routes';
 import type { RouteDef } from './route_def';
-import { lazyPage, notYet } from './route_def';
+import { serviceRoutes } from './service_routes';
+import { workspaceRoutes } from './workspace_routes';
 
-/** Every named page of the app. */
+/** The start page's own route. */
+export const START_ROUTE = '/';
+
+/** Every named page of the app, "/" (the start page) aside. */
 export const routes: ReadonlyMap<string, RouteDef> = new Map<string, RouteDef>([
-  ['/register', notYet('注册', 'none')],
-  ['/forgetCheckPhone', notYet('手机号认证', 'none')],
-  ['/webview', notYet('网页', 'map')],
-  [
-    '/debugTool',
-    {
-      title: '测试工具',
-      arg: 'none',
-      build: lazyPage(() =>
-        import('../../main_page/mine_page/home/debug_page/debug_tool').then((m) => m.DebugTool),
-      ),
-    },
-  ],
+  ...accountRoutes,
+  ...workspaceRoutes,
+  ...clinicalRoutes,
+  ...adminRoutes,
+  ...serviceRoutes,
+  ...labRoutes,
+  ...hygieneRoutes,
 ]);

@@ -1,0 +1,26 @@
+import { notYet, type RouteDef } from './route_def';
+
+/** Patients, records, prescriptions and their aids. */
+export const clinicalRoutes: [string, RouteDef][] = [
+  ['/patientRegisterPage', notYet('门诊挂号', 'none')],
+  ['/prescriptionCheckList', notYet('处方审核', 'none')],
+  ['/addUser', notYet('新增患者', 'map')],
+  ['/editUser', notYet('编辑患者', 'text')],
+  ['/userDetail', notYet('患者详情', 'text')],
+  ['/addUserReport', notYet('上传报告', 'text')],
+  ['/prescriptionCheckDetail', notYet('处方审核详情', 'object')],
+  ['/medicalRecordHistoryPage', notYet('历史病历', 'map')],
+  ['/outpatientMedicalRecordEditPage', notYet('门诊病历', 'map')],
+  ['/operativeMedicalRecordEditPage', notYet('手术记录', 'map')],
+  ['/patientPrescriptionHistoryPage', notYet('历史处方', 'map')],
+  ['/treatmentHistory', notYet('历史治疗', 'map')],
+  ['/westernPrescriptionInputPage', notYet('西药处方', 'map')],
+  ['/chinesePrescriptionInputPage', notYet('中药处方', 'map')],
+  ['/treatmentPrescriptionInputPage', notYet('治疗处方', 'map')],
+  ['/westernTemplateChoosePage', notYet('西药模板', 'none')],
+  ['/treatmentTemplateChoosePage', notYet('治疗模板', 'none')],
+  ['/medicalTemplateChoosePage', notYet('病历模板', 'none')],
+  ['/drawingBoardPage', notYet('手写处方', 'map')],
+  ['/prescriptionPhotoStudio', notYet('拍照处方', 'map')],
+  ['/chineseTemplateChoosePage', notYet('中药模板', 'map')],
+];

@@ -1,0 +1,23 @@
+import { notYet, type RouteDef } from './route_def';
+
+/** Pharmacy and appointments. */
+export const serviceRoutes: [string, RouteDef][] = [
+  ['/chooseProducer', notYet('选择生产厂家', 'none')],
+  ['/chooseDosage', notYet('选择剂型', 'none')],
+  ['/putinList', notYet('入库记录', 'none')],
+  ['/chooseSupplier', notYet('选择供应商', 'none')],
+  ['/medicineManagement', notYet('药品信息', 'map', true)],
+  ['/medicineDetail', notYet('药品详情', 'object')],
+  ['/medicineDetailModify', notYet('编辑药品', 'map')],
+  ['/chooseSpec', notYet('包装规格', 'object')],
+  ['/scanMedicine', notYet('扫码', 'map')],
+  ['/medicineSearch', notYet('药品搜索', 'int')],
+  ['/putinRecordsEdit', notYet('入库单', 'text', true)],
+  ['/putinRecordMedicine', notYet('入库药品', 'object')],
+  ['/putinRecordDetail', notYet('入库单详情', 'text')],
+  ['/putinRecordMedicineEdit', notYet('编辑入库药品', 'map')],
+  ['/appointmentListPage', notYet('预约', 'none')],
+  ['/appointmentDetail', notYet('预约详情', 'int')],
+  ['/appointmentEdit', notYet('编辑预约', 'int', true)],
+  ['/appointmentChooseService', notYet('选择服务', 'map')],
+];
