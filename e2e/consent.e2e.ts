@@ -1,5 +1,5 @@
 import { ConsentDialog } from './pages/consent_page';
-import { expect, platformCalls, readPreferences, seedPreferences, test } from './fixtures';
+import { expect, platformCalls, readPreferences, seedPreferences, test, screenshot } from './fixtures';
 
 const CONSENT_TEXT =
   '欢迎您使用Qivra诊所云！请充分阅读《服务协议》《隐私政策》，点击"同意并继续"按钮代表您已同意前述协议及下列约定：' +
@@ -16,7 +16,7 @@ test.describe('privacy consent at start', () => {
     await expect(consent.dialog.locator('p')).toHaveText(CONSENT_TEXT);
     await expect(consent.agree).toBeVisible();
     await expect(consent.decline).toBeVisible();
-    await page.screenshot({ path: 'test-results/screens/consent.png' });
+    await screenshot(page, 'consent');
 
     await page.getByTestId('route-barrier').click({ position: { x: 10, y: 10 } });
     await expect(consent.dialog).toBeVisible();

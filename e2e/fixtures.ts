@@ -25,6 +25,27 @@ export class Sim {
   fault(f: Omit<Fault, 'count'> & { count?: number }): void {
     this.app.faults.push({ ...f, count: f.count ?? 1 });
   }
+
+  /**
+   * Starts the page signed in, as a login would have left the preferences, so that the app
+   * opens on the home frame. Returns the session's tokens.
+   */
+  async signIn(page: Page, loginName = 'demo'): Promise<{ shortToken: string; longToken: string }> {
+    const account = data.accounts.find((a) => a.loginName === loginName);
+    if (!account) throw new Error(`no account ${loginName}`);
+    const s = this.app.sessions.issue(account, data.clinic);
+    await seedPreferences(page, {
+      privacyDialog: true,
+      username: loginName,
+      latestUserName: loginName,
+      doctorId: String(account.doctorId),
+      institutionId: String(data.clinic.institutionId),
+      institutionName: data.clinic.institutionName,
+      short_access_token: s.shortToken,
+      long_access_token: s.longToken,
+    });
+    return { shortToken: s.shortToken, longToken: s.longToken };
+  }
 }
 
 // Each worker runs its own stand-in; the page's requests to the test origin are carried to it.
@@ -113,4 +134,9 @@ export async function platformCalls(page: Page, layer: string): Promise<Platform
     const w = window as unknown as { __platformCalls?: (layer: string) => PlatformCall[] };
     return w.__platformCalls?.(l) ?? [];
   }, layer);
+}
+
+/** A screenshot to look at, under the run's output folder. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `${process.env.E2E_OUT ?? 'test-results'}/screens/${name}.png` });
 }

@@ -1,5 +1,5 @@
 import { DEMO_PASSWORD } from '../sim/data';
-import { expect, readPreferences, seedPreferences, test } from './fixtures';
+import { expect, readPreferences, seedPreferences, test, screenshot } from './fixtures';
 import { LoginPage, toast } from './pages/login_page';
 
 const START_UP = [
@@ -34,7 +34,7 @@ test('a login lands on the home frame and the start-up calls carry the session',
   await new LoginPage(page).signIn('demo', DEMO_PASSWORD);
   await expect(toast(page, '登录成功')).toBeVisible();
   await expect(page.getByRole('heading', { name: '医生站' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/after-login.png' });
+  await screenshot(page, 'after-login');
 
   const [routing] = sim.log.filter((e) => e.service === 'routing');
   expect(routing.body).toMatchObject({ loginUser: 'demo' });
@@ -96,7 +96,7 @@ test('the SMS step: code field, countdown and a second login with the code', asy
   await page.getByRole('button', { name: '发送验证码' }).click();
   await expect(page.getByText(/^(60|59)秒$/)).toBeVisible();
   await expect(page.getByLabel('已发送至138****0002')).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/login-sms.png' });
+  await screenshot(page, 'login-sms');
   const code = sim.app.smsCodes.get('13800000002')!;
   await page.getByLabel('已发送至138****0002').fill(code);
   await login.login.click();

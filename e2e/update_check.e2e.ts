@@ -1,5 +1,5 @@
 import { versionState } from '../sim/modules/app_version';
-import { expect, platformCalls, seedPreferences, test } from './fixtures';
+import { expect, platformCalls, seedPreferences, test, screenshot } from './fixtures';
 
 test.describe('update check at start', () => {
   test.beforeEach(async ({ page }) => {
@@ -20,7 +20,7 @@ test.describe('update check at start', () => {
     await expect(dialog).toContainText('修复了若干问题');
     await expect(dialog.getByRole('button')).toHaveText(['更新']);
     await page.waitForTimeout(400);
-    await page.screenshot({ path: 'test-results/screens/update-forced.png' });
+    await screenshot(page, 'update-forced');
     await page.goBack();
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: '更新' }).click();
