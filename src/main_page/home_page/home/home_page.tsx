@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { AppBar, PageBody } from '../../../common/widget/app_bar';
+import { AppBar } from '../../../common/widget/app_bar';
+import { DoctorStudioTab } from './doctor_studio_tab';
 import { HomeApis } from './model/home_apis';
 
 /** The home frame with its tabs. */
@@ -10,7 +11,9 @@ export function HomePage() {
   return (
     <>
       <AppBar title="医生站" />
-      <PageBody />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <DoctorStudioTab />
+      </div>
     </>
   );
 }
