@@ -1,5 +1,5 @@
 import { AppBar, PageBody } from '../common/widget/app_bar';
-import { LeadingBack } from '../common/widget/leading_back';
+import { LeadingWidget } from '../common/widget/leading_widget';
 import { Colors } from '../common/styles/colors';
 import { sp, su } from '../common/styles/units';
 
@@ -7,7 +7,7 @@ import { sp, su } from '../common/styles/units';
 export function NotAvailablePage({ title }: { title: string }) {
   return (
     <>
-      <AppBar title={title} leading={<LeadingBack />} />
+      <AppBar title={title} leading={<LeadingWidget />} />
       <PageBody>
         <div style={{ padding: su(40), textAlign: 'center', color: Colors.textTertiary, fontSize: sp(15) }}>
           该页面暂未开放

@@ -5,7 +5,7 @@ import { LocalStorage } from '../../../../common/storage/common_storage';
 import { Colors } from '../../../../common/styles/colors';
 import { sp, su } from '../../../../common/styles/units';
 import { AppBar, PageBody } from '../../../../common/widget/app_bar';
-import { LeadingBack } from '../../../../common/widget/leading_back';
+import { LeadingWidget } from '../../../../common/widget/leading_widget';
 import { settings } from '../../../../config/settings';
 import { APIs } from '../../../../http/apis';
 import { LoginInputWidget } from '../../../account/login_page/login/view/login_input';
@@ -84,7 +84,7 @@ export function DebugPage() {
 export function DebugTool() {
   return (
     <>
-      <AppBar title="测试工具" leading={<LeadingBack />} />
+      <AppBar title="测试工具" leading={<LeadingWidget />} />
       <PageBody style={{ background: '#F5F5F5' }}>
         <DebugPage />
       </PageBody>
