@@ -20,7 +20,13 @@ export function LeadingWidget({ onBack, color = '#fff' }: { onBack?: () => void;
         justifyContent: 'center',
       }}
     >
-      <svg viewBox="0 0 24 24" style={{ width: su(28), height: su(28) }} fill="none" stroke={color} strokeWidth="2">
+      <svg
+        viewBox="0 0 24 24"
+        style={{ width: su(28), height: su(28) }}
+        fill="none"
+        stroke={color}
+        strokeWidth="2"
+      >
         <path d="M15 5l-7 7 7 7" strokeLinecap="round" strokeLinejoin="round" />
       </svg>
     </button>
