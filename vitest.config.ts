@@ -1,3 +1,4 @@
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
@@ -15,6 +16,8 @@ mapWithGroupBy.groupBy ??= <K, T>(items: Iterable<T>, key: (item: T, i: number) 
   return out;
 };
 
+process.env.VITE_SIM_ORIGIN ??= 'http://sim.test';
+
 export default defineConfig({
   plugins: [react()],
   // One copy of antd-mobile, as in the app's build (its ES modules), so that the renderer set at
@@ -28,11 +31,7 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     // Diagnostics are debug prints; keep the test output to what failed.
     onConsoleLog: (_log, type) => type === 'stderr',
-    env: {
-      VITE_API_BASE_URL: 'http://sim.test/emr/',
-      VITE_INVS_BASE_URL: 'http://sim.test/invs',
-      VITE_MARKET_BASE_URL: 'http://sim.test/ms',
-      VITE_ROUTING_BASE_URL: 'http://sim.test/routing/',
-    },
+    // The development settings, with every server at the test origin.
+    env: loadEnv('development', process.cwd(), 'VITE_'),
   },
 });

@@ -4,6 +4,6 @@ export {};
 declare global {
   interface Window {
     __secureStoreKeys?: () => string[];
-    __appTest?: { logout(): void };
+    __appTest?: { logout(): void; pushNamed(name: string, args?: unknown): void };
   }
 }

@@ -24,7 +24,10 @@ function onRootCreated(): void {
   created = true;
   void import('./http/http_utils').then(({ HttpUtils }) => HttpUtils.initDio());
   if (settings.isDevelopment) {
-    window.__appTest = { logout: () => void import('./common/util/util_session').then((m) => m.logout()) };
+    window.__appTest = {
+      logout: () => void import('./common/util/util_session').then((m) => m.logout()),
+      pushNamed: (name, args) => void navigatorState.pushNamed(name, args),
+    };
   }
   weChat.register(settings.wechatAppId, settings.wechatUniversalLink);
 }
@@ -48,7 +51,7 @@ function ProgressPage() {
 declare global {
   interface Window {
     /** Development builds only: actions of pages that later versions add, for browser tests. */
-    __appTest?: { logout(): void };
+    __appTest?: { logout(): void; pushNamed(name: string, args?: unknown): void };
   }
 }
 

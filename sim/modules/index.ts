@@ -5,6 +5,7 @@ import { registerLogin } from './login';
 import { registerSession } from './session';
 import { registerStartup } from './startup';
 import { registerStudio } from './studio';
+import { registerDoctorVerify } from './doctor_verify';
 
 /** Every feature's endpoints; later features add theirs here. */
 export function registerModules(app: SimApp): void {
@@ -14,4 +15,5 @@ export function registerModules(app: SimApp): void {
   registerLogin(app);
   registerStartup(app);
   registerStudio(app);
+  registerDoctorVerify(app);
 }

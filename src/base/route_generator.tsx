@@ -1,14 +1,100 @@
-import { PageRoute } from './moment_route';
-import type { RouteSpec } from './navigator/navigator';
+import { CupertinoAlert } from '../common/alert/dialog_frame';
+import { Colors } from '../common/styles/colors';
+import { settings } from '../config/settings';
+import { DataCenter } from '../main_page/home_page/home/data_center';
+import { HomePageState } from '../main_page/home_page/home/home_page_state';
+import { InstitutionAuthDialog } from '../main_page/mine_page/institution_auth/institution_auth_dialog';
+import { PreloadPage } from '../tab/preload';
+import { DialogRoute, MonentRoute, PageRoute } from './moment_route';
+import { Navigator, type RouteSpec } from './navigator/navigator';
 import { argMatches } from './routes/route_def';
 import { routes } from './routes/routes';
 
-/** Turns a route name and its arguments into the route to push. */
-export function onGenerateRoute(name: string, args: unknown): RouteSpec | null {
-  const def = routes.get(name);
-  if (!def) return null;
-  if (!argMatches(def, args)) {
-    console.error(`route ${name} opened with an argument of the wrong kind`);
+/** Routes that open whatever the clinic's certification state. */
+export const ignorePath = [
+  '/institutionAuth',
+  '/chooseMedicalSubjects',
+  '/settingPage',
+  '/customerService',
+  '/changePhonePage',
+];
+
+/** Routes that need the lab-test service. */
+export const labOrderPath = ['/labCart', '/labApplyExam'];
+
+/** Editor pages that open with a short fade when they get an argument map. */
+export const fadeRoutes = [
+  '/drawingBoardPage',
+  '/prescriptionPhotoStudio',
+  '/westernPrescriptionInputPage',
+  '/chinesePrescriptionInputPage',
+  '/treatmentPrescriptionInputPage',
+  '/chineseTemplateChoosePage',
+  '/outpatientMedicalRecordEditPage',
+  '/operativeMedicalRecordEditPage',
+  '/templateEditPage',
+];
+
+function isTextKeyedMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function LabReviewDialog() {
+  const phone = settings.customerServicePhone;
+  return (
+    <CupertinoAlert
+      title="账户审核中"
+      content={
+        <>
+          我们将在1~2个工作日内完成审核，审核结果会以短信形式通知，请耐心等候
+          <br />
+          客服热线：
+          <a href={`tel:${phone.replace(/\D/g, '')}`} style={{ color: Colors.accent }}>
+            {phone}
+          </a>
+        </>
+      }
+      actions={[{ label: '确认', onPress: () => Navigator.pop() }]}
+    />
+  );
+}
+
+/** Shows the dialog of the certification state that a refetch found, over the home frame. */
+function afterRefetch(): void {
+  if (!HomePageState.homeContext) return;
+  const dialog = InstitutionAuthDialog.getAuthDialog();
+  if (dialog) void Navigator.push(DialogRoute(() => dialog, { barrierDismissible: true }));
+}
+
+/** Turns a route name and its arguments into the route to push, after the two gates. */
+export function onGenerateRoute(requested: string, requestedArgs: unknown): RouteSpec | null {
+  let name = requested;
+  let args = requestedArgs;
+
+  if (!ignorePath.includes(name)) {
+    const st = DataCenter.examineVerifyStNotifier.value;
+    if (st === 0 || st === 10) return DialogRoute(() => InstitutionAuthDialog.getAuthDialog());
+    if (st === 5) {
+      void import('../main_page/home_page/home/model/home_apis').then(({ HomeApis }) =>
+        HomeApis.refreshExamineVerify({ callback: afterRefetch }),
+      );
+      return null;
+    }
   }
-  return PageRoute(() => def.build(args), { name, arguments: args });
+
+  if (labOrderPath.includes(name)) {
+    const lab = DataCenter.testApplySt;
+    if (lab === 0 || lab === 10) {
+      name = '/labOpenInspection';
+      args = undefined;
+    } else if (lab === 3) {
+      return DialogRoute(() => <LabReviewDialog />);
+    }
+  }
+
+  const def = routes.get(name);
+  const build = def ? () => def.build(args) : () => <PreloadPage />;
+  if (def && !argMatches(def, args)) console.error(`route ${name} opened with an argument of the wrong kind`);
+  if (def && isTextKeyedMap(args) && fadeRoutes.includes(name)) return MonentRoute(build);
+  return PageRoute(build, { name, arguments: args });
 }

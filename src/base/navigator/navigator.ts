@@ -58,7 +58,8 @@ class NavigatorState extends ChangeNotifier {
   }
 
   push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
-    blurFocus();
+    // A new page takes the keyboard away from the field below; a dialog leaves it.
+    if (spec.kind !== 'dialog') blurFocus();
     return new Promise<T | undefined>((resolve) => {
       this.entries = [...this.entries, this.makeEntry(spec, resolve as (v: unknown) => void)];
       this.notifyListeners();
@@ -110,7 +111,7 @@ class NavigatorState extends ChangeNotifier {
     if (!spec) return Promise.resolve(undefined);
     const old = this.entries.length > 1 ? this.entries[this.entries.length - 1] : null;
     return new Promise<T | undefined>((resolve) => {
-      blurFocus();
+      if (spec.kind !== 'dialog') blurFocus();
       const entry = this.makeEntry(spec, resolve as (v: unknown) => void);
       this.entries = old ? [...this.entries.slice(0, -1), entry] : [...this.entries, entry];
       this.notifyListeners();

@@ -1,19 +1,233 @@
-import { useEffect } from 'react';
+import {
+  AppstoreOutline,
+  MessageOutline,
+  ScanCodeOutline,
+  ShopbagOutline,
+  UserContactOutline,
+  UserOutline,
+} from 'antd-mobile-icons';
+import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Navigator } from '../../../base/navigator/navigator';
+import { useListenable } from '../../../common/notifier/change_notifier';
+import { sp, su } from '../../../common/styles/units';
+import { Util } from '../../../common/util/util';
 import { AppBar } from '../../../common/widget/app_bar';
+import { AppBarActionIcon } from '../../../common/widget/app_bar_items';
+import { DataCenter } from './data_center';
 import { DoctorStudioTab } from './doctor_studio_tab';
+import { HomePageState } from './home_page_state';
+import { getQRCode } from './home_qr_login';
 import { HomeApis } from './model/home_apis';
+import { refreshHome } from './refresh_home';
+import { HomeTabItem, type HomeTabIcon } from './view/home_tab_item';
 
-/** The home frame with its tabs. */
+const MyPatientsList = lazy(() =>
+  import('../../mine_page/home/my_patients_list').then((m) => ({ default: m.MyPatientsList })),
+);
+const WarehouseTab = lazy(() =>
+  import('../warehouse_management/warehouse_tab').then((m) => ({ default: m.WarehouseTab })),
+);
+const MyTab = lazy(() => import('../../mine_page/home/my_tab').then((m) => ({ default: m.MyTab })));
+
+/** One bottom tab of the frame. */
+export interface HomeTabData {
+  label: string;
+  title: string;
+  icon: HomeTabIcon;
+  page: ReactNode;
+}
+
+const TABS: HomeTabData[] = [
+  {
+    label: '医生站',
+    title: '医生站',
+    icon: { selected: AppstoreOutline, unselected: AppstoreOutline },
+    page: <DoctorStudioTab />,
+  },
+  {
+    label: '患者',
+    title: '患者',
+    icon: { selected: UserContactOutline, unselected: UserContactOutline },
+    page: <MyPatientsList />,
+  },
+  {
+    label: '药房',
+    title: '药房',
+    icon: { selected: ShopbagOutline, unselected: ShopbagOutline },
+    page: <WarehouseTab />,
+  },
+  { label: '我的', title: '我的', icon: { selected: UserOutline, unselected: UserOutline }, page: <MyTab /> },
+];
+
+const TAB_EVENTS = ['doctor_studio_tab_click', 'patient_tab_click', 'warehouse_tab_click', 'my_tab_click'];
+
+/** The badge of the message action: nothing for 0, the count to 9, "9+" above. */
+export function messageBadge(count: number): string {
+  if (count <= 0) return '';
+  return count > 9 ? '9+' : String(count);
+}
+
+/** Starts a dictation without a visit; the day's list then shows the new visit. */
+function startSoundRecord(afterwards: () => void): void {
+  void import('../../doctor_studio_page/sound_record/sound_recording_page').then(({ SoundRecordingPage }) =>
+    SoundRecordingPage.start(undefined, undefined, undefined, (_upload, _templateId, close) => {
+      close();
+      afterwards();
+    }),
+  );
+}
+
+/** The frame the signed-in user works in: four tabs, scan, messages and the voice button. */
 export function HomePage() {
+  const [index, setIndex] = useState(0);
+  const [msgCount, setMsgCount] = useState(0);
+  const hideAi = useListenable(DataCenter.hideAiNotifier);
+
   useEffect(() => {
+    HomePageState.homeContext = true;
     HomeApis.getInstitutionDoctorInfo();
+    return () => {
+      HomePageState.homeContext = false;
+    };
   }, []);
+
+  const refreshMsgCount = useCallback(() => {
+    void import('../../message_page/message_home').then(({ MessageHomeState }) =>
+      MessageHomeState.getMessageAllCount((count) => setMsgCount((old) => (old === count ? old : count))),
+    );
+  }, []);
+
+  // The actions are rebuilt with tab 0, and each build asks for the count again.
+  useEffect(() => {
+    if (index === 0) refreshMsgCount();
+  });
+
+  const selectTab = (i: number) => {
+    setIndex(i);
+    Util.umengEvent(TAB_EVENTS[i]);
+    if (i === 0) refreshHome.notifyListeners();
+    if (i === 3)
+      void import('../../mine_page/home/my_tab').then(({ MyTabState }) => MyTabState.refreshPageData?.());
+  };
+
+  const actions =
+    index === 0 ? (
+      <>
+        <AppBarActionIcon
+          icon={<ScanCodeOutline />}
+          label="扫码"
+          onTap={() =>
+            void Navigator.pushNamed('/scanMedicine', { scanCallback: getQRCode, showExample: false })
+          }
+        />
+        <AppBarActionIcon
+          icon={<MessageOutline />}
+          label="消息"
+          badge={messageBadge(msgCount)}
+          onTap={() => {
+            Util.umengEvent('home_message_click');
+            void Navigator.pushNamed('/messagePage').then(refreshMsgCount);
+          }}
+        />
+      </>
+    ) : null;
+
+  const item = (i: number) => (
+    <HomeTabItem
+      key={i}
+      label={TABS[i].label}
+      icon={TABS[i].icon}
+      selected={index === i}
+      onTap={() => selectTab(i)}
+    />
+  );
+
   return (
     <>
-      <AppBar title="医生站" />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <DoctorStudioTab />
+      <AppBar title={TABS[index].title} actions={actions} />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {TABS.map((tab, i) => (
+          <section
+            key={tab.label}
+            inert={i !== index}
+            aria-hidden={i !== index || undefined}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              visibility: i === index ? 'visible' : 'hidden',
+            }}
+          >
+            <Suspense fallback={null}>{tab.page}</Suspense>
+          </section>
+        ))}
       </div>
+      <nav
+        role="tablist"
+        style={{
+          position: 'relative',
+          flex: 'none',
+          display: 'flex',
+          justifyContent: 'space-around',
+          alignItems: 'stretch',
+          height: `calc(${su(56)} + var(--safe-bottom))`,
+          paddingBottom: 'var(--safe-bottom)',
+          background: '#fff',
+          boxShadow: '0 -1px 4px rgba(0,0,0,0.06)',
+        }}
+      >
+        {item(0)}
+        {item(1)}
+        {!hideAi && (
+          <div
+            style={{
+              width: su(72),
+              display: 'flex',
+              alignItems: 'flex-end',
+              justifyContent: 'center',
+              paddingBottom: su(6),
+            }}
+          >
+            <span style={{ fontSize: sp(13), color: '#363636', whiteSpace: 'nowrap' }}>AI诊疗支持</span>
+          </div>
+        )}
+        {item(2)}
+        {item(3)}
+        {!hideAi && (
+          <button
+            type="button"
+            aria-label="语音录入"
+            onClick={() =>
+              startSoundRecord(() => {
+                setIndex(0);
+                refreshHome.notifyListeners();
+              })
+            }
+            style={{
+              position: 'absolute',
+              left: '50%',
+              top: su(-36 - 6),
+              transform: 'translateX(-50%)',
+              width: su(72),
+              height: su(72),
+              borderRadius: '50%',
+              border: `${su(4)} solid #fff`,
+              background: 'linear-gradient(180deg, #2BA3B6 0%, #1C8293 100%)',
+              color: '#fff',
+              boxShadow: '0 2px 8px rgba(28,130,147,0.4)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+            }}
+          >
+            <svg viewBox="0 0 24 24" style={{ width: su(30), height: su(30) }} fill="currentColor">
+              <path d="M12 14a3 3 0 0 0 3-3V5a3 3 0 1 0-6 0v6a3 3 0 0 0 3 3zm5-3a5 5 0 0 1-10 0H5a7 7 0 0 0 6 6.92V21h2v-3.08A7 7 0 0 0 19 11h-2z" />
+            </svg>
+          </button>
+        )}
+      </nav>
     </>
   );
 }

@@ -1,0 +1,95 @@
+import { data } from '../sim/data';
+import { expect, screenshot, test } from './fixtures';
+import { HomeFrame } from './pages/home_page';
+
+test('the home frame: tabs, their titles, actions on the first tab only, and the voice button by flag', async ({
+  page,
+  sim,
+}) => {
+  await sim.signIn(page);
+  await page.goto('/');
+  const home = new HomeFrame(page);
+  await expect(home.title).toHaveText('医生站');
+  await expect(home.voice).toBeVisible();
+  await expect(page.getByText('AI诊疗支持')).toBeVisible();
+  await screenshot(page, 'home-frame');
+  for (const label of ['患者', '药房', '我的'] as const) {
+    await home.tab(label).click();
+    await expect(home.title).toHaveText(label);
+    await expect(home.scan).toHaveCount(0);
+    await expect(home.messages).toHaveCount(0);
+  }
+  await home.tab('医生站').click();
+  await expect(home.scan).toBeVisible();
+  await expect(home.messages).toBeVisible();
+});
+
+test('the voice button and its label are hidden unless "aiMedicalFlg" is 1', async ({ page, sim }) => {
+  data.homeSettings.aiMedicalFlg = 0;
+  await sim.signIn(page);
+  await page.goto('/');
+  const home = new HomeFrame(page);
+  await expect(home.tab('我的')).toBeVisible();
+  await expect.poll(() => sim.requests('vyxapp_home_page.do/v1/index').length).toBe(1);
+  await expect(home.voice).toHaveCount(0);
+  await expect(page.getByText('AI诊疗支持')).toHaveCount(0);
+  await expect(page.getByRole('tab')).toHaveCount(4);
+});
+
+test('certification state 0: pages get the dialog, "马上填写" opens the form, the settings still open', async ({
+  page,
+  sim,
+}) => {
+  data.homeSettings.examineVerifySt = 0;
+  await sim.signIn(page);
+  await page.goto('/');
+  const home = new HomeFrame(page);
+  await expect.poll(() => sim.requests('vyxapp_home_page.do/v1/index').length).toBe(1);
+  await home.messages.click();
+  const dialog = page.getByRole('dialog').filter({ hasText: '完善机构信息，体验更多服务' });
+  await expect(dialog).toBeVisible();
+  await screenshot(page, 'certification-dialog');
+  await dialog.getByRole('button', { name: '马上填写' }).click();
+  await expect(page.getByRole('heading', { name: '机构认证' })).toBeVisible();
+  await page.goBack();
+  await home.pushNamed('/settingPage');
+  await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
+});
+
+test('certification state 10 and 5', async ({ page, sim }) => {
+  data.homeSettings.examineVerifySt = 10;
+  await sim.signIn(page);
+  await page.goto('/');
+  const home = new HomeFrame(page);
+  await expect.poll(() => sim.requests('vyxapp_home_page.do/v1/index').length).toBe(1);
+  await home.pushNamed('/lab');
+  await expect(page.getByText('资料审核不通过')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+
+  // Under review: no page opens, the state is fetched again and its dialog shown.
+  data.homeSettings.examineVerifySt = 5;
+  await page.reload();
+  await expect.poll(() => sim.requests('vyxapp_home_page.do/v1/index').length).toBe(2);
+  await home.pushNamed('/lab');
+  await expect(page.getByText('资料审核中，请耐心等待')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '检验' })).toHaveCount(0);
+});
+
+test('the lab gate: the service request page for state 0, the review dialog for 3', async ({ page, sim }) => {
+  data.testApplySt = 0;
+  await sim.signIn(page);
+  await page.goto('/');
+  const home = new HomeFrame(page);
+  await expect.poll(() => sim.requests('vyxapp_imaging_order.do/testImaging').length).toBe(1);
+  await home.pushNamed('/labCart', [1, 2]);
+  await expect(page.getByRole('heading', { name: '开通检验服务' })).toBeVisible();
+  await page.goBack();
+
+  data.testApplySt = 3;
+  await page.reload();
+  await expect.poll(() => sim.requests('vyxapp_imaging_order.do/testImaging').length).toBe(2);
+  await home.pushNamed('/labApplyExam');
+  await expect(page.getByText('账户审核中')).toBeVisible();
+  await expect(page.getByRole('link', { name: '400-000-0000' })).toHaveAttribute('href', 'tel:4000000000');
+  await home.pushNamed('/lab');
+});

@@ -1,0 +1,124 @@
+import { act, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DataCenter } from '../main_page/home_page/home/data_center';
+import { renderApp } from '../test/app_harness';
+import { Navigator, navigatorState } from './navigator/navigator';
+import { onGenerateRoute } from './route_generator';
+import { argMatches } from './routes/route_def';
+import { routes } from './routes/routes';
+
+const refresh = vi.hoisted(() => vi.fn());
+vi.mock('../main_page/home_page/home/model/home_apis', () => ({
+  HomeApis: { refreshExamineVerify: refresh },
+}));
+
+beforeEach(() => {
+  DataCenter.resetData();
+  refresh.mockClear();
+});
+
+type Outcome = 'page' | 'fade' | 'dialog' | 'none';
+const outcome = (name: string, args?: unknown): Outcome => {
+  const r = onGenerateRoute(name, args);
+  return r ? r.kind : 'none';
+};
+
+describe('the certification gate', () => {
+  const cases: [string, unknown][] = [
+    ['/settingPage', undefined],
+    ['/labCart', [1, 2]],
+    ['/lab', undefined],
+    ['/nowhere', undefined],
+    ['/templateEditPage', { draftTemplateId: 1 }],
+    ['/doctorStudioHomePage', { medicalId: 1 }],
+  ];
+  const expected: Record<string, Outcome[]> = {
+    // absent, 20 (certified): everything opens
+    absent: ['page', 'page', 'page', 'page', 'fade', 'page'],
+    '20': ['page', 'page', 'page', 'page', 'fade', 'page'],
+    '0': ['page', 'dialog', 'dialog', 'dialog', 'dialog', 'dialog'],
+    '10': ['page', 'dialog', 'dialog', 'dialog', 'dialog', 'dialog'],
+    '5': ['page', 'none', 'none', 'none', 'none', 'none'],
+  };
+  it.each(Object.entries(expected))('state %s', (state, outcomes) => {
+    DataCenter.examineVerifyStNotifier.value = state === 'absent' ? null : Number(state);
+    expect(cases.map(([n, a]) => outcome(n, a))).toEqual(outcomes);
+    if (state === '5') expect(refresh).toHaveBeenCalledTimes(0);
+  });
+
+  it('state 5 refetches once per request and opens nothing', async () => {
+    DataCenter.examineVerifyStNotifier.value = 5;
+    expect(outcome('/lab')).toBe('none');
+    expect(outcome('/labOrders')).toBe('none');
+    await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe('the lab-service gate', () => {
+  it.each([
+    [0, '/labOpenInspection', 'page'],
+    [10, '/labOpenInspection', 'page'],
+    [3, undefined, 'dialog'],
+    [-1, '/labCart', 'page'],
+    [1, '/labCart', 'page'],
+  ] as const)('lab state %s: "/labCart" becomes %s', (st, name, kind) => {
+    DataCenter.testApplySt = st;
+    const r = onGenerateRoute('/labCart', [7]);
+    expect(r?.kind).toBe(kind);
+    expect(r?.settings?.name).toBe(name);
+    if (name === '/labOpenInspection') expect(r?.settings?.arguments).toBeUndefined();
+  });
+
+  it('state 3 shows the review dialog with the customer-service line', () => {
+    DataCenter.testApplySt = 3;
+    renderApp(<p>home</p>, onGenerateRoute);
+    act(() => void Navigator.pushNamed('/labApplyExam'));
+    expect(screen.getByText('账户审核中')).toBeTruthy();
+    expect(screen.getByRole('link').getAttribute('href')).toBe('tel:4000000000');
+  });
+});
+
+describe('resolving names', () => {
+  it('an unknown name opens a new start page under its requested name; fade routes carry no settings', () => {
+    expect(onGenerateRoute('/nowhere', undefined)).toMatchObject({
+      kind: 'page',
+      settings: { name: '/nowhere' },
+    });
+    expect(onGenerateRoute('/templateEditPage', { a: 1 })?.settings).toBeUndefined();
+    expect(onGenerateRoute('/templateEditPage', undefined)?.kind).toBe('page');
+  });
+
+  it('a gate dialog for state 0 leads to the certification form', () => {
+    DataCenter.examineVerifyStNotifier.value = 0;
+    renderApp(<p>home</p>, onGenerateRoute);
+    act(() => void Navigator.pushNamed('/messagePage'));
+    expect(screen.getByText('完善机构信息，体验更多服务')).toBeTruthy();
+    act(() => screen.getByRole('button', { name: '马上填写' }).click());
+    expect(navigatorState.entries.map((e) => e.spec.settings?.name)).toEqual(['/', '/institutionAuth']);
+  });
+});
+
+describe('the route table', () => {
+  it('holds 139 names with "/" and the argument kinds of their openers', () => {
+    expect(routes.size + 1).toBe(139);
+    const kinds = [...routes.values()].reduce<Record<string, number>>((acc, d) => {
+      const k = d.arg === 'list' ? 'object' : d.arg;
+      acc[k] = (acc[k] ?? 0) + 1;
+      return acc;
+    }, {});
+    expect(kinds).toEqual({ none: 60, map: 44, text: 13, int: 7, object: 14 });
+  });
+
+  it.each([
+    [{ arg: 'map' }, {}, true],
+    [{ arg: 'map' }, undefined, false],
+    [{ arg: 'map', optional: true }, undefined, true],
+    [{ arg: 'text' }, 'u1', true],
+    [{ arg: 'int' }, 1.5, false],
+    [{ arg: 'list' }, [1], true],
+    [{ arg: 'none' }, undefined, true],
+    [{ arg: 'none' }, {}, false],
+  ] as const)('%o accepts %o: %s', (def, args, ok) => {
+    expect(argMatches(def, args)).toBe(ok);
+  });
+});

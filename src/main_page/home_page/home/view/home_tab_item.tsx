@@ -1,0 +1,47 @@
+import type { ComponentType, CSSProperties } from 'react';
+import { sp, su } from '../../../../common/styles/units';
+
+export interface HomeTabIcon {
+  selected: ComponentType<{ style?: CSSProperties }>;
+  unselected: ComponentType<{ style?: CSSProperties }>;
+}
+
+/** One bottom tab: its icon and label. */
+export function HomeTabItem({
+  label,
+  onTap,
+  selected,
+  icon,
+}: {
+  label: string;
+  onTap: () => void;
+  selected: boolean;
+  icon: HomeTabIcon;
+}) {
+  const Icon = selected ? icon.selected : icon.unselected;
+  const color = selected ? '#1C8293' : '#363636';
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      onClick={onTap}
+      style={{
+        width: su(45),
+        border: 'none',
+        background: 'transparent',
+        padding: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: su(3),
+        color,
+        cursor: 'pointer',
+      }}
+    >
+      <Icon style={{ fontSize: su(22) }} />
+      <span style={{ fontSize: sp(12), whiteSpace: 'nowrap' }}>{label}</span>
+    </button>
+  );
+}
