@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import { findChromium } from './scripts/chromium.mjs';
 
 const appPort = Number(process.env.E2E_APP_PORT ?? 14173);
 const dist = process.env.E2E_DIST ?? 'dist-e2e';
@@ -24,7 +25,7 @@ export default defineConfig({
     timezoneId: 'Asia/Shanghai',
     trace: 'retain-on-failure',
     launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH,
+      executablePath: process.env.CHROMIUM_PATH ?? findChromium(),
       args: [
         '--disable-gpu',
         '--no-first-run',
@@ -36,7 +37,7 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `npx vite preview --outDir ${dist} --port ${appPort} --strictPort`,
+    command: `node scripts/serve_static.mjs ${dist} ${appPort}`,
     url: `http://localhost:${appPort}`,
     reuseExistingServer: false,
     timeout: 60_000,

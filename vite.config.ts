@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { areaJson } from './scripts/vite_area_json.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -28,7 +29,7 @@ function requireSettings(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), requireSettings(mode)],
+  plugins: [react(), requireSettings(mode), areaJson()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -1,6 +1,7 @@
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { areaJson } from './scripts/vite_area_json.js';
 
 // Vitest's reporter calls Map.groupBy, which Node 20 lacks.
 const mapWithGroupBy = Map as unknown as { groupBy?: unknown };
@@ -19,7 +20,7 @@ mapWithGroupBy.groupBy ??= <K, T>(items: Iterable<T>, key: (item: T, i: number) 
 process.env.VITE_SIM_ORIGIN ??= 'http://sim.test';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), areaJson()],
   // One copy of antd-mobile, as in the app's build (its ES modules), so that the renderer set at
   // start-up is the one its toasts use.
   resolve: { alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }] },

@@ -1,5 +1,6 @@
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
+import { WebSocket as NodeWebSocket } from 'ws';
 import type { SimApp } from '../sim/app';
 import { data } from '../sim/data';
 import { createSimServer } from '../sim/server';
@@ -65,6 +66,34 @@ async function routeToSim(context: BrowserContext, port: number): Promise<void> 
   );
 }
 
+/** The test origin of the WebSocket services (the speech service). */
+export const SIM_WS_ORIGIN = 'ws://sim.test';
+
+// The page's WebSockets to the test origin are bridged to the worker's stand-in: routeWebSocket
+// cannot change the address, so a client of the test process carries the frames both ways.
+async function routeSocketsToSim(context: BrowserContext, port: number): Promise<void> {
+  await context.routeWebSocket(
+    (url) => url.origin === SIM_WS_ORIGIN,
+    (route) => {
+      const upstream = new NodeWebSocket(route.url().replace(SIM_WS_ORIGIN, `ws://127.0.0.1:${port}`));
+      const early: (string | Buffer)[] = [];
+      // Only 1000 and 3000-4999 may be sent on to the page.
+      const code = (c: number) => (c === 1000 || (c >= 3000 && c <= 4999) ? c : 1000);
+      upstream.on('open', () => early.splice(0).forEach((m) => upstream.send(m)));
+      upstream.on('message', (data, binary) =>
+        route.send(binary ? (data as Buffer) : (data as Buffer).toString('utf8')),
+      );
+      upstream.on(
+        'close',
+        (c, reason) => void route.close({ code: code(c), reason: reason.toString() }).catch(() => undefined),
+      );
+      upstream.on('error', () => void route.close({ code: 1000 }).catch(() => undefined));
+      route.onMessage((m) => (upstream.readyState === NodeWebSocket.OPEN ? upstream.send(m) : early.push(m)));
+      route.onClose(() => upstream.close());
+    },
+  );
+}
+
 export const test = base.extend<{ sim: Sim }, { simServer: { app: SimApp; port: number } }>({
   simServer: [
     // eslint-disable-next-line no-empty-pattern
@@ -83,6 +112,7 @@ export const test = base.extend<{ sim: Sim }, { simServer: { app: SimApp; port: 
       simServer.app.reset();
       simServer.app.publicOrigin = SIM_ORIGIN;
       await routeToSim(context, simServer.port);
+      await routeSocketsToSim(context, simServer.port);
       const lines: string[] = [];
       context.on('console', (m) => lines.push(m.text()));
       await use(new Sim(simServer.app, simServer.port));

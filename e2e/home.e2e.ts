@@ -93,3 +93,52 @@ test('the lab gate: the service request page for state 0, the review dialog for 
   await expect(page.getByRole('link', { name: '400-000-0000' })).toHaveAttribute('href', 'tel:4000000000');
   await home.pushNamed('/lab');
 });
+
+test.describe('the web-login QR code, typed into the scanner', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { __platformAnswers: unknown }).__platformAnswers = {
+        'permission.camera': 'granted',
+      };
+    });
+  });
+
+  for (const [code, calls, toastText] of [
+    ['verifyToken2:web-7', ['check', 'confirmLogin'], '扫码登录成功'],
+    ['verifyToken2:face-7', ['check', 'faceLogin'], '认证成功'],
+    ['verifyToken:web-8', ['faceLogin'], '认证成功'],
+  ] as const) {
+    test(`${code} → ${calls.join(', ')}`, async ({ page, sim }) => {
+      await page.addInitScript(() => {
+        const w = window as unknown as { __platformAnswers: Record<string, unknown> };
+        w.__platformAnswers.faceCapture = { imageSrcBase64: 'RkFDRQ==', error: '' };
+      });
+      await sim.signIn(page);
+      await page.goto('/');
+      await new HomeFrame(page).scan.click();
+      await page.getByRole('textbox').fill(code);
+      await page.getByRole('button', { name: '确定' }).click();
+      await expect(page.locator('.adm-toast-main').filter({ hasText: toastText })).toBeVisible();
+      const sent = sim.log
+        .filter((e) => e.path.startsWith('vyxapp_doctor_verify.do/'))
+        .map((e) => e.path.split('/')[1]);
+      expect(sent).toEqual(calls);
+    });
+  }
+
+  test('a cancelled face capture sends no face login', async ({ page, sim }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __platformAnswers: Record<string, unknown> };
+      w.__platformAnswers.faceCapture = null;
+    });
+    await sim.signIn(page);
+    await page.goto('/');
+    await new HomeFrame(page).scan.click();
+    await page.getByRole('textbox').fill('verifyToken:web-9');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(
+      page.locator('.adm-toast-main').filter({ hasText: '未完成人脸识别，请重新扫码' }),
+    ).toBeVisible();
+    expect(sim.log.filter((e) => e.path.endsWith('faceLogin'))).toEqual([]);
+  });
+});

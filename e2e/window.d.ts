@@ -4,6 +4,8 @@ export {};
 declare global {
   interface Window {
     __secureStoreKeys?: () => string[];
-    __appTest?: { logout(): void; pushNamed(name: string, args?: unknown): void };
+    /** What the browser forms of vendor layers answer next (see src/platform/test_answers.ts). */
+    __platformAnswers?: Record<string, unknown>;
+    __appTest?: { logout(): void; pushNamed(name: string, args?: unknown): void; openKitShowcase?(): void };
   }
 }

@@ -7,10 +7,11 @@ import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { measureDayList } from './bench_day_list.mjs';
 import { findChromium } from './chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
-const SIM_PORT = 18990;
+const SIM_PORT = Number(process.env.BENCH_SIM_PORT ?? 18990);
 const root = new URL('..', import.meta.url).pathname;
 
 function build() {
@@ -115,9 +116,11 @@ async function measure(browser, url, readyScript) {
 
 async function main() {
   build();
+  // Its own process group, so that the stand-in (a child of npx) ends with the run.
   const sim = spawn('npx', ['tsx', 'sim/main.ts', '--port', String(SIM_PORT)], {
     cwd: root,
     stdio: 'ignore',
+    detached: true,
   });
   const appServer = await serve(join(root, 'dist-bench/app'));
   const floorServer = await serve(join(root, 'dist-bench/floor'));
@@ -150,11 +153,16 @@ async function main() {
     console.log(
       `  ratio app/floor    ${(app.ms / floor.ms).toFixed(2)} (time)   ${(app.gz / floor.gz).toFixed(2)} (JS)`,
     );
+    const day = await measureDayList(browser, url(appServer), `http://localhost:${SIM_PORT}`);
+    console.log(`\nday list (${day.total} visits, scrolled to the end, CPU ×4)`);
+    console.log(
+      `  longest task ${day.longest.toFixed(0)} ms   long tasks ${day.count}   rows drawn at the end ${day.drawn}${day.reachedEnd ? '' : '   (end not reached)'}`,
+    );
   } finally {
     await browser.close();
     appServer.close();
     floorServer.close();
-    sim.kill();
+    process.kill(-sim.pid);
   }
 }
 

@@ -2,6 +2,8 @@ import { Sessions, type Session } from './sessions';
 import type { Fault, Handler, LogEntry, Service, SimRequest, SimResponse } from './types';
 
 type ResetHook = () => void;
+/** A test endpoint of a module, under /__sim/. */
+export type TestHandler = (body: unknown, query: Record<string, string>) => SimResponse;
 
 export interface RouteOptions {
   /** Answered without a session (before login, the login itself, the account pages). */
@@ -23,6 +25,7 @@ export class SimApp {
   /** SMS codes sent, by phone number. */
   readonly smsCodes = new Map<string, string>();
   private resetHooks: ResetHook[] = [];
+  private testRoutes = new Map<string, TestHandler>();
   readonly log: LogEntry[] = [];
   faults: Fault[] = [];
 
@@ -38,6 +41,15 @@ export class SimApp {
   /** Answers every path that begins with the prefix (paths carrying ids). */
   onPrefix(service: Service, prefix: string, handler: Handler, options: RouteOptions = {}): void {
     this.prefixRoutes.push({ service, prefix, handler, options });
+  }
+
+  /** A test endpoint a module offers under /__sim/ (seeding data for tests and benchmarks). */
+  onTest(path: string, handler: TestHandler): void {
+    this.testRoutes.set(path, handler);
+  }
+
+  testRoute(path: string): TestHandler | undefined {
+    return this.testRoutes.get(path);
   }
 
   /** Data a module seeds; run now and at every reset. */

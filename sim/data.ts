@@ -1,4 +1,5 @@
 // The seeded demo clinic. Modules read and change it; a reset seeds it again.
+import { seedPatients, seedVisits } from './seed_visits';
 
 export interface Account {
   loginName: string;
@@ -22,24 +23,44 @@ export interface Clinic {
 }
 
 export interface Patient {
+  uid: number;
   userUUID: string;
   memberId: string;
   name: string;
-  /** 1 male, 2 female. */
+  /** 1 male, 2 female, 0 not known. */
   gender: number;
+  /** "yyyy-MM-dd", or "" when not known. */
   birthday: string;
   phone: string;
   idCard: string;
+}
+
+/** One draft document of a visit and where its AI draft stands. */
+export interface VisitDraft {
+  draftTemplateId: number;
+  draftTemplateName: string;
+  /** 0 none, 1 being generated, 2 generated, 3 confirmed. */
+  draftStatus: number;
+  draftRecordId: number | null;
 }
 
 export interface Visit {
   medicalId: number;
   userUUID: string;
   doctorId: number;
-  /** "yyyy-MM-dd HH:mm:ss" */
-  visitTime: string;
-  /** 0 waiting, 1 in treatment, 2 finished. */
+  /** Registration time, epoch ms. */
+  createTm: number;
+  /** -1 or 0 waiting, 1 in treatment, 2 finished. */
   status: number;
+  /** The outpatient record's AI draft: 0 none, 1 being generated, 2 generated, 3 confirmed. */
+  medicalRecordStatus: number;
+  medicalRecordType: number;
+  aiMedicalRecordId: string | null;
+  westPrescriptionIsCompleted: boolean;
+  chinesePrescriptionIsCompleted: boolean;
+  treatPrescriptionIsCompleted: boolean;
+  medicalHadCharged: boolean;
+  drafts: VisitDraft[];
 }
 
 export interface SimData {
@@ -82,6 +103,17 @@ function seed(): SimData {
         routed: true,
       },
       {
+        // A second account on the demo manager's phone (the reset asks which one).
+        loginName: 'demonurse',
+        password: DEMO_PASSWORD,
+        doctorId: 2004,
+        doctorName: '周护士',
+        phone: '13800000001',
+        needsSms: false,
+        manager: false,
+        routed: true,
+      },
+      {
         loginName: 'newclinic',
         password: DEMO_PASSWORD,
         doctorId: 2003,
@@ -111,47 +143,9 @@ function seed(): SimData {
       { draftTemplateId: 101, draftTemplateName: '知情同意书' },
       { draftTemplateId: 102, draftTemplateName: '手术记录' },
     ],
-    patients: [
-      {
-        userUUID: 'u-0001',
-        memberId: 'M0001',
-        name: '王小明',
-        gender: 1,
-        birthday: '1985-04-12',
-        phone: '13900000001',
-        idCard: '110101198504120016',
-      },
-      {
-        userUUID: 'u-0002',
-        memberId: 'M0002',
-        name: '陈丽',
-        gender: 2,
-        birthday: '1992-11-03',
-        phone: '13900000002',
-        idCard: '110101199211030021',
-      },
-      {
-        userUUID: 'u-0003',
-        memberId: 'M0003',
-        name: '赵强',
-        gender: 1,
-        birthday: '2019-07-21',
-        phone: '13900000003',
-        idCard: '110101201907210035',
-      },
-    ],
-    visits: [
-      { medicalId: 5001, userUUID: 'u-0001', doctorId: 2001, visitTime: today(' 09:10:00'), status: 0 },
-      { medicalId: 5002, userUUID: 'u-0002', doctorId: 2001, visitTime: today(' 09:40:00'), status: 1 },
-      { medicalId: 5003, userUUID: 'u-0003', doctorId: 2001, visitTime: today(' 10:05:00'), status: 2 },
-    ],
+    patients: seedPatients(),
+    visits: seedVisits(),
   };
-}
-
-function today(time: string): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}${time}`;
 }
 
 export let data: SimData = seed();

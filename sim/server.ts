@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { SimApp } from './app';
+import { attachAsrSocket } from './asr_socket';
 import { registerModules } from './modules';
 import { staticPage } from './pages';
 import type { Fault, Service, SimRequest, SimResponse } from './types';
@@ -11,6 +12,8 @@ const SERVICES: Record<string, Service> = {
   'emr-pre': 'emr',
   invs: 'invs',
   ms: 'ms',
+  // The object store (uploads signed by the app, read back by key).
+  oss: 'oss',
 };
 
 const CORS_HEADERS: Record<string, string> = {
@@ -112,6 +115,8 @@ function handleTestEndpoint(app: SimApp, path: string, req: IncomingMessage, bod
     app.faults.push({ ...f, count: f.count ?? 1 });
     return { json: { ok: true } };
   }
+  const own = app.testRoute(path);
+  if (own) return own(body, Object.fromEntries(new URL(req.url ?? '/', 'http://sim').searchParams));
   return { status: 404, text: 'unknown test endpoint' };
 }
 
@@ -179,5 +184,6 @@ export function createSimServer(): { server: Server; app: SimApp } {
       }
     })();
   });
+  attachAsrSocket(server, app);
   return { server, app };
 }

@@ -1,7 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
 /** Which server of the deployment a request was addressed to. */
-export type Service = 'routing' | 'emr' | 'invs' | 'ms';
+export type Service = 'routing' | 'emr' | 'invs' | 'ms' | 'oss';
 
 export interface SimRequest {
   method: string;

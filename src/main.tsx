@@ -27,6 +27,13 @@ function onRootCreated(): void {
     window.__appTest = {
       logout: () => void import('./common/util/util_session').then((m) => m.logout()),
       pushNamed: (name, args) => void navigatorState.pushNamed(name, args),
+      // A page of the shared kit's pieces; left out of production builds altogether.
+      openKitShowcase: () => {
+        if (import.meta.env.MODE === 'development')
+          void import('./main_page/mine_page/home/debug_page/kit_showcase_page').then((m) =>
+            m.openKitShowcase(),
+          );
+      },
     };
   }
   weChat.register(settings.wechatAppId, settings.wechatUniversalLink);
@@ -51,7 +58,7 @@ function ProgressPage() {
 declare global {
   interface Window {
     /** Development builds only: actions of pages that later versions add, for browser tests. */
-    __appTest?: { logout(): void; pushNamed(name: string, args?: unknown): void };
+    __appTest?: { logout(): void; pushNamed(name: string, args?: unknown): void; openKitShowcase?(): void };
   }
 }
 

@@ -20,6 +20,6 @@ export class HomeFrame {
 
   /** Opens a page by route name, as any page of the app would. */
   async pushNamed(name: string, args?: unknown): Promise<void> {
-    await this.page.evaluate(([n, a]) => window.__appTest?.pushNamed(n as string, a), [name, args] as const);
+    await this.page.evaluate(([n, a]) => window.__appTest?.pushNamed(n, a), [name, args] as const);
   }
 }

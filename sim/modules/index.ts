@@ -1,11 +1,19 @@
 import type { SimApp } from '../app';
 import { reseed } from '../data';
+import { registerAccount } from './account';
 import { registerAppVersion } from './app_version';
+import { registerDictionary } from './dictionary';
+import { registerDoctorVerify } from './doctor_verify';
+import { registerDraftDocument } from './draft_document';
 import { registerLogin } from './login';
+import { registerMedicalAi } from './medical_ai';
+import { registerOutpatientDay } from './outpatient_day';
+import { registerMessage } from './message';
+import { registerOss } from './oss';
 import { registerSession } from './session';
 import { registerStartup } from './startup';
 import { registerStudio } from './studio';
-import { registerDoctorVerify } from './doctor_verify';
+import { registerUploads } from './uploads';
 
 /** Every feature's endpoints; later features add theirs here. */
 export function registerModules(app: SimApp): void {
@@ -13,7 +21,15 @@ export function registerModules(app: SimApp): void {
   registerSession(app);
   registerAppVersion(app);
   registerLogin(app);
+  registerAccount(app);
+  registerDoctorVerify(app);
   registerStartup(app);
   registerStudio(app);
-  registerDoctorVerify(app);
+  registerMedicalAi(app);
+  registerOutpatientDay(app);
+  registerDraftDocument(app);
+  registerMessage(app);
+  registerDictionary(app);
+  registerUploads(app);
+  registerOss(app);
 }

@@ -1,5 +1,40 @@
 import type { SimApp } from '../app';
-import { ok } from '../envelope';
+import { data, type Patient } from '../data';
+import { fail, ok } from '../envelope';
+import type { SimRequest } from '../types';
+
+function patientBase(p: Patient): Record<string, unknown> {
+  return {
+    uid: p.uid,
+    userUUID: p.userUUID,
+    memberId: p.memberId,
+    name: p.name,
+    gender: p.gender,
+    phone: p.phone,
+    idCard: p.idCard,
+  };
+}
+
+function matching(text: string): Patient[] {
+  const t = text.trim();
+  if (t === '') return [];
+  return data.patients.filter((p) => p.name.includes(t) || p.phone.includes(t) || p.memberId.includes(t));
+}
+
+// Patient rows carry the patient under "base" and the histories under "healthDataUsers".
+function userList(patients: Patient[]) {
+  return patients.map((p) => ({
+    base: patientBase(p),
+    healthDataUsers: { allergieHistory: '青霉素过敏', pasthistory: '高血压', personalHistory: '' },
+  }));
+}
+
+const param = (req: SimRequest, key: string): string => {
+  const fromQuery = req.query[key];
+  if (fromQuery !== undefined) return fromQuery;
+  const body = (req.body ?? {}) as Record<string, unknown>;
+  return typeof body[key] === 'string' || typeof body[key] === 'number' ? String(body[key]) : '';
+};
 
 /** The doctor studio's calls. */
 export function registerStudio(app: SimApp): void {
@@ -11,4 +46,24 @@ export function registerStudio(app: SimApp): void {
   app.on('emr', 'vyxapp_outpatient_register.do/getNewMemberId', () =>
     ok(undefined, { newMemberId: `T${String(nextMember++).padStart(6, '0')}` }),
   );
+
+  app.on('emr', 'vyxapp_outpatient_day.do/changeStatus', (req) => {
+    const visit = data.visits.find((v) => v.medicalId === Number(param(req, 'id')));
+    if (!visit) return fail(1, '就诊记录不存在');
+    visit.status = Number(param(req, 'status'));
+    return ok();
+  });
+
+  app.on('emr', 'vyxapp_user_search/noisolation', (req) =>
+    ok(undefined, { userList: userList(matching(param(req, 'search_name'))) }),
+  );
+  app.on('emr', 'vyxapp_user_search_dosearch.do/search', (req) =>
+    ok(undefined, { userList: userList(matching(param(req, 'searchName'))) }),
+  );
+
+  app.on('emr', 'vyxapp_outpatient_day.do/new_user', (req) => {
+    const name = param(req, 'name');
+    const same = data.patients.filter((p) => p.name === name).map(patientBase);
+    return ok(undefined, { samenameUsers: same });
+  });
 }

@@ -29,6 +29,8 @@ export interface Settings {
   debugApiBaseUrls: string[];
   /** Hospital code the speech service expects. */
   asrHospitalCode: string;
+  /** The usage rules of the AI assistant on the maker's agreement site. */
+  aiUsageRulesUrl: string;
   /** True in development builds (free-text addresses on the debug page). */
   isDevelopment: boolean;
 }
@@ -69,6 +71,7 @@ export const settingVariables = {
   customerServicePhone: 'VITE_CUSTOMER_SERVICE_PHONE',
   debugApiBaseUrls: 'VITE_DEBUG_API_BASE_URLS',
   asrHospitalCode: 'VITE_ASR_HOSPITAL_CODE',
+  aiUsageRulesUrl: 'VITE_AI_USAGE_RULES_URL',
 } as const satisfies Record<Exclude<keyof Settings, 'isDevelopment'>, string>;
 
 export function readSettings(env: Env): Settings {
@@ -94,6 +97,7 @@ export function readSettings(env: Env): Settings {
     customerServicePhone: text(env, v.customerServicePhone),
     debugApiBaseUrls: list(env, v.debugApiBaseUrls),
     asrHospitalCode: text(env, v.asrHospitalCode),
+    aiUsageRulesUrl: text(env, v.aiUsageRulesUrl),
     isDevelopment: env.DEV === true || env.MODE === 'development',
   };
 }

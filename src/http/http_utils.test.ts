@@ -1,17 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok } from '../../sim/envelope';
 import type { SimRequest } from '../../sim/types';
 import { LocalStorage } from '../common/storage/common_storage';
 import { UserDefault } from '../common/storage/user_default';
 import { userLoginState } from '../common/storage/user_login_state_change';
 import { showToast } from '../common/tool/loading';
-import { startSim, type TestSim } from '../test/sim_server';
+import { setUpTestSim } from '../test/sim_server';
+import { toasts } from '../test/toasts';
 import { CancelToken, HttpClient, type Response } from './client';
 import { DioException } from './dio_error';
 import { DioUtils, Method } from './dio_utils';
 import { ExceptionHandle } from './error_handle';
 import { HttpUtils, type Params } from './http_utils';
-import { TokenInterceptor } from './intercept';
 
 vi.mock('../common/tool/loading', async (original) => ({
   ...(await original<typeof import('../common/tool/loading')>()),
@@ -38,25 +38,13 @@ function call(
   });
 }
 
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
-
-let sim: TestSim;
+const sim = setUpTestSim({ signIn: false });
 const echo = (req: SimRequest) => ok({ query: req.query, body: req.body ?? null, headers: req.headers });
 
-beforeAll(async () => {
-  sim = await startSim();
-});
-afterAll(() => sim.close());
-
-beforeEach(async () => {
-  sim.app.reset();
+beforeEach(() => {
   sim.app.on('emr', 'echo.do', echo);
   sim.app.on('invs', 'appinvs_echo.do', echo);
   sim.app.on('emr', 'public_echo.do', echo, { public: true });
-  await LocalStorage.perInit();
-  sim.pointPreferences();
-  DioUtils.reset();
-  TokenInterceptor.reset();
   vi.mocked(showToast).mockClear();
 });
 

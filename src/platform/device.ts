@@ -5,6 +5,8 @@ import { platformForm } from './runtime';
 export interface DeviceInfo {
   /** The Android API level, or undefined off Android. */
   androidApiLevel(): Promise<number | undefined>;
+  /** The operating system's version text. */
+  osVersion(): Promise<string>;
 }
 
 export const deviceInfo: DeviceInfo = platformForm({
@@ -13,6 +15,14 @@ export const deviceInfo: DeviceInfo = platformForm({
       const info = await Device.getInfo();
       return info.platform === 'android' ? info.androidSDKVersion : undefined;
     },
+    async osVersion() {
+      return (await Device.getInfo()).osVersion;
+    },
   }),
-  web: () => ({ androidApiLevel: () => Promise.resolve(undefined) }),
+  web: () => ({
+    androidApiLevel: () => Promise.resolve(undefined),
+    async osVersion() {
+      return (await Device.getInfo().catch(() => ({ osVersion: '' }))).osVersion;
+    },
+  }),
 });

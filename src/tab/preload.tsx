@@ -118,23 +118,26 @@ export function PreloadPage() {
 
   // Runs before the first paint, as the state's creation does.
   useLayoutEffect(() => {
-    void import('../main_page/mine_page/home/setting_page').then((m) =>
-      m.SettingPageState.checkUpdate(false),
-    );
+    // The check needs the HTTP stack: while the consent dialog is due it is fetched once the
+    // dialog is up, so that it does not hold the dialog back.
+    const checkUpdate = () =>
+      void import('../main_page/mine_page/home/setting_page').then((m) =>
+        m.SettingPageState.checkUpdate(false),
+      );
     DataCenter.hideSoundNotifier.value = LocalStorage().get('hideSoundAndAliyun', 'int') === 2;
     const pending = LocalStorage().get('privacyDialog', 'bool') !== true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     if (pending) {
-      timer = setTimeout(
-        () =>
-          showPrivacyDialog(() => {
-            LocalStorage().setBool('privacyDialog', true);
-            startAnalytics();
-            setConsentPending(false);
-          }),
-        20,
-      );
+      timer = setTimeout(() => {
+        showPrivacyDialog(() => {
+          LocalStorage().setBool('privacyDialog', true);
+          startAnalytics();
+          setConsentPending(false);
+        });
+        checkUpdate();
+      }, 20);
     } else {
+      checkUpdate();
       startAnalytics();
     }
     const stopObserving = appLifecycle.onStateChange(didChangeAppLifecycleState);

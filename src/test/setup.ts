@@ -1,5 +1,6 @@
 import { cleanup } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
+import { Toast } from 'antd-mobile';
+import { afterAll, afterEach, beforeEach } from 'vitest';
 import { setUpAntdMobile } from '../common/tool/antd_setup';
 import { LocalStorage } from '../common/storage/common_storage';
 
@@ -12,4 +13,10 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+});
+
+// A toast still counting down would render after the page's window is gone.
+afterAll(async () => {
+  Toast.clear();
+  await new Promise((resolve) => setTimeout(resolve, 50));
 });

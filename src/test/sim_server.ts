@@ -1,10 +1,14 @@
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { SimApp } from '../../sim/app';
 import { data } from '../../sim/data';
 import { createSimServer } from '../../sim/server';
 import type { Fault } from '../../sim/types';
 import { LocalStorage } from '../common/storage/common_storage';
 import { UserDefault } from '../common/storage/user_default';
+import { settings } from '../config/settings';
+import { DioUtils } from '../http/dio_utils';
+import { TokenInterceptor } from '../http/intercept';
 
 export interface TestSim {
   app: SimApp;
@@ -50,4 +54,42 @@ export async function startSim(): Promise<TestSim> {
       return { shortToken: s.shortToken, longToken: s.longToken };
     },
   };
+}
+
+export interface TestSimSetup {
+  /** The account signed in before each test: "demo" unless named; false signs nobody in. */
+  signIn?: string | false;
+  /** Which preferences point at the stand-in: every server (the default), "api" alone, or none. */
+  point?: 'all' | 'api' | 'none';
+  /** Also the routing server, which a login asks for the clinic's servers. */
+  routing?: boolean;
+}
+
+/**
+ * A stand-in for the tests of this file (or of the describe block it is called in): started once,
+ * and before each test reset, with a fresh preference store and HTTP clients pointing at it.
+ */
+export function setUpTestSim({
+  signIn = 'demo',
+  point = 'all',
+  routing = false,
+}: TestSimSetup = {}): TestSim {
+  // Filled in before the first test; the tests hold it from the start.
+  const sim = {} as TestSim;
+  beforeAll(async () => {
+    Object.assign(sim, await startSim());
+  });
+  afterAll(() => sim.close());
+  beforeEach(async () => {
+    sim.app.reset();
+    await LocalStorage.perInit();
+    if (point === 'all') sim.pointPreferences();
+    else if (point === 'api') LocalStorage().setString('api', `${sim.origin}/emr`);
+    if (routing) settings.routingBaseUrl = `${sim.origin}/routing/`;
+    if (signIn !== false) sim.signIn(signIn);
+    // Both clients keep the server address they were built with.
+    DioUtils.reset();
+    TokenInterceptor.reset();
+  });
+  return sim;
 }

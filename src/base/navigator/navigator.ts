@@ -201,4 +201,6 @@ export const Navigator = {
     args?: unknown,
   ) => navigatorState.pushNamedAndRemoveUntil<T>(name, predicate, args),
   removeRoute: (entry: RouteEntry, result?: unknown) => navigatorState.removeRoute(entry, result),
+  /** The route on top of the stack (right after a push: the pushed one). */
+  top: () => navigatorState.top,
 };

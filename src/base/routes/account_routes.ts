@@ -2,13 +2,78 @@ import { lazyPage, notYet, type RouteDef } from './route_def';
 
 /** Sign-in, account pages and the in-app web page. */
 export const accountRoutes: [string, RouteDef][] = [
-  ['/forgetCheckPhone', notYet('手机号认证', 'none')],
-  ['/changePhonePage', notYet('更换手机号', 'none')],
-  ['/customerService', notYet('投诉反馈', 'none')],
-  ['/register', notYet('注册', 'none')],
-  ['/forgetChooseAccount', notYet('账号选择', 'map')],
-  ['/forgetChangePsw', notYet('重置密码', 'map')],
-  ['/webview', notYet('网页', 'map')],
+  [
+    '/forgetCheckPhone',
+    {
+      title: '手机号认证',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/account/forget_page/forget_check_phone_page').then(
+          (m) => m.ForgetCheckPhonePage,
+        ),
+      ),
+    },
+  ],
+  [
+    '/changePhonePage',
+    {
+      title: '更换手机号',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/account/change_phone_page/change_phone_page').then((m) => m.ChangePhonePage),
+      ),
+    },
+  ],
+  [
+    '/customerService',
+    {
+      title: '投诉反馈',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/account/complaint_page/complaint_page').then((m) => m.ComplaintPage),
+      ),
+    },
+  ],
+  [
+    '/register',
+    {
+      title: '注册',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/account/register_page/register_page').then((m) => m.RegisterPage),
+      ),
+    },
+  ],
+  [
+    '/forgetChooseAccount',
+    {
+      title: '账号选择',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/account/forget_page/forget_choose_account').then(
+          (m) => m.ForgetChooseAccount,
+        ),
+      ),
+    },
+  ],
+  [
+    '/forgetChangePsw',
+    {
+      title: '重置密码',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/account/forget_page/forget_change_psw').then((m) => m.ForgetChangePsw),
+      ),
+    },
+  ],
+  [
+    '/webview',
+    {
+      title: '网页',
+      arg: 'map',
+      build: lazyPage(() => import('../../common/web_page/base_web_view').then((m) => m.BaseWebView)),
+    },
+  ],
 ];
 
 /** Practice administration and settings. */
@@ -21,7 +86,9 @@ export const adminRoutes: [string, RouteDef][] = [
     {
       title: '测试工具',
       arg: 'none',
-      build: lazyPage(() => import('../../main_page/mine_page/home/debug_page/debug_tool').then((m) => m.DebugTool)),
+      build: lazyPage(() =>
+        import('../../main_page/mine_page/home/debug_page/debug_tool').then((m) => m.DebugTool),
+      ),
     },
   ],
   ['/institutionAuth', notYet('机构认证', 'none')],

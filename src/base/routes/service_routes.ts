@@ -1,4 +1,4 @@
-import { notYet, type RouteDef } from './route_def';
+import { lazyPage, notYet, type RouteDef } from './route_def';
 
 /** Pharmacy and appointments. */
 export const serviceRoutes: [string, RouteDef][] = [
@@ -10,7 +10,18 @@ export const serviceRoutes: [string, RouteDef][] = [
   ['/medicineDetail', notYet('药品详情', 'object')],
   ['/medicineDetailModify', notYet('编辑药品', 'map')],
   ['/chooseSpec', notYet('包装规格', 'object')],
-  ['/scanMedicine', notYet('扫码', 'map')],
+  [
+    '/scanMedicine',
+    {
+      title: '扫码',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/home_page/warehouse_management/medicine_scan_page').then(
+          (m) => m.ScanMedicinePage,
+        ),
+      ),
+    },
+  ],
   ['/medicineSearch', notYet('药品搜索', 'int')],
   ['/putinRecordsEdit', notYet('入库单', 'text', true)],
   ['/putinRecordMedicine', notYet('入库药品', 'object')],

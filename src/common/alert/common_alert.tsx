@@ -9,6 +9,8 @@ import { sp, su } from '../styles/units';
 import { showToast } from '../tool/loading';
 import { isStrEmpty } from '../util/util_text';
 import { CupertinoAlert, DialogBox } from './dialog_frame';
+import type { UserMatchModel } from '../../main_page/doctor_studio_page/prescription_page/home/model/user_match_model';
+import { PatientCheckAlertWidget } from './view/patient_check_alert_widget';
 
 export type InputType = 'multiline' | 'text' | 'number' | 'phone';
 
@@ -138,6 +140,22 @@ function InputDialog(props: { confirm: () => void; maxLength: number; title: str
   );
 }
 
+function PatientCheckSheet(props: {
+  result: (chosen: UserMatchModel | null) => void;
+  candidates: readonly UserMatchModel[];
+}) {
+  const close = useCloseThen();
+  return (
+    <div className="dlg-sheet" style={{ borderRadius: `${su(12)} ${su(12)} 0 0` }}>
+      <PatientCheckAlertWidget
+        candidates={props.candidates}
+        onCancel={() => close()}
+        onConfirm={(chosen) => close(chosen, () => props.result(chosen))}
+      />
+    </div>
+  );
+}
+
 function ErrorDialog(props: {
   title: string;
   content?: ReactNode;
@@ -162,12 +180,19 @@ export class RemindDialog {
     return (RemindDialog._shared ??= new RemindDialog());
   }
 
-  /** Two buttons: cancel (left) closes, confirm (right) closes and calls `confirm`. */
+  /**
+   * Two buttons: cancel (left) closes, confirm (right) closes and calls `confirm`. `cancel` hears
+   * of every other way the dialog closed (the cancel button, the barrier, the back key).
+   */
   showDialogAlert(
     confirm: () => void,
     content: string,
     title: string,
-    { confirmText = '是', cancelText = '否' }: { confirmText?: string; cancelText?: string } = {},
+    {
+      confirmText = '是',
+      cancelText = '否',
+      cancel,
+    }: { confirmText?: string; cancelText?: string; cancel?: () => void } = {},
   ): void {
     void Navigator.push(
       DialogRoute(() => (
@@ -179,7 +204,9 @@ export class RemindDialog {
           cancelText={cancelText}
         />
       )),
-    );
+    ).then((confirmed) => {
+      if (confirmed !== true) cancel?.();
+    });
   }
 
   /** One text field; "确定" refuses an empty field when `emptyAlert` is given. */
@@ -215,6 +242,16 @@ export class RemindDialog {
         ),
         { barrierDismissible: false, popOnBack: false },
       ),
+    );
+  }
+
+  /** The patient match alert: the result callback gets the chosen patient, or null for a new one. */
+  showPatientCheckAlert<T extends UserMatchModel>(
+    result: (chosen: T | null) => void,
+    candidates: readonly T[],
+  ): void {
+    void Navigator.push(
+      DialogRoute(() => <PatientCheckSheet result={(c) => result(c as T | null)} candidates={candidates} />),
     );
   }
 

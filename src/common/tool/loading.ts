@@ -1,4 +1,7 @@
 import type { ToastHandler, ToastShowProps } from 'antd-mobile/es/components/toast';
+import { CheckOutline } from 'antd-mobile-icons';
+import { createElement } from 'react';
+import { su } from '../styles/units';
 
 // One overlay for the loading indicator and the toasts: a toast replaces a showing indicator.
 // The toast component is fetched on first use so that it stays out of the start-up bundle.
@@ -59,6 +62,15 @@ export const Loading = {
 export function showToast(message: string, durationMs = 2000): void {
   if (message.length === 0) return;
   const item = open('toast', { content: message, duration: durationMs, maskClickable: true });
+  setTimeout(() => {
+    if (current === item) current = null;
+  }, durationMs);
+}
+
+/** The overlay's success display: a white tick over a short text. */
+export function showSuccess(message: string, durationMs = 2000): void {
+  const icon = createElement(CheckOutline, { style: { fontSize: su(40) } });
+  const item = open('toast', { icon, content: message, duration: durationMs, maskClickable: false });
   setTimeout(() => {
     if (current === item) current = null;
   }, durationMs);

@@ -60,8 +60,15 @@ export async function fileToBase64(file: Blob): Promise<string> {
   return btoa(s);
 }
 
-/** Pays through WeChat; success is called once, for this payment's success only. */
-export function wxPay(reply: Record<string, unknown>, success: () => void): void {
+/**
+ * Pays through WeChat; success is called once, for this payment's success only. `fail` hears of
+ * any other outcome (after the toast), with WeChat's error code when it gave one.
+ */
+export function wxPay(
+  reply: Record<string, unknown>,
+  success: () => void,
+  fail?: (errCode: number | undefined) => void,
+): void {
   const model = WxPayModel.fromJson(reply);
   void weChat
     .pay({
@@ -74,22 +81,34 @@ export function wxPay(reply: Record<string, unknown>, success: () => void): void
       sign: model.paySign,
     })
     .then((errCode) => {
-      if (errCode === 0) success();
-      else showToast('微信支付失败');
+      if (errCode === 0) {
+        success();
+        return;
+      }
+      showToast('微信支付失败');
+      fail?.(errCode);
     });
 }
 
 /** Downloads a file into the app's external folder and tells where it went. */
 export async function downloadFile(url: string, fileName: string): Promise<void> {
   Loading.show();
-  const dir = await files.externalAppDir();
+  // A file that cannot be written must not leave the blocking indicator up for good.
+  const failed = () => showToast('文件保存失败，请检查存储空间后重试');
+  let dir: string;
+  try {
+    dir = await files.externalAppDir();
+  } catch {
+    failed();
+    return;
+  }
   const target = `${dir}/${fileName}`;
   HttpUtils.download(url, {}, (response) => {
-    void files.writeFile(target, response.data).then((path) => {
+    files.writeFile(target, response.data).then((path) => {
       Loading.dismiss();
       const i = path.indexOf('Android');
       showToast(`文件路径:${i >= 0 ? path.slice(i) : path}`, 4000);
-    });
+    }, failed);
   });
 }
 

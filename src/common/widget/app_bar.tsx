@@ -7,10 +7,13 @@ export function AppBar({
   title,
   leading,
   actions,
+  bottom,
 }: {
   title: ReactNode;
   leading?: ReactNode;
   actions?: ReactNode;
+  /** A part under the bar (a search field). */
+  bottom?: ReactNode;
 }) {
   return (
     <header
@@ -48,6 +51,7 @@ export function AppBar({
           {actions}
         </div>
       </div>
+      {bottom}
     </header>
   );
 }

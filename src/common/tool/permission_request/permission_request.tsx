@@ -8,13 +8,15 @@ import { CupertinoAlert } from '../../alert/dialog_frame';
 
 /**
  * Explains why the app wants a permission before the system asks. Calls back true when it is
- * granted already, false when the user agreed to be asked; nothing when the dialog is cancelled.
+ * granted already, false when the user agreed to be asked; `cancelled` when the dialog is closed
+ * without agreeing.
  */
 export function permissionTip(
   permission: PermissionKind,
   explanation: string,
   name: string,
   callback: (granted: boolean) => void,
+  cancelled?: () => void,
 ): void {
   void permissions.status(permission).then((status) => {
     if (status === 'granted') {
@@ -24,6 +26,7 @@ export function permissionTip(
     RemindDialog.shared.showDialogAlert(() => callback(false), explanation, `申请${name}权限`, {
       confirmText: '同意',
       cancelText: '取消',
+      cancel: cancelled,
     });
   });
 }

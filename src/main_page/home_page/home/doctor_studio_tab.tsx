@@ -1,4 +1,289 @@
-/** The day's outpatient list: the first tab of the home frame. */
+import { AddOutline, DownFill, SearchOutline } from 'antd-mobile-icons';
+import { memo, startTransition, useEffect, useReducer, useState } from 'react';
+import { Navigator } from '../../../base/navigator/navigator';
+import { RemindDialog } from '../../../common/alert/common_alert';
+import { useListenable } from '../../../common/notifier/change_notifier';
+import { CustomPicker } from '../../../common/picker/custom_picker';
+import { Colors } from '../../../common/styles/colors';
+import { sp, su } from '../../../common/styles/units';
+import { debugPrint } from '../../../common/tool/log';
+import { umengEvent } from '../../../common/util/util_analytics';
+import { EasyRefresh } from '../../../common/widget/easy_refresh';
+import { LeftSlideWidget } from '../../../common/widget/left_slide_widget';
+import { RefreshFooter, RefreshHeader } from '../../../common/widget/refresh_header';
+import { VirtualList } from '../../../common/widget/virtual_list';
+import type { DiagnosisRecordModel } from '../../doctor_studio_page/prescription_page/home/model/diagnosis_record_model';
+import { DiagnosisListItem } from '../../mine_page/home/view/diagnosis_list_item';
+import { DataCenter } from './data_center';
+import { DoctorStudioTabState, STATUS_FILTERS } from './doctor_studio_tab_state';
+import { HomeApis } from './model/home_apis';
+import { DatePicker } from './view/date_picker';
+
+const ACTIVE = '#1C8293';
+const INACTIVE = '#888888';
+// A visit row with its gap, until the first row has been measured.
+const ROW_ESTIMATE = 96;
+
+const BANNER_TEXT: Record<number, string> = {
+  0: '点击完善机构信息，开始使用Qivra诊所云',
+  5: '正在审核您提交的资料',
+  10: '资质审核不通过，重新提交机构信息',
+};
+
+/** The banner while the clinic's certification is missing, under review or refused. */
+function InstitutionAuthBanner() {
+  const state = useListenable(DataCenter.examineVerifyStNotifier);
+  debugPrint('重新构建小黄条');
+  if (state === null || !(state in BANNER_TEXT)) return null;
+  const onTap = () => {
+    if (state === 5) HomeApis.refreshExamineVerify();
+    else void Navigator.pushNamed('/institutionAuth');
+  };
+  return (
+    <div
+      role="button"
+      data-testid="auth-banner"
+      onClick={onTap}
+      style={{
+        flex: 'none',
+        position: 'relative',
+        height: su(32),
+        background: '#FFF7E0',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: sp(13),
+        color: '#8A6D3B',
+      }}
+    >
+      {BANNER_TEXT[state]}
+      {state === 5 && (
+        <span
+          style={{
+            position: 'absolute',
+            right: su(12),
+            color: '#F44336',
+            textDecoration: 'underline',
+          }}
+        >
+          点击刷新
+        </span>
+      )}
+    </div>
+  );
+}
+
+function SearchRow() {
+  return (
+    <div
+      style={{
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        gap: su(10),
+        padding: `${su(10)} ${su(16)} 0`,
+      }}
+    >
+      <button
+        type="button"
+        aria-label="搜索患者"
+        onClick={() => void Navigator.pushNamed('/searchPatientPage')}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: su(36),
+          display: 'flex',
+          alignItems: 'center',
+          gap: su(6),
+          padding: `0 ${su(10)}`,
+          border: `1px solid ${Colors.border}`,
+          borderRadius: su(18),
+          background: '#fff',
+          color: Colors.hint,
+          fontSize: sp(13),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+        }}
+      >
+        <SearchOutline style={{ flex: 'none', fontSize: sp(16) }} />
+        请输入患者姓名、手机号、病历号
+      </button>
+      <button
+        type="button"
+        onClick={() => {
+          umengEvent('doctor_studio_jiezhen_click');
+          void Navigator.pushNamed('/doctorStudioHomePage', {});
+        }}
+        style={{
+          flex: 'none',
+          width: su(80),
+          height: su(36),
+          border: 'none',
+          borderRadius: su(18),
+          background: Colors.accent,
+          color: '#fff',
+          fontSize: sp(15),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: su(4),
+        }}
+      >
+        <AddOutline style={{ fontSize: sp(16) }} />
+        接诊
+      </button>
+    </div>
+  );
+}
+
+function FilterRow({ state }: { state: DoctorStudioTabState }) {
+  const text = (active: boolean) => ({
+    flex: 'none' as const,
+    border: 'none',
+    background: 'transparent',
+    padding: `0 ${su(4)}`,
+    fontSize: sp(14),
+    color: active ? ACTIVE : INACTIVE,
+  });
+  return (
+    <div style={{ flex: 'none', display: 'flex', alignItems: 'center', padding: `0 ${su(12)}` }}>
+      <button
+        type="button"
+        style={text(state.rangeMode === 'yesterday')}
+        onClick={() => state.loadYesterday()}
+      >
+        昨天
+      </button>
+      <button
+        type="button"
+        style={text(state.rangeMode === 'last7Days')}
+        onClick={() => state.loadLast7Days()}
+      >
+        近7天
+      </button>
+      <div style={{ width: su(170), flex: 'none' }}>
+        <DatePicker
+          date={state.currentPickedDate()}
+          isRange={state.isRange}
+          onChange={(d) => state.pickDate(d)}
+          onRangeTap={() => state.loadDataToday()}
+        />
+      </div>
+      <button
+        type="button"
+        aria-label="状态筛选"
+        onClick={() =>
+          CustomPicker.showStringPicker((picked) => state.setStatusFilter(picked), STATUS_FILTERS, {
+            selectIndex: STATUS_FILTERS.indexOf(state.statusFilter),
+          })
+        }
+        style={{
+          flex: 1,
+          minWidth: 0,
+          border: 'none',
+          background: 'transparent',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          gap: su(3),
+          padding: 0,
+          fontSize: sp(14),
+          color: '#333',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {state.statusFilter}
+        <DownFill style={{ fontSize: sp(10), color: '#999' }} />
+      </button>
+    </div>
+  );
+}
+
+// The visit is the one of the row whose button was tapped, whatever a reload does meanwhile.
+function confirmDelete(state: DoctorStudioTabState, record: DiagnosisRecordModel): void {
+  RemindDialog.shared.showDialogAlert(
+    () => state.deleteRecord(record),
+    '删除后不可恢复，请谨慎操作',
+    '确认删除此记录？',
+  );
+}
+
+/** One visit with its swipe menu and the gap below it; redrawn only when its own values change. */
+const VisitRow = memo(function VisitRow({
+  index,
+  count,
+  record,
+  state,
+}: {
+  index: number;
+  count: number;
+  record: DiagnosisRecordModel;
+  state: DoctorStudioTabState;
+}) {
+  return (
+    <div style={{ paddingBottom: su(14) }}>
+      <LeftSlideWidget
+        index={index}
+        firstIndex={0}
+        count={count}
+        hideMap={state.hideMap}
+        onDelete={() => confirmDelete(state, record)}
+      >
+        <DiagnosisListItem record={record} onTap={state.openRecord} />
+      </LeftSlideWidget>
+    </div>
+  );
+});
+
+/** The day's outpatient list: the first tab of the home frame, also the page "/myPage". */
 export function DoctorStudioTab() {
-  return <div style={{ flex: 1 }} />;
+  const [state] = useState(() => new DoctorStudioTabState());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    // A new page is drawn as a transition: the work is cut into slices that leave the
+    // scrolling smooth, where a synchronous redraw would hold the thread for a long task.
+    const onChange = () => startTransition(redraw);
+    state.addListener(onChange);
+    state.initState();
+    return () => {
+      state.removeListener(onChange);
+      state.dispose();
+    };
+  }, [state]);
+
+  const rows = state.showRecords;
+  return (
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: Colors.pageBackground,
+      }}
+    >
+      <InstitutionAuthBanner />
+      <SearchRow />
+      <FilterRow state={state} />
+      <EasyRefresh
+        controller={state.refreshController}
+        scrollController={state.scrollController}
+        header={RefreshHeader()}
+        footer={RefreshFooter()}
+        onRefresh={state._refresh}
+        onLoad={() => state.loadMore()}
+        canLoad={() => rows.length > 0 && state.hasMore}
+        noMore={!state.hasMore}
+        showFooter={rows.length > 0}
+        style={{ padding: `0 ${su(16)}` }}
+      >
+        <VirtualList
+          count={rows.length}
+          scrollRef={state.scrollController.ref}
+          estimate={ROW_ESTIMATE}
+          renderItem={(i) => <VisitRow index={i} count={rows.length} record={rows[i]} state={state} />}
+        />
+      </EasyRefresh>
+    </div>
+  );
 }

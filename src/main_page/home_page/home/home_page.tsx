@@ -8,6 +8,7 @@ import {
 } from 'antd-mobile-icons';
 import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Navigator } from '../../../base/navigator/navigator';
+import btnSound from '../../../assets/images/home/btn_sound.png';
 import { useListenable } from '../../../common/notifier/change_notifier';
 import { sp, su } from '../../../common/styles/units';
 import { Util } from '../../../common/util/util';
@@ -211,20 +212,13 @@ export function HomePage() {
               transform: 'translateX(-50%)',
               width: su(72),
               height: su(72),
-              borderRadius: '50%',
-              border: `${su(4)} solid #fff`,
-              background: 'linear-gradient(180deg, #2BA3B6 0%, #1C8293 100%)',
-              color: '#fff',
-              boxShadow: '0 2px 8px rgba(28,130,147,0.4)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              border: 'none',
+              padding: 0,
+              background: 'transparent',
               cursor: 'pointer',
             }}
           >
-            <svg viewBox="0 0 24 24" style={{ width: su(30), height: su(30) }} fill="currentColor">
-              <path d="M12 14a3 3 0 0 0 3-3V5a3 3 0 1 0-6 0v6a3 3 0 0 0 3 3zm5-3a5 5 0 0 1-10 0H5a7 7 0 0 0 6 6.92V21h2v-3.08A7 7 0 0 0 19 11h-2z" />
-            </svg>
+            <img src={btnSound} alt="" style={{ width: '100%', height: '100%' }} />
           </button>
         )}
       </nav>

@@ -1,9 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaiduAiFace } from '../../../common/baidu_ai_face';
-import { LocalStorage } from '../../../common/storage/common_storage';
 import { showToast } from '../../../common/tool/loading';
-import { DioUtils } from '../../../http/dio_utils';
-import { startSim, type TestSim } from '../../../test/sim_server';
+import { setUpTestSim } from '../../../test/sim_server';
+import { toasts } from '../../../test/toasts';
 import { messageBadge } from './home_page';
 import { getQRCode } from './home_qr_login';
 
@@ -12,23 +11,13 @@ vi.mock('../../../common/tool/loading', async (original) => ({
   showToast: vi.fn(),
 }));
 
-let sim: TestSim;
-beforeAll(async () => {
-  sim = await startSim();
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  sim.app.reset();
-  await LocalStorage.perInit();
-  sim.pointPreferences();
-  sim.signIn();
-  DioUtils.reset();
+const sim = setUpTestSim();
+beforeEach(() => {
   vi.mocked(showToast).mockClear();
 });
 
 const sent = () =>
   sim.app.log.filter((e) => e.path.startsWith('vyxapp_doctor_verify.do/')).map((e) => e.path.split('/')[1]);
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 
 describe('the web-login QR code', () => {
   it.each([

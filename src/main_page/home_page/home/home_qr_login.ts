@@ -4,18 +4,22 @@ import { Loading, showToast } from '../../../common/tool/loading';
 import { HttpUtils } from '../../../http/http_utils';
 
 function faceLogin(token: string): void {
-  void BaiduAiFace.liveDetect().then((baseImg) => {
-    // Without a face there is nothing for the service to compare: do not ask it.
-    if (baseImg === undefined) {
-      showToast('未完成人脸识别，请重新扫码');
-      return;
-    }
-    Loading.show();
-    HttpUtils.post('vyxapp_doctor_verify.do/faceLogin', { token, baseImg }, () => {
-      Loading.dismiss();
-      showToast('认证成功');
-    });
-  });
+  // A capture that could not start has already said so.
+  BaiduAiFace.liveDetect().then(
+    (baseImg) => {
+      // Without a face there is nothing for the service to compare: do not ask it.
+      if (baseImg === undefined) {
+        showToast('未完成人脸识别，请重新扫码');
+        return;
+      }
+      Loading.show();
+      HttpUtils.post('vyxapp_doctor_verify.do/faceLogin', { token, baseImg }, () => {
+        Loading.dismiss();
+        showToast('认证成功');
+      });
+    },
+    () => undefined,
+  );
 }
 
 /**

@@ -1,12 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PASSWORD } from '../../../../../sim/data';
 import { LocalStorage } from '../../../../common/storage/common_storage';
 import { UserDefault } from '../../../../common/storage/user_default';
 import { userLoginState } from '../../../../common/storage/user_login_state_change';
 import { showToast } from '../../../../common/tool/loading';
-import { settings } from '../../../../config/settings';
-import { DioUtils } from '../../../../http/dio_utils';
-import { startSim, type TestSim } from '../../../../test/sim_server';
+import { setUpTestSim } from '../../../../test/sim_server';
+import { toasts } from '../../../../test/toasts';
 import { DataCenter } from '../../../home_page/home/data_center';
 import { LoginApis, splitShortToken } from './login_apis';
 
@@ -14,19 +13,9 @@ vi.mock('../../../../common/tool/loading', async (original) => ({
   ...(await original<typeof import('../../../../common/tool/loading')>()),
   showToast: vi.fn(),
 }));
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 
-let sim: TestSim;
-beforeAll(async () => {
-  sim = await startSim();
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  sim.app.reset();
-  await LocalStorage.perInit();
-  LocalStorage().setString('api', `${sim.origin}/emr`);
-  settings.routingBaseUrl = `${sim.origin}/routing/`;
-  DioUtils.reset();
+const sim = setUpTestSim({ signIn: false, point: 'api', routing: true });
+beforeEach(() => {
   vi.mocked(showToast).mockClear();
 });
 

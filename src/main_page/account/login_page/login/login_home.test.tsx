@@ -1,25 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PASSWORD } from '../../../../../sim/data';
-import { LocalStorage } from '../../../../common/storage/common_storage';
-import { settings } from '../../../../config/settings';
-import { DioUtils } from '../../../../http/dio_utils';
 import { renderApp } from '../../../../test/app_harness';
-import { startSim, type TestSim } from '../../../../test/sim_server';
+import { setUpTestSim } from '../../../../test/sim_server';
 import { LoginHome } from './login_home';
 
-let sim: TestSim;
-beforeAll(async () => {
-  sim = await startSim();
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  sim.app.reset();
-  await LocalStorage.perInit();
-  LocalStorage().setString('api', `${sim.origin}/emr`);
-  settings.routingBaseUrl = `${sim.origin}/routing/`;
-  DioUtils.reset();
-});
+const sim = setUpTestSim({ signIn: false, point: 'api', routing: true });
 afterEach(() => vi.useRealTimers());
 
 /** Lets real network replies arrive while timers are fake. */

@@ -10,9 +10,8 @@ import { showToast } from '../../../../common/tool/loading';
 import { startAnalytics } from '../../../../common/util/util_analytics';
 import { LATEST_PSW } from '../../../../common/util/util_session';
 import { Util } from '../../../../common/util/util';
-import { RoundCheck } from '../../../../common/widget/round_check';
-import { settings } from '../../../../config/settings';
 import { secureStore } from '../../../../platform/secure_store';
+import { AgreementRow } from '../../view/agreement_row';
 import { LoginApis } from './login_apis';
 import { LoginInputWidget } from './view/login_input';
 
@@ -96,7 +95,6 @@ export function LoginHome() {
     if (taps.current > DEBUG_TAPS) void Navigator.pushNamed('/debugTool');
   };
 
-  const link = { color: Colors.accent, cursor: 'pointer' };
   const bigButton = {
     width: '100%',
     height: su(46),
@@ -158,26 +156,7 @@ export function LoginHome() {
           />
         )}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: su(6), marginTop: su(18), fontSize: sp(13) }}>
-        <RoundCheck checked={agreement} onChange={setAgreement} label="同意服务协议和隐私政策" />
-        <span style={{ color: Colors.textSecondary }}>
-          我已阅读并同意
-          <span
-            role="link"
-            style={link}
-            onClick={() => Util.pushWebView('服务协议', settings.serviceAgreementUrl)}
-          >
-            《服务协议》
-          </span>
-          <span
-            role="link"
-            style={link}
-            onClick={() => Util.pushWebView('隐私政策', settings.privacyPolicyUrl)}
-          >
-            《隐私政策》
-          </span>
-        </span>
-      </div>
+      <AgreementRow checked={agreement} onChange={setAgreement} style={{ marginTop: su(18) }} />
       <button
         type="button"
         onClick={login}

@@ -1,22 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../../../common/storage/common_storage';
-import { DioUtils } from '../../../../http/dio_utils';
-import { startSim, type TestSim } from '../../../../test/sim_server';
+import { setUpTestSim } from '../../../../test/sim_server';
 import { DiagnosisRecordModel } from '../../prescription_page/home/model/diagnosis_record_model';
 import { DoctorStudioProvider } from './doctor_studio_provider';
 
-let sim: TestSim;
-beforeAll(async () => {
-  sim = await startSim();
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  sim.app.reset();
-  await LocalStorage.perInit();
-  sim.pointPreferences();
-  sim.signIn();
-  DioUtils.reset();
-});
+const sim = setUpTestSim();
 
 const memberIdCalls = () => sim.app.log.filter((e) => e.path.endsWith('getNewMemberId'));
 

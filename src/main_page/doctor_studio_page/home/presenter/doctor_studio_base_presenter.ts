@@ -1,13 +1,215 @@
+import { RemindDialog } from '../../../../common/alert/common_alert';
+import { Loading, showToast } from '../../../../common/tool/loading';
+import { Util } from '../../../../common/util/util';
 import { textOf } from '../../../../common/util/util_text';
+import { CancelToken } from '../../../../http/client';
 import { HttpUtils } from '../../../../http/http_utils';
+import { DiagnosisMatchModel } from '../../prescription_page/home/model/diagnosis_match_model';
+import { DiagnosisRecordModel } from '../../prescription_page/home/model/diagnosis_record_model';
+import type { UserMatchModel } from '../../prescription_page/home/model/user_match_model';
+import { doctorStudioProvider } from '../model/doctor_studio_provider';
+
+type Json = Record<string, unknown>;
+
+const HISTORY_KEYS = [
+  'allergieHistory',
+  'pasthistory',
+  'personalHistory',
+  'familyDiseaseHistory',
+  'childbearingHistory',
+  'mensesHistory',
+] as const;
+
+function body(response: { data: unknown }): Json {
+  return response.data && typeof response.data === 'object' ? (response.data as Json) : {};
+}
+
+function listOf(v: unknown): Json[] {
+  return Array.isArray(v) ? (v.filter((x) => x && typeof x === 'object') as Json[]) : [];
+}
+
+/** The "base" visit of each patient row, with the patient's histories from "healthDataUsers". */
+export function readUserList(reply: Json): DiagnosisRecordModel[] {
+  return listOf(reply.userList)
+    .filter((row) => row.base && typeof row.base === 'object')
+    .map((row) => {
+      const record = DiagnosisRecordModel.fromJson(row.base as Json);
+      const health = (
+        row.healthDataUsers && typeof row.healthDataUsers === 'object' ? row.healthDataUsers : {}
+      ) as Json;
+      for (const key of HISTORY_KEYS) record[key] = typeof health[key] === 'string' ? health[key] : '';
+      return record;
+    });
+}
+
+function readDiagnoses(list: unknown): DiagnosisMatchModel[] {
+  return listOf(list)
+    .map((j) => DiagnosisMatchModel.fromJson(j))
+    .filter((d) => !Util.isStrEmpty(d.icd10));
+}
+
+/** Whether the page that asked is still on screen. */
+export interface Mounted {
+  readonly mounted: boolean;
+}
 
 /** Server calls shared by the studio, the record and prescription pages and the patient search. */
 export class DoctorStudioBasePresenter {
+  /** Only the newest of the four searches may answer. */
+  private static searchToken: CancelToken | null = null;
+
+  private static nextSearch(): CancelToken {
+    DoctorStudioBasePresenter.searchToken?.cancel();
+    const token = new CancelToken();
+    DoctorStudioBasePresenter.searchToken = token;
+    return token;
+  }
+
+  /** Loads the visit into the studio's holder (with notification), then runs `done`. */
+  static refreshDiagnosisRecord(medicalId: number, page: Mounted, done: () => void, silent: boolean): void {
+    if (!silent) Loading.show();
+    HttpUtils.get('vyxapp_outpatient_day.do/getOutpatient?', { medicalId, page: 0 }, (response) => {
+      Loading.dismiss();
+      const orders = listOf(body(response).orders);
+      if (orders.length === 0 || !page.mounted) return;
+      doctorStudioProvider.currentUser = DiagnosisRecordModel.fromJson(orders[0]);
+      done();
+    });
+  }
+
   /** A provisional member id for a patient who has none yet. */
   static getInitMemberId(callback: (memberId: string) => void): void {
     HttpUtils.get('vyxapp_outpatient_register.do/getNewMemberId', { type: 0 }, (response) => {
-      const id = (response.data as Record<string, unknown>).newMemberId;
+      const id = body(response).newMemberId;
       if (id !== undefined && id !== null) callback(textOf(id));
     });
+  }
+
+  /** Ends the visit. */
+  static finish(medicalId: number, done: () => void): void {
+    Loading.show();
+    HttpUtils.get('vyxapp_outpatient_day.do/changeStatus?', { id: medicalId, status: 2 }, () => {
+      Loading.dismiss();
+      done();
+    });
+  }
+
+  /** Saves a confirmed draft document as PDF in the app's folder. */
+  static downloadPdf(draftRecordId: number): void {
+    Loading.show();
+    HttpUtils.get('vyxapp_draft_document.do/getFile', { draftRecordId, fileType: 'pdf' }, (response) => {
+      const url = body(response).data;
+      if (typeof url !== 'string' || url === '') {
+        Loading.dismiss();
+        showToast('文件地址获取失败');
+        return;
+      }
+      void Util.downloadFile(url, `${draftRecordId}.pdf`);
+    });
+  }
+
+  static getUserNameMatchList(callback: (list: DiagnosisRecordModel[]) => void, name: string): void {
+    const token = DoctorStudioBasePresenter.nextSearch();
+    HttpUtils.post(
+      'vyxapp_user_search_dosearch.do/search',
+      { searchName: name },
+      (response) => callback(readUserList(body(response))),
+      undefined,
+      token,
+    );
+  }
+
+  static getUserNameSearchList(callback: (list: DiagnosisRecordModel[]) => void, text: string): void {
+    const token = DoctorStudioBasePresenter.nextSearch();
+    HttpUtils.get(
+      'vyxapp_user_search/noisolation',
+      { search_name: text, ybType: 0, isIncludeDel: true },
+      (response) => callback(readUserList(body(response))),
+      undefined,
+      token,
+    );
+  }
+
+  static getDiagnosisMatchList(
+    callback: (list: DiagnosisMatchModel[]) => void,
+    medicalRecordType: number,
+    text: string,
+    { type }: { type?: string } = {},
+  ): void {
+    const token = DoctorStudioBasePresenter.nextSearch();
+    HttpUtils.get(
+      'vyxapp_outpatient.do/his_diagnosis',
+      { name: text, ybType: 0, medicalRecordType, medicalType: 1 },
+      (response) => {
+        const reply = body(response);
+        callback(readDiagnoses(type === 'symptom' ? reply.symptomList : reply.diagnosisList));
+      },
+      undefined,
+      token,
+    );
+  }
+
+  static getOralDiagnosisMatchList(callback: (list: DiagnosisMatchModel[]) => void, text: string): void {
+    const token = DoctorStudioBasePresenter.nextSearch();
+    HttpUtils.get(
+      'plcrm_outpatient.do/his_diagnosis_mouth',
+      { name: text, ybType: 0 },
+      (response) => callback(readDiagnoses(body(response).diagnosisList)),
+      undefined,
+      token,
+    );
+  }
+
+  /**
+   * Before a save: the patient needs a name and a gender, and a patient not registered yet is
+   * checked against same-name patients. Calls back null to go on with the visit's own patient,
+   * or the existing patient the user chose.
+   */
+  static checkWhetherUserInfoComplete(
+    callback: (patient: UserMatchModel | null) => void,
+    record: DiagnosisRecordModel,
+    { hadCheckedPatient = false }: { hadCheckedPatient?: boolean } = {},
+  ): void {
+    if (Util.isStrEmpty(record.name)) {
+      showToast('请输入患者姓名');
+      return;
+    }
+    if (record.gender === null || record.gender === undefined) {
+      showToast('请完善用户信息');
+      return;
+    }
+    if (Util.isStrEmpty(record.userUUID) && !hadCheckedPatient) {
+      const again = () =>
+        DoctorStudioBasePresenter.checkWhetherUserInfoComplete(callback, record, { hadCheckedPatient: true });
+      Loading.show();
+      DoctorStudioBasePresenter.checkPatientRepeat(
+        (list) => {
+          Loading.dismiss();
+          if (list.length === 0) {
+            again();
+            return;
+          }
+          RemindDialog.shared.showPatientCheckAlert((chosen) => (chosen ? callback(chosen) : again()), list);
+        },
+        record.name as string,
+        Math.trunc(record.gender),
+      );
+      return;
+    }
+    callback(null);
+  }
+
+  static checkPatientRepeat(
+    callback: (list: DiagnosisRecordModel[]) => void,
+    name: string,
+    gender: number,
+  ): void {
+    HttpUtils.get(
+      'vyxapp_outpatient_day.do/new_user',
+      { name, sex: gender },
+      (response) =>
+        callback(listOf(body(response).samenameUsers).map((j) => DiagnosisRecordModel.fromJson(j))),
+      () => undefined,
+    );
   }
 }

@@ -1,27 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { data, DEMO_PASSWORD } from '../../../../../sim/data';
 import { Global } from '../../../../common/global/global';
 import { LocalStorage } from '../../../../common/storage/common_storage';
 import { LATEST_PSW, logout } from '../../../../common/util/util_session';
-import { settings } from '../../../../config/settings';
-import { DioUtils } from '../../../../http/dio_utils';
 import { secureStore } from '../../../../platform/secure_store';
-import { startSim, type TestSim } from '../../../../test/sim_server';
+import { setUpTestSim } from '../../../../test/sim_server';
 import { HealthLedgerData } from '../../../health_ledger_page/health_ledger_data';
 import { DataCenter } from '../data_center';
 import { applySettings, HomeApis } from './home_apis';
 
-let sim: TestSim;
-beforeAll(async () => {
-  sim = await startSim();
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  sim.app.reset();
-  await LocalStorage.perInit();
-  sim.pointPreferences();
-  settings.routingBaseUrl = `${sim.origin}/routing/`;
-  DioUtils.reset();
+const sim = setUpTestSim({ signIn: false, routing: true });
+beforeEach(() => {
   DataCenter.resetData();
   DataCenter.currentMedicalType.value = 0;
 });

@@ -1,0 +1,2 @@
+/** The chromium the browser tests drive (installing Debian's package as root when none is found). */
+export function findChromium(): string;

@@ -1,0 +1,141 @@
+import type { SimApp } from '../app';
+import { ASR_SCRIPT } from '../asr_socket';
+import { data, type Visit } from '../data';
+import { fail, ok } from '../envelope';
+import { medicalAi, type AiRecord } from '../medical_ai_state';
+import type { SimRequest } from '../types';
+
+type Json = Record<string, unknown>;
+
+const bodyOf = (req: SimRequest): Json =>
+  req.body && typeof req.body === 'object' ? (req.body as Json) : {};
+const idText = (v: unknown): string | null =>
+  typeof v === 'number' || typeof v === 'string' ? String(v) : null;
+
+function visitFor(medicalId: number): Visit | undefined {
+  return data.visits.find((v) => v.medicalId === medicalId);
+}
+
+/** A visit dictated from the home frame: the service registers it for today. */
+function newVisit(doctorId: number, medicalRecordType: number): Visit {
+  const medicalId = Math.max(0, ...data.visits.map((v) => v.medicalId)) + 1;
+  const visit: Visit = {
+    medicalId,
+    userUUID: data.patients[0].userUUID,
+    doctorId,
+    createTm: Date.now(),
+    status: 1,
+    medicalRecordStatus: 0,
+    medicalRecordType,
+    aiMedicalRecordId: null,
+    westPrescriptionIsCompleted: false,
+    chinesePrescriptionIsCompleted: false,
+    treatPrescriptionIsCompleted: false,
+    medicalHadCharged: false,
+    drafts: [{ draftTemplateId: 101, draftTemplateName: '知情同意书', draftStatus: 0, draftRecordId: null }],
+  };
+  data.visits.push(visit);
+  return visit;
+}
+
+// Seeded visits carry transcripts the stand-in never heard: they get the demo script.
+function transcriptOf(id: string, record: AiRecord | undefined): { status: number; blocks: Json[] } {
+  if (record) {
+    const status = record.msgStatus ?? (record.active > 0 ? 1 : record.blocks.length > 0 ? 2 : 0);
+    const blocks = record.blocks.map((b) => ({
+      recordTime: b.recordTime,
+      messageList: b.lines.map((content) => ({ content })),
+    }));
+    return { status, blocks };
+  }
+  const seeded = data.visits.find((v) => v.aiMedicalRecordId === id && v.medicalRecordStatus > 1);
+  if (!seeded) return { status: 0, blocks: [] };
+  return {
+    status: 2,
+    blocks: [
+      { recordTime: seeded.createTm + 60_000, messageList: ASR_SCRIPT.map(([, content]) => ({ content })) },
+    ],
+  };
+}
+
+/** The dictation calls of the clinic API. */
+export function registerMedicalAi(app: SimApp): void {
+  const state = medicalAi(app);
+  app.onReset(() => state.reset());
+
+  app.on('emr', 'vyxzs/medical_ai/createMedicalRecord', (req) => {
+    if (req.query.medicalRecordType !== '0') return fail(1, '病历类型错误');
+    return ok(state.newRecord().id);
+  });
+
+  // The transcript becomes the visit's draft record: being generated now, generated a little later.
+  app.on('emr', 'vyxzs/medical_ai/getMedical', (req) => {
+    const b = bodyOf(req);
+    const list = b.messageList;
+    if (!Array.isArray(list) || list.length === 0) return fail(1, '没有可生成病历的对话内容');
+    if (!list.every((m, i) => m && typeof m === 'object' && (m as Json).messageOrder === i))
+      return fail(1, '对话内容格式错误');
+    const type = typeof b.medicalRecordType === 'number' ? b.medicalRecordType : 0;
+    let visit: Visit | undefined;
+    if (b.medicalId !== undefined && b.medicalId !== null) {
+      visit = visitFor(Number(b.medicalId));
+      if (!visit) return fail(1, '就诊记录不存在');
+    } else {
+      visit = newVisit(app.session(req)!.doctorId, type);
+    }
+    const aiId = idText(b.medicalRecordId);
+    visit.medicalRecordStatus = 1;
+    visit.medicalRecordType = type;
+    if (aiId !== null) visit.aiMedicalRecordId = aiId;
+    const v = visit;
+    state.later(state.generateMs, () => {
+      if (v.medicalRecordStatus === 1) v.medicalRecordStatus = 2;
+    });
+    return ok();
+  });
+
+  // The supplementary dictation merged into the record: the values it produced.
+  app.on('emr', 'vyxzs/medical_ai/app/makeUpRecording', (req) => {
+    const b = bodyOf(req);
+    const id = idText(b.aiMedicalRecordId) ?? '';
+    const record = state.records.get(id);
+    if (!record) return fail(1, 'AI病历不存在');
+    const last = record.blocks[record.blocks.length - 1];
+    const heard = last?.lines ?? [];
+    if (heard.length === 0) return ok();
+    return ok({
+      aiMedicalRecordId: Number(id),
+      complain: '咳嗽三天，夜间加重',
+      symptom: heard.join(''),
+      temperature: 37.8,
+      diagnosis: '急性支气管炎',
+      wmPrescription: ['复方甘草片', '氨溴索口服液'],
+      aiOrWarehouseWest: 0,
+      precautions: '多饮水，注意休息',
+    });
+  });
+
+  app.on('emr', 'vyxzs/medical_ai/getMsgList', (req) => {
+    const id = req.query.medicalRecordId ?? '';
+    const { status, blocks } = transcriptOf(id, state.records.get(id));
+    return ok(blocks, { status });
+  });
+
+  // Tests: POST /__sim/medical-ai {"event": "delay_disconnect" | "xunfei_not_enough_exception"},
+  // {"drop": true}, {"recordId": "…", "msgStatus": 1} or {"generateMs": 500}.
+  app.onTest('medical-ai', (body) => {
+    const b = (body && typeof body === 'object' ? body : {}) as Json;
+    if (typeof b.event === 'string') {
+      const event = b.event;
+      for (const link of state.links) {
+        link.send({ event });
+        state.later(300, () => link.close());
+      }
+    }
+    if (b.drop === true) for (const link of [...state.links]) link.terminate();
+    if (typeof b.recordId === 'string')
+      state.record(b.recordId).msgStatus = typeof b.msgStatus === 'number' ? b.msgStatus : undefined;
+    if (typeof b.generateMs === 'number') state.generateMs = b.generateMs;
+    return { json: { ok: true, links: state.links.size } };
+  });
+}

@@ -1,0 +1,127 @@
+import { useEffect, useRef, type MouseEvent } from 'react';
+import type { TextEditingController } from '../notifier/text_editing_controller';
+import { sp, su } from '../styles/units';
+import { isStrEmpty } from '../util/util_text';
+import { CommonContentWidget } from './common_content_widget';
+import {
+  inputModeOf,
+  logFocus,
+  useAutoGrow,
+  useControllerText,
+  type InputKeyboardType,
+} from './text_input_support';
+import './text_inputs.css';
+
+const HINT_GREY = '#DCDFE6';
+
+/** A framed multi-line input that can also stand read-only as text. */
+export function CommonBorderInputWidget({
+  controller,
+  onChanged,
+  autoFocus,
+  editable,
+  hideBorder,
+  hintText = '请输入',
+  content,
+  fontSize,
+  maxLength,
+  maxLines,
+  keyboardType = 'multiline',
+  onTap,
+  label,
+}: {
+  controller?: TextEditingController;
+  onChanged?: (text: string) => void;
+  autoFocus: boolean;
+  editable: boolean;
+  hideBorder: boolean;
+  hintText?: string;
+  content?: string;
+  fontSize?: number;
+  maxLength?: number;
+  maxLines?: number;
+  keyboardType?: InputKeyboardType;
+  onTap?: () => void;
+  label?: string;
+}) {
+  const [c, text] = useControllerText(controller);
+  const area = useRef<HTMLTextAreaElement | null>(null);
+  const grow = useAutoGrow(maxLines);
+  // Only a callback given at creation listens to the focus.
+  const tapOnFocus = useRef(onTap !== undefined).current;
+
+  useEffect(() => {
+    if (autoFocus && area.current && document.activeElement !== area.current) area.current.focus();
+    // After the first frame only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const size = fontSize ?? (editable ? 16 : 14);
+  const onFrameTap = (e: MouseEvent) => {
+    // A tap on the text itself reaches `onTap` through the focus.
+    if (editable && e.target === area.current) return;
+    onTap?.();
+  };
+
+  return (
+    <div
+      onClick={onFrameTap}
+      style={{
+        border: hideBorder ? 'none' : '0.5px solid #DCDFE6',
+        borderRadius: hideBorder ? 0 : su(4),
+        padding: hideBorder ? 0 : su(6),
+        background: '#fff',
+        // Fills a taller box it stands in.
+        flex: '1 0 auto',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {editable ? (
+        <textarea
+          ref={(el) => {
+            area.current = el;
+            grow(el);
+          }}
+          className="kit-input"
+          rows={1}
+          value={text}
+          placeholder={hintText}
+          aria-label={label ?? hintText}
+          maxLength={maxLength}
+          inputMode={inputModeOf(keyboardType)}
+          onChange={(e) => {
+            c.text = e.target.value;
+            onChanged?.(e.target.value);
+          }}
+          onFocus={() => {
+            logFocus();
+            if (tapOnFocus) onTap?.();
+          }}
+          style={{
+            display: 'block',
+            flex: '1 0 auto',
+            width: '100%',
+            resize: 'none',
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            padding: 0,
+            fontSize: sp(size),
+            lineHeight: 1.5,
+            color: '#4B4B4B',
+            overflowY: maxLines === undefined ? 'hidden' : 'auto',
+            ['--kit-hint' as string]: HINT_GREY,
+          }}
+        />
+      ) : (
+        <CommonContentWidget
+          text={content ?? hintText}
+          width="100%"
+          fontSize={size}
+          textColor={isStrEmpty(content) ? HINT_GREY : '#4B4B4B'}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,124 @@
+import type { CSSProperties } from 'react';
+import { Colors } from '../styles/colors';
+import { sp, su } from '../styles/units';
+
+/** One tab; `isSelected` is asked on every build, so the page's current choice is always shown. */
+export class TabTitle {
+  constructor(
+    readonly title: string,
+    readonly isSelected: () => boolean,
+    readonly onTap: () => void,
+  ) {}
+}
+
+/** The tabs as buttons, each drawn by whether it is the chosen one. */
+function TabButtons({
+  tabs,
+  style,
+}: {
+  tabs: readonly TabTitle[];
+  style: (selected: boolean) => CSSProperties;
+}) {
+  return (
+    <>
+      {tabs.map((t, i) => {
+        const on = t.isSelected();
+        return (
+          <button key={i} type="button" role="tab" aria-selected={on} onClick={t.onTap} style={style(on)}>
+            {t.title}
+          </button>
+        );
+      })}
+    </>
+  );
+}
+
+/** A row of tabs that scrolls sideways when it is wider than its place. */
+export function CommonTabWidget({ tabs }: { tabs: readonly TabTitle[] }) {
+  return (
+    <div role="tablist" style={{ overflowX: 'auto', scrollbarWidth: 'none' }}>
+      <div
+        style={{
+          display: 'inline-flex',
+          gap: '1px',
+          height: su(25),
+          borderRadius: su(6),
+          overflow: 'hidden',
+        }}
+      >
+        <TabButtons
+          tabs={tabs}
+          style={(on) => ({
+            flex: 'none',
+            border: 'none',
+            padding: `0 ${su(12)}`,
+            background: on ? Colors.accent : '#ECECEC',
+            color: on ? '#fff' : '#000',
+            fontSize: sp(14),
+            fontWeight: 'bold',
+            whiteSpace: 'nowrap',
+          })}
+        />
+      </div>
+    </div>
+  );
+}
+
+function SegmentedTitle({
+  tabs,
+  barWidth,
+  tabWidth,
+}: {
+  tabs: readonly TabTitle[];
+  barWidth: number;
+  tabWidth: number;
+}) {
+  return (
+    <div
+      role="tablist"
+      data-width={barWidth}
+      style={{
+        width: su(barWidth),
+        height: su(30),
+        padding: su(2),
+        borderRadius: su(16),
+        background: '#fff',
+        display: 'flex',
+        justifyContent: 'space-between',
+        boxSizing: 'border-box',
+      }}
+    >
+      <TabButtons
+        tabs={tabs}
+        style={(on) => ({
+          width: su(tabWidth),
+          height: '100%',
+          border: 'none',
+          padding: 0,
+          borderRadius: su(16),
+          background: on ? Colors.accent : 'transparent',
+          color: on ? '#fff' : Colors.accent,
+          fontSize: sp(14),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+        })}
+      />
+    </div>
+  );
+}
+
+/** Bar and tab widths of the two-tab segmented title by the number of tabs. */
+export function twoTabTitleSize(count: number): { barWidth: number; tabWidth: number } {
+  if (count <= 1) return { barWidth: 100, tabWidth: 96 };
+  if (count === 2) return { barWidth: 179, tabWidth: 87 };
+  return { barWidth: 205, tabWidth: 67 };
+}
+
+/** The segmented title of the template choosers. */
+export function CommonTwoTabTitle({ tabs }: { tabs: readonly TabTitle[] }) {
+  return <SegmentedTitle tabs={tabs} {...twoTabTitleSize(tabs.length)} />;
+}
+
+export function CommonThreeTabTitle({ tabs }: { tabs: readonly TabTitle[] }) {
+  return <SegmentedTitle tabs={tabs} barWidth={245} tabWidth={80} />;
+}

@@ -1,0 +1,35 @@
+import type { CSSProperties } from 'react';
+
+export type ButtonStyle = CSSProperties;
+
+let confirmStyle: ButtonStyle | null = null;
+let cancelStyle: ButtonStyle | null = null;
+
+const base: ButtonStyle = {
+  width: '100px',
+  height: '44px',
+  borderRadius: '4px',
+  padding: 0,
+  fontSize: '16px',
+  cursor: 'pointer',
+};
+
+/** The standard confirm and cancel button styles, each made once at first use. */
+export const DefaultStyle = {
+  get confirmButtonStyle(): ButtonStyle {
+    return (confirmStyle ??= { ...base, border: 'none', background: '#0468D7', color: '#fff' });
+  },
+  get cancelButtonStyle(): ButtonStyle {
+    return (cancelStyle ??= { ...base, border: '0.5px solid #DDDDDD', background: '#F8F8F8', color: '#000' });
+  },
+};
+
+export const DefaultComponent = {
+  button(text: string, onPressed: () => void, style: ButtonStyle) {
+    return (
+      <button type="button" onClick={onPressed} style={style}>
+        {text}
+      </button>
+    );
+  },
+};

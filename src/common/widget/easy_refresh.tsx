@@ -1,0 +1,218 @@
+import { PullToRefresh } from 'antd-mobile';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { useListenable, ValueNotifier } from '../notifier/change_notifier';
+import { sp, su } from '../styles/units';
+import type { FooterConfig, FooterState, HeaderConfig } from './refresh_header';
+
+/** A load starts when the footer comes this close (px) to the visible part. */
+const INFINITE_OFFSET = 70;
+
+/** Owned by the page: ends the pull-down refresh and the pull-up load it was asked for. */
+export class EasyRefreshController {
+  readonly footerState = new ValueNotifier<FooterState>('idle');
+  private pendingRefresh: ((ok: boolean) => void) | null = null;
+
+  get isRefreshing(): boolean {
+    return this.pendingRefresh !== null;
+  }
+
+  get isLoading(): boolean {
+    return this.footerState.value === 'loading';
+  }
+
+  /** Ends the refresh; a page reload also ends a load that was running. */
+  finishRefresh(success = true): void {
+    const done = this.pendingRefresh;
+    this.pendingRefresh = null;
+    done?.(success);
+    if (this.isLoading) this.footerState.value = 'idle';
+  }
+
+  finishLoad(success = true): void {
+    if (this.isLoading) this.footerState.value = success ? 'loaded' : 'failed';
+  }
+
+  /** The header's refresh: settles when the page finishes it. */
+  beginRefresh(): Promise<boolean> {
+    this.pendingRefresh?.(true);
+    return new Promise((resolve) => (this.pendingRefresh = resolve));
+  }
+
+  beginLoad(): boolean {
+    if (this.isLoading) return false;
+    this.footerState.value = 'loading';
+    return true;
+  }
+
+  dispose(): void {
+    this.finishRefresh(false);
+  }
+}
+
+/** A scrolling element's position, as the page that owns the list reads it. */
+export class ScrollController {
+  readonly ref: RefObject<HTMLDivElement | null> = { current: null };
+
+  /** The list is on the screen. */
+  get hasClients(): boolean {
+    return this.ref.current !== null && this.ref.current.isConnected;
+  }
+
+  get offset(): number {
+    return this.ref.current?.scrollTop ?? 0;
+  }
+
+  jumpTo(offset: number): void {
+    if (this.ref.current) this.ref.current.scrollTop = offset;
+  }
+}
+
+export interface EasyRefreshProps {
+  controller: EasyRefreshController;
+  scrollController?: ScrollController;
+  header?: HeaderConfig | null;
+  footer?: FooterConfig | null;
+  /** Pull-down; absent: no pull-down refresh. */
+  onRefresh?: () => void;
+  /** Pull-up; called only while `canLoad` says so. */
+  onLoad?: () => void;
+  canLoad?: () => boolean;
+  /** No page is left: the footer says so and loads nothing. */
+  noMore?: boolean;
+  /** Whether the footer shows at all (an empty list shows none). */
+  showFooter?: boolean;
+  style?: CSSProperties;
+  children: ReactNode;
+}
+
+function Footer({
+  config,
+  state,
+  innerRef,
+}: {
+  config: FooterConfig;
+  state: FooterState;
+  innerRef: RefObject<HTMLDivElement | null>;
+}) {
+  return (
+    <div
+      ref={innerRef}
+      data-testid="refresh-footer"
+      style={{
+        height: su(50),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: sp(14),
+        color: config.textColor,
+        background: 'transparent',
+      }}
+    >
+      {config.texts[state]}
+    </div>
+  );
+}
+
+/** The pull-to-refresh container: pull down to refresh, reach the end to load the next page. */
+export function EasyRefresh({
+  controller,
+  scrollController,
+  header,
+  footer,
+  onRefresh,
+  onLoad,
+  canLoad,
+  noMore = false,
+  showFooter = true,
+  style,
+  children,
+}: EasyRefreshProps) {
+  const ownScroll = useRef<HTMLDivElement | null>(null);
+  const scrollRef = scrollController?.ref ?? ownScroll;
+  const footerRef = useRef<HTMLDivElement | null>(null);
+  const [refreshOk, setRefreshOk] = useState(true);
+  const loadState = useListenable(controller.footerState);
+  const latest = useRef({ onLoad, canLoad, noMore, footer, showFooter });
+  latest.current = { onLoad, canLoad, noMore, footer, showFooter };
+
+  const maybeLoad = useCallback(() => {
+    const l = latest.current;
+    const scroller = scrollRef.current;
+    const foot = footerRef.current;
+    if (!l.footer || !l.onLoad || l.noMore || !l.showFooter || !scroller || !foot) return;
+    if (controller.isLoading || controller.isRefreshing) return;
+    const bottom = scroller.getBoundingClientRect().bottom + INFINITE_OFFSET;
+    if (foot.getBoundingClientRect().top > bottom) return;
+    if (l.canLoad && !l.canLoad()) return;
+    if (controller.beginLoad()) l.onLoad();
+  }, [controller, scrollRef]);
+
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    let frame = 0;
+    const onScroll = () => {
+      if (frame) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        maybeLoad();
+      });
+    };
+    // A pull up at the end (a list too short to scroll has only that) loads as well.
+    el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('touchmove', maybeLoad, { passive: true });
+    el.addEventListener('wheel', maybeLoad, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('touchmove', maybeLoad);
+      el.removeEventListener('wheel', maybeLoad);
+      cancelAnimationFrame(frame);
+    };
+  }, [scrollRef, maybeLoad]);
+
+  const footerState: FooterState = noMore ? 'noMore' : loadState;
+  const content = (
+    <>
+      {children}
+      {footer && showFooter && <Footer config={footer} state={footerState} innerRef={footerRef} />}
+    </>
+  );
+  return (
+    <div
+      ref={scrollRef}
+      data-testid="refresh-scroll"
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', ...style }}
+    >
+      {header && onRefresh ? (
+        <PullToRefresh
+          completeDelay={header.completeDelay}
+          onRefresh={async () => {
+            setRefreshOk(true);
+            const done = controller.beginRefresh();
+            onRefresh();
+            setRefreshOk(await done);
+          }}
+          renderText={(status) => (
+            <span style={{ color: header.textColor, fontSize: sp(14) }}>
+              {status === 'complete'
+                ? header.texts[refreshOk ? 'refreshed' : 'failed']
+                : header.texts[status === 'canRelease' ? 'canRelease' : status]}
+            </span>
+          )}
+        >
+          {content}
+        </PullToRefresh>
+      ) : (
+        content
+      )}
+    </div>
+  );
+}

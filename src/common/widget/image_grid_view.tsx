@@ -1,0 +1,80 @@
+import { MonentRoute } from '../../base/moment_route';
+import { Navigator } from '../../base/navigator/navigator';
+import { PhotoPreview } from '../photo_preview/photo_preview';
+import { su } from '../styles/units';
+import { useObjectUrls } from './object_urls';
+import { PickerImage } from './picker_image';
+import { ThumbImage } from './thumb_image';
+
+/** The delete index of a thumbnail: server images first, then local files. */
+export function combinedIndex(urlCount: number, source: 'url' | 'file', i: number): number {
+  return source === 'url' ? i : urlCount + i;
+}
+
+/** The picked files that fit the room left when the grid was drawn, in the order picked. */
+export function filesWithinRoom<T>(
+  picked: readonly T[],
+  maxCount: number,
+  urlCount: number,
+  fileCount: number,
+): T[] {
+  return picked.slice(0, Math.max(0, maxCount - urlCount - fileCount));
+}
+
+function openPreview(source: { files?: readonly File[]; urls?: readonly string[] }, index: number): void {
+  void Navigator.push(MonentRoute(() => <PhotoPreview {...source} index={index} />));
+}
+
+/** A wrapping grid of server images and local files, with an add tile while there is room. */
+export function ImageGridView({
+  files,
+  urls,
+  editable,
+  maxCount,
+  onDelete,
+  onAdd,
+  isRear = true,
+}: {
+  files?: readonly File[];
+  urls?: readonly string[];
+  editable: boolean;
+  maxCount: number;
+  onDelete?: (index: number) => void;
+  onAdd?: (files: File[]) => void;
+  isRear?: boolean;
+}) {
+  const fileUrls = useObjectUrls(files);
+  const urlList = urls ?? [];
+  const fileList = files ?? [];
+  const total = urlList.length + fileList.length;
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: su(6), rowGap: su(10) }}>
+      {urlList.map((u, i) => (
+        <ThumbImage
+          key={`u${i}`}
+          src={u}
+          alt={`图片${i + 1}`}
+          showDelete={editable}
+          onTap={() => openPreview({ urls: urlList }, i)}
+          onDelete={() => onDelete?.(combinedIndex(urlList.length, 'url', i))}
+        />
+      ))}
+      {fileUrls.map((u, i) => (
+        <ThumbImage
+          key={`f${i}`}
+          src={u}
+          alt={`图片${urlList.length + i + 1}`}
+          showDelete={editable}
+          onTap={() => openPreview({ files: fileList }, i)}
+          onDelete={() => onDelete?.(combinedIndex(urlList.length, 'file', i))}
+        />
+      ))}
+      {editable && total < maxCount && (
+        <PickerImage
+          isRear={isRear}
+          callback={(picked) => onAdd?.(filesWithinRoom(picked, maxCount, urlList.length, fileList.length))}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { sp, su } from '../styles/units';
+import { LeftSlideActions } from './left_slide_actions';
+
+/** Close operations of a list's rows, by row index as decimal text; owned by the list's page. */
+export type HideMap = Map<string, () => void>;
+
+export interface LeftSlideWidgetProps {
+  index: number;
+  children: ReactNode;
+  /** Opening this row closes the rows from `firstIndex` up to `count` - 1. */
+  firstIndex: number;
+  count: number;
+  onDelete: () => void;
+  hideMap: HideMap;
+}
+
+/** A row with the single action "删除"; only one row of the range stands open at a time. */
+export function LeftSlideWidget({
+  index,
+  children,
+  firstIndex,
+  count,
+  onDelete,
+  hideMap,
+}: LeftSlideWidgetProps) {
+  const key = String(index);
+  const deleteButton = (
+    <button
+      key="delete"
+      type="button"
+      onClick={() => {
+        hideMap.get(key)?.();
+        onDelete();
+      }}
+      style={{
+        flex: 1,
+        margin: `${su(0.5)} ${su(0.5)} ${su(0.5)} 0`,
+        border: 'none',
+        borderRadius: `0 ${su(2)} ${su(2)} 0`,
+        background: '#F44336',
+        color: '#fff',
+        fontSize: sp(16),
+        fontWeight: 500,
+        padding: 0,
+      }}
+    >
+      删除
+    </button>
+  );
+  return (
+    // Keyed by index, so that a row's open state stays with its index when the list redraws.
+    <LeftSlideActions
+      key={key}
+      actionsWidth={60}
+      actions={[deleteButton]}
+      exportHideActions={(hide) => hideMap.set(key, hide)}
+      actionsWillShow={() => {
+        for (let i = firstIndex; i < count; i++) if (i !== index) hideMap.get(String(i))?.();
+      }}
+    >
+      {children}
+    </LeftSlideActions>
+  );
+}

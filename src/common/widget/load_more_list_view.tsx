@@ -1,0 +1,276 @@
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { sp, su } from '../styles/units';
+import { EasyRefresh, ScrollController, type EasyRefreshController } from './easy_refresh';
+import { RefreshFooter, RefreshHeader } from './refresh_header';
+import { VirtualList } from './virtual_list';
+
+export type ItemBuilder = (index: number) => ReactNode | null | undefined;
+/** Fetches the next page; a returned promise tells when the fetch is over. */
+export type LoadMore = () => void | Promise<unknown>;
+
+// Rows are drawn only near the visible part; this is a row's height until it is measured.
+const ROW_ESTIMATE = 64;
+
+function Spinner() {
+  return (
+    <span
+      role="progressbar"
+      aria-label="加载中"
+      style={{
+        display: 'inline-block',
+        width: su(10),
+        height: su(10),
+        borderRadius: '50%',
+        border: `${su(2)} solid rgba(28, 130, 147, 0.25)`,
+        borderTopColor: '#1C8293',
+        animation: 'progress-spin 0.8s linear infinite',
+      }}
+    />
+  );
+}
+
+/** The extra last row; reports whether it is in view. */
+function MoreRow({ onShown }: { onShown: (shown: boolean) => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      onShown(true);
+      return () => onShown(false);
+    }
+    const io = new IntersectionObserver(([entry]) => onShown(entry.isIntersecting));
+    io.observe(el);
+    return () => {
+      io.disconnect();
+      onShown(false);
+    };
+  }, [onShown]);
+  return (
+    <div
+      ref={ref}
+      data-testid="load-more-row"
+      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', padding: `${su(10)} 0` }}
+    >
+      <Spinner />
+    </div>
+  );
+}
+
+function EndRow() {
+  return <div style={{ textAlign: 'center', fontSize: sp(14), color: '#9E9E9E', minHeight: sp(20) }} />;
+}
+
+interface LoadMoreListProps {
+  hasMore: boolean;
+  itemBuilder: ItemBuilder;
+  itemCount: number;
+  loadMore: LoadMore;
+  separatorBuilder: ItemBuilder;
+  shrinkWrap: boolean;
+}
+
+/**
+ * Asks for the next page when its last row comes into view; while a page is being fetched
+ * (until the fetch's promise settles, or the rows or `hasMore` change) it asks for no other.
+ */
+function LoadMoreList({
+  hasMore,
+  itemBuilder,
+  itemCount,
+  loadMore,
+  separatorBuilder,
+  shrinkWrap,
+}: LoadMoreListProps) {
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const shown = useRef(false);
+  const held = useRef(false);
+  const latest = useRef({ hasMore, loadMore });
+  latest.current = { hasMore, loadMore };
+
+  const tryLoad = useCallback(() => {
+    if (!latest.current.hasMore || !shown.current || held.current) return;
+    held.current = true;
+    const fetching = latest.current.loadMore();
+    if (fetching && typeof fetching.then === 'function') {
+      void fetching.then(
+        () => release(),
+        () => release(),
+      );
+    }
+    function release() {
+      held.current = false;
+      tryLoad();
+    }
+  }, []);
+
+  // New rows (or the end of the pages) mean the fetch is over.
+  const seen = useRef({ itemCount, hasMore });
+  useEffect(() => {
+    if (seen.current.itemCount === itemCount && seen.current.hasMore === hasMore) return;
+    seen.current = { itemCount, hasMore };
+    held.current = false;
+    tryLoad();
+  }, [itemCount, hasMore, tryLoad]);
+
+  const onShown = useCallback(
+    (s: boolean) => {
+      shown.current = s;
+      if (s) tryLoad();
+    },
+    [tryLoad],
+  );
+
+  const row = (i: number): ReactNode => {
+    if (i === itemCount) return hasMore ? <MoreRow onShown={onShown} /> : <EndRow />;
+    return (
+      <>
+        {itemBuilder(i) ?? <div />}
+        {separatorBuilder(i)}
+      </>
+    );
+  };
+
+  if (shrinkWrap) {
+    return (
+      <div>
+        {Array.from({ length: itemCount + 1 }, (_, i) => (
+          <div key={i}>{row(i)}</div>
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div ref={scrollRef} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <VirtualList count={itemCount + 1} renderItem={row} scrollRef={scrollRef} estimate={ROW_ESTIMATE} />
+    </div>
+  );
+}
+
+/** The paging list of the ledgers, registers and catalogues. */
+export const LoadMoreListView = {
+  separated(
+    hasMore: boolean,
+    itemBuilder: ItemBuilder,
+    itemCount: number,
+    loadMore: LoadMore,
+    separatorBuilder: ItemBuilder,
+    { shrinkWrap = false }: { shrinkWrap?: boolean } = {},
+  ): ReactNode {
+    return (
+      <LoadMoreList
+        hasMore={hasMore}
+        itemBuilder={itemBuilder}
+        itemCount={itemCount}
+        loadMore={loadMore}
+        separatorBuilder={separatorBuilder}
+        shrinkWrap={shrinkWrap}
+      />
+    );
+  },
+};
+
+/** A grid as high as its cells (image grids, choice grids); it never loads more. */
+export const LoadMoreGridView = {
+  count(
+    crossAxisCount: number,
+    itemBuilder: ItemBuilder,
+    itemCount: number,
+    _loadMore: () => void,
+    childAspectRatio: number,
+    {
+      crossAxisSpacing = 0,
+      mainAxisSpacing = 0,
+      padding,
+      physics,
+    }: {
+      crossAxisSpacing?: number;
+      mainAxisSpacing?: number;
+      padding?: string;
+      physics?: CSSProperties;
+    } = {},
+  ): ReactNode {
+    return (
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${crossAxisCount}, minmax(0, 1fr))`,
+          columnGap: su(crossAxisSpacing),
+          rowGap: su(mainAxisSpacing),
+          padding,
+          ...physics,
+        }}
+      >
+        {Array.from({ length: itemCount }, (_, i) => (
+          <div key={i} style={{ aspectRatio: String(childAspectRatio), minWidth: 0 }}>
+            {itemBuilder(i) ?? <div />}
+          </div>
+        ))}
+      </div>
+    );
+  },
+};
+
+/** A separated list in the pull-to-refresh container (the message centre). */
+export const EasyRefreshListView = {
+  separated(
+    hasMore: boolean,
+    itemBuilder: ItemBuilder,
+    itemCount: number,
+    loadMore: () => void,
+    refresh: () => void,
+    controller: EasyRefreshController,
+    separatorBuilder: ItemBuilder,
+  ): ReactNode {
+    return (
+      <RefreshList
+        hasMore={hasMore}
+        itemBuilder={itemBuilder}
+        itemCount={itemCount}
+        loadMore={loadMore}
+        refresh={refresh}
+        controller={controller}
+        separatorBuilder={separatorBuilder}
+      />
+    );
+  },
+};
+
+function RefreshList(props: {
+  hasMore: boolean;
+  itemBuilder: ItemBuilder;
+  itemCount: number;
+  loadMore: () => void;
+  refresh: () => void;
+  controller: EasyRefreshController;
+  separatorBuilder: ItemBuilder;
+}) {
+  const [scroll] = useState(() => new ScrollController());
+  const { itemCount, hasMore } = props;
+  return (
+    <EasyRefresh
+      controller={props.controller}
+      scrollController={scroll}
+      header={RefreshHeader()}
+      footer={RefreshFooter()}
+      onRefresh={props.refresh}
+      onLoad={props.loadMore}
+      // A pull-up does nothing on an empty list or after the last page.
+      canLoad={() => itemCount > 0 && hasMore}
+      showFooter={itemCount > 0}
+      noMore={!hasMore}
+    >
+      <VirtualList
+        count={itemCount}
+        scrollRef={scroll.ref}
+        estimate={ROW_ESTIMATE}
+        renderItem={(i) => (
+          <>
+            {props.itemBuilder(i) ?? <div />}
+            {i < itemCount - 1 && props.separatorBuilder(i)}
+          </>
+        )}
+      />
+    </EasyRefresh>
+  );
+}

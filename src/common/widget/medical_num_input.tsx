@@ -1,0 +1,180 @@
+import { useEffect, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import { useListenable, ValueNotifier } from '../notifier/change_notifier';
+import type { TextEditingController } from '../notifier/text_editing_controller';
+import { sp, su } from '../styles/units';
+import { isStrEmpty } from '../util/util_text';
+import {
+  applyFormatters,
+  DecimalTextInputFormatter,
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from './number_text_input_formatter';
+
+const EMPTY_BG = '#FFF2D9';
+const FILLED_BG = '#F4F5FB';
+
+/** The input rules of a number box, in the order they apply. */
+export function medicalNumFormatters(isDecimal: boolean, decimalDigits?: number): TextInputFormatter[] {
+  const list: TextInputFormatter[] = [new FilteringTextInputFormatter(isDecimal ? /[0-9.]/ : /[0-9]/)];
+  if (isDecimal && decimalDigits !== undefined) list.push(new DecimalTextInputFormatter());
+  list.push(new LengthLimitingTextInputFormatter(isDecimal ? 6 : 3));
+  return list;
+}
+
+/** The small number box of the prescription editors: amber while empty, grey once it holds a value. */
+export function MedicalNumInput({
+  controller,
+  onChanged,
+  isDecimal,
+  autoFocus,
+  focusNode,
+  decimalDigits,
+  width = 32,
+  textColor = '#333333',
+  label,
+}: {
+  controller: TextEditingController;
+  onChanged: (text: string) => void;
+  isDecimal: boolean;
+  autoFocus: boolean;
+  focusNode?: Ref<HTMLInputElement>;
+  decimalDigits?: number;
+  width?: number;
+  textColor?: string;
+  label?: string;
+}) {
+  // Mirrors the controller, so that text set by the caller repaints the box too.
+  const [_text] = useState(() => new ValueNotifier(controller.text));
+  useEffect(() => {
+    const sync = () => (_text.value = controller.text);
+    sync();
+    controller.addListener(sync);
+    return () => controller.removeListener(sync);
+  }, [controller, _text]);
+  const text = useListenable(_text);
+  const input = useRef<HTMLInputElement | null>(null);
+  const selection = useRef({ start: text.length, end: text.length });
+  const pendingCaret = useRef<number | null>(null);
+  const formatters = medicalNumFormatters(isDecimal, decimalDigits);
+
+  useLayoutEffect(() => {
+    const at = pendingCaret.current;
+    if (at === null || !input.current) return;
+    pendingCaret.current = null;
+    input.current.setSelectionRange(at, at);
+  });
+
+  const remember = (el: HTMLInputElement) => {
+    selection.current = {
+      start: el.selectionStart ?? el.value.length,
+      end: el.selectionEnd ?? el.value.length,
+    };
+  };
+
+  const onInput = (el: HTMLInputElement) => {
+    const oldValue: TextEditingValue = {
+      text: controller.text,
+      selectionStart: selection.current.start,
+      selectionEnd: selection.current.end,
+    };
+    const newValue: TextEditingValue = {
+      text: el.value,
+      selectionStart: el.selectionStart ?? el.value.length,
+      selectionEnd: el.selectionEnd ?? el.value.length,
+    };
+    const out = applyFormatters(formatters, oldValue, newValue);
+    if (out.text !== el.value) el.value = out.text;
+    el.setSelectionRange(out.selectionEnd, out.selectionEnd);
+    pendingCaret.current = out.selectionEnd;
+    selection.current = { start: out.selectionEnd, end: out.selectionEnd };
+    if (out.text === controller.text) return;
+    _text.value = out.text;
+    controller.text = out.text;
+    onChanged(out.text);
+  };
+
+  const setRef = (el: HTMLInputElement | null) => {
+    input.current = el;
+    if (typeof focusNode === 'function') focusNode(el);
+    else if (focusNode) (focusNode as { current: HTMLInputElement | null }).current = el;
+  };
+
+  return (
+    <div
+      style={{
+        height: su(22),
+        borderRadius: su(4),
+        background: isStrEmpty(text) ? EMPTY_BG : FILLED_BG,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+      }}
+    >
+      <input
+        ref={setRef}
+        value={text}
+        aria-label={label}
+        autoFocus={autoFocus}
+        inputMode={isDecimal ? 'text' : 'numeric'}
+        onChange={(e) => onInput(e.currentTarget)}
+        onSelect={(e) => remember(e.currentTarget)}
+        onKeyDown={(e) => remember(e.currentTarget)}
+        onFocus={(e) => remember(e.currentTarget)}
+        style={{
+          width: su(width),
+          minWidth: su(width),
+          maxWidth: su(width),
+          border: 'none',
+          outline: 'none',
+          padding: 0,
+          background: 'transparent',
+          textAlign: 'center',
+          fontWeight: 700,
+          fontSize: sp(14),
+          color: textColor,
+        }}
+      />
+    </div>
+  );
+}
+
+/** The companion box that shows a picked value (or its placeholder) and opens a picker on tap. */
+export function MedicalPickerInput({
+  value,
+  placeholder,
+  onTap,
+  width,
+}: {
+  value: string | null | undefined;
+  placeholder: string;
+  onTap: () => void;
+  width?: number;
+}) {
+  const empty = isStrEmpty(value);
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        height: su(22),
+        padding: `${su(2)} ${su(8)}`,
+        borderRadius: su(4),
+        border: 'none',
+        background: empty ? EMPTY_BG : FILLED_BG,
+        width: width === undefined ? undefined : su(width),
+        textAlign: 'center',
+        fontSize: sp(14),
+        lineHeight: 1,
+        whiteSpace: 'nowrap',
+        color: empty ? '#D4D8E1' : '#333333',
+        cursor: 'pointer',
+        flex: 'none',
+      }}
+    >
+      {empty ? placeholder : value}
+    </button>
+  );
+}

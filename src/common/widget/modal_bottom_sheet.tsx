@@ -1,0 +1,45 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { DialogRoute } from '../../base/moment_route';
+import { Navigator } from '../../base/navigator/navigator';
+import { useRoute } from '../../base/navigator/navigator_view';
+import './modal_bottom_sheet.css';
+
+/** The handle a sheet's content gets to close its own sheet. */
+export interface SheetContext {
+  pop(result?: unknown): void;
+}
+
+function SheetFrame({
+  build,
+  style,
+  transparent,
+}: {
+  build: (sheet: SheetContext) => ReactNode;
+  style?: CSSProperties;
+  transparent?: boolean;
+}) {
+  const route = useRoute();
+  const sheet: SheetContext = { pop: (result) => Navigator.removeRoute(route, result) };
+  return (
+    <div
+      className="modal-bottom-sheet"
+      role="dialog"
+      style={{ background: transparent ? 'transparent' : '#fff', ...style }}
+    >
+      {build(sheet)}
+    </div>
+  );
+}
+
+/**
+ * Opens a modal sheet at the bottom of the screen, over a dimmed barrier; a tap on the barrier or
+ * the back key closes it. Resolves with what the sheet was closed with.
+ */
+export function showModalBottomSheet<T = unknown>(
+  build: (sheet: SheetContext) => ReactNode,
+  options: { style?: CSSProperties; transparent?: boolean } = {},
+): Promise<T | undefined> {
+  return Navigator.push<T>(
+    DialogRoute(() => <SheetFrame build={build} style={options.style} transparent={options.transparent} />),
+  );
+}

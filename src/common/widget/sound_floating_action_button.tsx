@@ -1,0 +1,58 @@
+import btnSound from '../../assets/images/home/btn_sound.png';
+import {
+  SoundRecordingPage,
+  type SoundUploadModel,
+} from '../../main_page/doctor_studio_page/sound_record/sound_recording_page';
+import { su } from '../styles/units';
+
+/** The studio's voice button: opens a dictation and reports back before the recording page closes. */
+export function SoundFloatingActionButton({
+  medicalId,
+  draftTemplateId,
+  draftTemplateName,
+  onFinish,
+  isLarge = false,
+  style,
+}: {
+  medicalId?: number;
+  draftTemplateId: number;
+  draftTemplateName: string;
+  onFinish: (upload: SoundUploadModel) => void;
+  isLarge?: boolean;
+  style?: React.CSSProperties;
+}) {
+  const size = isLarge ? 120 : 56;
+  return (
+    <button
+      type="button"
+      aria-label="语音录入"
+      onClick={() =>
+        SoundRecordingPage.start(
+          medicalId,
+          draftTemplateId,
+          draftTemplateName,
+          (upload, _templateId, close) => {
+            onFinish(upload);
+            close();
+          },
+        )
+      }
+      style={{
+        width: su(size),
+        height: su(size),
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        boxShadow: 'none',
+        cursor: 'pointer',
+        ...style,
+      }}
+    >
+      <img
+        src={btnSound}
+        alt=""
+        style={{ width: su(120), height: su(120), maxWidth: '100%', maxHeight: '100%', display: 'block' }}
+      />
+    </button>
+  );
+}

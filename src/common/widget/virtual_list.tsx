@@ -1,0 +1,222 @@
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+
+export interface VirtualListProps {
+  count: number;
+  /** One row (with whatever follows it, e.g. its separator). */
+  renderItem: (index: number) => ReactNode;
+  /** The element that scrolls the list (the list itself or a container around it). */
+  scrollRef: RefObject<HTMLElement | null>;
+  /** A row's height (px) until it has been measured. */
+  estimate: number;
+  itemKey?: (index: number) => string | number;
+  /** Rows are kept this far (px) beyond the visible part. */
+  overscan?: number;
+}
+
+export interface VisibleRange {
+  start: number;
+  end: number;
+  before: number;
+  after: number;
+}
+
+/** The rows that meet the window [top, bottom] (px from the list's top), with the space around them. */
+export function visibleRange(heights: readonly number[], top: number, bottom: number): VisibleRange {
+  let y = 0;
+  let start = heights.length;
+  let before = 0;
+  for (let i = 0; i < heights.length; i++) {
+    if (y + heights[i] > top) {
+      start = i;
+      before = y;
+      break;
+    }
+    y += heights[i];
+  }
+  if (start === heights.length) before = y;
+  let end = start;
+  y = before;
+  while (end < heights.length && y < bottom) y += heights[end++];
+  let after = 0;
+  for (let i = end; i < heights.length; i++) after += heights[i];
+  return { start, end, before, after };
+}
+
+/** Draws only the rows near the visible part of the scrolling element. */
+export function VirtualList({
+  count,
+  renderItem,
+  scrollRef,
+  estimate,
+  itemKey,
+  overscan = 400,
+}: VirtualListProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const measured = useRef<number[]>([]);
+  const listRef = useRef<HTMLDivElement>(null);
+  const rows = useRef(new Map<number, HTMLDivElement>());
+  const frame = useRef(0);
+
+  const drawn = useRef<VisibleRange | null>(null);
+  const measuredVersion = useRef(0);
+  const heightsCache = useRef({ version: -1, estimate: 0, heights: [] as number[] });
+  const props = useRef({ count, estimate, overscan });
+  props.current = { count, estimate, overscan };
+
+  // Where the list begins in the scrolled content and how far it is scrolled, read when the
+  // layout is up to date (after a commit, in the scroll event), so that a frame reads no layout.
+  const geometry = useRef({ listTop: 0, scrollTop: 0, viewport: 0 });
+  const readGeometry = useCallback(() => {
+    const scroller = scrollRef.current;
+    const list = listRef.current;
+    if (!scroller || !list) return;
+    const g = geometry.current;
+    g.scrollTop = scroller.scrollTop;
+    g.listTop = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + g.scrollTop;
+    g.viewport = scroller.clientHeight;
+  }, [scrollRef]);
+
+  /** The rows to draw now, from the heights known and the scroll position. */
+  const currentRange = useCallback((): VisibleRange => {
+    const p = props.current;
+    // The heights are rebuilt only when a row was measured or the count changed.
+    const cache = heightsCache.current;
+    if (
+      cache.version !== measuredVersion.current ||
+      cache.heights.length !== p.count ||
+      cache.estimate !== p.estimate
+    ) {
+      cache.heights = Array.from({ length: p.count }, (_, i) => measured.current[i] || p.estimate);
+      cache.version = measuredVersion.current;
+      cache.estimate = p.estimate;
+    }
+    const heights = cache.heights;
+    const g = geometry.current;
+    const viewport = g.viewport || (typeof window !== 'undefined' ? window.innerHeight : 800);
+    const top = g.scrollTop - g.listTop;
+    return visibleRange(heights, top - p.overscan, top + viewport + p.overscan);
+  }, []);
+
+  // Scrolling redraws only when other rows come into reach.
+  const schedule = useCallback(() => {
+    geometry.current.scrollTop = scrollRef.current?.scrollTop ?? 0;
+    if (frame.current) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      const next = currentRange();
+      const last = drawn.current;
+      // Rows in the overscan margin come as a transition, in slices that keep scrolling smooth.
+      if (!last || last.start !== next.start || last.end !== next.end) startTransition(redraw);
+    });
+  }, [currentRange, scrollRef]);
+
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const onResize = () => {
+      readGeometry();
+      schedule();
+    };
+    el.addEventListener('scroll', schedule, { passive: true });
+    window.addEventListener('resize', onResize);
+    // The first draw had no scroll element yet.
+    onResize();
+    return () => {
+      el.removeEventListener('scroll', schedule);
+      window.removeEventListener('resize', onResize);
+      cancelAnimationFrame(frame.current);
+      frame.current = 0;
+    };
+  }, [scrollRef, schedule, readGeometry]);
+
+  // Heights of the rows drawn, as the browser lays them out; a change redraws with the new sizes.
+  const observer = useRef<ResizeObserver | null>(null);
+  const observed = useRef(new Set<HTMLDivElement>());
+  useEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const e of entries) {
+        const i = Number((e.target as HTMLElement).dataset.index);
+        const h = e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height;
+        if (h > 0 && measured.current[i] !== h) {
+          measured.current[i] = h;
+          changed = true;
+        }
+      }
+      if (changed) {
+        measuredVersion.current++;
+        startTransition(redraw);
+      }
+    });
+    observer.current = ro;
+    return () => {
+      ro.disconnect();
+      observer.current = null;
+      observed.current.clear();
+    };
+  }, []);
+  useLayoutEffect(() => {
+    readGeometry();
+    const ro = observer.current;
+    if (!ro) {
+      // No observer (tests): read the heights now.
+      let changed = false;
+      for (const [i, el] of rows.current) {
+        const h = el.offsetHeight;
+        if (h > 0 && measured.current[i] !== h) {
+          measured.current[i] = h;
+          changed = true;
+        }
+      }
+      if (changed) {
+        measuredVersion.current++;
+        redraw();
+      }
+      return;
+    }
+    const now = new Set(rows.current.values());
+    for (const el of observed.current) if (!now.has(el)) ro.unobserve(el);
+    for (const el of now) if (!observed.current.has(el)) ro.observe(el);
+    observed.current = now;
+  });
+
+  if (measured.current.length > count) {
+    measured.current.length = count;
+    measuredVersion.current++;
+  }
+  const range = currentRange();
+  drawn.current = range;
+
+  const items: ReactNode[] = [];
+  rows.current.clear();
+  for (let i = range.start; i < range.end; i++) {
+    items.push(
+      <div
+        key={itemKey ? itemKey(i) : i}
+        data-index={i}
+        ref={(el) => {
+          if (el) rows.current.set(i, el);
+        }}
+      >
+        {renderItem(i)}
+      </div>,
+    );
+  }
+  return (
+    <div ref={listRef} data-testid="virtual-list" data-count={count}>
+      <div style={{ height: range.before }} />
+      {items}
+      <div style={{ height: range.after }} />
+    </div>
+  );
+}

@@ -1,0 +1,87 @@
+import { useEffect, useRef, useState } from 'react';
+import { Navigator } from '../../../base/navigator/navigator';
+import { useRoute } from '../../../base/navigator/navigator_view';
+import type { PageProps } from '../../../base/routes/route_def';
+import { Colors } from '../../../common/styles/colors';
+import { sp, su } from '../../../common/styles/units';
+import { Loading } from '../../../common/tool/loading';
+import { AppBar, PageBody } from '../../../common/widget/app_bar';
+import { LeadingWidget } from '../../../common/widget/leading_widget';
+import { HttpUtils } from '../../../http/http_utils';
+import { useMounted } from '../view/use_mounted';
+
+type ResetMap = Record<string, unknown>;
+
+function loginNamesOf(reply: unknown): string[] {
+  const list = (reply as Record<string, unknown> | null)?.accountList;
+  if (!Array.isArray(list)) return [];
+  return list
+    .map((e) => (e && typeof e === 'object' ? (e as Record<string, unknown>).loginUser : undefined))
+    .filter((n): n is string => typeof n === 'string');
+}
+
+/** Password reset, second step: which account of the number. */
+export function ForgetChooseAccount({ args }: PageProps<ResetMap>) {
+  const [names, setNames] = useState<string[]>([]);
+  const listed = useRef<string[]>([]);
+  const route = useRoute();
+  const mounted = useMounted();
+
+  const choose = (name: string) => {
+    args.loginUser = name;
+    void Navigator.pushNamed('/forgetChangePsw', args);
+  };
+
+  useEffect(() => {
+    Loading.show();
+    HttpUtils.get('password_reset_emr/get_docotor', args, (response) => {
+      Loading.dismiss();
+      if (!mounted.current) return;
+      const all = [...listed.current, ...loginNamesOf(response.data)];
+      listed.current = all;
+      setNames(all);
+      if (all.length === 1) {
+        // One account: nothing to choose, this page gives way to the next.
+        Navigator.removeRoute(route);
+        choose(all[0]);
+      }
+    });
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <>
+      <AppBar title="账号选择" leading={<LeadingWidget />} />
+      <PageBody style={{ background: '#fff', padding: su(16) }}>
+        <div style={{ whiteSpace: 'pre', fontSize: sp(15), color: Colors.text, marginBottom: su(12) }}>
+          {'  请选择账号'}
+        </div>
+        <div role="list" style={{ border: `0.5px solid ${Colors.hint}`, borderRadius: su(4) }}>
+          {names.map((name, i) => (
+            <button
+              key={`${name}-${i}`}
+              type="button"
+              role="listitem"
+              onClick={() => choose(name)}
+              style={{
+                display: 'block',
+                width: '100%',
+                textAlign: 'left',
+                padding: `${su(14)} ${su(16)}`,
+                border: 'none',
+                borderTop: i === 0 ? 'none' : `0.5px solid ${Colors.border}`,
+                background: '#fff',
+                fontSize: sp(15),
+                color: Colors.text,
+                cursor: 'pointer',
+              }}
+            >
+              {name}
+            </button>
+          ))}
+        </div>
+      </PageBody>
+    </>
+  );
+}

@@ -1,0 +1,152 @@
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Colors } from '../../../common/styles/colors';
+import { sp, su } from '../../../common/styles/units';
+import { debugPrint } from '../../../common/tool/log';
+import { Loading, showToast } from '../../../common/tool/loading';
+import { Util } from '../../../common/util/util';
+import { EmptyView } from '../../../common/widget/empty_view';
+import { HttpUtils } from '../../../http/http_utils';
+import { doctorStudioProvider } from '../home/model/doctor_studio_provider';
+import type { PageHandle } from '../home/model/page_handle';
+import { Message, SoundMessage } from './model/sound_message';
+
+export interface SoundHistoryPageState {
+  /** Loads the transcript unless it is loaded already for this draft. */
+  retrieveData(draftTemplateId: number): void;
+  resetData(): void;
+}
+
+function HistoryRow({ row }: { row: Message }) {
+  if (row.headerTime !== undefined) {
+    return (
+      <div style={{ textAlign: 'center', fontSize: sp(12), color: Colors.textTertiary }}>
+        {Util.soundFormatDate(row.headerTime)}
+      </div>
+    );
+  }
+  return (
+    <div style={{ display: 'flex', justifyContent: 'flex-end', padding: `0 ${su(12)}` }}>
+      <div
+        style={{
+          minWidth: su(50),
+          maxWidth: su(260),
+          padding: `${su(8)} ${su(12)}`,
+          borderRadius: su(8),
+          background: '#E6ECF3',
+          color: Colors.text,
+          fontSize: sp(14),
+          lineHeight: 1.5,
+          wordBreak: 'break-word',
+        }}
+      >
+        {row.content}
+      </div>
+    </div>
+  );
+}
+
+/** The transcript the speech service kept for the visit's AI medical record: the studio's chat page. */
+export function SoundHistoryPage({
+  handle,
+  aiMedicalRecordId = '',
+}: {
+  handle: PageHandle<SoundHistoryPageState>;
+  aiMedicalRecordId?: string;
+}) {
+  const [rows, setRows] = useState<Message[]>([]);
+  // `generation` tells the reply of a request made before a reset from the current one.
+  const st = useRef({
+    loaded: false,
+    draftTemplateId: undefined as number | undefined,
+    generation: 0,
+    pending: -1,
+    mounted: true,
+  });
+
+  useEffect(() => {
+    const s = st.current;
+    s.mounted = true;
+    Util.umengEvent('luyinduihua_show');
+    return () => {
+      s.mounted = false;
+    };
+  }, []);
+
+  useImperativeHandle(handle, () => {
+    const resetData = () => {
+      st.current.loaded = false;
+      st.current.generation++;
+      setRows([]);
+    };
+    return {
+      resetData,
+      retrieveData(draftTemplateId) {
+        const s = st.current;
+        if (s.loaded && draftTemplateId === s.draftTemplateId) return;
+        if (draftTemplateId !== s.draftTemplateId) {
+          s.draftTemplateId = draftTemplateId;
+          resetData();
+        }
+        const medicalId = doctorStudioProvider.currentUser.medicalId;
+        // One request at a time, so that a reply is never added twice.
+        if (medicalId === undefined || medicalId === null || s.pending === s.generation) return;
+        const gen = s.generation;
+        s.pending = gen;
+        Loading.show();
+        HttpUtils.get(
+          `vyxzs/medical_ai/getMsgList?medicalRecordId=${aiMedicalRecordId}`,
+          {},
+          (response) => {
+            if (s.pending === gen) s.pending = -1;
+            Loading.dismiss();
+            if (!s.mounted || gen !== s.generation) return;
+            const reply = (response.data ?? {}) as Record<string, unknown>;
+            switch (reply.status) {
+              case 0:
+                s.loaded = true;
+                showToast('未生成聊天记录');
+                return;
+              case 1:
+                showToast('聊天记录生成中，请稍后');
+                return;
+              case -1:
+                s.loaded = true;
+                showToast('聊天记录生成失败');
+                return;
+            }
+            s.loaded = true;
+            const data = Array.isArray(reply.data) ? reply.data : [];
+            const blocks = data.map((b) => SoundMessage.fromJson((b ?? {}) as Record<string, unknown>));
+            setRows((old) => [...old, ...SoundMessage.rowsOf(blocks)]);
+          },
+          (code, msg) => {
+            if (s.pending === gen) s.pending = -1;
+            debugPrint('录音对话加载失败', code, msg);
+          },
+        );
+      },
+    };
+  }, [aiMedicalRecordId]);
+
+  return (
+    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#F5F6F8' }}>
+      {rows.length === 0 ? (
+        <div style={{ paddingTop: su(50) }}>
+          <EmptyView />
+        </div>
+      ) : (
+        <div
+          role="list"
+          aria-label="录音对话"
+          style={{ display: 'flex', flexDirection: 'column', gap: su(6), padding: `${su(12)} 0` }}
+        >
+          {rows.map((row, i) => (
+            <div role="listitem" key={i}>
+              <HistoryRow row={row} />
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

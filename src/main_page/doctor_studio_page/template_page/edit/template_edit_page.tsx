@@ -1,0 +1,141 @@
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { Navigator } from '../../../../base/navigator/navigator';
+import { useRoute } from '../../../../base/navigator/navigator_view';
+import type { PageProps } from '../../../../base/routes/route_def';
+import { RemindDialog } from '../../../../common/alert/common_alert';
+import { su } from '../../../../common/styles/units';
+import { showToast } from '../../../../common/tool/loading';
+import { AppBar } from '../../../../common/widget/app_bar';
+import { AppBarActionWidget } from '../../../../common/widget/app_bar_items';
+import { CommonIconTextBtn } from '../../../../common/widget/common_icon_text_btn';
+import { LeadingWidget } from '../../../../common/widget/leading_widget';
+import { setDsCurrentFocus } from '../../home/model/input_focus_model';
+import { TemplatePageModel } from '../preview/model/template_page_model';
+import { TemplatePresenter } from '../preview/presenter/template_presenter';
+import { TemplateRowWidget } from '../preview/view/template_row_widget';
+import { clearForm, editableCopy, missingRequiredMessage, syncValue } from './template_edit_rules';
+
+const intOf = (v: unknown): number | undefined =>
+  typeof v === 'number' && Number.isInteger(v) ? v : undefined;
+
+function BrushIcon() {
+  return (
+    <svg viewBox="0 0 16 16" width="1em" height="1em" fill="currentColor" aria-hidden>
+      <path d="M9.6 1.2a1 1 0 0 1 1.4 0l1.8 1.8a1 1 0 0 1 0 1.4L10.3 6.9l.6.6a1 1 0 0 1 0 1.4l-.7.7L6.3 5.7 7 5a1 1 0 0 1 1.4 0l.6.6 2.5-2.5-.5-.5-2.4 2.4-1-1zM5.6 6.4l4 4-.9.9c-.9.9-2.4 1.4-3.9 1.6l-3.3.5.6-1 1.3-1.9-1.7.6L3 8.7c.6-.6 1.5-1.2 2.6-2.3z" />
+    </svg>
+  );
+}
+
+/** Edits one AI draft document of a visit, field by field, and saves it. */
+export function TemplateEditPage({ args }: PageProps<Record<string, unknown>>) {
+  const route = useRoute();
+  const [st] = useState(() => ({
+    draftTemplateId: intOf(args.draftTemplateId),
+    draftRecordId: intOf(args.draftRecordId),
+    bizId: intOf(args.bizId),
+    bizType: intOf(args.bizType),
+    form: args.pageModel instanceof TemplatePageModel ? editableCopy(args.pageModel) : null,
+  }));
+  const [, rebuild] = useState(0);
+  const saving = useRef(false);
+
+  useEffect(() => () => setDsCurrentFocus('none'), []);
+
+  const title = st.form?.rule?.pageTitle ?? '';
+
+  const save = () => {
+    if (st.draftTemplateId === undefined) {
+      showToast('获取id失败');
+      return;
+    }
+    const form = st.form;
+    if (!form) return;
+    const missing = missingRequiredMessage(form);
+    if (missing !== null) {
+      showToast(missing);
+      return;
+    }
+    // A second tap while the first save is on its way would save the draft twice.
+    if (saving.current) return;
+    saving.current = true;
+    TemplatePresenter.uploadTemplate(
+      st.bizId,
+      st.bizType,
+      (data) => {
+        saving.current = false;
+        // A reply without the visit's id still saved this visit's draft.
+        const medicalId = typeof data.bizId === 'number' ? data.bizId : st.bizId;
+        Navigator.removeRoute(route, { medicalId });
+      },
+      st.draftRecordId,
+      st.draftTemplateId,
+      form,
+      () => {
+        // The facade has shown why; the page keeps every edit for another try.
+        saving.current = false;
+      },
+    );
+  };
+
+  const clear = () => {
+    RemindDialog.shared.showDialogAlert(
+      () => {
+        if (!st.form) return;
+        clearForm(st.form);
+        rebuild((n) => n + 1);
+      },
+      '是否清除',
+      `当前${title}未保存`,
+    );
+  };
+
+  // A tap outside the inputs puts the keyboard away.
+  const dropFocus = (e: PointerEvent) => {
+    const target = e.target as HTMLElement;
+    if (target.closest('input, textarea')) return;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
+  };
+
+  return (
+    <div
+      onPointerDown={dropFocus}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
+      <AppBar
+        leading={<LeadingWidget />}
+        title={
+          <CommonIconTextBtn
+            text={`${title}编辑中`}
+            fontSize={17}
+            iconFirst={false}
+            bold={false}
+            icon={<BrushIcon />}
+            textColor="#fff"
+            iconColor="#fff"
+            onPressed={clear}
+          />
+        }
+        actions={<AppBarActionWidget title="保存" onPressed={save} />}
+      />
+      <main
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: `${su(8)} ${su(16)} calc(${su(8)} + var(--safe-bottom))`,
+          background: '#fff',
+        }}
+      >
+        {(st.form?.rule?.page ?? []).map((rows, i) => (
+          <TemplateRowWidget
+            key={i}
+            editable
+            row={rows.row}
+            onValueChanged={(field) => st.form && syncValue(st.form, field)}
+          />
+        ))}
+      </main>
+    </div>
+  );
+}

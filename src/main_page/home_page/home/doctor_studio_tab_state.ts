@@ -1,0 +1,257 @@
+import { Global } from '../../../common/global/global';
+import { ChangeNotifier } from '../../../common/notifier/change_notifier';
+import { debugPrint } from '../../../common/tool/log';
+import { Loading, showToast } from '../../../common/tool/loading';
+import { umengEvent } from '../../../common/util/util_analytics';
+import { getDateString, isSameDay } from '../../../common/util/util_date';
+import { EasyRefreshController, ScrollController } from '../../../common/widget/easy_refresh';
+import type { HideMap } from '../../../common/widget/left_slide_widget';
+import { Navigator } from '../../../base/navigator/navigator';
+import { CancelToken } from '../../../http/client';
+import { HttpUtils } from '../../../http/http_utils';
+import { appInForeground } from '../../../tab/preload';
+import type { DoctorStudioTitleType } from '../../doctor_studio_page/home/model/doctor_studio_title_type';
+import type { DiagnosisRecordModel } from '../../doctor_studio_page/prescription_page/home/model/diagnosis_record_model';
+import { DiagnosisRecordListModel } from './model/diagnosis_records_model';
+import { refreshHome } from './refresh_home';
+
+export const OUTPATIENT_PATH = 'vyxapp_outpatient_day.do/getOutpatient?';
+export const REMOVE_REGISTER_PATH = 'vyxapp_outpatient_register.do/removeRegister?';
+export const PAGE_SIZE = 10;
+export const REFRESH_INTERVAL_MS = 5000;
+
+export const STATUS_FILTERS = ['全部状态', '待接诊', '治疗中', '已完诊'] as const;
+export type StatusFilter = (typeof STATUS_FILTERS)[number];
+export type RangeMode = '' | 'yesterday' | 'last7Days';
+
+/** Whether a visit of this status shows under the filter. */
+export function passesFilter(filter: StatusFilter, status: number | null): boolean {
+  switch (filter) {
+    case '全部状态':
+      return true;
+    case '待接诊':
+      return status === 0 || status === -1;
+    case '治疗中':
+      return status === 1;
+    case '已完诊':
+      return status === 2;
+  }
+}
+
+function daysBefore(date: Date, days: number): Date {
+  const d = new Date(date);
+  d.setDate(d.getDate() - days);
+  return d;
+}
+
+/** The request's first and last day: ranges count back from `now`, the day mode asks the picked day. */
+export function queryDates(mode: RangeMode, picked: Date, now: Date): { startDate: string; endDate: string } {
+  if (mode === 'yesterday') {
+    const day = getDateString(daysBefore(now, 1));
+    return { startDate: day, endDate: day };
+  }
+  if (mode === 'last7Days')
+    return { startDate: getDateString(daysBefore(now, 6)), endDate: getDateString(now) };
+  const day = getDateString(picked);
+  return { startDate: day, endDate: day };
+}
+
+/** The state and server calls of the day's outpatient list. */
+export class DoctorStudioTabState extends ChangeNotifier {
+  /** The pages loaded so far, in server order. */
+  allRecords: DiagnosisRecordModel[] = [];
+  /** The loaded visits the status filter lets through. */
+  showRecords: DiagnosisRecordModel[] = this.allRecords;
+  page = 0;
+  hasMore = true;
+  readonly pageSize = PAGE_SIZE;
+  readonly creationDate = new Date();
+  pickedDate: Date = this.creationDate;
+  // A picked "today" moves on with the clock: after midnight it is the new day.
+  private pickedIsToday = true;
+  statusFilter: StatusFilter = '全部状态';
+  rangeMode: RangeMode = '';
+  isRange = false;
+  private cancelToken: CancelToken | null = null;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  readonly scrollController = new ScrollController();
+  readonly refreshController = new EasyRefreshController();
+  /** Close operations of the rows' swipe menus, shared so that one open row closes the others. */
+  readonly hideMap: HideMap = new Map();
+  private live = false;
+
+  initState(): void {
+    this.live = true;
+    refreshHome.addListener(this._refresh);
+    this._refresh();
+    this.timer = setInterval(() => this.onTick(), REFRESH_INTERVAL_MS);
+    umengEvent('doctor_studio_tab_show');
+  }
+
+  dispose(): void {
+    this.live = false;
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+    this.cancelToken?.cancel();
+    this.refreshController.dispose();
+    refreshHome.removeListener(this._refresh);
+  }
+
+  /** Every 5 s: reload while the app is in front and the list is near its top. */
+  onTick(): void {
+    if (!appInForeground) return;
+    const list = this.scrollController;
+    if (list.hasClients && list.offset < Global.screenHeight / 2) {
+      debugPrint('自动请求新数据');
+      this._refresh();
+    }
+  }
+
+  /** The day shown; a picked today follows the clock past midnight. */
+  currentPickedDate(now = new Date()): Date {
+    if (this.pickedIsToday && !isSameDay(this.pickedDate, now)) this.pickedDate = now;
+    return this.pickedDate;
+  }
+
+  readonly _refresh = (): void => {
+    this.page = 0;
+    this.hasMore = true;
+    this._retrieveData();
+  };
+
+  _retrieveData(): void {
+    this.cancelToken?.cancel();
+    const token = new CancelToken();
+    this.cancelToken = token;
+    const page = this.page;
+    const now = new Date();
+    const dates = queryDates(this.rangeMode, this.currentPickedDate(now), now);
+    const params = { ...dates, page, limit: this.pageSize, pageCode: 'home_page' };
+    const finish = (ok: boolean) => {
+      if (page !== 0) this.refreshController.finishLoad(ok);
+      else this.refreshController.finishRefresh(ok);
+    };
+    HttpUtils.get(
+      OUTPATIENT_PATH,
+      params,
+      (response) => {
+        // Only the latest request's reply counts.
+        if (token !== this.cancelToken) return;
+        Loading.dismiss();
+        if (!this.live) return;
+        const body: unknown = response.data;
+        let model: DiagnosisRecordListModel | null = null;
+        try {
+          if (body && typeof body === 'object')
+            model = DiagnosisRecordListModel.fromJson(body as Record<string, unknown>);
+        } catch (e) {
+          debugPrint('就诊列表解析失败', String(e));
+        }
+        if (!model?.isComplete) {
+          finish(false);
+          return;
+        }
+        this.applyPage(page, model.orders ?? []);
+      },
+      () => {
+        Loading.dismiss();
+        if (token !== this.cancelToken || !this.live) return;
+        finish(false);
+      },
+      token,
+    );
+  }
+
+  private applyPage(page: number, visits: DiagnosisRecordModel[]): void {
+    if (visits.length < this.pageSize) this.hasMore = false;
+    if (page !== 0) this.refreshController.finishLoad();
+    else this.refreshController.finishRefresh();
+    if (page === 0) this.allRecords = [];
+    this.allRecords = [...this.allRecords, ...visits];
+    this.rebuildShown();
+    if (this.hasMore) this.page = page + 1;
+    this.notifyListeners();
+  }
+
+  private rebuildShown(): void {
+    const filter = this.statusFilter;
+    this.showRecords =
+      filter === '全部状态' ? this.allRecords : this.allRecords.filter((r) => passesFilter(filter, r.status));
+  }
+
+  /** Pull-up: the next page, while there is one. */
+  loadMore(): void {
+    if (this.page > 0 && this.hasMore) this._retrieveData();
+    else this.refreshController.finishLoad();
+  }
+
+  setStatusFilter(filter: StatusFilter): void {
+    this.statusFilter = filter;
+    this.rebuildShown();
+    this.notifyListeners();
+  }
+
+  loadYesterday(): void {
+    this.rangeMode = 'yesterday';
+    this.isRange = true;
+    this.notifyListeners();
+    this._refresh();
+  }
+
+  loadLast7Days(): void {
+    this.rangeMode = 'last7Days';
+    this.isRange = true;
+    this.notifyListeners();
+    this._refresh();
+  }
+
+  /** Leaves the range mode; the picked day is kept. */
+  loadDataToday(): void {
+    this.rangeMode = '';
+    this.isRange = false;
+    this.notifyListeners();
+    this._refresh();
+  }
+
+  pickDate(date: Date): void {
+    this.pickedDate = date;
+    this.pickedIsToday = isSameDay(date, new Date());
+    this.notifyListeners();
+    this._refresh();
+  }
+
+  /** The visit row's tap callback (one function for every row). */
+  readonly openRecord = (record: DiagnosisRecordModel, type: DoctorStudioTitleType): void =>
+    this.showRecordDetail(record, type);
+
+  showRecordDetail(record: DiagnosisRecordModel, type?: DoctorStudioTitleType): void {
+    const args: Record<string, unknown> = {
+      medicalId: record.medicalId ?? 0,
+      aiMedicalRecordId: record.aiMedicalRecordId ?? '',
+      medicalRecordType: record.medicalRecordType ?? '',
+    };
+    if (type !== undefined) args.defaultType = type;
+    void Navigator.pushNamed('/doctorStudioHomePage', args);
+  }
+
+  /**
+   * Deletes the registration of the visit whose row was swiped; the visit is the one captured at
+   * the tap, found again by its medical id, since a reload may have moved the rows meanwhile.
+   */
+  deleteRecord(record: DiagnosisRecordModel): void {
+    if (record.status === 2 || record.medicalHadCharged) {
+      showToast('已完成就诊/收费不允许删除');
+      return;
+    }
+    const form = new FormData();
+    form.append('id', String(record.medicalId ?? ''));
+    HttpUtils.upload(REMOVE_REGISTER_PATH, form, () => {
+      if (!this.live) return;
+      const gone = (r: DiagnosisRecordModel) =>
+        r === record || (record.medicalId !== null && r.medicalId === record.medicalId);
+      this.allRecords = this.allRecords.filter((r) => !gone(r));
+      this.rebuildShown();
+      this.notifyListeners();
+    });
+  }
+}

@@ -1,0 +1,171 @@
+import { Calendar } from 'antd-mobile';
+import { LeftOutline, RightOutline } from 'antd-mobile-icons';
+import { useImperativeHandle, useState, type Ref } from 'react';
+import { DropDownMenu } from '../../../../common/popup/drop_down_menu';
+import { EasyPopup } from '../../../../common/popup/easy_popup';
+import { useEasyPopupPop } from '../../../../common/popup/easy_popup_route';
+import { Colors } from '../../../../common/styles/colors';
+import { sp, su } from '../../../../common/styles/units';
+import { showToast } from '../../../../common/tool/loading';
+import './date_picker.css';
+
+/** The first day the calendar offers. */
+export const FIRST_DAY = new Date(2010, 0, 1);
+
+/** The same time of day, `days` calendar days later. */
+export function addDays(date: Date, days: number): Date {
+  const d = new Date(date);
+  d.setDate(d.getDate() + days);
+  return d;
+}
+
+const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+
+/** Whether the day after `date` is still not after today. */
+export function canGoForward(date: Date, now = new Date()): boolean {
+  return startOfDay(addDays(date, 1)).getTime() <= startOfDay(now).getTime();
+}
+
+/** "2024年3月5日" */
+export function dateTitle(d: Date): string {
+  return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`;
+}
+
+export interface DatePickerState {
+  leftClick(): void;
+  rightClick(): void;
+  dateClick(): void;
+  getTitle(): string;
+}
+
+export interface DatePickerProps {
+  date: Date;
+  /** While true, taps only call `onRangeTap`. */
+  isRange: boolean;
+  onChange: (date: Date) => void;
+  onRangeTap?: () => void;
+  ref?: Ref<DatePickerState>;
+}
+
+function CalendarPanel({ shown, onPick }: { shown: Date; onPick: (date: Date) => void }) {
+  const pop = useEasyPopupPop();
+  const today = new Date();
+  const choose = (d: Date) => {
+    onPick(d);
+    pop();
+  };
+  return (
+    <div
+      className="dp-calendar"
+      style={{
+        position: 'relative',
+        height: su(326),
+        background: '#fff',
+        borderRadius: `0 0 ${su(12)} ${su(12)}`,
+        overflow: 'hidden',
+      }}
+    >
+      <Calendar
+        selectionMode="single"
+        weekStartsOn="Sunday"
+        allowClear={false}
+        defaultValue={shown}
+        min={FIRST_DAY}
+        max={today}
+        minPage={{ year: 2010, month: 1 }}
+        maxPage={{ year: today.getFullYear(), month: today.getMonth() + 1 }}
+        prevYearButton={null}
+        nextYearButton={null}
+        onChange={(d) => d && choose(startOfDay(d))}
+      />
+      <button
+        type="button"
+        onClick={() => choose(new Date())}
+        style={{
+          position: 'absolute',
+          top: 0,
+          right: 0,
+          height: su(38),
+          padding: `0 ${su(14)}`,
+          border: 'none',
+          background: 'transparent',
+          color: Colors.accent,
+          fontSize: sp(15),
+        }}
+      >
+        今日
+      </button>
+    </div>
+  );
+}
+
+/** The one-day chooser above the visit lists: arrows and a month calendar, never past today. */
+export function DatePicker({ date, isRange, onChange, onRangeTap, ref }: DatePickerProps) {
+  const [ownerDate, setOwnerDate] = useState(date);
+  const [shown, setShown] = useState(date);
+  // Each new date of the owner replaces what the strip shows.
+  if (ownerDate !== date) {
+    setOwnerDate(date);
+    setShown(date);
+  }
+
+  const change = (d: Date) => {
+    setShown(d);
+    onChange(d);
+  };
+
+  const state: DatePickerState = {
+    leftClick() {
+      if (isRange) return onRangeTap?.();
+      change(addDays(shown, -1));
+    },
+    rightClick() {
+      if (isRange) return onRangeTap?.();
+      if (!canGoForward(shown)) {
+        showToast('无法查询明天的就诊数据');
+        return;
+      }
+      change(addDays(shown, 1));
+    },
+    dateClick() {
+      if (isRange) return onRangeTap?.();
+      EasyPopup.show(DropDownMenu.create(44, <CalendarPanel shown={shown} onPick={change} />), {
+        left: '0px',
+        top: `calc(var(--safe-top) + ${su(76)})`,
+      });
+    },
+    getTitle: () => dateTitle(shown),
+  };
+  useImperativeHandle(ref, () => state);
+
+  const arrow = { border: 'none', background: 'transparent', padding: su(6), color: '#333', display: 'flex' };
+  return (
+    <div
+      data-testid="date-strip"
+      style={{ height: su(46), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <button type="button" aria-label="前一天" style={arrow} onClick={() => state.leftClick()}>
+        <LeftOutline style={{ fontSize: sp(14) }} />
+      </button>
+      <button
+        type="button"
+        aria-label="选择日期"
+        onClick={() => state.dateClick()}
+        style={{
+          border: 'none',
+          background: 'transparent',
+          padding: 0,
+          fontSize: sp(16),
+          fontWeight: 700,
+          color: '#333',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {state.getTitle()}
+      </button>
+      <button type="button" aria-label="后一天" style={arrow} onClick={() => state.rightClick()}>
+        <RightOutline style={{ fontSize: sp(14) }} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,159 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PageRoute } from '../../../base/moment_route';
+import { Navigator, navigatorState } from '../../../base/navigator/navigator';
+import { platformCalls } from '../../../platform/call_log';
+import { renderApp } from '../../../test/app_harness';
+import { ScanMedicinePage, type ScanMedicineArgs } from './medicine_scan_page';
+
+afterEach(() => {
+  window.__platformAnswers = {};
+});
+
+const grant = (status = 'granted', extra: Record<string, unknown> = {}) => {
+  window.__platformAnswers = { 'permission.camera': status, ...extra };
+};
+
+/** Opens the scanner over a first page, as a caller would. */
+function openScanner(args: Partial<ScanMedicineArgs>) {
+  renderApp(<p>caller</p>, (name) => PageRoute(() => <p>{`page ${name}`}</p>, { name }));
+  act(() => {
+    void Navigator.push(
+      PageRoute(() => <ScanMedicinePage args={{ scanCallback: () => undefined, ...args }} />, {
+        name: '/scanMedicine',
+      }),
+    );
+  });
+}
+
+const scannerOpen = () => navigatorState.entries.some((e) => e.spec.settings?.name === '/scanMedicine');
+
+const type = async (code: string) => {
+  fireEvent.change(await screen.findByLabelText('条码内容'), { target: { value: code } });
+  fireEvent.click(screen.getByRole('button', { name: '确定' }));
+};
+
+describe('ScanMedicinePage', () => {
+  it('hands a typed code to the caller with its own route and close function', async () => {
+    grant();
+    const calls: [string, boolean][] = [];
+    openScanner({
+      scanCallback: (code, context, closeSelf) => {
+        calls.push([code, context === navigatorState.top]);
+        closeSelf(code === 'close');
+      },
+    });
+    await type('6901234567892');
+    expect(calls).toEqual([['6901234567892', true]]);
+    // closeSelf(false) leaves the page open.
+    expect(scannerOpen()).toBe(true);
+    expect(platformCalls('codeScanner').map((c) => c.method)).toContain('start');
+  });
+
+  it('closeSelf(true) closes the scanner with no result', async () => {
+    grant();
+    let result: unknown = 'none';
+    renderApp(<p>caller</p>);
+    act(() => {
+      void Navigator.push(
+        PageRoute(() => <ScanMedicinePage args={{ scanCallback: (_c, _x, close) => close(true) }} />, {
+          name: '/scanMedicine',
+        }),
+      ).then((r) => (result = r));
+    });
+    await type('X1');
+    await vi.waitFor(() => expect(scannerOpen()).toBe(false));
+    expect(result).toBeUndefined();
+  });
+
+  it('an empty entry is refused with a message', async () => {
+    grant();
+    const cb = vi.fn();
+    openScanner({ scanCallback: cb });
+    await type('   ');
+    await vi.waitFor(() => expect(document.body.textContent).toContain('请输入或粘贴条码'));
+    expect(cb).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{}, '示例条码', 'icon_barcode.png'],
+    [{ isZSMCode: true }, '示例条码', 'icon_barcodeZSM.png'],
+    [{ showExample: false }, null, null],
+  ])('%o: caption %s, picture %s', async (args, caption, picture) => {
+    grant();
+    openScanner(args);
+    await screen.findByText('将码放入框内，自动扫描');
+    expect(screen.queryByText('示例条码') !== null).toBe(caption !== null);
+    const img = screen.queryByRole('img', { name: '示例条码' });
+    if (picture) expect(img?.getAttribute('src')).toContain(picture);
+    else expect(img).toBeNull();
+  });
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])('actionClick given %s → "手动输入" shown %s', async (given, shown) => {
+    grant();
+    openScanner(given ? { actionClick: () => undefined } : {});
+    await screen.findByText('将码放入框内，自动扫描');
+    expect(screen.queryByRole('button', { name: '手动输入' }) !== null).toBe(shown);
+  });
+
+  it('"手动输入" closes the scanner, then calls actionClick with its route', async () => {
+    grant();
+    const seen: [boolean, boolean][] = [];
+    openScanner({
+      actionClick: (context) => seen.push([scannerOpen(), context.spec.settings?.name === '/scanMedicine']),
+    });
+    fireEvent.click(await screen.findByRole('button', { name: '手动输入' }));
+    expect(seen).toEqual([[false, true]]);
+  });
+
+  it('asks for the camera with its explanation; "同意" then a grant starts it', async () => {
+    window.__platformAnswers = { 'permission.camera': 'denied' };
+    openScanner({});
+    expect(await screen.findByText('申请摄像头权限')).toBeTruthy();
+    expect(
+      screen.getByText('“Qivra诊所云”想访问您的相机，用于人脸识别过程中采集人脸信息、扫码识别二维码功能'),
+    ).toBeTruthy();
+    grant();
+    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    await screen.findByLabelText('条码内容');
+  });
+
+  it('a refused camera leaves the page open without a camera', async () => {
+    window.__platformAnswers = { 'permission.camera': 'denied' };
+    openScanner({});
+    fireEvent.click(await screen.findByRole('button', { name: '取消' }));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByLabelText('条码内容')).toBeNull();
+    expect(screen.queryByTestId('camera-view')).toBeNull();
+    expect(scannerOpen()).toBe(true);
+  });
+
+  it('a camera failure shows "扫描失败" and asks again; a grant keeps the page', async () => {
+    grant('granted', { codeScannerError: 'camera busy' });
+    openScanner({});
+    await screen.findByText('扫描失败');
+    expect(screen.queryByLabelText('条码内容')).toBeNull();
+    await vi.waitFor(() =>
+      expect(platformCalls('permissions').filter((c) => c.method === 'request').length).toBeGreaterThan(0),
+    );
+    expect(scannerOpen()).toBe(true);
+  });
+
+  it('a camera failure closes the scanner when the permission is then refused', async () => {
+    const before = platformCalls('codeScanner').length;
+    window.__platformAnswers = {
+      codeScannerError: 'camera busy',
+      // Granted when the page opens, refused when it asks again after the failure.
+      get 'permission.camera'() {
+        return platformCalls('codeScanner').length > before ? 'permanentlyDenied' : 'granted';
+      },
+    };
+    openScanner({});
+    await screen.findByText('没有相机权限，您可以手动开启权限');
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await vi.waitFor(() => expect(scannerOpen()).toBe(false));
+  });
+});

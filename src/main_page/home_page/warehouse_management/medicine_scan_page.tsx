@@ -1,0 +1,200 @@
+import { useEffect, useState } from 'react';
+import { Navigator, type RouteEntry } from '../../../base/navigator/navigator';
+import { useRoute } from '../../../base/navigator/navigator_view';
+import type { PageProps } from '../../../base/routes/route_def';
+import barcodeIcon from '../../../assets/images/warehouse/icon_barcode.png';
+import zsmIcon from '../../../assets/images/warehouse/icon_barcodeZSM.png';
+import { sp, su } from '../../../common/styles/units';
+import {
+  permissionCheckAndRequest,
+  permissionTip,
+} from '../../../common/tool/permission_request/permission_request';
+import { debugPrint } from '../../../common/tool/log';
+import { AppBar, PageBody } from '../../../common/widget/app_bar';
+import { AppBarActionWidget } from '../../../common/widget/app_bar_items';
+import { LeadingWidget } from '../../../common/widget/leading_widget';
+import { codeScanner } from '../../../platform/code_scanner';
+import { ScanManualPanel } from './scan_manual_panel';
+import { ScanMedicinePageState } from './scan_medicine_page_state';
+import './medicine_scan_page.css';
+
+/** Closes the scanner when given true. */
+export type CloseSelf = (close: boolean) => void;
+
+/** Called once for each accepted code with the scanner's own route and its close function. */
+export type ScanCallback = (code: string, context: RouteEntry, closeSelf: CloseSelf) => unknown;
+
+export interface ScanMedicineArgs {
+  scanCallback: ScanCallback;
+  /** When given, the title bar offers "手动输入"; called after the scanner has closed. */
+  actionClick?: (context: RouteEntry) => void;
+  showExample?: boolean;
+  isZSMCode?: boolean;
+}
+
+const CAMERA_EXPLANATION = '“Qivra诊所云”想访问您的相机，用于人脸识别过程中采集人脸信息、扫码识别二维码功能';
+
+const WINDOW = 250;
+const WINDOW_TOP = 150;
+
+function CameraLayer({ failed }: { failed: boolean }) {
+  return (
+    <div
+      data-testid="camera-view"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        // The native picture lies under the web view; the browser has a dark stand-in.
+        background:
+          codeScanner.form === 'camera' ? 'transparent' : 'linear-gradient(160deg, #3a3f44, #16191c)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: '#fff',
+        fontSize: sp(16),
+      }}
+    >
+      {failed && '扫描失败'}
+    </div>
+  );
+}
+
+function Mask() {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top: su(WINDOW_TOP),
+        left: '50%',
+        width: su(WINDOW),
+        height: su(WINDOW),
+        transform: 'translateX(-50%)',
+        boxShadow: `0 0 0 200vmax rgba(0, 0, 0, ${(0x93 / 255).toFixed(3)})`,
+        outline: `${su(2)} solid #B0BEC5`,
+      }}
+    />
+  );
+}
+
+function Caption({ top, children }: { top: number; children: string }) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top: su(top),
+        left: 0,
+        right: 0,
+        textAlign: 'center',
+        color: '#fff',
+        fontSize: sp(14),
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The app's one code scanner: hands every new code it reads to its caller. */
+export function ScanMedicinePage({ args }: PageProps<ScanMedicineArgs>) {
+  const route = useRoute();
+  const showExample = args?.showExample !== false;
+  const isZSMCode = args?.isZSMCode === true;
+  const [cameraShown, setCameraShown] = useState(false);
+  const [cameraFailed, setCameraFailed] = useState(false);
+
+  // The route's arguments never change, so the first ones serve for the page's life.
+  const [state] = useState(
+    () =>
+      new ScanMedicinePageState((code) => {
+        const callback = args?.scanCallback;
+        if (typeof callback !== 'function') {
+          debugPrint('scanner opened without a scanCallback');
+          return;
+        }
+        callback(code, route, (close) => {
+          if (close) Navigator.removeRoute(route);
+        });
+      }),
+  );
+
+  useEffect(() => {
+    let live = true;
+    const show = () => live && setCameraShown(true);
+    permissionTip('camera', CAMERA_EXPLANATION, '摄像头', (granted) => {
+      if (granted) show();
+      else void permissionCheckAndRequest('camera', '相机').then((ok) => ok && show());
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!cameraShown) return;
+    const native = codeScanner.form === 'camera';
+    if (native) document.documentElement.classList.add('camera-behind');
+    const session = codeScanner.start(
+      (codes) => state.onDetectReport(codes),
+      (message) => {
+        debugPrint('camera failed', message);
+        setCameraFailed(true);
+      },
+    );
+    return () => {
+      session.stop();
+      if (native) document.documentElement.classList.remove('camera-behind');
+    };
+  }, [cameraShown, state]);
+
+  // Without the camera the scanner has nothing to show: it asks again, and closes on a refusal.
+  useEffect(() => {
+    if (!cameraFailed) return;
+    void permissionCheckAndRequest('camera', '相机').then((ok) => {
+      if (!ok) Navigator.removeRoute(route);
+    });
+  }, [cameraFailed, route]);
+
+  const actionClick = args?.actionClick;
+  return (
+    <>
+      <AppBar
+        title="扫一扫"
+        leading={<LeadingWidget />}
+        actions={
+          typeof actionClick === 'function' ? (
+            <AppBarActionWidget
+              title="手动输入"
+              onPressed={() => {
+                Navigator.removeRoute(route);
+                actionClick(route);
+              }}
+            />
+          ) : null
+        }
+      />
+      <PageBody style={{ overflow: 'hidden', background: cameraShown ? 'transparent' : '#000' }}>
+        {cameraShown && <CameraLayer failed={cameraFailed} />}
+        <Mask />
+        <Caption top={415}>将码放入框内，自动扫描</Caption>
+        <Caption top={455}>{showExample ? '示例条码' : ''}</Caption>
+        {showExample && (
+          <img
+            src={isZSMCode ? zsmIcon : barcodeIcon}
+            alt="示例条码"
+            style={{
+              position: 'absolute',
+              top: su(485),
+              left: '50%',
+              width: su(154),
+              transform: 'translateX(-50%)',
+            }}
+          />
+        )}
+        <div className="scan-line" />
+        {cameraShown && !cameraFailed && codeScanner.form === 'manual' && (
+          <ScanManualPanel onCodes={(codes) => state.onDetectReport(codes)} />
+        )}
+      </PageBody>
+    </>
+  );
+}

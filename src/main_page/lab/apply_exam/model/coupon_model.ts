@@ -1,0 +1,85 @@
+type Json = Record<string, unknown>;
+
+// Records convert nothing: a value keeps the JSON type it came with.
+const v = <T>(json: Json, key: string): T | null => (json[key] ?? null) as T | null;
+
+/** One lab-test coupon of the clinic, as the coupon service sends it. */
+export class CouponModel {
+  id: number | null = null;
+  name: string | null = null;
+  /** The tab it is listed under; 2 is the cash voucher. */
+  couponType: number | null = null;
+  /** 5 multiplies by `quotaVl`; any other subtracts `freeCost`; 8 also colours the card orange. */
+  couponMode: number | null = null;
+  quotaVl: number | null = null;
+  timeMode: number | null = null;
+  months: number | null = null;
+  /** Precedence: higher first. */
+  useOrder = 0;
+  useMode: number | null = null;
+  useCnt: number | null = null;
+  comment: string | null = null;
+  /** -1 lapsed. */
+  status: number | null = null;
+  couponTypeName: string | null = null;
+  couponId: number | null = null;
+  /** Start of validity, epoch ms. */
+  thisCouponSt: number | null = null;
+  /** End of validity, epoch ms. */
+  thisCouponEd: number | null = null;
+  version: number | null = null;
+  freeCost = 0;
+  couponCode: string | null = null;
+
+  constructor(init: Partial<CouponModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: Json): CouponModel {
+    const m = new CouponModel();
+    m.id = v(json, 'id');
+    m.name = v(json, 'name');
+    m.couponType = v(json, 'couponType');
+    m.couponMode = v(json, 'couponMode');
+    m.quotaVl = v(json, 'quotaVl');
+    m.timeMode = v(json, 'timeMode');
+    m.months = v(json, 'months');
+    m.useOrder = v<number>(json, 'useOrder') ?? 0;
+    m.useMode = v(json, 'useMode');
+    m.useCnt = v(json, 'useCnt');
+    m.comment = v(json, 'comment');
+    m.status = v(json, 'status');
+    m.couponTypeName = v(json, 'couponTypeName');
+    m.couponId = v(json, 'couponId');
+    m.thisCouponSt = v(json, 'thisCouponSt');
+    m.thisCouponEd = v(json, 'thisCouponEd');
+    m.version = v(json, 'version');
+    m.freeCost = v<number>(json, 'freeCost') ?? 0;
+    m.couponCode = v(json, 'couponCode');
+    return m;
+  }
+
+  toJson(): Json {
+    return {
+      id: this.id,
+      name: this.name,
+      couponType: this.couponType,
+      couponMode: this.couponMode,
+      quotaVl: this.quotaVl,
+      timeMode: this.timeMode,
+      months: this.months,
+      useOrder: this.useOrder,
+      useMode: this.useMode,
+      useCnt: this.useCnt,
+      comment: this.comment,
+      status: this.status,
+      couponTypeName: this.couponTypeName,
+      couponId: this.couponId,
+      thisCouponSt: this.thisCouponSt,
+      thisCouponEd: this.thisCouponEd,
+      version: this.version,
+      freeCost: this.freeCost,
+      couponCode: this.couponCode,
+    };
+  }
+}

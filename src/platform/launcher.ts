@@ -1,0 +1,35 @@
+import { registerPlugin } from '@capacitor/core';
+import { recordPlatformCall } from './call_log';
+import { platformForm } from './runtime';
+import { testAnswer } from './test_answers';
+
+/** Hands addresses to the system: the phone dialler ("tel:"), other apps ("weixin:"), the browser. */
+export interface Launcher {
+  /** Resolves with whether an app took the address. */
+  openUrl(url: string): Promise<boolean>;
+}
+
+interface AppLauncherPlugin {
+  openUrl(options: { url: string }): Promise<{ completed: boolean }>;
+}
+
+function nativeLauncher(): Launcher {
+  const plugin = registerPlugin<AppLauncherPlugin>('AppLauncher');
+  return {
+    async openUrl(url) {
+      return (await plugin.openUrl({ url }).catch(() => ({ completed: false }))).completed;
+    },
+  };
+}
+
+function webLauncher(): Launcher {
+  return {
+    openUrl(url) {
+      // A browser has no dialler or other apps to hand the address to.
+      recordPlatformCall('launcher', 'openUrl', { url });
+      return Promise.resolve(testAnswer('launcherOpened', true));
+    },
+  };
+}
+
+export const launcher: Launcher = platformForm({ native: nativeLauncher, web: webLauncher });
