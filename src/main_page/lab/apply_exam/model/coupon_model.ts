@@ -1,7 +1,6 @@
-type Json = Record<string, unknown>;
+import { field, type Json } from '../../../../common/util/json_fields';
 
 // Records convert nothing: a value keeps the JSON type it came with.
-const v = <T>(json: Json, key: string): T | null => (json[key] ?? null) as T | null;
 
 /** One lab-test coupon of the clinic, as the coupon service sends it. */
 export class CouponModel {
@@ -37,25 +36,25 @@ export class CouponModel {
 
   static fromJson(json: Json): CouponModel {
     const m = new CouponModel();
-    m.id = v(json, 'id');
-    m.name = v(json, 'name');
-    m.couponType = v(json, 'couponType');
-    m.couponMode = v(json, 'couponMode');
-    m.quotaVl = v(json, 'quotaVl');
-    m.timeMode = v(json, 'timeMode');
-    m.months = v(json, 'months');
-    m.useOrder = v<number>(json, 'useOrder') ?? 0;
-    m.useMode = v(json, 'useMode');
-    m.useCnt = v(json, 'useCnt');
-    m.comment = v(json, 'comment');
-    m.status = v(json, 'status');
-    m.couponTypeName = v(json, 'couponTypeName');
-    m.couponId = v(json, 'couponId');
-    m.thisCouponSt = v(json, 'thisCouponSt');
-    m.thisCouponEd = v(json, 'thisCouponEd');
-    m.version = v(json, 'version');
-    m.freeCost = v<number>(json, 'freeCost') ?? 0;
-    m.couponCode = v(json, 'couponCode');
+    m.id = field(json, 'id');
+    m.name = field(json, 'name');
+    m.couponType = field(json, 'couponType');
+    m.couponMode = field(json, 'couponMode');
+    m.quotaVl = field(json, 'quotaVl');
+    m.timeMode = field(json, 'timeMode');
+    m.months = field(json, 'months');
+    m.useOrder = field<number>(json, 'useOrder') ?? 0;
+    m.useMode = field(json, 'useMode');
+    m.useCnt = field(json, 'useCnt');
+    m.comment = field(json, 'comment');
+    m.status = field(json, 'status');
+    m.couponTypeName = field(json, 'couponTypeName');
+    m.couponId = field(json, 'couponId');
+    m.thisCouponSt = field(json, 'thisCouponSt');
+    m.thisCouponEd = field(json, 'thisCouponEd');
+    m.version = field(json, 'version');
+    m.freeCost = field<number>(json, 'freeCost') ?? 0;
+    m.couponCode = field(json, 'couponCode');
     return m;
   }
 

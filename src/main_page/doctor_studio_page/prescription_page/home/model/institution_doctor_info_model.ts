@@ -1,5 +1,4 @@
-type Json = Record<string, unknown>;
-const v = <T>(json: Json, key: string): T | null => (json[key] ?? null) as T | null;
+import { field, type Json } from '../../../../../common/util/json_fields';
 
 /** The signed-in doctor and clinic. */
 export class InstitutionDoctorInfoModel {
@@ -20,17 +19,17 @@ export class InstitutionDoctorInfoModel {
 
   static fromJson(json: Json): InstitutionDoctorInfoModel {
     const m = new InstitutionDoctorInfoModel();
-    m.institutionId = v(json, 'institutionId');
-    m.institutionName = v(json, 'institutionName');
-    m.doctorId = v(json, 'doctorId');
-    m.doctorName = v(json, 'doctorName');
-    m.deptName = v(json, 'deptName');
-    m.accountType = v(json, 'accountType');
-    m.isManager = v(json, 'isManager');
-    m.isYbNetwork = v(json, 'isYbNetwork');
-    m.underInvs = v(json, 'underInvs');
-    m.doctorType = v<number>(json, 'doctorType') ?? 2;
-    m.diagnosisICDFlg = v(json, 'diagnosisICDFlg');
+    m.institutionId = field(json, 'institutionId');
+    m.institutionName = field(json, 'institutionName');
+    m.doctorId = field(json, 'doctorId');
+    m.doctorName = field(json, 'doctorName');
+    m.deptName = field(json, 'deptName');
+    m.accountType = field(json, 'accountType');
+    m.isManager = field(json, 'isManager');
+    m.isYbNetwork = field(json, 'isYbNetwork');
+    m.underInvs = field(json, 'underInvs');
+    m.doctorType = field<number>(json, 'doctorType') ?? 2;
+    m.diagnosisICDFlg = field(json, 'diagnosisICDFlg');
     return m;
   }
 }

@@ -1,10 +1,8 @@
 import { Util } from '../../../../../common/util/util';
 import { UserTagModel } from './user_tag_model';
-
-type Json = Record<string, unknown>;
+import { field, type Json } from '../../../../../common/util/json_fields';
 
 // Records convert nothing: a value keeps the JSON type it came with.
-const v = <T>(json: Json, key: string): T | null => (json[key] ?? null) as T | null;
 
 /** A patient as the server returns it. */
 export class UserMatchModel {
@@ -48,26 +46,26 @@ export class UserMatchModel {
 
   protected readPatient(json: Json): void {
     this.tagList = [];
-    this.name = v(json, 'name');
-    this.gender = v(json, 'gender');
-    this.phone = v(json, 'phone');
-    this.age = v(json, 'age');
-    this.ageMonth = v(json, 'ageMonth');
-    this.memberId = v(json, 'memberId');
-    this.fimalyAddr = v(json, 'fimalyAddr');
-    this.familyAddrAndPhone = v(json, 'familyAddrAndPhone');
-    this.uid = v(json, 'uid');
-    this.childId = v(json, 'childId');
-    this.idCard = v(json, 'idCard');
-    this.userUUID = v(json, 'userUUID');
-    if (Util.isStrEmpty(this.userUUID)) this.userUUID = v(json, 'uuid');
-    this.birthday = v(json, 'birthday');
-    this.howOld = v(json, 'howOld');
+    this.name = field(json, 'name');
+    this.gender = field(json, 'gender');
+    this.phone = field(json, 'phone');
+    this.age = field(json, 'age');
+    this.ageMonth = field(json, 'ageMonth');
+    this.memberId = field(json, 'memberId');
+    this.fimalyAddr = field(json, 'fimalyAddr');
+    this.familyAddrAndPhone = field(json, 'familyAddrAndPhone');
+    this.uid = field(json, 'uid');
+    this.childId = field(json, 'childId');
+    this.idCard = field(json, 'idCard');
+    this.userUUID = field(json, 'userUUID');
+    if (Util.isStrEmpty(this.userUUID)) this.userUUID = field(json, 'uuid');
+    this.birthday = field(json, 'birthday');
+    this.howOld = field(json, 'howOld');
     if (Array.isArray(json.tagList))
       for (const t of json.tagList) this.tagList.push(UserTagModel.fromJson(t as Json));
-    this.province1 = v(json, 'province1');
-    this.city1 = v(json, 'city1');
-    this.county1 = v(json, 'county1');
+    this.province1 = field(json, 'province1');
+    this.city1 = field(json, 'city1');
+    this.county1 = field(json, 'county1');
   }
 
   toJson(): Json {

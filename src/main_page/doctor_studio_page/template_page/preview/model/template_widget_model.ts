@@ -1,7 +1,5 @@
 import type { TextEditingController } from '../../../../../common/notifier/text_editing_controller';
-
-type Json = Record<string, unknown>;
-const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+import { asText, type Json } from '../../../../../common/util/json_fields';
 
 export class Props {
   constructor(
@@ -13,9 +11,9 @@ export class Props {
 
   static fromJson(json: Json): Props {
     return new Props(
-      text(json.defaultText),
-      text(json.placeholder),
-      text(json.inputType),
+      asText(json.defaultText),
+      asText(json.placeholder),
+      asText(json.inputType),
       typeof json.readonly === 'boolean' ? json.readonly : undefined,
     );
   }
@@ -37,7 +35,7 @@ export class Validate {
   ) {}
 
   static fromJson(json: Json): Validate {
-    return new Validate(json.required === true, text(json.message));
+    return new Validate(json.required === true, asText(json.message));
   }
 
   toJson(): Json {
@@ -59,10 +57,10 @@ export class TemplateWidgetModel {
 
   static fromJson(json: Json): TemplateWidgetModel {
     const m = new TemplateWidgetModel();
-    m.type = text(json.type) ?? 'input';
-    m.field = text(json.field);
-    m.title = text(json.title) ?? '--';
-    m.unit = text(json.unit);
+    m.type = asText(json.type) ?? 'input';
+    m.field = asText(json.field);
+    m.title = asText(json.title) ?? '--';
+    m.unit = asText(json.unit);
     if (json.props && typeof json.props === 'object') m.props = Props.fromJson(json.props as Json);
     if (json.validate && typeof json.validate === 'object')
       m.validate = Validate.fromJson(json.validate as Json);
