@@ -1,3 +1,4 @@
+import { data } from '../sim/data';
 import { ConsentDialog } from './pages/consent_page';
 import { expect, platformCalls, readPreferences, seedPreferences, test, screenshot } from './fixtures';
 
@@ -51,8 +52,10 @@ test.describe('privacy consent at start', () => {
     expect(again.map((c) => c.method)).toEqual(['init']);
   });
 
-  test('agree with both tokens stored shows the home frame', async ({ page }) => {
-    await seedPreferences(page, { short_access_token: '1001-2001-abc', long_access_token: 'long-abc' });
+  test('agree with both tokens stored shows the home frame', async ({ page, sim }) => {
+    // A live session, so that the home frame's own calls do not end it.
+    const s = sim.app.sessions.issue(data.accounts[0], data.clinic);
+    await seedPreferences(page, { short_access_token: s.shortToken, long_access_token: s.longToken });
     await page.goto('/');
     await new ConsentDialog(page).agree.click();
     await expect(page.getByRole('heading', { name: '医生站' })).toBeVisible();
