@@ -1,7 +1,7 @@
 import { cleanup } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeEach } from 'vitest';
-import { setUpAntdMobile } from '../common/tool/antd_setup';
+import { setUpAntdMobile, tearDownAntdMobile } from '../common/tool/antd_setup';
 import { LocalStorage } from '../common/storage/common_storage';
 
 setUpAntdMobile();
@@ -15,8 +15,11 @@ afterEach(() => {
   cleanup();
 });
 
-// A toast still counting down would render after the page's window is gone.
+// A toast still counting down, or one shown by a reply that arrives late, would render after
+// the page's window is gone: close them, and render nothing more once the file is done.
+// (The stand-in of a file closes first, so its requests still in flight fail now, not later.)
 afterAll(async () => {
   Toast.clear();
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  tearDownAntdMobile();
 });

@@ -2,7 +2,7 @@ import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 
 // antd-mobile's imperative APIs (Toast.show…) render through this under React 19.
-const roots = new WeakMap<Element | DocumentFragment, Root>();
+const roots = new Map<Element | DocumentFragment, Root>();
 
 export function setUpAntdMobile(): void {
   unstableSetRender((node, container) => {
@@ -22,4 +22,11 @@ export function setUpAntdMobile(): void {
         });
       });
   });
+}
+
+/** Unmounts whatever those APIs still show, and renders nothing more (the end of a test file). */
+export function tearDownAntdMobile(): void {
+  for (const root of roots.values()) root.unmount();
+  roots.clear();
+  unstableSetRender(() => () => Promise.resolve());
 }
