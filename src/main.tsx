@@ -14,6 +14,7 @@ import { settings } from './config/settings';
 import { appLifecycle } from './platform/app_lifecycle';
 import { weChat } from './platform/wechat';
 import { PreloadPage } from './tab/preload';
+import './common/styles/colors.css';
 import './common/styles/app.css';
 
 let created = false;
