@@ -2,7 +2,7 @@ import { expect, platformCalls, screenshot, test } from './fixtures';
 import { HomeFrame } from './pages/home_page';
 import { toast } from './pages/login_page';
 import { Scanner } from './pages/message_centre';
-import { blankPng, qrPng } from './pages/qr_png';
+import { blankPng, qrPng } from '../sim/qr_png';
 
 async function answers(page: import('@playwright/test').Page, values: Record<string, unknown>) {
   await page.addInitScript((v) => {

@@ -63,6 +63,14 @@ export interface Visit {
   drafts: VisitDraft[];
 }
 
+/** What the my-centre call answers at the top level of its reply; a member set to null is left out. */
+export interface MyCenter {
+  staff: { name: string; phone: string; hasQrCode: boolean } | null;
+  ewallet: { amount: number } | null;
+  couponCount: number | null;
+  audit: number | string | null;
+}
+
 export interface SimData {
   clinic: Clinic;
   accounts: Account[];
@@ -74,6 +82,7 @@ export interface SimData {
   draftTemplates: { draftTemplateId: number; draftTemplateName: string }[];
   patients: Patient[];
   visits: Visit[];
+  myCenter: MyCenter;
 }
 
 export const DEMO_PASSWORD = 'Qivra@2026';
@@ -145,6 +154,12 @@ function seed(): SimData {
     ],
     patients: seedPatients(),
     visits: seedVisits(),
+    myCenter: {
+      staff: { name: '陈晓雯', phone: '13912345678', hasQrCode: true },
+      ewallet: { amount: 1280.5 },
+      couponCount: 3,
+      audit: 0,
+    },
   };
 }
 

@@ -67,6 +67,12 @@ export class Sessions {
     return s;
   }
 
+  /** Ends every session of a doctor (the account is gone). */
+  endFor(doctorId: number): void {
+    for (const map of [this.byShort, this.byLong])
+      for (const [token, s] of map) if (s.doctorId === doctorId) map.delete(token);
+  }
+
   /** Makes every short token answer 40001 from now on (long tokens stay valid). */
   expireAll(): void {
     for (const s of this.byShort.values()) s.expiresAt = 0;

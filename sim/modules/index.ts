@@ -9,6 +9,7 @@ import { registerLogin } from './login';
 import { registerMedicalAi } from './medical_ai';
 import { registerOutpatientDay } from './outpatient_day';
 import { registerMessage } from './message';
+import { registerMyCenter } from './my_center';
 import { registerOss } from './oss';
 import { registerSession } from './session';
 import { registerStartup } from './startup';
@@ -32,4 +33,5 @@ export function registerModules(app: SimApp): void {
   registerDictionary(app);
   registerUploads(app);
   registerOss(app);
+  registerMyCenter(app);
 }

@@ -1,6 +1,5 @@
 import { CupertinoAlert } from '../common/alert/dialog_frame';
-import { Colors } from '../common/styles/colors';
-import { settings } from '../config/settings';
+import { LabReviewNotice } from '../common/widget/hotline_notice';
 import { DataCenter } from '../main_page/home_page/home/data_center';
 import { HomePageState } from '../main_page/home_page/home/home_page_state';
 import { InstitutionAuthDialog } from '../main_page/mine_page/institution_auth/institution_auth_dialog';
@@ -40,20 +39,10 @@ function isTextKeyedMap(v: unknown): v is Record<string, unknown> {
 }
 
 function LabReviewDialog() {
-  const phone = settings.customerServicePhone;
   return (
     <CupertinoAlert
       title="账户审核中"
-      content={
-        <>
-          我们将在1~2个工作日内完成审核，审核结果会以短信形式通知，请耐心等候
-          <br />
-          客服热线：
-          <a href={`tel:${phone.replace(/\D/g, '')}`} style={{ color: Colors.accent }}>
-            {phone}
-          </a>
-        </>
-      }
+      content={<LabReviewNotice />}
       actions={[{ label: '确认', onPress: () => Navigator.pop() }]}
     />
   );

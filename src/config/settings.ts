@@ -10,8 +10,10 @@ export interface Settings {
   marketBaseUrl: string;
   /** Address of the routing service; "datahub/account.do/getRouting" is appended. */
   routingBaseUrl: string;
-  serviceAgreementUrl: string;
-  privacyPolicyUrl: string;
+  /** Base URL of the agreement pages ("agreement_qvr/" and the document follow); ends with "/". */
+  agreementBaseUrl: string;
+  /** Base URL of the maker's web site (the recharge and usage pages); ends with "/". */
+  webSiteBaseUrl: string;
   wechatAppId: string;
   wechatUniversalLink: string;
   umengAppKey: string;
@@ -29,8 +31,6 @@ export interface Settings {
   debugApiBaseUrls: string[];
   /** Hospital code the speech service expects. */
   asrHospitalCode: string;
-  /** The usage rules of the AI assistant on the maker's agreement site. */
-  aiUsageRulesUrl: string;
   /** True in development builds (free-text addresses on the debug page). */
   isDevelopment: boolean;
 }
@@ -55,8 +55,8 @@ export const settingVariables = {
   invsBaseUrl: 'VITE_INVS_BASE_URL',
   marketBaseUrl: 'VITE_MARKET_BASE_URL',
   routingBaseUrl: 'VITE_ROUTING_BASE_URL',
-  serviceAgreementUrl: 'VITE_SERVICE_AGREEMENT_URL',
-  privacyPolicyUrl: 'VITE_PRIVACY_POLICY_URL',
+  agreementBaseUrl: 'VITE_AGREEMENT_BASE_URL',
+  webSiteBaseUrl: 'VITE_WEB_SITE_BASE_URL',
   wechatAppId: 'VITE_WECHAT_APP_ID',
   wechatUniversalLink: 'VITE_WECHAT_UNIVERSAL_LINK',
   umengAppKey: 'VITE_UMENG_APP_KEY',
@@ -71,7 +71,6 @@ export const settingVariables = {
   customerServicePhone: 'VITE_CUSTOMER_SERVICE_PHONE',
   debugApiBaseUrls: 'VITE_DEBUG_API_BASE_URLS',
   asrHospitalCode: 'VITE_ASR_HOSPITAL_CODE',
-  aiUsageRulesUrl: 'VITE_AI_USAGE_RULES_URL',
 } as const satisfies Record<Exclude<keyof Settings, 'isDevelopment'>, string>;
 
 export function readSettings(env: Env): Settings {
@@ -81,8 +80,8 @@ export function readSettings(env: Env): Settings {
     invsBaseUrl: text(env, v.invsBaseUrl),
     marketBaseUrl: text(env, v.marketBaseUrl),
     routingBaseUrl: text(env, v.routingBaseUrl),
-    serviceAgreementUrl: text(env, v.serviceAgreementUrl),
-    privacyPolicyUrl: text(env, v.privacyPolicyUrl),
+    agreementBaseUrl: text(env, v.agreementBaseUrl),
+    webSiteBaseUrl: text(env, v.webSiteBaseUrl),
     wechatAppId: text(env, v.wechatAppId),
     wechatUniversalLink: text(env, v.wechatUniversalLink),
     umengAppKey: text(env, v.umengAppKey),
@@ -97,7 +96,6 @@ export function readSettings(env: Env): Settings {
     customerServicePhone: text(env, v.customerServicePhone),
     debugApiBaseUrls: list(env, v.debugApiBaseUrls),
     asrHospitalCode: text(env, v.asrHospitalCode),
-    aiUsageRulesUrl: text(env, v.aiUsageRulesUrl),
     isDevelopment: env.DEV === true || env.MODE === 'development',
   };
 }

@@ -10,8 +10,7 @@ import { userLoginState } from '../common/storage/user_login_state_change';
 import { Colors } from '../common/styles/colors';
 import { sp, su } from '../common/styles/units';
 import { startAnalytics } from '../common/util/util_analytics';
-import { pushWebView } from '../common/util/util_web';
-import { settings } from '../config/settings';
+import { Agreements, openAgreement } from '../common/web_page/agreements';
 import { DataCenter } from '../main_page/home_page/home/data_center';
 import { appLifecycle } from '../platform/app_lifecycle';
 
@@ -47,11 +46,11 @@ function PrivacyDialog({ onAgree }: { onAgree: () => void }) {
           <span
             role="link"
             style={link}
-            onClick={() => pushWebView('服务协议', settings.serviceAgreementUrl)}
+            onClick={() => openAgreement(Agreements.serviceAgreement)}
           >
             《服务协议》
           </span>
-          <span role="link" style={link} onClick={() => pushWebView('隐私政策', settings.privacyPolicyUrl)}>
+          <span role="link" style={link} onClick={() => openAgreement(Agreements.privacyPolicy)}>
             《隐私政策》
           </span>
           ，点击"同意并继续"按钮代表您已同意前述协议及下列约定：

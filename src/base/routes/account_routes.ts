@@ -80,7 +80,14 @@ export const accountRoutes: [string, RouteDef][] = [
 export const adminRoutes: [string, RouteDef][] = [
   ['/doctorVerify', notYet('医师认证', 'none')],
   ['/updateFace', notYet('更新人脸照片', 'none')],
-  ['/settingPage', notYet('设置', 'none')],
+  [
+    '/settingPage',
+    {
+      title: '设置',
+      arg: 'none',
+      build: lazyPage(() => import('../../main_page/mine_page/home/setting_page').then((m) => m.SettingPage)),
+    },
+  ],
   [
     '/debugTool',
     {
@@ -92,11 +99,28 @@ export const adminRoutes: [string, RouteDef][] = [
     },
   ],
   ['/institutionAuth', notYet('机构认证', 'none')],
-  ['/labOpenInspection', notYet('开通检验服务', 'none')],
+  [
+    '/labOpenInspection',
+    {
+      title: '开通检验服务',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/mine_page/open_inspection_page').then((m) => m.LabOpenInspectionPage),
+      ),
+    },
+  ],
   ['/staffManage', notYet('员工管理', 'none')],
   ['/chooseMedicalSubjects', notYet('诊疗科目', 'text', true)],
   ['/staffDetail', notYet('员工详情', 'map')],
   ['/staffModify', notYet('修改员工', 'map')],
   ['/staffCreate', notYet('新增员工', 'map')],
-  ['/servicePage', notYet('专属顾问', 'map', true)],
+  [
+    '/servicePage',
+    {
+      title: '专属顾问',
+      arg: 'map',
+      optional: true,
+      build: lazyPage(() => import('../../main_page/mine_page/service_page').then((m) => m.ServicePage)),
+    },
+  ],
 ];

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { DialogRoute } from '../../base/moment_route';
-import { Navigator } from '../../base/navigator/navigator';
+import { Navigator, navigatorState } from '../../base/navigator/navigator';
 import { useRoute } from '../../base/navigator/navigator_view';
 import { useListenable } from '../notifier/change_notifier';
 import { TextEditingController } from '../notifier/text_editing_controller';
@@ -161,13 +161,18 @@ function ErrorDialog(props: {
   content?: ReactNode;
   actionTitle: string;
   confirmCallBack?: () => void;
+  keepOpen?: () => boolean;
 }) {
   const close = useCloseThen();
+  const onPress = () => {
+    if (props.keepOpen?.()) props.confirmCallBack?.();
+    else close(undefined, props.confirmCallBack);
+  };
   return (
     <CupertinoAlert
       title={props.title}
       content={props.content}
-      actions={[{ label: props.actionTitle, onPress: () => close(undefined, props.confirmCallBack) }]}
+      actions={[{ label: props.actionTitle, onPress }]}
     />
   );
 }
@@ -221,14 +226,23 @@ export class RemindDialog {
     );
   }
 
-  /** A notice with one action; neither the barrier nor the back key closes it. */
+  /**
+   * A notice with one action; neither the barrier nor the back key closes it. When `keepOpen`
+   * answers true at the tap, the action runs and the notice stays.
+   */
   showDialogError(
     title: string,
     {
       content,
       actionTitle = '确认',
       confirmCallBack,
-    }: { content?: ReactNode; actionTitle?: string; confirmCallBack?: () => void } = {},
+      keepOpen,
+    }: {
+      content?: ReactNode;
+      actionTitle?: string;
+      confirmCallBack?: () => void;
+      keepOpen?: () => boolean;
+    } = {},
   ): void {
     void Navigator.push(
       DialogRoute(
@@ -238,6 +252,7 @@ export class RemindDialog {
             content={content}
             actionTitle={actionTitle}
             confirmCallBack={confirmCallBack}
+            keepOpen={keepOpen}
           />
         ),
         { barrierDismissible: false, popOnBack: false },
@@ -255,13 +270,19 @@ export class RemindDialog {
     );
   }
 
-  /** The download notice of a forced update: it never closes. */
-  showInfoError(content: ReactNode): void {
-    void Navigator.push(
-      DialogRoute(() => <CupertinoAlert title="正在下载包，请等待" content={content} actions={[]} />, {
-        barrierDismissible: false,
-        popOnBack: false,
-      }),
+  /**
+   * The download notice of a forced update: neither the user nor the back key closes it; the
+   * returned function does, when the download has failed.
+   */
+  showInfoError(content: ReactNode): () => void {
+    const spec = DialogRoute(
+      () => <CupertinoAlert title="正在下载包，请等待" content={content} actions={[]} />,
+      { barrierDismissible: false, popOnBack: false },
     );
+    void Navigator.push(spec);
+    const entry = navigatorState.entries.find((e) => e.spec === spec);
+    return () => {
+      if (entry) Navigator.removeRoute(entry);
+    };
   }
 }

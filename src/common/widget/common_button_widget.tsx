@@ -1,8 +1,9 @@
 import { CheckCircleFill } from 'antd-mobile-icons';
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Colors } from '../styles/colors';
 import { sp, su } from '../styles/units';
 import { isStrEmpty } from '../util/util_text';
+import { useLongPress } from './use_long_press';
 
 const GREY = '#606266';
 const LIGHT_GREY = '#CCCCCC';
@@ -218,31 +219,4 @@ export function CommonSelectBtn({
       {title ?? ''}
     </button>
   );
-}
-
-const LONG_PRESS_MS = 500;
-
-/** A press held for half a second is a long press; the click that ends it is swallowed. */
-function useLongPress(onLongPress?: () => void) {
-  const ref = useRef({ timer: null as ReturnType<typeof setTimeout> | null, fired: false }).current;
-  return {
-    start: () => {
-      ref.fired = false;
-      if (!onLongPress) return;
-      ref.timer = setTimeout(() => {
-        ref.timer = null;
-        ref.fired = true;
-        onLongPress();
-      }, LONG_PRESS_MS);
-    },
-    stop: () => {
-      if (ref.timer !== null) clearTimeout(ref.timer);
-      ref.timer = null;
-    },
-    fired: () => {
-      const f = ref.fired;
-      ref.fired = false;
-      return f;
-    },
-  };
 }

@@ -1,9 +1,8 @@
 import type { CSSProperties } from 'react';
 import { Colors } from '../../../common/styles/colors';
 import { sp, su } from '../../../common/styles/units';
-import { Util } from '../../../common/util/util';
 import { RoundCheck } from '../../../common/widget/round_check';
-import { settings } from '../../../config/settings';
+import { Agreements, openAgreement } from '../../../common/web_page/agreements';
 
 const link = { color: Colors.accent, cursor: 'pointer' };
 
@@ -26,14 +25,14 @@ export function AgreementRow({
         <span
           role="link"
           style={link}
-          onClick={() => Util.pushWebView('服务协议', settings.serviceAgreementUrl)}
+          onClick={() => openAgreement(Agreements.serviceAgreement)}
         >
           《服务协议》
         </span>
         <span
           role="link"
           style={link}
-          onClick={() => Util.pushWebView('隐私政策', settings.privacyPolicyUrl)}
+          onClick={() => openAgreement(Agreements.privacyPolicy)}
         >
           《隐私政策》
         </span>

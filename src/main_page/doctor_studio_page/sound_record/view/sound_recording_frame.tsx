@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBackGuard, useRoute } from '../../../../base/navigator/navigator_view';
-import { settings } from '../../../../config/settings';
 import { useListenable } from '../../../../common/notifier/change_notifier';
 import { Colors } from '../../../../common/styles/colors';
 import { sp, su } from '../../../../common/styles/units';
-import { Util } from '../../../../common/util/util';
+import { Agreements, openAgreement } from '../../../../common/web_page/agreements';
 import { AppBar } from '../../../../common/widget/app_bar';
 import { LeadingWidget } from '../../../../common/widget/leading_widget';
 import { AI_CHINESE, getAnyTimeCounter } from '../recording/sound_transcript';
@@ -244,7 +243,7 @@ export function SoundRecordingFrame({
         内容由AI生成，仅供参考，请遵守
         <button
           type="button"
-          onClick={() => Util.pushWebView('Qivra诊疗支持系统使用规则', settings.aiUsageRulesUrl)}
+          onClick={() => openAgreement(Agreements.aiUsageRules)}
           style={{
             border: 'none',
             background: 'none',

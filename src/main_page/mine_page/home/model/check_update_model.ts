@@ -1,8 +1,37 @@
-import { RemindDialog } from '../../../../common/alert/common_alert';
-import { showToast } from '../../../../common/tool/loading';
-import { appUpdater } from '../../../../platform/app_updater';
 import { createElement } from 'react';
+import { RemindDialog } from '../../../../common/alert/common_alert';
+import { debugPrint } from '../../../../common/tool/log';
+import { showToast } from '../../../../common/tool/loading';
+import { isStrEmpty } from '../../../../common/util/util_text';
 import { LoadingStrip } from '../../../../common/widget/loading_strip';
+import { settings } from '../../../../config/settings';
+import { appUpdater } from '../../../../platform/app_updater';
+import { DownloadFailedContent } from '../view/download_failed_content';
+
+const APK_NAME = 'qvr-app.apk';
+
+/** Said when an update comes without a download address. */
+export function noAddressText(): string {
+  const phone = settings.customerServicePhone;
+  return `未获取到新版本下载地址，请联系客服${phone}`;
+}
+
+/**
+ * A forced update: the app stays behind the download notice; a failed download gives way to a
+ * notice that still cannot be left, with the address and "重试".
+ */
+function forcedDownload(url: string): void {
+  const closeNotice = RemindDialog.shared.showInfoError(createElement(LoadingStrip));
+  appUpdater.downloadAndInstall(url, APK_NAME).catch((e: unknown) => {
+    debugPrint('安装包下载失败', String(e));
+    closeNotice();
+    RemindDialog.shared.showDialogError('下载失败', {
+      content: createElement(DownloadFailedContent, { url }),
+      actionTitle: '重试',
+      confirmCallBack: () => forcedDownload(url),
+    });
+  });
+}
 
 /** The "version" object of the update check. */
 export class CheckUpdateModel {
@@ -28,13 +57,29 @@ export class CheckUpdateModel {
     );
   }
 
+  get isForced(): boolean {
+    return this.updateFlg === 1;
+  }
+
+  /** Whether there is a file to download; without one a forced update's dialog stays. */
+  get hasAddress(): boolean {
+    return !isStrEmpty(this.androidUrl, { checkSpace: true });
+  }
+
   updateApp(): void {
-    if (!this.androidUrl) return;
-    if (this.updateFlg === 1) {
-      RemindDialog.shared.showInfoError(createElement(LoadingStrip));
-    } else {
-      showToast('开始下载应用，下载完成会自动安装', 3000);
+    const url = this.androidUrl;
+    if (!this.hasAddress || url === undefined) {
+      showToast(noAddressText(), 3000);
+      return;
     }
-    void appUpdater.downloadAndInstall(this.androidUrl, 'qvr-app.apk');
+    if (this.isForced) {
+      forcedDownload(url);
+      return;
+    }
+    showToast('开始下载应用，下载完成会自动安装', 3000);
+    appUpdater.downloadAndInstall(url, APK_NAME).catch((e: unknown) => {
+      debugPrint('安装包下载失败', String(e));
+      showToast('下载失败，请稍后重试');
+    });
   }
 }
