@@ -1,4 +1,4 @@
-import { isStrEmpty } from '../../../../common/util/util_text';
+import { isStrEmpty, showContent } from '../../../../common/util/util_text';
 import type { DiagnosisCountModel } from '../../../home_page/home/model/diagnosis_count_model';
 import './mine_page_info_item.css';
 
@@ -17,7 +17,7 @@ export function MinePageInfoItem({
 }) {
   return (
     <section className="mpi-card" aria-label="就诊统计">
-      <div className="mpi-clinic">{institutionName}</div>
+      <div className="mpi-clinic">{showContent(institutionName)}</div>
       <div className="mpi-row">
         <div className="mpi-periods">
           <span>本周就诊：{countText(model?.weekCount)}人</span>
