@@ -57,4 +57,50 @@ test.describe('update check at start', () => {
     await page.waitForTimeout(300);
     await expect(page.getByText('发现新版本')).toHaveCount(0);
   });
+
+  test('a forced download that fails gives way to "下载失败" with the address; "重试" downloads again', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { __platformAnswers: unknown }).__platformAnswers = {
+        appUpdaterError: 'connection reset',
+      };
+    });
+    versionState.reply = {
+      description: '修复了若干问题',
+      updateFlg: 1,
+      androidUrl: 'http://sim.test/files/qvr.apk',
+    };
+    await page.goto('/');
+    await page.getByRole('alertdialog').getByRole('button', { name: '更新' }).click();
+    const failed = page.getByRole('alertdialog').filter({ hasText: '下载失败' });
+    await expect(failed).toBeVisible();
+    await expect(page.getByText('正在下载包，请等待')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'update-download-failed');
+    await page.goBack();
+    await expect(failed).toBeVisible();
+    await failed.getByRole('link', { name: 'http://sim.test/files/qvr.apk' }).click();
+    await expect
+      .poll(async () => (await platformCalls(page, 'launcher')).map((c) => c.args))
+      .toEqual([{ url: 'http://sim.test/files/qvr.apk' }]);
+
+    await failed.getByRole('button', { name: '重试' }).click();
+    await expect.poll(async () => (await platformCalls(page, 'appUpdater')).length).toBe(2);
+    // It fails again: the app is still behind the notice, never on the login page.
+    await expect(failed).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(1);
+  });
+
+  test('a forced update without "androidUrl" keeps its dialog and names the hotline', async ({ page }) => {
+    versionState.reply = { description: '必须更新', updateFlg: 1 };
+    await page.goto('/');
+    const dialog = page.getByRole('alertdialog').filter({ hasText: '发现新版本' });
+    await dialog.getByRole('button', { name: '更新' }).click();
+    await expect(page.locator('.adm-toast-main')).toHaveText(
+      '未获取到新版本下载地址，请联系客服400-000-0000',
+    );
+    await expect(dialog).toBeVisible();
+    expect(await platformCalls(page, 'appUpdater')).toEqual([]);
+  });
 });
