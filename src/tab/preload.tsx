@@ -43,11 +43,7 @@ function PrivacyDialog({ onAgree }: { onAgree: () => void }) {
           style={{ margin: `${su(14)} 0 0`, fontSize: sp(14), lineHeight: 1.6, color: Colors.textSecondary }}
         >
           欢迎您使用Qivra诊所云！请充分阅读
-          <span
-            role="link"
-            style={link}
-            onClick={() => openAgreement(Agreements.serviceAgreement)}
-          >
+          <span role="link" style={link} onClick={() => openAgreement(Agreements.serviceAgreement)}>
             《服务协议》
           </span>
           <span role="link" style={link} onClick={() => openAgreement(Agreements.privacyPolicy)}>

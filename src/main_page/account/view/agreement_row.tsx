@@ -22,18 +22,10 @@ export function AgreementRow({
       <RoundCheck checked={checked} onChange={onChange} label="同意服务协议和隐私政策" />
       <span style={{ color: Colors.textSecondary }}>
         我已阅读并同意
-        <span
-          role="link"
-          style={link}
-          onClick={() => openAgreement(Agreements.serviceAgreement)}
-        >
+        <span role="link" style={link} onClick={() => openAgreement(Agreements.serviceAgreement)}>
           《服务协议》
         </span>
-        <span
-          role="link"
-          style={link}
-          onClick={() => openAgreement(Agreements.privacyPolicy)}
-        >
+        <span role="link" style={link} onClick={() => openAgreement(Agreements.privacyPolicy)}>
           《隐私政策》
         </span>
       </span>
