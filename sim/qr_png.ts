@@ -1,6 +1,6 @@
 // A small QR-code writer for test pictures: byte mode, error correction level L, versions 1 to 4
 // (one block each), mask 0. Enough for the short codes the app scans.
-import { deflateSync } from 'node:zlib';
+import { encodePng } from './captcha_png';
 
 const VERSIONS = [
   { version: 1, data: 19, ec: 7 },
@@ -128,28 +128,7 @@ export function qrModules(text: string): boolean[][] {
   return dark;
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-/** A grey-scale PNG of the code: `scale` pixels a module, four modules of quiet zone. */
+/** A PNG of the code: `scale` pixels a module, four modules of quiet zone. */
 export function qrPng(text: string, scale = 8): Buffer {
   return modulesPng(qrModules(text), scale);
 }
@@ -161,24 +140,13 @@ export function blankPng(side = 200): Buffer {
 
 function modulesPng(modules: boolean[][], scale: number): Buffer {
   const side = (modules.length + 8) * scale;
-  const raw = Buffer.alloc((side + 1) * side, 255);
+  const rgba = new Uint8Array(side * side * 4).fill(255);
   for (let y = 0; y < side; y++) {
-    raw[y * (side + 1)] = 0;
     const my = Math.floor(y / scale) - 4;
     for (let x = 0; x < side; x++) {
       const mx = Math.floor(x / scale) - 4;
-      if (modules[my]?.[mx]) raw[y * (side + 1) + 1 + x] = 0;
+      if (modules[my]?.[mx]) rgba.fill(0, (y * side + x) * 4, (y * side + x) * 4 + 3);
     }
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(side, 0);
-  ihdr.writeUInt32BE(side, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 0;
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(side, side, rgba);
 }
