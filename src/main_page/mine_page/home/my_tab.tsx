@@ -53,6 +53,10 @@ function DoctorCard({ state }: { state: MyTabState }) {
   );
 }
 
+/** The report page takes the session in its query (the server reads it there); read at the tap, after any refresh. */
+const reportUrl = () =>
+  `${APIs.apiPrefix}app_statistical_report/to_report_page.do?token=${UserDefault.shared.short_access_token}`;
+
 /** Opens a page that may change the balance or coupons; the tab reloads when it closes. */
 function openThenRefresh(state: MyTabState, name: string, args?: unknown): void {
   void Navigator.pushNamed(name, args).then(() => state.refreshPageData());
@@ -61,12 +65,11 @@ function openThenRefresh(state: MyTabState, name: string, args?: unknown): void 
 function MenuCards({ state }: { state: MyTabState }) {
   const open = (name: string) => () => void Navigator.pushNamed(name);
   const web = (title: string, url: string) => () => Util.pushWebView(title, url);
-  const reportUrl = `${APIs.apiPrefix}app_statistical_report/to_report_page.do?token=${UserDefault.shared.short_access_token}`;
   return (
     <>
       <MineHomeCard>
         <MineHomeListItem title="预约" onTap={open('/appointmentListPage')} />
-        <MineHomeListItem title="报表" onTap={() => Util.pushWebView('统计报表', reportUrl)} />
+        <MineHomeListItem title="报表" onTap={() => Util.pushWebView('统计报表', reportUrl())} />
       </MineHomeCard>
       <MineHomeCard>
         <MineHomeListItem title="卫生台账" onTap={open('/healthLedgerPage')} />
