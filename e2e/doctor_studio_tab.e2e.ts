@@ -83,6 +83,7 @@ test('the day’s list: its rows, the date strip, the filter and paging', async 
       () =>
         sim
           .requests(LIST)
+          .filter((e) => e.query.page !== '0')
           .map((e) => e.query.page)
           .slice(-1)[0],
     )
