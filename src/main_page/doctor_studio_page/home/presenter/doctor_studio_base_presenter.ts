@@ -7,18 +7,13 @@ import { HttpUtils } from '../../../../http/http_utils';
 import { DiagnosisMatchModel } from '../../prescription_page/home/model/diagnosis_match_model';
 import { DiagnosisRecordModel } from '../../prescription_page/home/model/diagnosis_record_model';
 import type { UserMatchModel } from '../../prescription_page/home/model/user_match_model';
+import {
+  UserMatchResultModel,
+  UserRepeatMatchResultModel,
+} from '../../prescription_page/home/model/user_match_result_model';
 import { doctorStudioProvider } from '../model/doctor_studio_provider';
 
 type Json = Record<string, unknown>;
-
-const HISTORY_KEYS = [
-  'allergieHistory',
-  'pasthistory',
-  'personalHistory',
-  'familyDiseaseHistory',
-  'childbearingHistory',
-  'mensesHistory',
-] as const;
 
 function body(response: { data: unknown }): Json {
   return response.data && typeof response.data === 'object' ? (response.data as Json) : {};
@@ -28,18 +23,9 @@ function listOf(v: unknown): Json[] {
   return Array.isArray(v) ? (v.filter((x) => x && typeof x === 'object') as Json[]) : [];
 }
 
-/** The "base" visit of each patient row, with the patient's histories from "healthDataUsers". */
-export function readUserList(reply: Json): DiagnosisRecordModel[] {
-  return listOf(reply.userList)
-    .filter((row) => row.base && typeof row.base === 'object')
-    .map((row) => {
-      const record = DiagnosisRecordModel.fromJson(row.base as Json);
-      const health = (
-        row.healthDataUsers && typeof row.healthDataUsers === 'object' ? row.healthDataUsers : {}
-      ) as Json;
-      for (const key of HISTORY_KEYS) record[key] = typeof health[key] === 'string' ? health[key] : '';
-      return record;
-    });
+/** The patients of a name-search reply, with their histories. */
+function readUserList(reply: Json): DiagnosisRecordModel[] {
+  return UserMatchResultModel.fromJson(reply).patients;
 }
 
 function readDiagnoses(list: unknown): DiagnosisMatchModel[] {
@@ -207,8 +193,7 @@ export class DoctorStudioBasePresenter {
     HttpUtils.get(
       'vyxapp_outpatient_day.do/new_user',
       { name, sex: gender },
-      (response) =>
-        callback(listOf(body(response).samenameUsers).map((j) => DiagnosisRecordModel.fromJson(j))),
+      (response) => callback(UserRepeatMatchResultModel.fromJson(body(response)).samenameUsers ?? []),
       () => undefined,
     );
   }
