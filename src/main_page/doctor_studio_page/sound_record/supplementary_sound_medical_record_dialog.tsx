@@ -111,8 +111,8 @@ function valueOf(record: MedicalRecordInfoModel, key: string, medicalType: numbe
 /** Puts a list under the key its warehouse flag names, the other key empty. */
 function byFlag(
   map: Record<string, unknown>,
-  list: unknown[] | undefined,
-  flag: number | undefined,
+  list: unknown[] | null | undefined,
+  flag: number | null | undefined,
   plain: string,
   retrieve: string,
 ) {
