@@ -1,4 +1,5 @@
 // The seeded demo clinic. Modules read and change it; a reset seeds it again.
+import { seedRecords, seedRecordVisits } from './seed_records';
 import { seedPatients, seedVisits } from './seed_visits';
 
 export interface Account {
@@ -61,6 +62,8 @@ export interface Visit {
   treatPrescriptionIsCompleted: boolean;
   medicalHadCharged: boolean;
   drafts: VisitDraft[];
+  /** 1 first visit (the default), 2 follow-up. */
+  visitType?: number;
 }
 
 /** What the my-centre call answers at the top level of its reply; a member set to null is left out. */
@@ -83,6 +86,10 @@ export interface SimData {
   patients: Patient[];
   visits: Visit[];
   myCenter: MyCenter;
+  /** The outpatient records the clinic keeps, by visit, as the record load answers them. */
+  records: Record<number, Record<string, unknown>>;
+  /** What the check-report recognition reads off any photo ("labAndImaResponsesList"). */
+  checkReport: Record<string, unknown>[];
 }
 
 export const DEMO_PASSWORD = 'Qivra@2026';
@@ -153,7 +160,12 @@ function seed(): SimData {
       { draftTemplateId: 102, draftTemplateName: '手术记录' },
     ],
     patients: seedPatients(),
-    visits: seedVisits(),
+    visits: [...seedVisits(), ...seedRecordVisits()],
+    records: seedRecords(),
+    checkReport: [
+      { labExamination: '血常规：白细胞 11.2×10^9/L', imaExamination: '胸片：双肺纹理增粗' },
+      { otherExamination: '心电图：窦性心律' },
+    ],
     myCenter: {
       staff: { name: '陈晓雯', phone: '13912345678', hasQrCode: true },
       ewallet: { amount: 1280.5 },

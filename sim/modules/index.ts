@@ -7,6 +7,7 @@ import { registerDoctorVerify } from './doctor_verify';
 import { registerDraftDocument } from './draft_document';
 import { registerLogin } from './login';
 import { registerMedicalAi } from './medical_ai';
+import { registerMedicalRecord } from './medical_record';
 import { registerOutpatientDay } from './outpatient_day';
 import { registerMessage } from './message';
 import { registerMyCenter } from './my_center';
@@ -27,6 +28,7 @@ export function registerModules(app: SimApp): void {
   registerStartup(app);
   registerStudio(app);
   registerMedicalAi(app);
+  registerMedicalRecord(app);
   registerOutpatientDay(app);
   registerDraftDocument(app);
   registerMessage(app);

@@ -3,6 +3,7 @@ import { ASR_SCRIPT } from '../asr_socket';
 import { data, type Visit } from '../data';
 import { fail, ok } from '../envelope';
 import { medicalAi, type AiRecord } from '../medical_ai_state';
+import { parseMultipart } from '../multipart';
 import type { SimRequest } from '../types';
 
 type Json = Record<string, unknown>;
@@ -119,6 +120,18 @@ export function registerMedicalAi(app: SimApp): void {
     const id = req.query.medicalRecordId ?? '';
     const { status, blocks } = transcriptOf(id, state.records.get(id));
     return ok(blocks, { status });
+  });
+
+  // The report lines it reads off the photos stand in "data"; tests change data.checkReport.
+  app.on('emr', 'vyxzs/medical_ai/parseCheckReport', (req) => {
+    const ct = req.headers['content-type'];
+    const parts = parseMultipart(req.rawBody, typeof ct === 'string' ? ct : undefined);
+    const text = (name: string) =>
+      parts.find((p) => p.name === name && p.filename === undefined)?.data.toString();
+    if (text('picType') === undefined) return fail(1, '图片类型不能为空');
+    if (!parts.some((p) => p.name === 'attachments' && p.filename !== undefined))
+      return fail(1, '请上传图片');
+    return ok({ medicalRecordId: text('medicalRecordId') ?? '', labAndImaResponsesList: data.checkReport });
   });
 
   // Tests: POST /__sim/medical-ai {"event": "delay_disconnect" | "xunfei_not_enough_exception"},

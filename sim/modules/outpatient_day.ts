@@ -47,6 +47,7 @@ export function visitRow(v: Visit, p: Patient | undefined): Record<string, unkno
     medicalRecordStatus: v.medicalRecordStatus,
     medicalRecordType: v.medicalRecordType,
     aiMedicalRecordId: v.aiMedicalRecordId,
+    visitType: v.visitType ?? 1,
     westPrescriptionIsCompleted: v.westPrescriptionIsCompleted,
     chinesePrescriptionIsCompleted: v.chinesePrescriptionIsCompleted,
     treatPrescriptionIsCompleted: v.treatPrescriptionIsCompleted,

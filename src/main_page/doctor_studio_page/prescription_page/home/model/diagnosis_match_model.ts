@@ -1,4 +1,5 @@
 import { debugPrint } from '../../../../../common/tool/log';
+import { settings } from '../../../../../config/settings';
 import { isStrEmpty } from '../../../../../common/util/util_text';
 
 type Json = Record<string, unknown>;
@@ -94,10 +95,12 @@ export class DiagnosisMatchResultModel {
     const nameParts = (names as string).split(',');
     const codeParts = (codes ?? '').split(',');
     const list = nameParts.map((name, i) => new DiagnosisMatchModel({ name, icd10: codeParts[i] ?? '' }));
-    debugPrint(
-      '当前诊断',
-      list.map((d) => ({ name: d.name, icd10: d.icd10 })),
-    );
+    // A patient's diagnoses stay out of a release build's diagnostics.
+    if (settings.isDevelopment)
+      debugPrint(
+        '当前诊断',
+        list.map((d) => ({ name: d.name, icd10: d.icd10 })),
+      );
     return list;
   }
 

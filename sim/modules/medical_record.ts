@@ -1,0 +1,97 @@
+import type { SimApp } from '../app';
+import { encodePng } from '../captcha_png';
+import { data, type Patient } from '../data';
+import { fail, ok } from '../envelope';
+import { RECORD_IMAGE_PATH } from '../seed_records';
+import { clinicParts } from '../clinic_time';
+import type { SimRequest } from '../types';
+
+type Json = Record<string, unknown>;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+function dayText(ms: number): string {
+  const p = clinicParts(ms);
+  return `${p.year}-${two(p.month)}-${two(p.day)} ${two(p.hh)}:${two(p.mm)}`;
+}
+
+const isObject = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v);
+
+/** A plain square of one colour, for the images records store. */
+function imagePng(name: string): Buffer {
+  const size = 64;
+  const rgba = new Uint8Array(size * size * 4);
+  const [r, g, b] = name.includes('2') ? [70, 140, 200] : [220, 150, 60];
+  for (let i = 0; i < size * size; i++) rgba.set([r, g, b, 255], i * 4);
+  return encodePng(size, size, rgba);
+}
+
+/** The outpatient record load and save, and the images records point at. */
+export function registerMedicalRecord(app: SimApp): void {
+  const imageUrl = (path: string) => (/^https?:\/\//.test(path) ? path : `${app.publicOrigin}/emr/${path}`);
+
+  // The record stands at the top level of the reply, under "medical".
+  app.on('emr', 'vyxapp_outpatient.do/load', (req) => {
+    const medicalId = Number(req.query.medicalID);
+    const visit = data.visits.find((v) => v.medicalId === medicalId);
+    if (!visit) return fail(1, '就诊记录不存在');
+    const stored = data.records[medicalId] ?? {};
+    const medical: Json = {
+      medicalId,
+      userUUID: visit.userUUID,
+      visitType: visit.visitType ?? 1,
+      medicalRecordType: visit.medicalRecordType,
+      aiMedicalRecordId: visit.aiMedicalRecordId,
+      visitDate: visit.createTm,
+      ...stored,
+    };
+    if (!medical.visitDateTxt) medical.visitDateTxt = dayText(visit.createTm);
+    if (Array.isArray(medical.relatedImagesList))
+      medical.relatedImagesList = (medical.relatedImagesList as unknown[]).map((p) =>
+        typeof p === 'string' ? imageUrl(p) : p,
+      );
+    return ok(undefined, { medical });
+  });
+
+  app.on('emr', 'vyxapp_outpatient.do/save/outpatient_medical', (req: SimRequest) => {
+    const body = isObject(req.body) ? req.body : {};
+    const medical = body.medical;
+    const base = body.patientBaseInfo;
+    if (!isObject(medical) || !isObject(base)) return fail(1, '病历内容不能为空');
+    if (typeof base.name !== 'string' || base.name.trim() === '') return fail(1, '请输入患者姓名');
+    let patient = data.patients.find((p) => p.userUUID === base.userUUID);
+    if (!patient) {
+      const n = data.patients.length + 1;
+      patient = {
+        uid: 30000 + n,
+        userUUID: `u-${String(n).padStart(4, '0')}`,
+        memberId: typeof base.memberId === 'string' ? base.memberId : `M${String(n).padStart(4, '0')}`,
+        name: base.name,
+        gender: typeof base.gender === 'number' ? base.gender : 0,
+        birthday: '',
+        phone: typeof base.phone === 'string' ? base.phone : '',
+        idCard: '',
+      } satisfies Patient;
+      data.patients.push(patient);
+    }
+    const visit = data.visits.find((v) => v.medicalId === Number(medical.medicalId));
+    if (!visit) return fail(1, '就诊记录不存在');
+    visit.userUUID = patient.userUUID;
+    visit.medicalRecordStatus = 3;
+    if (typeof medical.visitType === 'number') visit.visitType = medical.visitType;
+    const doctor = data.accounts.find((a) => a.doctorId === visit.doctorId);
+    data.records[visit.medicalId] = {
+      ...medical,
+      userUUID: patient.userUUID,
+      doctorName: doctor?.doctorName ?? null,
+    };
+    return ok(undefined, {
+      medicalId: visit.medicalId,
+      userInfo: { ...base, userUUID: patient.userUUID, uid: patient.uid, memberId: patient.memberId },
+    });
+  });
+
+  app.onPrefix('emr', RECORD_IMAGE_PATH, (req) => ({ bytes: imagePng(req.path), contentType: 'image/png' }), {
+    public: true,
+  });
+}

@@ -1,0 +1,185 @@
+// Outpatient records of the demo clinic, one of each kind, and the visits that show them.
+import { clinicDayStart } from './clinic_time';
+import type { Visit } from './data';
+
+type Json = Record<string, unknown>;
+
+/** Images a record stores by name; the stand-in serves them under this path of the API server. */
+export const RECORD_IMAGE_PATH = 'vyxapp_record_image/';
+
+// Today's visit under treatment whose generated record waits for confirmation.
+export const WESTERN_VISIT = 5026;
+// Visits three days back, after the seeded days: one of each other kind, and a new patient.
+export const CHINESE_VISIT = 5048;
+export const DENTAL_VISIT = 5049;
+export const BEAUTY_VISIT = 5050;
+export const NEW_PATIENT_VISIT = 5051;
+export const RECORD_DAYS_AGO = 3;
+
+function westernRecord(): Json {
+  return {
+    medicalRecordType: 0,
+    complain: '发热、咳嗽3天',
+    symptom: '3天前受凉后发热，最高38.5°C，伴咳嗽、咳白痰',
+    pasthistory: '高血压病史5年',
+    allergiehistory: '青霉素过敏',
+    personalHistory: '吸烟10年',
+    familyDiseaseHistory: '父亲高血压',
+    temperature: 37.0,
+    breath: 20,
+    heartRate: 88,
+    systolic: '130',
+    diastolic: '85',
+    height: 172,
+    weight: 68.5,
+    otherPhysique: '咽部充血，双肺呼吸音粗',
+    auxiliaryExamination: '血常规：白细胞11.2×10^9/L',
+    diagnosis: '急性支气管炎,上呼吸道感染',
+    diagnosisIcd10: 'J20.900,J06.900',
+    wmPrescription: ['阿莫西林胶囊'],
+    chinesePatentDrug: ['连花清瘟胶囊'],
+    retrieveWmPrescription: ['复方甘草片', '氨溴索口服液'],
+    retrieveChinesePatentDrug: [],
+    aiOrWarehouseWest: 1,
+    aiOrWarehouseChinesePatent: 0,
+    adviceLaboratoryExamination: ['C反应蛋白'],
+    retrieveAdviceLaboratoryExamination: ['血常规'],
+    adviceImageologicalExamination: ['胸部X线'],
+    retrieveAdviceImageologicalExamination: [],
+    dietExercise: '清淡饮食，多饮水',
+    visitPlan: '3天后复诊',
+    precautions: '如高热不退及时就诊',
+    visitDateTxt: '',
+    doctorName: '张医生',
+  };
+}
+
+function chineseRecord(): Json {
+  return {
+    medicalRecordType: 2,
+    complain: '失眠1月',
+    symptom: '入睡困难，多梦易醒',
+    pasthistory: '无',
+    allergiehistory: '无',
+    temperature: 36.6,
+    facePicture: '面色萎黄',
+    tonguePicture: '舌淡苔薄白',
+    pulseCondition: '脉细弱',
+    diagnosisChinese: '不寐',
+    diagnosisIcd10Chinese: 'BNX010',
+    symptomChinese: '心脾两虚证',
+    diagnosis: '失眠',
+    diagnosisIcd10: 'G47.000',
+    wmPrescription: [],
+    chinesePatentDrug: ['归脾丸'],
+    retrieveWmPrescription: [],
+    retrieveChinesePatentDrug: [],
+    tcmPrescription: [
+      {
+        name: '归脾汤',
+        ingredients: [
+          { component: '黄芪', dosage: '15g' },
+          { component: '党参', dosage: '10g' },
+          { component: '酸枣仁', dosage: '12g' },
+        ],
+      },
+    ],
+    retrieveTcmPrescription: [{ name: '未匹配' }],
+    aiOrWarehouseChinese: 0,
+    adviceLaboratoryExamination: [],
+    retrieveAdviceLaboratoryExamination: [],
+    adviceImageologicalExamination: [],
+    precautions: '睡前忌浓茶咖啡',
+    doctorName: '张医生',
+  };
+}
+
+function dentalRecord(): Json {
+  return {
+    medicalRecordType: 1,
+    toolthComplain: '右下后牙疼痛1周',
+    symptom: '冷热刺激痛',
+    pasthistory: '无',
+    allergiehistory: '无',
+    toolthList: [
+      { medicalId: DENTAL_VISIT, content: '46远中深龋，探痛（+）', diagnosisIcd10: null, examineTp: 1 },
+      { medicalId: DENTAL_VISIT, content: '根尖片：龋坏近髓', diagnosisIcd10: null, examineTp: 2 },
+      { medicalId: DENTAL_VISIT, content: '深龋,牙髓炎', diagnosisIcd10: 'K02.101,K04.0', examineTp: 3 },
+      { medicalId: DENTAL_VISIT, content: '根管治疗', diagnosisIcd10: null, examineTp: 4 },
+      { medicalId: DENTAL_VISIT, content: '开髓引流', diagnosisIcd10: null, examineTp: 5 },
+    ],
+    relatedImages: `${RECORD_IMAGE_PATH}tooth_1.png,${RECORD_IMAGE_PATH}tooth_2.png`,
+    relatedImagesList: [`${RECORD_IMAGE_PATH}tooth_1.png`, `${RECORD_IMAGE_PATH}tooth_2.png`],
+    toolthAdvice: '一周后复诊',
+    doctorName: '张医生',
+  };
+}
+
+function beautyRecord(): Json {
+  return {
+    medicalRecordType: 3,
+    complain: '面部色斑2年',
+    symptom: '双颊对称性褐色斑片',
+    pasthistory: '无',
+    allergiehistory: '无',
+    diagnosis: '黄褐斑',
+    diagnosisIcd10: 'L81.101',
+    advice: '防晒，光子嫩肤治疗',
+    medicalBeautyList: [
+      {
+        formId: 31,
+        formType: 1,
+        name: '光子嫩肤知情同意书',
+        path: 'forms/31.pdf',
+        businessType: 3,
+        PCSaveFlg: false,
+      },
+    ],
+  };
+}
+
+/** The stored records by visit. */
+export function seedRecords(): Record<number, Json> {
+  return {
+    [WESTERN_VISIT]: westernRecord(),
+    [CHINESE_VISIT]: chineseRecord(),
+    [DENTAL_VISIT]: dentalRecord(),
+    [BEAUTY_VISIT]: beautyRecord(),
+  };
+}
+
+/** The visits of the other kinds; none is waiting, so the day's list keeps its waiting visits. */
+export function seedRecordVisits(): Visit[] {
+  const start = clinicDayStart(RECORD_DAYS_AGO);
+  const visit = (medicalId: number, i: number, v: Partial<Visit>): Visit => ({
+    medicalId,
+    userUUID: `u-${String(i + 2).padStart(4, '0')}`,
+    doctorId: 2001,
+    createTm: start + (9 * 60 + i * 20) * 60_000,
+    status: 2,
+    medicalRecordStatus: 3,
+    medicalRecordType: 0,
+    aiMedicalRecordId: `${700000 + medicalId}`,
+    westPrescriptionIsCompleted: false,
+    chinesePrescriptionIsCompleted: false,
+    treatPrescriptionIsCompleted: false,
+    medicalHadCharged: false,
+    drafts: [{ draftTemplateId: 101, draftTemplateName: '知情同意书', draftStatus: 0, draftRecordId: null }],
+    ...v,
+  });
+  return [
+    // Charged: its prescriptions are done.
+    visit(CHINESE_VISIT, 0, {
+      medicalRecordType: 2,
+      visitType: 2,
+      medicalHadCharged: true,
+      chinesePrescriptionIsCompleted: true,
+    }),
+    // Finished.
+    visit(DENTAL_VISIT, 1, { medicalRecordType: 1 }),
+    // Its record is being generated.
+    visit(BEAUTY_VISIT, 2, { medicalRecordType: 3, status: 1, medicalRecordStatus: 1 }),
+    // A patient not registered yet.
+    visit(NEW_PATIENT_VISIT, 3, { userUUID: '', status: 1, medicalRecordStatus: 0, aiMedicalRecordId: null }),
+  ];
+}
