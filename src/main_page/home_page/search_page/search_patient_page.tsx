@@ -146,14 +146,14 @@ export function SearchPatientPage() {
             <div style={{ height: su(14) }} />
           ),
         )}
-        <div style={{ position: 'absolute', top: 0, left: su(16), right: su(16), zIndex: 2 }}>
-          <PrescriptionUserMatchListWidget
-            isShow={suggestions.length > 0}
-            backgroundColor="#fff"
-            list={suggestions}
-            onSelect={choose}
-          />
-        </div>
+        <PrescriptionUserMatchListWidget
+          isShow={suggestions.length > 0}
+          backgroundColor="var(--color-white)"
+          top={0}
+          inset
+          userList={suggestions}
+          onSelectUser={choose}
+        />
       </div>
     </>
   );

@@ -1,56 +1,63 @@
-import { sp, su } from '../../../../../common/styles/units';
+import type { CSSProperties } from 'react';
+import { su } from '../../../../../common/styles/units';
+import type { DiagnosisMatchModel } from '../model/diagnosis_match_model';
 import type { DiagnosisRecordModel } from '../model/diagnosis_record_model';
+import { PrescriptionDiagnosisItemWidget } from './prescription_diagnosis_item_widget';
+import { PrescriptionPatientItemWidget } from './prescription_patient_item_widget';
+import './prescription_user_match_list_widget.css';
 
-/** A scrolling panel of patient suggestions; a tap picks one. */
+/**
+ * The drop-down of matches under an input: patients when a patient list is given, else diagnosis
+ * entries. With `top` it floats at that offset over its stack, 16 units in from each side when inset.
+ */
 export function PrescriptionUserMatchListWidget({
   isShow,
   backgroundColor,
-  list,
-  onSelect,
+  top,
+  inset = false,
+  userList,
+  diagnosisList,
+  onSelectUser,
+  onSelectDiagnosis,
 }: {
   isShow: boolean;
-  backgroundColor: string;
-  list: readonly DiagnosisRecordModel[];
-  onSelect: (patient: DiagnosisRecordModel) => void;
+  backgroundColor?: string;
+  top?: number;
+  inset?: boolean;
+  userList?: readonly DiagnosisRecordModel[] | null;
+  diagnosisList?: readonly DiagnosisMatchModel[] | null;
+  onSelectUser?: (patient: DiagnosisRecordModel) => void;
+  onSelectDiagnosis?: (entry: DiagnosisMatchModel) => void;
 }) {
   if (!isShow) return null;
+  const placed = top !== undefined;
+  const style: CSSProperties = { background: backgroundColor };
+  if (placed) Object.assign(style, { top: su(top), left: su(inset ? 16 : 0), right: su(inset ? 16 : 0) });
+  const rows = userList
+    ? userList.map((p, i) =>
+        p.name === null || p.name === undefined ? (
+          <div key={i} className="match-list-empty" />
+        ) : (
+          <PrescriptionPatientItemWidget key={i} patient={p} onTap={() => onSelectUser?.(p)} />
+        ),
+      )
+    : (diagnosisList ?? []).map((d, i) =>
+        d.icd10 === null || d.icd10 === undefined ? (
+          <div key={i} className="match-list-empty" />
+        ) : (
+          <PrescriptionDiagnosisItemWidget key={i} entry={d} onTap={() => onSelectDiagnosis?.(d)} />
+        ),
+      );
   return (
     <div
       role="listbox"
-      aria-label="患者建议"
-      style={{
-        height: su(225),
-        overflowY: 'auto',
-        background: backgroundColor,
-        borderRadius: su(6),
-        boxShadow: '0 2px 10px rgba(0,0,0,0.12)',
-      }}
+      aria-label={userList ? '患者建议' : '诊断建议'}
+      className={`match-list${placed ? ' is-placed' : ''}`}
+      style={style}
     >
-      {list.map((p, i) => (
-        <div
-          key={`${p.userUUID ?? ''}-${i}`}
-          role="option"
-          aria-selected={false}
-          onClick={() => onSelect(p)}
-          style={{
-            display: 'flex',
-            gap: su(12),
-            alignItems: 'center',
-            height: su(44),
-            padding: `0 ${su(16)}`,
-            borderBottom: '1px solid #F2F2F2',
-            fontSize: sp(14),
-            color: '#333',
-            cursor: 'pointer',
-          }}
-        >
-          <span style={{ minWidth: su(70), fontWeight: 500 }}>{p.name ?? ''}</span>
-          <span style={{ minWidth: su(56), color: '#999' }}>
-            {p.genderText} {p.ageAndUnitText}
-          </span>
-          <span style={{ color: '#666' }}>{p.phone ?? ''}</span>
-        </div>
-      ))}
+      {rows.flatMap((row, i) =>
+        i === 0 ? [row] : [<div key={`s${i}`} className="match-list-separator" />, row],
+      )}
     </div>
   );
 }
