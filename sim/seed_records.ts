@@ -10,6 +10,7 @@ export const RECORD_IMAGE_PATH = 'vyxapp_record_image/';
 // Today's visit under treatment whose generated record waits for confirmation.
 export const WESTERN_VISIT = 5026;
 // Visits three days back, after the seeded days: one of each other kind, and a new patient.
+// (Today's latest visit, 5027, is the one whose record is being generated.)
 export const CHINESE_VISIT = 5048;
 export const DENTAL_VISIT = 5049;
 export const BEAUTY_VISIT = 5050;
@@ -177,8 +178,8 @@ export function seedRecordVisits(): Visit[] {
     }),
     // Finished.
     visit(DENTAL_VISIT, 1, { medicalRecordType: 1 }),
-    // Its record is being generated.
-    visit(BEAUTY_VISIT, 2, { medicalRecordType: 3, status: 1, medicalRecordStatus: 1 }),
+    // Under treatment, its generated record waiting for confirmation.
+    visit(BEAUTY_VISIT, 2, { medicalRecordType: 3, status: 1, medicalRecordStatus: 2 }),
     // A patient not registered yet.
     visit(NEW_PATIENT_VISIT, 3, { userUUID: '', status: 1, medicalRecordStatus: 0, aiMedicalRecordId: null }),
   ];
