@@ -184,7 +184,7 @@ function HeaderRows({
         <HeaderCell label="科室">
           <HeaderValue text={DataCenter._doctor.deptName ?? '--'} />
         </HeaderCell>
-        <HeaderCell label="开具日期">
+        <HeaderCell label="开具日期" fixed>
           <HeaderValue text={issueDate ?? todayText()} />
         </HeaderCell>
       </div>

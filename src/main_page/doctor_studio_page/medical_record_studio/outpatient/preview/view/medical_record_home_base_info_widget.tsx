@@ -161,7 +161,7 @@ function HeaderFrame({
         <HeaderCell label="科室">
           <HeaderValue text={DataCenter._doctor.deptName ?? '--'} />
         </HeaderCell>
-        <HeaderCell label="就诊时间">
+        <HeaderCell label="就诊时间" fixed>
           <HeaderValue text={visitDateText ?? todayText()} />
         </HeaderCell>
       </div>
