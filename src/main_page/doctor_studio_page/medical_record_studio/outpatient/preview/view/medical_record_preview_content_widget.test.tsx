@@ -15,7 +15,11 @@ import { MedicalRecordPreviewContentWidget } from './medical_record_preview_cont
 
 const seeded = (id: number) => MedicalRecordInfoModel.fromJson(seedRecords()[id]);
 const labels = () =>
-  [...document.querySelectorAll('.record-preview-row > :first-child, .record-preview-label-row > :first-child')].map((e) => e.textContent);
+  [
+    ...document.querySelectorAll(
+      '.record-preview-row > :first-child, .record-preview-label-row > :first-child',
+    ),
+  ].map((e) => e.textContent);
 const chips = () =>
   [...document.querySelectorAll('.record-chip')].map(
     (c) => `${c.classList.contains('is-stock') ? '蓝' : '橙'}${c.textContent}`,
