@@ -21,7 +21,11 @@ export function filesWithinRoom<T>(
   return picked.slice(0, Math.max(0, maxCount - urlCount - fileCount));
 }
 
-function openPreview(source: { files?: readonly File[]; urls?: readonly string[] }, index: number): void {
+/** The full-screen preview of server images or local files, pushed with the fading route. */
+export function openPhotoPreview(
+  source: { files?: readonly File[]; urls?: readonly string[] },
+  index: number,
+): void {
   void Navigator.push(MonentRoute(() => <PhotoPreview {...source} index={index} />));
 }
 
@@ -55,7 +59,7 @@ export function ImageGridView({
           src={u}
           alt={`图片${i + 1}`}
           showDelete={editable}
-          onTap={() => openPreview({ urls: urlList }, i)}
+          onTap={() => openPhotoPreview({ urls: urlList }, i)}
           onDelete={() => onDelete?.(combinedIndex(urlList.length, 'url', i))}
         />
       ))}
@@ -65,7 +69,7 @@ export function ImageGridView({
           src={u}
           alt={`图片${urlList.length + i + 1}`}
           showDelete={editable}
-          onTap={() => openPreview({ files: fileList }, i)}
+          onTap={() => openPhotoPreview({ files: fileList }, i)}
           onDelete={() => onDelete?.(combinedIndex(urlList.length, 'file', i))}
         />
       ))}

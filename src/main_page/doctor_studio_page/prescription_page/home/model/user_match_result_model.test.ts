@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { UserList, UserMatchResultModel, UserRepeatMatchResultModel } from './user_match_result_model';
+import {
+  HISTORY_KEYS,
+  UserList,
+  UserMatchResultModel,
+  UserRepeatMatchResultModel,
+} from './user_match_result_model';
 
-const HISTORIES = [
-  'allergieHistory',
-  'pasthistory',
-  'personalHistory',
-  'familyDiseaseHistory',
-  'childbearingHistory',
-  'mensesHistory',
-] as const;
+const HISTORIES = HISTORY_KEYS;
 
 describe('name-search reply', () => {
   it('a reply without "userList" keeps it null and writes nothing', () => {

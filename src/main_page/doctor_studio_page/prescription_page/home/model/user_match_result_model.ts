@@ -1,7 +1,8 @@
 import type { Json } from '../../../../../common/util/json_fields';
 import { DiagnosisRecordModel } from './diagnosis_record_model';
 
-const HISTORY_KEYS = [
+/** The six histories a name-search row carries under "healthDataUsers". */
+export const HISTORY_KEYS = [
   'allergieHistory',
   'pasthistory',
   'personalHistory',

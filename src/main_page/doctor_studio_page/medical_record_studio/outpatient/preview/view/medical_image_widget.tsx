@@ -1,7 +1,4 @@
-import { MonentRoute } from '../../../../../../base/moment_route';
-import { Navigator } from '../../../../../../base/navigator/navigator';
-import { PhotoPreview } from '../../../../../../common/photo_preview/photo_preview';
-import { combinedIndex } from '../../../../../../common/widget/image_grid_view';
+import { combinedIndex, openPhotoPreview } from '../../../../../../common/widget/image_grid_view';
 import { useObjectUrls } from '../../../../../../common/widget/object_urls';
 import { PickerImage } from '../../../../../../common/widget/picker_image';
 import { ThumbImage } from '../../../../../../common/widget/thumb_image';
@@ -17,10 +14,6 @@ export function getItemCount(stored: readonly string[], local?: readonly File[])
 /** Whether the add tile follows the images. */
 export function showsAddTile(canEdit: boolean, itemCount: number): boolean {
   return canEdit && itemCount < MAX_RECORD_IMAGES;
-}
-
-function preview(source: { files?: readonly File[]; urls?: readonly string[] }, index: number): void {
-  void Navigator.push(MonentRoute(() => <PhotoPreview {...source} index={index} />));
 }
 
 /**
@@ -52,7 +45,7 @@ export function MedicalImageWidget({
           src={src}
           alt={`影像${i + 1}`}
           showDelete={canEdit}
-          onTap={() => preview({ urls: relatedImagesList }, i)}
+          onTap={() => openPhotoPreview({ urls: relatedImagesList }, i)}
           onDelete={() => onDelete?.(combinedIndex(stored, 'url', i))}
         />
       ))}
@@ -62,7 +55,7 @@ export function MedicalImageWidget({
           src={src}
           alt={`影像${stored + i + 1}`}
           showDelete={canEdit}
-          onTap={() => preview({ files: localImages }, i)}
+          onTap={() => openPhotoPreview({ files: localImages }, i)}
           onDelete={() => onDelete?.(combinedIndex(stored, 'file', i))}
         />
       ))}
