@@ -81,6 +81,8 @@ function startSoundRecord(afterwards: () => void): void {
 /** The frame the signed-in user works in: four tabs, scan, messages and the voice button. */
 export function HomePage() {
   const [index, setIndex] = useState(0);
+  // A tab page is built when it is first shown, and kept from then on.
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [msgCount, setMsgCount] = useState(0);
   const hideAi = useListenable(DataCenter.hideAiNotifier);
 
@@ -105,6 +107,7 @@ export function HomePage() {
 
   const selectTab = (i: number) => {
     setIndex(i);
+    setShown((old) => (old.has(i) ? old : new Set([...old, i])));
     Util.umengEvent(TAB_EVENTS[i]);
     if (i === 0) refreshHome.notifyListeners();
     if (i === 3)
@@ -160,7 +163,7 @@ export function HomePage() {
               visibility: i === index ? 'visible' : 'hidden',
             }}
           >
-            <Suspense fallback={null}>{tab.page}</Suspense>
+            {shown.has(i) && <Suspense fallback={null}>{tab.page}</Suspense>}
           </section>
         ))}
       </div>
