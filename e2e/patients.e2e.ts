@@ -60,7 +60,10 @@ test('the patients tab pages in 20 at a time and searches as one types', async (
   expect(pages.map((b) => b.pageNo)).toEqual([1, 2, 3]);
 });
 
-test('registering a new and a known patient; the day’s list shows both visits waiting', async ({ page, sim }) => {
+test('registering a new and a known patient; the day’s list shows both visits waiting', async ({
+  page,
+  sim,
+}) => {
   const tab = new PatientsTabPage(page);
   await tab.open();
   const reg = new RegisterPage(page);

@@ -55,7 +55,10 @@ export class PatientsTabPage {
     const y = box.y + 30;
     const cdp = await this.page.context().newCDPSession(this.page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+      });
     await touch('touchStart', 0);
     for (let dy = 10; dy <= 200; dy += 10) await touch('touchMove', dy);
     await touch('touchEnd', 200);

@@ -19,7 +19,11 @@ function birthdayOf(age: number, unit: number, idCard: string): string {
 }
 
 const num = (v: unknown): number | null =>
-  typeof v === 'number' ? v : typeof v === 'string' && v !== '' && !Number.isNaN(Number(v)) ? Number(v) : null;
+  typeof v === 'number'
+    ? v
+    : typeof v === 'string' && v !== '' && !Number.isNaN(Number(v))
+      ? Number(v)
+      : null;
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 function newPatient(b: Body): Patient {
@@ -55,7 +59,11 @@ export function registerRegister(app: SimApp): void {
   app.on('emr', 'plxcx_outpatient_diagnosis_data.do/dataList/zzgh', () => ok(undefined, { list: MALADIES }));
 
   app.on('emr', 'plxcx_public_interface.do/institution/info', () =>
-    ok({ institutionId: String(data.clinic.institutionId), name: data.clinic.institutionName, ...CLINIC_AREA }),
+    ok({
+      institutionId: String(data.clinic.institutionId),
+      name: data.clinic.institutionName,
+      ...CLINIC_AREA,
+    }),
   );
 
   // A known patient comes with "uid" and "childId"; anyone else becomes a new patient.
@@ -85,7 +93,9 @@ export function registerRegister(app: SimApp): void {
       chinesePrescriptionIsCompleted: false,
       treatPrescriptionIsCompleted: false,
       medicalHadCharged: false,
-      drafts: [{ draftTemplateId: 101, draftTemplateName: '知情同意书', draftStatus: 0, draftRecordId: null }],
+      drafts: [
+        { draftTemplateId: 101, draftTemplateName: '知情同意书', draftStatus: 0, draftRecordId: null },
+      ],
     });
     // This module's success test is the reply's own "code".
     return { json: { errcode: 0, code: 0, errmsg: 'ok', medicalId } };

@@ -62,7 +62,10 @@ export function pickerIndexes(
   return indexes;
 }
 
-export const AGE_UNITS: readonly RegisterAgeModel[] = [new RegisterAgeModel('岁', 0), new RegisterAgeModel('个月', 1)];
+export const AGE_UNITS: readonly RegisterAgeModel[] = [
+  new RegisterAgeModel('岁', 0),
+  new RegisterAgeModel('个月', 1),
+];
 
 /** The registration page's fields and what they do; the page only draws it. */
 export class PatientRegisterPageState extends ChangeNotifier {

@@ -1,6 +1,7 @@
 import type { Json } from '../../../../common/util/json_fields';
 
-const int = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
+const int = (v: unknown): number | undefined =>
+  typeof v === 'number' && Number.isInteger(v) ? v : undefined;
 const str = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
 /** One complaint entry of the clinic, offered as a chip at registration. */
