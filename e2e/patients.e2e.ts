@@ -1,5 +1,6 @@
 import { data } from '../sim/data';
 import { expect, screenshot, test } from './fixtures';
+import { scrollListToEnd } from './pages/list_gestures';
 import { toast } from './pages/login_page';
 import { PatientsTabPage, RegisterPage } from './pages/patients_pages';
 
@@ -64,6 +65,8 @@ test('registering a new and a known patient; the day’s list shows both visits 
   page,
   sim,
 }) => {
+  // Two registrations and a look through the whole day.
+  test.setTimeout(60_000);
   const tab = new PatientsTabPage(page);
   await tab.open();
   const reg = new RegisterPage(page);
@@ -143,20 +146,29 @@ test('registering a new and a known patient; the day’s list shows both visits 
 
   await page.getByRole('tab', { name: '医生站' }).click();
   const dayList = page.locator('section:not([aria-hidden])');
-  const visits = dayList.getByTestId('visit-row');
-  await expect(visits.first()).toBeVisible();
-  // The new visits are the day's earliest by the clinic's clock of the seeded day: at its end.
-  const footer = dayList.getByTestId('refresh-footer');
-  for (let i = 0; i < 40 && (await footer.textContent()) !== '没有更多信息'; i++) {
-    await dayList.getByTestId('refresh-scroll').evaluate((el) => el.scrollTo({ top: 1_000_000 }));
-    await page.waitForTimeout(150);
+  await expect(dayList.getByTestId('visit-row').first()).toBeVisible();
+  // Where the new visits fall among the seeded ones depends on the hour: look through the whole day.
+  const scroller = dayList.getByTestId('refresh-scroll');
+  await scrollListToEnd(page, scroller, dayList.getByTestId('refresh-footer'));
+  const seen = new Map<string, string>();
+  for (let top = 0, end = 1; top < end; top += 300) {
+    const step = await scroller.evaluate(async (el, t) => {
+      el.scrollTo({ top: t });
+      await new Promise((r) => setTimeout(r, 100));
+      const rows = [...el.querySelectorAll<HTMLElement>('[data-testid="visit-row"]')].map((r) => [
+        `${r.dataset.medicalId} ${r.getAttribute('aria-label')}`,
+        r.querySelector('[data-testid="visit-status"]')?.textContent ?? '',
+      ]);
+      return { end: el.scrollHeight, rows };
+    }, top);
+    end = step.end;
+    for (const [k, v] of step.rows) seen.set(k, v);
   }
-  await dayList.getByTestId('refresh-scroll').evaluate((el) => el.scrollTo({ top: 1_000_000 }));
-  for (const name of [known.name, '林新来']) {
-    const row = visits.filter({ hasText: name }).first();
-    await expect(row).toBeVisible();
-    await expect(row.getByTestId('visit-status')).toHaveText('待接诊');
-  }
+  const fresh = data.visits.slice(-2).map((v) => v.medicalId);
+  expect(fresh.map((id) => [...seen].find(([k]) => k.startsWith(`${id} `)))).toEqual([
+    [`${fresh[0]} 林新来`, '待接诊'],
+    [`${fresh[1]} ${known.name}`, '待接诊'],
+  ]);
   await screenshot(page, 'register-day-list');
 });
 

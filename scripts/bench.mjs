@@ -162,7 +162,7 @@ async function main() {
     const patients = await measurePatientsList(browser, url(appServer), `http://localhost:${SIM_PORT}`);
     console.log(`\npatients tab (${patients.total} patients, paged in and scrolled to the end, CPU ×4)`);
     console.log(
-      `  longest task ${patients.longest.toFixed(0)} ms   long tasks ${patients.count}   rows loaded ${patients.rows}${patients.reachedEnd ? '' : '   (end not reached)'}`,
+      `  longest task ${patients.longest.toFixed(0)} ms   long tasks ${patients.count}   rows loaded ${patients.loaded}${patients.reachedEnd ? '' : '   (end not reached)'}`,
     );
   } finally {
     await browser.close();

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { pullDownList, scrollListToEnd } from './list_gestures';
 
 /** The tab page on screen (the frame keeps the other tabs mounted but hidden). */
 function shownTab(page: Page): Locator {
@@ -39,30 +40,13 @@ export class PatientsTabPage {
 
   /** Scrolls down until the footer says there are no more pages. */
   async scrollToEnd(): Promise<void> {
-    for (let i = 0; i < 80 && (await this.footer.textContent()) !== '没有更多信息'; i++) {
-      await this.scroller.evaluate((el) => el.scrollTo({ top: 1_000_000 }));
-      await this.page.waitForTimeout(150);
-    }
-    await expect(this.footer).toHaveText('没有更多信息');
+    await scrollListToEnd(this.page, this.scroller, this.footer);
   }
 
   /** Drags the list down from its top far enough to release a refresh. */
   async pullDown(): Promise<void> {
     await this.scroller.evaluate((el) => el.scrollTo({ top: 0 }));
-    const box = await this.scroller.boundingBox();
-    if (!box) throw new Error('list not on screen');
-    const x = box.x + box.width / 2;
-    const y = box.y + 30;
-    const cdp = await this.page.context().newCDPSession(this.page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-      });
-    await touch('touchStart', 0);
-    for (let dy = 10; dy <= 200; dy += 10) await touch('touchMove', dy);
-    await touch('touchEnd', 200);
-    await cdp.detach();
+    await pullDownList(this.page, this.scroller);
   }
 }
 
