@@ -313,16 +313,31 @@ describe('submitting', () => {
     expect(data.patients.some((p) => p.name === '林新')).toBe(false);
   });
 
-  it('success shows "挂号成功~" for a second and registers a waiting visit of today', async () => {
+  it('a failed request keeps the form and lets it be sent again', async () => {
+    const s = await filled();
+    sim.fault({ path: REGISTER_PATH, kind: 'status', status: 502 });
+    s.commitRegister();
+    await until(() => toasts().length > 0);
+    expect(Loading.isShowing).toBe(false);
+    s.commitRegister();
+    await until(() => toasts().includes('挂号成功~'));
+    expect(data.patients.filter((p) => p.name === '林新')).toHaveLength(1);
+  });
+
+  it('success shows "挂号成功~" for a second and registers a waiting visit of today, once', async () => {
     const s = await filled();
     s.toggleMalady(s.maladyOptions[0], true);
+    s.commitRegister();
     s.commitRegister();
     await until(() => toasts().length > 0);
     expect(vi.mocked(showToast).mock.calls[0]).toEqual(['挂号成功~', 1000]);
     const patient = data.patients.find((p) => p.name === '林新');
     const visit = data.visits.find((v) => v.userUUID === patient?.userUUID);
     expect(visit).toMatchObject({ status: 0, complain: '发热' });
+    // A tap during the second before the page closes registers nothing more.
+    s.commitRegister();
     await settle();
+    expect(sim.app.log.filter((e) => e.path === REGISTER_PATH)).toHaveLength(1);
     expect(sim.app.log.filter((e) => e.path === MALADY_PATH)).toHaveLength(1);
   });
 });

@@ -91,6 +91,8 @@ export class PatientRegisterPageState extends ChangeNotifier {
   idCard = '';
   address = '';
   complain = '';
+  /** A registration is on its way (or has succeeded): a second tap must not register twice. */
+  private submitting = false;
   private live = false;
 
   constructor(readonly presenter = new PatientRegisterPresenter()) {
@@ -308,12 +310,14 @@ export class PatientRegisterPageState extends ChangeNotifier {
   }
 
   commitRegister(): void {
+    if (this.submitting) return;
     const problem = registerCheck(this);
     if (problem !== null) {
       showToast(problem);
       return;
     }
     Loading.show();
+    this.submitting = true;
     this.presenter.commitRegister(
       this.form(),
       () => {
@@ -325,9 +329,11 @@ export class PatientRegisterPageState extends ChangeNotifier {
       },
       (message) => {
         // The form keeps its contents, so the user can correct and send again.
+        this.submitting = false;
         Loading.dismiss();
         showToast(message === '' ? '请求出错啦' : message);
       },
+      () => (this.submitting = false),
     );
   }
 }

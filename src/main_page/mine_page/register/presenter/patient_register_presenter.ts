@@ -93,12 +93,23 @@ export class PatientRegisterPresenter {
    * Registers the visit. The module answers in its own "code": 0 is success; any other code
    * reaches `refused` with the reply's message, so that the page can take its overlay down.
    */
-  commitRegister(form: RegisterForm, success: () => void, refused: (message: string) => void): void {
-    HttpUtils.post(REGISTER_PATH, registerBody(form), (response) => {
-      const reply = bodyOf(response);
-      if (reply.code === 0) success();
-      else refused(refusalMessage(reply));
-    });
+  commitRegister(
+    form: RegisterForm,
+    success: () => void,
+    refused: (message: string) => void,
+    failed?: () => void,
+  ): void {
+    HttpUtils.post(
+      REGISTER_PATH,
+      registerBody(form),
+      (response) => {
+        const reply = bodyOf(response);
+        if (reply.code === 0) success();
+        else refused(refusalMessage(reply));
+      },
+      // The request layer has shown its toast and taken the overlay down.
+      () => failed?.(),
+    );
   }
 
   getUserNameSearchList(callback: (list: DiagnosisRecordModel[]) => void, name: string): void {
