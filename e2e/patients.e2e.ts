@@ -28,6 +28,14 @@ test('the patients tab pages in 20 at a time and searches as one types', async (
   await expect(tab.rows.first()).toContainText(newest.phone);
   await expect(tab.rows.filter({ hasText: '标签：' }).first()).toBeVisible();
   await screenshot(page, 'patients-tab');
+  // A row opens the patient's detail, "添加" the new patient; back without a result reloads nothing.
+  await tab.rows.first().click();
+  await expect(page.getByRole('heading', { name: '患者详情' })).toBeVisible();
+  await page.goBack();
+  await tab.button('添加').click();
+  await expect(page.getByRole('heading', { name: '新增患者' })).toBeVisible();
+  await page.goBack();
+  await expect(tab.button('挂号')).toBeVisible();
 
   await tab.scrollToEnd();
   await expect(tab.list).toHaveAttribute('data-count', '45');

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { data } from '../../../../sim/data';
 import { clinicPatients } from '../../../../sim/seed_patients';
 import { Loading } from '../../../common/tool/loading';
+import { platformCalls } from '../../../platform/call_log';
 import { setUpTestSim } from '../../../test/sim_server';
 import { hasMoreAfter, MyPatientsListState, PATIENTS_PATH } from './my_patients_list_state';
 
@@ -82,6 +83,9 @@ describe('the paging rule', () => {
 
   it('rows read "uuid" when "userUUID" is missing, and carry their tags', async () => {
     const s = await openTab();
+    expect(platformCalls('analytics').map((c) => (c.args as { name: string }).name)).toContain(
+      'patient_tab_show',
+    );
     expect(s.patients.every((p) => p.userUUID?.startsWith('u-'))).toBe(true);
     const tagged = s.patients.find((p) => p.tags !== '');
     expect(tagged?.tags).toMatch(/^[^、]+(、[^、]+)*$/);
