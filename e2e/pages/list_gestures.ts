@@ -32,4 +32,7 @@ export async function scrollListToEnd(page: Page, scroller: Locator, footer: Loc
     await page.waitForTimeout(150);
   }
   await expect(footer).toHaveText('没有更多信息');
+  // The last page may have come in below the place scrolled to: go to the very end.
+  await scroller.evaluate((el) => el.scrollTo({ top: 1_000_000 }));
+  await page.waitForTimeout(150);
 }
