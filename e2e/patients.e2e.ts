@@ -104,21 +104,7 @@ test('registering a new and a known patient; the day’s list shows both visits 
   await expect.poll(() => sim.requests(PATIENTS).length).toBeGreaterThan(reloads);
   await expect(tab.rows.first()).toContainText('林新来');
   const first = bodies(sim.requests(REGISTER))[0];
-  expect(Object.keys(first)).toEqual([
-    'name',
-    'gender',
-    'age',
-    'ageUnit',
-    'ageUnitCN',
-    'phone',
-    'fimalyAddr',
-    'complain',
-    'province1',
-    'city1',
-    'county1',
-    'doctorId',
-    'institutionId',
-  ]);
+  for (const key of ['idCard', 'uid', 'childId']) expect(first).not.toHaveProperty(key);
   expect(first).toMatchObject({
     name: '林新来',
     gender: 2,

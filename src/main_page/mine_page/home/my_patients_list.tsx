@@ -1,5 +1,6 @@
 import { AddOutline, UserAddOutline } from 'antd-mobile-icons';
-import { memo, startTransition, useEffect, useReducer, useState } from 'react';
+import { memo } from 'react';
+import { useListState } from '../../../common/notifier/use_list_state';
 import { EasyRefresh } from '../../../common/widget/easy_refresh';
 import { SearchUserInfoWidget } from '../../../common/widget/form_rows';
 import { RefreshFooter, RefreshHeader } from '../../../common/widget/refresh_header';
@@ -50,18 +51,7 @@ function ActionButton({ icon, text, onTap }: { icon: React.ReactNode; text: stri
 
 /** The patients tab of the home frame. */
 export function MyPatientsList() {
-  const [state] = useState(() => new MyPatientsListState());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    // A new page is drawn as a transition, in slices that leave the scrolling smooth.
-    const onChange = () => startTransition(redraw);
-    state.addListener(onChange);
-    state.initState();
-    return () => {
-      state.removeListener(onChange);
-      state.dispose();
-    };
-  }, [state]);
+  const state = useListState(() => new MyPatientsListState());
 
   const rows = state.patients;
   return (
