@@ -8,6 +8,7 @@ import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { measureDayList } from './bench_day_list.mjs';
+import { measurePatientsList } from './bench_patients.mjs';
 import { findChromium } from './chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
@@ -157,6 +158,11 @@ async function main() {
     console.log(`\nday list (${day.total} visits, scrolled to the end, CPU ×4)`);
     console.log(
       `  longest task ${day.longest.toFixed(0)} ms   long tasks ${day.count}   rows drawn at the end ${day.drawn}${day.reachedEnd ? '' : '   (end not reached)'}`,
+    );
+    const patients = await measurePatientsList(browser, url(appServer), `http://localhost:${SIM_PORT}`);
+    console.log(`\npatients tab (${patients.total} patients, paged in and scrolled to the end, CPU ×4)`);
+    console.log(
+      `  longest task ${patients.longest.toFixed(0)} ms   long tasks ${patients.count}   rows loaded ${patients.loaded}${patients.reachedEnd ? '' : '   (end not reached)'}`,
     );
   } finally {
     await browser.close();

@@ -1,72 +1,14 @@
 // Day-list benchmark: a day of 500 visits, signed in against the stand-in, scrolled from the top
 // to the last row (paging in ten at a time) with 4× CPU throttling; reports the longest task.
-
-async function post(origin, path, body) {
-  const r = await fetch(`${origin}/__sim/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!r.ok) throw new Error(`stand-in ${path}: ${r.status}`);
-  return r.json();
-}
+import { openSignedIn, post, scrollShownListToEnd } from './bench_list.mjs';
 
 /** Returns { longest, count, rows } in ms / tasks / rows reached. */
 export async function measureDayList(browser, appUrl, simOrigin, visits = 500) {
   await post(simOrigin, 'outpatient-day', { count: visits });
-  const session = await post(simOrigin, 'sign-in', { loginName: 'demo' });
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    // The stand-in keeps the clinic's day (UTC+8).
-    timezoneId: 'Asia/Shanghai',
-  });
-  const page = await context.newPage();
-  const prefs = { privacyDialog: true, latestUserName: session.username, ...session };
-  await page.addInitScript((values) => {
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(`qivra.pref.${k}`, JSON.stringify(v));
-    window.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, ms: e.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  }, prefs);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(appUrl);
+  const { context, page } = await openSignedIn(browser, appUrl, simOrigin);
   await page.waitForSelector('[data-testid="visit-row"]', { timeout: 60_000 });
   await page.waitForTimeout(1000);
-  const result = await page.evaluate(async (total) => {
-    const scroller = document.querySelector('[data-testid="refresh-scroll"]');
-    const footer = () => document.querySelector('[data-testid="refresh-footer"]')?.textContent ?? '';
-    const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
-    const from = performance.now();
-    const deadline = from + 120_000;
-    // A finger's pace: 60 px a frame, as far as the rows loaded so far reach.
-    // (Positions are read back every tenth frame only, so that the measuring itself forces
-    // no layout: a finger's scrolling reads none either.)
-    let y = scroller.scrollTop;
-    for (let i = 1; performance.now() < deadline; i++) {
-      y += 60;
-      scroller.scrollTop = y;
-      await frame();
-      if (i % 10 !== 0) continue;
-      y = scroller.scrollTop;
-      const atEnd = y + scroller.clientHeight >= scroller.scrollHeight - 2;
-      if (atEnd && footer() === '没有更多信息') break;
-    }
-    await new Promise((r) => setTimeout(r, 300));
-    const tasks = window.__longTasks.filter((t) => t.start >= from);
-    const last = [...document.querySelectorAll('[data-testid="visit-row"]')].length;
-    return {
-      longest: tasks.reduce((m, t) => Math.max(m, t.ms), 0),
-      count: tasks.length,
-      reachedEnd: footer() === '没有更多信息',
-      drawn: last,
-      total,
-    };
-  }, visits);
+  const result = await scrollShownListToEnd(page, '[data-testid="visit-row"]');
   await context.close();
-  return result;
+  return { ...result, total: visits };
 }

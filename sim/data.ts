@@ -1,4 +1,5 @@
 // The seeded demo clinic. Modules read and change it; a reset seeds it again.
+import { clinicPatients, PATIENT_COUNT } from './seed_patients';
 import { seedRecords, seedRecordVisits } from './seed_records';
 import { seedPatients, seedVisits } from './seed_visits';
 
@@ -34,6 +35,16 @@ export interface Patient {
   birthday: string;
   phone: string;
   idCard: string;
+  /** The family member of the account the visit is for (the account holder's own id for them). */
+  childId: number;
+  /** Tag names the clinic put on the patient. */
+  tags: string[];
+  /** The detailed address. */
+  fimalyAddr: string;
+  /** Area ids of the address (province, city, county), null when not known. */
+  province1: number | null;
+  city1: number | null;
+  county1: number | null;
 }
 
 /** One draft document of a visit and where its AI draft stands. */
@@ -49,6 +60,8 @@ export interface Visit {
   medicalId: number;
   userUUID: string;
   doctorId: number;
+  /** What the patient complained of at registration. */
+  complain?: string;
   /** Registration time, epoch ms. */
   createTm: number;
   /** -1 or 0 waiting, 1 in treatment, 2 finished. */
@@ -159,8 +172,9 @@ function seed(): SimData {
       { draftTemplateId: 101, draftTemplateName: '知情同意书' },
       { draftTemplateId: 102, draftTemplateName: '手术记录' },
     ],
-    patients: seedPatients(),
-    visits: [...seedVisits(), ...seedRecordVisits()],
+    // The visits spread over the first 36 only, so that their patients and ids stay as they were.
+    patients: clinicPatients(PATIENT_COUNT),
+    visits: [...seedVisits(seedPatients()), ...seedRecordVisits()],
     records: seedRecords(),
     checkReport: [
       { labExamination: '血常规：白细胞 11.2×10^9/L', imaExamination: '胸片：双肺纹理增粗' },

@@ -81,8 +81,17 @@ export function seedPatients(): Patient[] {
       birthday: b,
       phone: `139${String(10000000 + n * 7919).slice(-8)}`,
       idCard: b ? `110101${b.replaceAll('-', '')}${String(100 + n).slice(-3)}${n % 10}` : '',
+      childId: 30000 + n,
+      ...patientExtras(i),
     };
   });
+}
+
+/** Tags and an address for some of the seeded patients. */
+function patientExtras(i: number): Pick<Patient, 'tags' | 'fimalyAddr' | 'province1' | 'city1' | 'county1'> {
+  const tags = i % 6 === 1 ? ['糖尿病', '老顾客'] : i % 4 === 0 ? ['高血压'] : [];
+  if (i % 3 !== 0) return { tags, fimalyAddr: '', province1: null, city1: null, county1: null };
+  return { tags, fimalyAddr: `建国路${i + 1}号`, province1: 110000, city1: 110100, county1: 110105 };
 }
 
 let nextMedicalId = 5001;

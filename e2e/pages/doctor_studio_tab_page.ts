@@ -1,4 +1,5 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { pullDownList, scrollListToEnd } from './list_gestures';
 
 /** The day's outpatient list on the home frame's first tab. */
 export class DoctorStudioTabPage {
@@ -40,21 +41,7 @@ export class DoctorStudioTabPage {
 
   /** Drags the list down from its top far enough to release a refresh; `whileHeld` runs before the release. */
   async pullDown(whileHeld?: () => Promise<void>): Promise<void> {
-    const box = await this.scroller.boundingBox();
-    if (!box) throw new Error('list not on screen');
-    const x = box.x + box.width / 2;
-    const y = box.y + 30;
-    const cdp = await this.page.context().newCDPSession(this.page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-      });
-    await touch('touchStart', 0);
-    for (let dy = 10; dy <= 200; dy += 10) await touch('touchMove', dy);
-    await whileHeld?.();
-    await touch('touchEnd', 200);
-    await cdp.detach();
+    await pullDownList(this.page, this.scroller, whileHeld);
   }
 
   /** A row of the open wheel picker (tap it: a mouse click counts as a drag there). */
@@ -64,12 +51,7 @@ export class DoctorStudioTabPage {
 
   /** Scrolls down until the footer says there are no more pages. */
   async scrollToEnd(): Promise<void> {
-    const footer = this.page.getByTestId('refresh-footer');
-    for (let i = 0; i < 80 && (await footer.textContent()) !== '没有更多信息'; i++) {
-      await this.scrollTo(1_000_000);
-      await this.page.waitForTimeout(150);
-    }
-    await expect(footer).toHaveText('没有更多信息');
+    await scrollListToEnd(this.page, this.scroller, this.page.getByTestId('refresh-footer'));
   }
 
   async scrollTo(top: number): Promise<void> {

@@ -12,6 +12,8 @@ import { registerOutpatientDay } from './outpatient_day';
 import { registerMessage } from './message';
 import { registerMyCenter } from './my_center';
 import { registerOss } from './oss';
+import { registerPatients } from './patients';
+import { registerRegister } from './register';
 import { registerSession } from './session';
 import { registerStartup } from './startup';
 import { registerStudio } from './studio';
@@ -36,4 +38,6 @@ export function registerModules(app: SimApp): void {
   registerUploads(app);
   registerOss(app);
   registerMyCenter(app);
+  registerPatients(app);
+  registerRegister(app);
 }

@@ -71,6 +71,12 @@ export function registerMedicalRecord(app: SimApp): void {
         birthday: '',
         phone: typeof base.phone === 'string' ? base.phone : '',
         idCard: '',
+        childId: 30000 + n,
+        tags: [],
+        fimalyAddr: '',
+        province1: null,
+        city1: null,
+        county1: null,
       } satisfies Patient;
       data.patients.push(patient);
     }

@@ -2,6 +2,7 @@ import type { SimApp } from '../app';
 import { data, type Patient } from '../data';
 import { fail, ok } from '../envelope';
 import type { SimRequest } from '../types';
+import { ageOf } from './outpatient_day';
 
 function patientBase(p: Patient): Record<string, unknown> {
   return {
@@ -12,6 +13,12 @@ function patientBase(p: Patient): Record<string, unknown> {
     gender: p.gender,
     phone: p.phone,
     idCard: p.idCard,
+    ...ageOf(p.birthday),
+    childId: p.childId,
+    fimalyAddr: p.fimalyAddr,
+    province1: p.province1,
+    city1: p.city1,
+    county1: p.county1,
   };
 }
 

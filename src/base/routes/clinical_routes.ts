@@ -1,8 +1,17 @@
-import { notYet, type RouteDef } from './route_def';
+import { lazyPage, notYet, type RouteDef } from './route_def';
 
 /** Patients, records, prescriptions and their aids. */
 export const clinicalRoutes: [string, RouteDef][] = [
-  ['/patientRegisterPage', notYet('门诊挂号', 'none')],
+  [
+    '/patientRegisterPage',
+    {
+      title: '挂号',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/mine_page/register/patient_register_page').then((m) => m.PatientRegisterPage),
+      ),
+    },
+  ],
   ['/prescriptionCheckList', notYet('处方审核', 'none')],
   ['/addUser', notYet('新增患者', 'map')],
   ['/editUser', notYet('编辑患者', 'text')],

@@ -146,7 +146,7 @@ describe('phone and identity-card checks', () => {
     ['110101202401050016', '2', '月', 1],
     ['110101850412001', '38', '岁', 0],
   ])('getAgeFromIdCard(%s) on 2024-03-05 is the calendar age %s%s', (t, age, unit, code) => {
-    expect(Util.getAgeFromIdCard(t, now)).toEqual({ age, unit, unitCode: code });
+    expect(Util.getAgeFromIdCard(t, now)).toEqual({ age, unitText: unit, unit: code });
   });
 
   it.each(['110101202403060016', '110101199002300016', 'abc'])('getAgeFromIdCard(%s) is absent', (t) => {

@@ -52,6 +52,6 @@ export function getAgeFromIdCard(text: string, now: Date = new Date()): Register
   if (!birth) return undefined;
   if (birth.getTime() > now.getTime()) return undefined;
   const months = monthsBetween(birth, now);
-  if (months >= 12) return new RegisterAgeModel(String(Math.floor(months / 12)), '岁', 0);
-  return new RegisterAgeModel(String(Math.max(months, 0)), '月', 1);
+  if (months >= 12) return new RegisterAgeModel('岁', 0, String(Math.floor(months / 12)));
+  return new RegisterAgeModel('月', 1, String(Math.max(months, 0)));
 }

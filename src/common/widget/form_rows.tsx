@@ -212,8 +212,11 @@ export function SearchUserInfoWidget({
   age: string;
   phone: string;
 }) {
-  const dial = () => {
-    if (!isStrEmpty(phone)) window.location.href = `tel:${phone}`;
+  // The phone dials; a tap on it does not also count as a tap on the row around the line.
+  const dial = (e: React.MouseEvent) => {
+    if (isStrEmpty(phone)) return;
+    e.stopPropagation();
+    window.location.href = `tel:${phone}`;
   };
   const cell = {
     fontSize: sp(14),

@@ -1,8 +1,9 @@
 import { AddOutline, DownFill, SearchOutline } from 'antd-mobile-icons';
-import { memo, startTransition, useEffect, useReducer, useState } from 'react';
+import { memo } from 'react';
 import { Navigator } from '../../../base/navigator/navigator';
 import { RemindDialog } from '../../../common/alert/common_alert';
 import { useListenable } from '../../../common/notifier/change_notifier';
+import { useListState } from '../../../common/notifier/use_list_state';
 import { CustomPicker } from '../../../common/picker/custom_picker';
 import { Colors } from '../../../common/styles/colors';
 import { sp, su } from '../../../common/styles/units';
@@ -237,19 +238,7 @@ const VisitRow = memo(function VisitRow({
 
 /** The day's outpatient list: the first tab of the home frame, also the page "/myPage". */
 export function DoctorStudioTab() {
-  const [state] = useState(() => new DoctorStudioTabState());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    // A new page is drawn as a transition: the work is cut into slices that leave the
-    // scrolling smooth, where a synchronous redraw would hold the thread for a long task.
-    const onChange = () => startTransition(redraw);
-    state.addListener(onChange);
-    state.initState();
-    return () => {
-      state.removeListener(onChange);
-      state.dispose();
-    };
-  }, [state]);
+  const state = useListState(() => new DoctorStudioTabState());
 
   const rows = state.showRecords;
   return (

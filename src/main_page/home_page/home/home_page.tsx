@@ -36,6 +36,8 @@ export interface HomeTabData {
   title: string;
   icon: HomeTabIcon;
   page: ReactNode;
+  /** Built only when first shown (its first page load holds the screen with the overlay). */
+  buildWhenShown?: boolean;
 }
 
 const TABS: HomeTabData[] = [
@@ -50,6 +52,7 @@ const TABS: HomeTabData[] = [
     title: '患者',
     icon: { selected: UserContactOutline, unselected: UserContactOutline },
     page: <MyPatientsList />,
+    buildWhenShown: true,
   },
   {
     label: '药房',
@@ -81,6 +84,8 @@ function startSoundRecord(afterwards: () => void): void {
 /** The frame the signed-in user works in: four tabs, scan, messages and the voice button. */
 export function HomePage() {
   const [index, setIndex] = useState(0);
+  // The tabs shown so far: a tab built only when shown is kept from then on.
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [msgCount, setMsgCount] = useState(0);
   const hideAi = useListenable(DataCenter.hideAiNotifier);
 
@@ -105,6 +110,7 @@ export function HomePage() {
 
   const selectTab = (i: number) => {
     setIndex(i);
+    setShown((old) => (old.has(i) ? old : new Set([...old, i])));
     Util.umengEvent(TAB_EVENTS[i]);
     if (i === 0) refreshHome.notifyListeners();
     if (i === 3)
@@ -160,7 +166,7 @@ export function HomePage() {
               visibility: i === index ? 'visible' : 'hidden',
             }}
           >
-            <Suspense fallback={null}>{tab.page}</Suspense>
+            {(!tab.buildWhenShown || shown.has(i)) && <Suspense fallback={null}>{tab.page}</Suspense>}
           </section>
         ))}
       </div>

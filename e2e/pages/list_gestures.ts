@@ -1,0 +1,38 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** Drags a refreshing list down from its top far enough to release a refresh; `whileHeld` runs before the release. */
+export async function pullDownList(
+  page: Page,
+  scroller: Locator,
+  whileHeld?: () => Promise<void>,
+): Promise<void> {
+  const box = await scroller.boundingBox();
+  if (!box) throw new Error('list not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await touch('touchStart', 0);
+  for (let dy = 10; dy <= 200; dy += 10) await touch('touchMove', dy);
+  await whileHeld?.();
+  await touch('touchEnd', 200);
+  await cdp.detach();
+}
+
+/** Scrolls a refreshing list down until its footer says there are no more pages. */
+export async function scrollListToEnd(page: Page, scroller: Locator, footer: Locator): Promise<void> {
+  for (let i = 0; i < 80 && (await footer.textContent()) !== '没有更多信息'; i++) {
+    await scroller.evaluate((el) => el.scrollTo({ top: 1_000_000 }));
+    // A pull up at the end: loads even when the list is already at its bottom.
+    await scroller.dispatchEvent('wheel', { deltaY: 100 });
+    await page.waitForTimeout(150);
+  }
+  await expect(footer).toHaveText('没有更多信息');
+  // The last page may have come in below the place scrolled to: go to the very end.
+  await scroller.evaluate((el) => el.scrollTo({ top: 1_000_000 }));
+  await page.waitForTimeout(150);
+}

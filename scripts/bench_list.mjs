@@ -1,0 +1,75 @@
+// Shared steps of the list benchmarks: a signed-in page against the stand-in with 4× CPU
+// throttling, and a finger-paced scroll of the shown list to its end that reports long tasks.
+
+export async function post(origin, path, body) {
+  const r = await fetch(`${origin}/__sim/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!r.ok) throw new Error(`stand-in ${path}: ${r.status}`);
+  return r.json();
+}
+
+/** A new phone-sized context, signed in as the demo manager, on the app's first screen. */
+export async function openSignedIn(browser, appUrl, simOrigin) {
+  const session = await post(simOrigin, 'sign-in', { loginName: 'demo' });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    // The stand-in keeps the clinic's day (UTC+8).
+    timezoneId: 'Asia/Shanghai',
+  });
+  const page = await context.newPage();
+  const prefs = { privacyDialog: true, latestUserName: session.username, ...session };
+  await page.addInitScript((values) => {
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(`qivra.pref.${k}`, JSON.stringify(v));
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, ms: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  }, prefs);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(appUrl);
+  return { context, page };
+}
+
+/**
+ * Scrolls the list of the tab on screen to its end (paging in as it goes).
+ * Returns { longest, count, reachedEnd, drawn, loaded }: ms, long tasks, rows drawn and loaded.
+ */
+export function scrollShownListToEnd(page, rowSelector) {
+  return page.evaluate(async (rows) => {
+    const tab = document.querySelector('section:not([aria-hidden])') ?? document;
+    const scroller = tab.querySelector('[data-testid="refresh-scroll"]');
+    const footer = () => tab.querySelector('[data-testid="refresh-footer"]')?.textContent ?? '';
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
+    const from = performance.now();
+    const deadline = from + 120_000;
+    // A finger's pace: 60 px a frame, as far as the rows loaded so far reach.
+    // (Positions are read back every tenth frame only, so that the measuring itself forces
+    // no layout: a finger's scrolling reads none either.)
+    let y = scroller.scrollTop;
+    for (let i = 1; performance.now() < deadline; i++) {
+      y += 60;
+      scroller.scrollTop = y;
+      await frame();
+      if (i % 10 !== 0) continue;
+      y = scroller.scrollTop;
+      const atEnd = y + scroller.clientHeight >= scroller.scrollHeight - 2;
+      if (atEnd && footer() === '没有更多信息') break;
+    }
+    await new Promise((r) => setTimeout(r, 300));
+    const tasks = window.__longTasks.filter((t) => t.start >= from);
+    return {
+      longest: tasks.reduce((m, t) => Math.max(m, t.ms), 0),
+      count: tasks.length,
+      reachedEnd: footer() === '没有更多信息',
+      drawn: tab.querySelectorAll(rows).length,
+      loaded: Number(tab.querySelector('[data-testid="virtual-list"]')?.dataset.count ?? 0),
+    };
+  }, rowSelector);
+}

@@ -1,0 +1,28 @@
+import { startTransition, useEffect, useReducer, useState } from 'react';
+import type { ChangeNotifier } from './change_notifier';
+
+/** A page state that starts with the component and ends with it. */
+export interface ListPageState extends ChangeNotifier {
+  initState(): void;
+  dispose(): void;
+}
+
+/**
+ * Creates the component's state object, starts it when the component mounts and disposes of it
+ * when it unmounts. A change is drawn as a transition: the work is cut into slices that leave
+ * the scrolling smooth, where a synchronous redraw of a long list would hold the thread.
+ */
+export function useListState<S extends ListPageState>(create: () => S): S {
+  const [state] = useState(create);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const onChange = () => startTransition(redraw);
+    state.addListener(onChange);
+    state.initState();
+    return () => {
+      state.removeListener(onChange);
+      state.dispose();
+    };
+  }, [state]);
+  return state;
+}

@@ -1,0 +1,151 @@
+import { Navigator } from '../../../base/navigator/navigator';
+import { ChangeNotifier } from '../../../common/notifier/change_notifier';
+import { Loading } from '../../../common/tool/loading';
+import { Util } from '../../../common/util/util';
+import type { Json } from '../../../common/util/json_fields';
+import { EasyRefreshController, ScrollController } from '../../../common/widget/easy_refresh';
+import { CancelToken } from '../../../http/client';
+import { HttpUtils } from '../../../http/http_utils';
+import { UserMatchModel } from '../../doctor_studio_page/prescription_page/home/model/user_match_model';
+
+export const PATIENTS_PATH = 'vyxapp_doctor_user.do';
+const PAGE_ROWS = 20;
+
+function rowsOf(response: { data: unknown }): UserMatchModel[] {
+  const body = (response.data && typeof response.data === 'object' ? response.data : {}) as Json;
+  if (!Array.isArray(body.userList)) return [];
+  return body.userList
+    .filter((x): x is Json => !!x && typeof x === 'object')
+    .map((j) => UserMatchModel.fromJson(j));
+}
+
+/** After a page arrived: another may follow exactly when the rows fill whole pages of 20. */
+export function hasMoreAfter(pageNo: number, rowCount: number): boolean {
+  return pageNo * PAGE_ROWS === rowCount;
+}
+
+/** The patients tab: the clinic's patients page by page, and the name search as one types. */
+export class MyPatientsListState extends ChangeNotifier {
+  hasMore = true;
+  patients: UserMatchModel[] = [];
+  /** Handed to the search field, which empties it in place. */
+  readonly searchResults: UserMatchModel[] = [];
+  pageNo = 1;
+  readonly pageSize = PAGE_ROWS;
+  private searchToken: CancelToken | null = null;
+  readonly refreshController = new EasyRefreshController();
+  readonly scrollController = new ScrollController();
+  /** The page load whose reply counts; a pull-down replaces it, an older reply is dropped. */
+  private loading: object | null = null;
+  private live = false;
+
+  initState(): void {
+    this.live = true;
+    this.refresh();
+    Util.umengEvent('patient_tab_show');
+  }
+
+  dispose(): void {
+    this.live = false;
+    this.refreshController.dispose();
+  }
+
+  get isLoading(): boolean {
+    return this.loading !== null;
+  }
+
+  readonly refresh = (): void => {
+    this.hasMore = true;
+    this.pageNo = 1;
+    this.getAllUser();
+  };
+
+  /** Pull-up: the next page after a full one; nothing while a page is loading. */
+  readonly loadMore = (): void => {
+    if (this.loading !== null || this.pageNo <= 1 || !this.hasMore) {
+      if (this.loading === null) this.refreshController.finishLoad();
+      return;
+    }
+    this.getAllUser();
+  };
+
+  getAllUser(): void {
+    const request = {};
+    this.loading = request;
+    const pageNo = this.pageNo;
+    Loading.show();
+    const finish = (ok: boolean) => {
+      if (pageNo === 1) this.refreshController.finishRefresh(ok);
+      else this.refreshController.finishLoad(ok);
+    };
+    HttpUtils.post(
+      PATIENTS_PATH,
+      { pageNo, pageSize: this.pageSize },
+      (response) => {
+        if (this.loading !== request) return;
+        this.loading = null;
+        Loading.dismiss();
+        if (!this.live) return;
+        if (pageNo === 1) this.patients = [];
+        this.patients = [...this.patients, ...rowsOf(response)];
+        this.hasMore = hasMoreAfter(pageNo, this.patients.length);
+        this.pageNo = pageNo + 1;
+        finish(true);
+        this.notifyListeners();
+      },
+      // The list, the page number and hasMore stay; the indicator ends.
+      () => {
+        if (this.loading !== request) return;
+        this.loading = null;
+        if (this.live) finish(false);
+      },
+    );
+  }
+
+  /** Every change of the text searches at once; the search still running is cancelled. */
+  searchChanged(text: string): void {
+    if (Util.isStrEmpty(text)) {
+      this.searchResults.length = 0;
+      this.notifyListeners();
+    }
+    this.searchUser(text);
+  }
+
+  searchUser(text: string): void {
+    this.searchToken?.cancel();
+    const token = new CancelToken();
+    this.searchToken = token;
+    HttpUtils.post(
+      PATIENTS_PATH,
+      { pageNo: 1, pageSize: 50, searchStr: text },
+      (response) => {
+        Loading.dismiss();
+        if (!this.live) return;
+        this.searchResults.length = 0;
+        this.searchResults.push(...rowsOf(response));
+        this.notifyListeners();
+      },
+      undefined,
+      token,
+    );
+  }
+
+  openDetail(patient: UserMatchModel | undefined): void {
+    if (!patient) return;
+    void Navigator.pushNamed('/userDetail', patient.userUUID ?? '').then((r) => {
+      if (r !== null && r !== undefined) this.refresh();
+    });
+  }
+
+  addUser(): void {
+    void Navigator.pushNamed('/addUser', {}).then((r) => {
+      if (r !== null && r !== undefined) this.refresh();
+    });
+  }
+
+  register(): void {
+    void Navigator.pushNamed('/patientRegisterPage').then((r) => {
+      if (r === true) this.refresh();
+    });
+  }
+}

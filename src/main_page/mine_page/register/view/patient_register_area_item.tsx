@@ -1,0 +1,27 @@
+import type { RegisterAreaModel } from '../model/register_area_model';
+import './patient_register_views.css';
+
+/** Province, city and county in three columns; a city without a county shows "-". */
+export function PatientRegisterAreaItem({
+  province,
+  city,
+  county,
+  onTap,
+}: {
+  province: RegisterAreaModel | null;
+  city: RegisterAreaModel | null;
+  county: RegisterAreaModel | null;
+  onTap: () => void;
+}) {
+  const cityName = city?.name;
+  const countyText = county?.name ?? (cityName === undefined || cityName === '' ? '请选择' : '-');
+  return (
+    <button type="button" className="register-area" aria-label="选择地址" onClick={onTap}>
+      <span className="register-area__cell">{province?.name ?? '请选择'}</span>
+      <span className="register-area__line" />
+      <span className="register-area__cell">{cityName ?? '请选择'}</span>
+      <span className="register-area__line" />
+      <span className="register-area__cell">{countyText}</span>
+    </button>
+  );
+}
