@@ -34,11 +34,6 @@ function readDiagnoses(list: unknown): DiagnosisMatchModel[] {
     .filter((d) => !Util.isStrEmpty(d.icd10));
 }
 
-/** Whether the page that asked is still on screen. */
-export interface Mounted {
-  readonly mounted: boolean;
-}
-
 /** Server calls shared by the studio, the record and prescription pages and the patient search. */
 export class DoctorStudioBasePresenter {
   /** Only the newest of the four searches may answer. */
@@ -51,16 +46,25 @@ export class DoctorStudioBasePresenter {
     return token;
   }
 
-  /** Loads the visit into the studio's holder (with notification), then runs `done`. */
-  static refreshDiagnosisRecord(medicalId: number, page: Mounted, done: () => void, silent: boolean): void {
+  /**
+   * Loads the visit into the studio's holder (with notification), then runs `done`; nothing
+   * arrives once the page's token is cancelled.
+   */
+  static refreshDiagnosisRecord(medicalId: number, page: CancelToken, done: () => void, silent: boolean): void {
     if (!silent) Loading.show();
-    HttpUtils.get('vyxapp_outpatient_day.do/getOutpatient?', { medicalId, page: 0 }, (response) => {
-      Loading.dismiss();
-      const orders = listOf(body(response).orders);
-      if (orders.length === 0 || !page.mounted) return;
-      doctorStudioProvider.currentUser = DiagnosisRecordModel.fromJson(orders[0]);
-      done();
-    });
+    HttpUtils.get(
+      'vyxapp_outpatient_day.do/getOutpatient?',
+      { medicalId, page: 0 },
+      (response) => {
+        Loading.dismiss();
+        const orders = listOf(body(response).orders);
+        if (orders.length === 0 || page.isCancelled) return;
+        doctorStudioProvider.currentUser = DiagnosisRecordModel.fromJson(orders[0]);
+        done();
+      },
+      undefined,
+      page,
+    );
   }
 
   /** A provisional member id for a patient who has none yet. */
