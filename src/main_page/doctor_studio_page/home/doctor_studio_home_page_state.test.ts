@@ -73,7 +73,7 @@ describe('DoctorStudioHomePageState', () => {
     expect(reloads(DRAFTING)).toBe(2);
   });
 
-  it('drops the previous visit once per opening, though the page may be shown again', async () => {
+  it('drops the previous visit once per opening, though the page may be shown again', () => {
     const previous = DiagnosisRecordModel.fromJson({ medicalId: 1, name: '上一位' });
     doctorStudioProvider.currentUser = previous;
     const reset = vi.spyOn(doctorStudioProvider, 'resetData');

@@ -11,6 +11,7 @@ import {
   UserMatchResultModel,
   UserRepeatMatchResultModel,
 } from '../../prescription_page/home/model/user_match_result_model';
+import { loadVisitList } from '../../../home_page/home/model/visit_loader';
 import { doctorStudioProvider } from '../model/doctor_studio_provider';
 
 type Json = Record<string, unknown>;
@@ -52,17 +53,15 @@ export class DoctorStudioBasePresenter {
    */
   static refreshDiagnosisRecord(medicalId: number, page: CancelToken, done: () => void, silent: boolean): void {
     if (!silent) Loading.show();
-    HttpUtils.get(
-      'vyxapp_outpatient_day.do/getOutpatient?',
+    loadVisitList(
       { medicalId, page: 0 },
-      (response) => {
+      (list) => {
         Loading.dismiss();
-        const orders = listOf(body(response).orders);
-        if (orders.length === 0 || page.isCancelled) return;
-        doctorStudioProvider.currentUser = DiagnosisRecordModel.fromJson(orders[0]);
+        const visit = list?.orders?.[0];
+        if (!visit || page.isCancelled) return;
+        doctorStudioProvider.currentUser = visit;
         done();
       },
-      undefined,
       page,
     );
   }
