@@ -1,7 +1,7 @@
-import { notYet, type RouteDef } from './route_def';
+import { notYet, type RouteTable } from './route_def';
 
 /** Patients, records, prescriptions and their aids. */
-export const clinicalRoutes: [string, RouteDef][] = [
+export const clinicalRoutes = [
   ['/patientRegisterPage', notYet('门诊挂号', 'none')],
   ['/prescriptionCheckList', notYet('处方审核', 'none')],
   ['/addUser', notYet('新增患者', 'map')],
@@ -23,4 +23,4 @@ export const clinicalRoutes: [string, RouteDef][] = [
   ['/drawingBoardPage', notYet('手写处方', 'map')],
   ['/prescriptionPhotoStudio', notYet('拍照处方', 'map')],
   ['/chineseTemplateChoosePage', notYet('中药模板', 'map')],
-];
+] as const satisfies RouteTable;

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Navigator } from '../../../base/navigator/navigator';
+import { Navigator, type NamedArgs } from '../../../base/navigator/navigator';
+import type { RouteName } from '../../../base/routes/routes';
 import { useListenable } from '../../../common/notifier/change_notifier';
 import { APIs } from '../../../http/apis';
 import { UserDefault } from '../../../common/storage/user_default';
@@ -58,12 +59,15 @@ const reportUrl = () =>
   `${APIs.apiPrefix}app_statistical_report/to_report_page.do?token=${UserDefault.shared.short_access_token}`;
 
 /** Opens a page that may change the balance or coupons; the tab reloads when it closes. */
-function openThenRefresh(state: MyTabState, name: string, args?: unknown): void {
-  void Navigator.pushNamed(name, args).then(() => state.refreshPageData());
+function openThenRefresh<N extends RouteName>(state: MyTabState, name: N, ...args: NamedArgs<N>): void {
+  void Navigator.pushNamed(name, ...args).then(() => state.refreshPageData());
 }
 
 function MenuCards({ state }: { state: MyTabState }) {
-  const open = (name: string) => () => void Navigator.pushNamed(name);
+  const open =
+    <N extends RouteName>(name: N, ...args: NamedArgs<N>) =>
+    () =>
+      void Navigator.pushNamed(name, ...args);
   const web = (title: string, url: string) => () => Util.pushWebView(title, url);
   return (
     <>
