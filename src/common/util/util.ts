@@ -1,4 +1,4 @@
-import { DataCenter } from '../../main_page/home_page/home/data_center';
+import { appSession } from '../storage/app_session';
 import { umengEvent } from './util_analytics';
 import { getDateString, getFormatDate, isSameDay, soundFormatDate } from './util_date';
 import {
@@ -76,8 +76,8 @@ export class Util {
 
   /** The default record document's name by account type and record kind. */
   static getDraftTemplateName(): string {
-    if (DataCenter.accountType.value !== 4) return '门诊病历';
-    const type = DataCenter.currentMedicalType.value;
+    if (appSession.accountType.value !== 4) return '门诊病历';
+    const type = appSession.currentMedicalType.value;
     if (type === 0) return '西医病历';
     if (type === 2) return '中医病历';
     return '门诊病历';

@@ -1,8 +1,7 @@
 import { isFirst, Navigator } from '../../base/navigator/navigator';
 import { settings } from '../../config/settings';
 import { HttpUtils } from '../../http/http_utils';
-import { WxPayModel } from '../../main_page/lab/apply_exam/model/wx_pay_model';
-import { DataCenter } from '../../main_page/home_page/home/data_center';
+import { WxPayModel } from '../model/wx_pay_model';
 import { deviceInfo } from '../../platform/device';
 import { files } from '../../platform/files';
 import { secureStore } from '../../platform/secure_store';
@@ -17,11 +16,18 @@ import { isStrEmpty } from './util_text';
 /** The secure-store name of the password kept for one silent re-login. */
 export const LATEST_PSW = 'latestPsw';
 
+const logoutResets = new Set<() => void>();
+
+/** What a higher layer drops at logout (the app-wide values learnt after login). */
+export function resetOnLogout(reset: () => void): void {
+  logoutResets.add(reset);
+}
+
 /** Ends the session and returns to the first route, which then shows the login page. */
 export function logout(): void {
   Navigator.popUntil(isFirst);
   UserDefault.shared.deleteUserInfo();
-  DataCenter.resetData();
+  for (const reset of logoutResets) reset();
   userLoginState.changeState(false);
   const store = LocalStorage();
   for (const key of ['tmpPrescriptionId', 'releaseApi', 'invsApi', 'marketApi']) store.setString(key, '');

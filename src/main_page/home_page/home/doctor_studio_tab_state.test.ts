@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { data } from '../../../../sim/data';
 import { seedBusyDay } from '../../../../sim/modules/outpatient_day';
 import { preloadToast } from '../../../common/tool/loading';
-import { didChangeAppLifecycleState } from '../../../tab/preload';
+import { didChangeAppLifecycleState } from '../../../platform/app_lifecycle';
 import { setUpTestSim } from '../../../test/sim_server';
 import { DiagnosisRecordModel } from '../../doctor_studio_page/prescription_page/home/model/diagnosis_record_model';
 import { DoctorStudioTabState, passesFilter, queryDates, type StatusFilter } from './doctor_studio_tab_state';

@@ -8,7 +8,7 @@ import { EasyRefreshController, ScrollController } from '../../../common/widget/
 import type { HideMap } from '../../../common/widget/left_slide_widget';
 import { Navigator } from '../../../base/navigator/navigator';
 import { HttpUtils } from '../../../http/http_utils';
-import { appInForeground } from '../../../tab/preload';
+import { appInForeground } from '../../../platform/app_lifecycle';
 import type { DoctorStudioTitleType } from '../../doctor_studio_page/home/model/doctor_studio_title_type';
 import type { DiagnosisRecordModel } from '../../doctor_studio_page/prescription_page/home/model/diagnosis_record_model';
 import { Pager } from '../../../common/notifier/pager';

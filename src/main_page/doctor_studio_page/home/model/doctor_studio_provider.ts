@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../../../common/notifier/change_notifier';
 import { LocalStorage } from '../../../../common/storage/common_storage';
 import { Util } from '../../../../common/util/util';
 import { DiagnosisRecordModel } from '../../prescription_page/home/model/diagnosis_record_model';
-import { DoctorStudioBasePresenter } from '../presenter/doctor_studio_base_presenter';
+import { getInitMemberId } from './member_id_api';
 
 /** Holds the visit open in the doctor studio. */
 export class DoctorStudioProvider extends ChangeNotifier {
@@ -36,7 +36,7 @@ export class DoctorStudioProvider extends ChangeNotifier {
       record.memberId = stored ?? null;
       return;
     }
-    DoctorStudioBasePresenter.getInitMemberId((memberId) => {
+    getInitMemberId((memberId) => {
       // A late answer belongs to the record it was asked for, never to its successor.
       if (this._currentUser !== record) return;
       record.memberId = memberId;

@@ -1,7 +1,6 @@
 import { RemindDialog } from '../../../../common/alert/common_alert';
 import { Loading, showToast } from '../../../../common/tool/loading';
 import { Util } from '../../../../common/util/util';
-import { textOf } from '../../../../common/util/util_text';
 import { CancelToken } from '../../../../http/client';
 import { HttpUtils } from '../../../../http/http_utils';
 import { DiagnosisMatchModel } from '../../prescription_page/home/model/diagnosis_match_model';
@@ -13,6 +12,7 @@ import {
 } from '../../prescription_page/home/model/user_match_result_model';
 import { loadVisitList } from '../../../home_page/home/model/visit_loader';
 import { doctorStudioProvider } from '../model/doctor_studio_provider';
+import { getInitMemberId } from '../model/member_id_api';
 
 type Json = Record<string, unknown>;
 
@@ -67,12 +67,7 @@ export class DoctorStudioBasePresenter {
   }
 
   /** A provisional member id for a patient who has none yet. */
-  static getInitMemberId(callback: (memberId: string) => void): void {
-    HttpUtils.get('vyxapp_outpatient_register.do/getNewMemberId', { type: 0 }, (response) => {
-      const id = body(response).newMemberId;
-      if (id !== undefined && id !== null) callback(textOf(id));
-    });
-  }
+  static getInitMemberId = getInitMemberId;
 
   /** Ends the visit. */
   static finish(medicalId: number, done: () => void): void {

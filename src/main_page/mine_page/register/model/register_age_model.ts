@@ -1,10 +1,2 @@
-/** An age read from an identity-card number. */
-export class RegisterAgeModel {
-  constructor(
-    public age: string,
-    /** "岁" or "月" */
-    public unit: string,
-    /** 0 years, 1 months */
-    public unitCode: number,
-  ) {}
-}
+// The kit's identity-card reader makes it, so it lives in the kit.
+export { RegisterAgeModel } from '../../../../common/model/register_age_model';

@@ -2,18 +2,18 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { expect } from 'vitest';
-import { latestCaptcha } from '../../../sim/modules/account';
-import { PageRoute } from '../../base/moment_route';
-import type { RouteGenerator } from '../../base/navigator/navigator';
-import type { PageProps } from '../../base/routes/route_def';
-import { Loading } from '../../common/tool/loading';
-import type { TestSim } from '../../test/sim_server';
-import { ChangePhonePage } from './change_phone_page/change_phone_page';
-import { ComplaintPage } from './complaint_page/complaint_page';
-import { ForgetChangePsw } from './forget_page/forget_change_psw';
-import { ForgetCheckPhonePage } from './forget_page/forget_check_phone_page';
-import { ForgetChooseAccount } from './forget_page/forget_choose_account';
-import { RegisterPage } from './register_page/register_page';
+import { latestCaptcha } from '../../sim/modules/account';
+import { PageRoute } from '../base/moment_route';
+import type { RouteGenerator } from '../base/navigator/navigator';
+import type { PageProps } from '../base/routes/route_def';
+import { Loading } from '../common/tool/loading';
+import type { TestSim } from './sim_server';
+import { ChangePhonePage } from '../main_page/account/change_phone_page/change_phone_page';
+import { ComplaintPage } from '../main_page/account/complaint_page/complaint_page';
+import { ForgetChangePsw } from '../main_page/account/forget_page/forget_change_psw';
+import { ForgetCheckPhonePage } from '../main_page/account/forget_page/forget_check_phone_page';
+import { ForgetChooseAccount } from '../main_page/account/forget_page/forget_choose_account';
+import { RegisterPage } from '../main_page/account/register_page/register_page';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const PAGES: Record<string, ComponentType<PageProps<any>>> = {
