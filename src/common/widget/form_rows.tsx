@@ -4,7 +4,6 @@ import { useListenable } from '../notifier/change_notifier';
 import { TextEditingController } from '../notifier/text_editing_controller';
 import { Colors } from '../styles/colors';
 import { sp, su } from '../styles/units';
-import { isStrEmpty } from '../util/util_text';
 
 function RowFrame({
   isRequired,
@@ -37,23 +36,6 @@ function RowFrame({
         {children}
       </div>
     </div>
-  );
-}
-
-/** A form row whose value side is any view, pushed to the end. */
-export function CustomListTile({
-  isRequired = false,
-  title,
-  trailing,
-}: {
-  isRequired?: boolean;
-  title: string;
-  trailing: ReactNode;
-}) {
-  return (
-    <RowFrame isRequired={isRequired} title={title}>
-      {trailing}
-    </RowFrame>
   );
 }
 
@@ -177,58 +159,6 @@ export function PickerText({
       </span>
       <RightOutline style={{ fontSize: su(20), color: Colors.hintText, flex: 'none' }} />
     </button>
-  );
-}
-
-/** The label of a record or prescription field: "*", the title and "：". */
-export function CommonTitleWidget({
-  title,
-  fontSize = 16,
-  fontWeight = 'bold',
-  isNecessary = false,
-}: {
-  title: string;
-  fontSize?: number;
-  fontWeight?: 'bold' | 'normal' | number;
-  isNecessary?: boolean;
-}) {
-  return (
-    <span style={{ fontSize: sp(fontSize), fontWeight, color: '#000', whiteSpace: 'nowrap' }}>
-      {isNecessary && <span style={{ color: Colors.danger, fontWeight: 'bold' }}>*</span>}
-      {title}：
-    </span>
-  );
-}
-
-/** One patient of a patient-choice list; a tap on the phone dials it. */
-export function SearchUserInfoWidget({
-  name,
-  gender,
-  age,
-  phone,
-}: {
-  name: string;
-  gender: string;
-  age: string;
-  phone: string;
-}) {
-  const dial = () => {
-    if (!isStrEmpty(phone)) window.location.href = `tel:${phone}`;
-  };
-  const cell = {
-    fontSize: sp(14),
-    color: Colors.listTileTitle,
-    whiteSpace: 'nowrap' as const,
-    overflow: 'hidden',
-  };
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', paddingLeft: su(20) }}>
-      <span style={{ ...cell, width: su(100) }}>{name}</span>
-      <span style={{ ...cell, width: su(90), whiteSpace: 'pre' }}>{`${gender}      ${age}`}</span>
-      <span role="button" onClick={dial} style={{ ...cell, flex: 1 }}>
-        {phone}
-      </span>
-    </div>
   );
 }
 
