@@ -4,7 +4,6 @@ import { useListenable } from '../../../common/notifier/change_notifier';
 import { Pager } from '../../../common/notifier/pager';
 import { showToast } from '../../../common/tool/loading';
 import { su } from '../../../common/styles/units';
-import { Util } from '../../../common/util/util';
 import { AppBar } from '../../../common/widget/app_bar';
 import { EasyRefresh, EasyRefreshController } from '../../../common/widget/easy_refresh';
 import { LeadingWidget } from '../../../common/widget/leading_widget';
@@ -14,6 +13,7 @@ import { DiagnosisListItem } from '../../mine_page/home/view/diagnosis_list_item
 import { loadVisitPage } from '../home/model/visit_loader';
 import { DatePicker, type DatePickerState } from '../home/view/date_picker';
 import { showRecordDetail } from './show_record_detail';
+import { getDateString } from '../../../common/util/util_date';
 
 const PAGE_SIZE = 20;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -28,7 +28,7 @@ export function SearchDatePage({ args }: PageProps<number>) {
     () =>
       new Pager<DiagnosisRecordModel>(
         (page, token, reply) => {
-          const d = Util.getDateString(day.current);
+          const d = getDateString(day.current);
           loadVisitPage(
             { startDate: d, endDate: d, page, limit: PAGE_SIZE, pageCode: 'home_page' },
             token,

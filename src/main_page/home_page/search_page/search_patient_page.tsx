@@ -4,7 +4,6 @@ import { Pager } from '../../../common/notifier/pager';
 import { usePageScope } from '../../../common/notifier/page_scope';
 import { Loading } from '../../../common/tool/loading';
 import { su } from '../../../common/styles/units';
-import { Util } from '../../../common/util/util';
 import { AppBar } from '../../../common/widget/app_bar';
 import { AppBarSearchWidget } from '../../../common/widget/app_bar_search_widget';
 import { EasyRefreshController } from '../../../common/widget/easy_refresh';
@@ -16,6 +15,7 @@ import { PrescriptionUserMatchListWidget } from '../../doctor_studio_page/prescr
 import { DiagnosisListItem } from '../../mine_page/home/view/diagnosis_list_item';
 import { loadVisitPage } from '../home/model/visit_loader';
 import { showRecordDetail } from './show_record_detail';
+import { isStrEmpty } from '../../../common/util/util_text';
 
 const PAGE_SIZE = 10;
 
@@ -60,7 +60,7 @@ export function SearchPatientPage() {
   const _refresh = () => void pager.refresh();
 
   const _matchInputPatientName = (text: string) => {
-    if (Util.isStrEmpty(text)) {
+    if (isStrEmpty(text)) {
       chosen.current = null;
       setSuggestions([]);
       pager.reset();

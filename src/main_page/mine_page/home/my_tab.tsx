@@ -5,13 +5,13 @@ import { useListenable } from '../../../common/notifier/change_notifier';
 import { APIs } from '../../../http/apis';
 import { UserDefault } from '../../../common/storage/user_default';
 import { showToast } from '../../../common/tool/loading';
-import { Util } from '../../../common/util/util';
 import { webSiteUrl } from '../../../common/web_page/agreements';
 import { DataCenter } from '../../home_page/home/data_center';
 import { MyTabState } from './my_tab_state';
 import { MineHomeCard, MineHomeListItem } from './view/mine_home_list_item';
 import { MinePageInfoItem } from './view/mine_page_info_item';
 import './my_tab.css';
+import { pushWebView } from '../../../common/util/util_web';
 
 export { MyTabState };
 
@@ -68,12 +68,12 @@ function MenuCards({ state }: { state: MyTabState }) {
     <N extends RouteName>(name: N, ...args: NamedArgs<N>) =>
     () =>
       void Navigator.pushNamed(name, ...args);
-  const web = (title: string, url: string) => () => Util.pushWebView(title, url);
+  const web = (title: string, url: string) => () => pushWebView(title, url);
   return (
     <>
       <MineHomeCard>
         <MineHomeListItem title="预约" onTap={open('/appointmentListPage')} />
-        <MineHomeListItem title="报表" onTap={() => Util.pushWebView('统计报表', reportUrl())} />
+        <MineHomeListItem title="报表" onTap={() => pushWebView('统计报表', reportUrl())} />
       </MineHomeCard>
       <MineHomeCard>
         <MineHomeListItem title="卫生台账" onTap={open('/healthLedgerPage')} />

@@ -9,11 +9,11 @@ import { sp, su } from '../../../../common/styles/units';
 import { showToast } from '../../../../common/tool/loading';
 import { startAnalytics } from '../../../../common/util/util_analytics';
 import { LATEST_PSW } from '../../../../common/util/util_session';
-import { Util } from '../../../../common/util/util';
 import { secureStore } from '../../../../platform/secure_store';
 import { AgreementRow } from '../../view/agreement_row';
 import { LoginApis } from './login_apis';
 import { LoginInputWidget } from './view/login_input';
+import { isStrEmpty } from '../../../../common/util/util_text';
 
 const DEBUG_TAPS = 10;
 
@@ -31,7 +31,7 @@ export function LoginHome() {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [account] = useState(() => {
     const latest = LocalStorage().get('latestUserName', 'string');
-    return new TextEditingController(Util.isStrEmpty(latest) ? '' : latest);
+    return new TextEditingController(isStrEmpty(latest) ? '' : latest);
   });
 
   useEffect(() => {

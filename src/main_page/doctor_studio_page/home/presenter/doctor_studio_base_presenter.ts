@@ -1,6 +1,5 @@
 import { RemindDialog } from '../../../../common/alert/common_alert';
 import { Loading, showToast } from '../../../../common/tool/loading';
-import { Util } from '../../../../common/util/util';
 import { CancelToken } from '../../../../http/client';
 import { HttpUtils } from '../../../../http/http_utils';
 import { DiagnosisMatchModel } from '../../prescription_page/home/model/diagnosis_match_model';
@@ -13,6 +12,8 @@ import {
 import { loadVisitList } from '../../../home_page/home/model/visit_loader';
 import { doctorStudioProvider } from '../model/doctor_studio_provider';
 import { getInitMemberId } from '../model/member_id_api';
+import { downloadFile } from '../../../../common/util/util_session';
+import { isStrEmpty } from '../../../../common/util/util_text';
 
 type Json = Record<string, unknown>;
 
@@ -32,7 +33,7 @@ function readUserList(reply: Json): DiagnosisRecordModel[] {
 function readDiagnoses(list: unknown): DiagnosisMatchModel[] {
   return listOf(list)
     .map((j) => DiagnosisMatchModel.fromJson(j))
-    .filter((d) => !Util.isStrEmpty(d.icd10));
+    .filter((d) => !isStrEmpty(d.icd10));
 }
 
 /** Server calls shared by the studio, the record and prescription pages and the patient search. */
@@ -51,7 +52,12 @@ export class DoctorStudioBasePresenter {
    * Loads the visit into the studio's holder (with notification), then runs `done`; nothing
    * arrives once the page's token is cancelled.
    */
-  static refreshDiagnosisRecord(medicalId: number, page: CancelToken, done: () => void, silent: boolean): void {
+  static refreshDiagnosisRecord(
+    medicalId: number,
+    page: CancelToken,
+    done: () => void,
+    silent: boolean,
+  ): void {
     if (!silent) Loading.show();
     loadVisitList(
       { medicalId, page: 0 },
@@ -88,7 +94,7 @@ export class DoctorStudioBasePresenter {
         showToast('文件地址获取失败');
         return;
       }
-      void Util.downloadFile(url, `${draftRecordId}.pdf`);
+      void downloadFile(url, `${draftRecordId}.pdf`);
     });
   }
 
@@ -154,7 +160,7 @@ export class DoctorStudioBasePresenter {
     record: DiagnosisRecordModel,
     { hadCheckedPatient = false }: { hadCheckedPatient?: boolean } = {},
   ): void {
-    if (Util.isStrEmpty(record.name)) {
+    if (isStrEmpty(record.name)) {
       showToast('请输入患者姓名');
       return;
     }
@@ -162,7 +168,7 @@ export class DoctorStudioBasePresenter {
       showToast('请完善用户信息');
       return;
     }
-    if (Util.isStrEmpty(record.userUUID) && !hadCheckedPatient) {
+    if (isStrEmpty(record.userUUID) && !hadCheckedPatient) {
       const again = () =>
         DoctorStudioBasePresenter.checkWhetherUserInfoComplete(callback, record, { hadCheckedPatient: true });
       Loading.show();
