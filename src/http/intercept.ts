@@ -6,7 +6,7 @@ import { showToast } from '../common/tool/loading';
 import { isStrEmpty } from '../common/util/util_text';
 import { parseInt as utilParseInt } from '../common/util/util_text';
 import { APIs } from './apis';
-import { fullUrl, HttpClient, type Interceptor, type RequestOptions, type Response } from './client';
+import { bareClient, fullUrl, HttpClient, type Interceptor, type RequestOptions, type Response } from './client';
 import { CustomException, DioException } from './dio_error';
 
 type Envelope = Record<string, unknown>;
@@ -86,13 +86,7 @@ export class TokenInterceptor implements Interceptor {
   }
 
   private static get client(): HttpClient {
-    return (TokenInterceptor._client ??= new HttpClient({
-      baseUrl: APIs.apiPrefix,
-      headers: {},
-      connectTimeout: 15_000,
-      receiveTimeout: 120_000,
-      sendTimeout: 10_000,
-    }));
+    return (TokenInterceptor._client ??= bareClient(APIs.apiPrefix));
   }
 
   async onResponse(response: Response): Promise<Response> {
