@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../../common/notifier/change_notifier';
 import { showToast } from '../../../common/tool/loading';
-import { CancelToken } from '../../../http/client';
+import { PageScope } from '../../../common/notifier/page_scope';
+import type { CancelToken } from '../../../http/client';
 import { DataCenter } from '../../home_page/home/data_center';
 import type { MedicalRecordHomePageState } from '../medical_record_studio/home/medical_record_home_page';
 import type { OutpatientMedicalRecordPageState } from '../medical_record_studio/outpatient/outpatient_medical_record_page';
@@ -63,7 +64,7 @@ export class DoctorStudioHomePageState extends ChangeNotifier {
   };
   readonly poller = new StudioPoller();
   private opened = false;
-  private token: CancelToken | null = null;
+  private readonly scope = new PageScope();
   private stopListening: (() => void) | null = null;
 
   constructor(readonly args: DoctorStudioArgs) {
@@ -80,7 +81,7 @@ export class DoctorStudioHomePageState extends ChangeNotifier {
       doctorStudioProvider.resetData();
       DataCenter.currentMedicalType.value = this.kind;
     }
-    this.token = new CancelToken();
+    this.scope.open();
     if (typeof this.args.medicalId === 'number') this.reloadStudioInfo(this.args.medicalId);
     this.stopListening = this.eventBus.listen((event) => {
       const id = event.data.medicalId;
@@ -94,15 +95,14 @@ export class DoctorStudioHomePageState extends ChangeNotifier {
 
   /** The page is left: no reply, poll or event reaches it any more. */
   dispose(): void {
-    this.token?.cancel();
-    this.token = null;
+    this.scope.close();
     this.stopListening?.();
     this.stopListening = null;
     this.poller.cancel();
   }
 
   private get live(): CancelToken | null {
-    return this.token && !this.token.isCancelled ? this.token : null;
+    return this.scope.live ? this.scope.cancelToken : null;
   }
 
   private statusToast(): void {

@@ -11,6 +11,7 @@ import { HttpUtils } from '../../../http/http_utils';
 import { appInForeground } from '../../../platform/app_lifecycle';
 import type { DoctorStudioTitleType } from '../../doctor_studio_page/home/model/doctor_studio_title_type';
 import type { DiagnosisRecordModel } from '../../doctor_studio_page/prescription_page/home/model/diagnosis_record_model';
+import { PageScope } from '../../../common/notifier/page_scope';
 import { Pager } from '../../../common/notifier/pager';
 import { loadVisitPage } from './model/visit_loader';
 import { refreshHome } from './refresh_home';
@@ -86,7 +87,8 @@ export class DoctorStudioTabState extends ChangeNotifier {
   readonly scrollController = new ScrollController();
   /** Close operations of the rows' swipe menus, shared so that one open row closes the others. */
   readonly hideMap: HideMap = new Map();
-  private live = false;
+  // Nothing of a reply reaches the list once the page is left.
+  private readonly scope = new PageScope();
 
   constructor() {
     super();
@@ -112,7 +114,7 @@ export class DoctorStudioTabState extends ChangeNotifier {
   }
 
   initState(): void {
-    this.live = true;
+    this.scope.open();
     refreshHome.addListener(this._refresh);
     this._refresh();
     this.timer = setInterval(() => this.onTick(), REFRESH_INTERVAL_MS);
@@ -120,7 +122,7 @@ export class DoctorStudioTabState extends ChangeNotifier {
   }
 
   dispose(): void {
-    this.live = false;
+    this.scope.close();
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
     this.pager.cancel();
@@ -220,7 +222,7 @@ export class DoctorStudioTabState extends ChangeNotifier {
     const form = new FormData();
     form.append('id', String(record.medicalId ?? ''));
     HttpUtils.upload(REMOVE_REGISTER_PATH, form, () => {
-      if (!this.live) return;
+      if (!this.scope.live) return;
       const gone = (r: DiagnosisRecordModel) =>
         r === record || (record.medicalId !== null && r.medicalId === record.medicalId);
       this.pager.setRows(this.allRecords.filter((r) => !gone(r)));

@@ -14,6 +14,7 @@ import { AgreementRow } from '../../view/agreement_row';
 import { LoginApis } from './login_apis';
 import { LoginInputWidget } from './view/login_input';
 import { isStrEmpty } from '../../../../common/util/util_text';
+import { usePageScope } from '../../../../common/notifier/page_scope';
 
 const DEBUG_TAPS = 10;
 
@@ -27,7 +28,7 @@ export function LoginHome() {
   const [countdown, setCountdown] = useState(0);
   const taps = useRef(0);
   const busy = useRef(false);
-  const mounted = useRef(true);
+  const scope = usePageScope();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [account] = useState(() => {
     const latest = LocalStorage().get('latestUserName', 'string');
@@ -35,15 +36,13 @@ export function LoginHome() {
   });
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       if (timer.current) clearTimeout(timer.current);
     };
   }, []);
 
   const refreshTimeout = (seconds: number) => {
-    if (!mounted.current) return;
+    if (!scope.live) return;
     setCountdown(seconds);
     if (seconds > 0) timer.current = setTimeout(() => refreshTimeout(seconds - 1), 1000);
   };
