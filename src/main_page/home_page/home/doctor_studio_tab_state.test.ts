@@ -9,6 +9,7 @@ import { DoctorStudioTabState, passesFilter, queryDates, type StatusFilter } fro
 import { DiagnosisCountModel } from './model/diagnosis_count_model';
 import { DiagnosisRecordListModel } from './model/diagnosis_records_model';
 import { refreshHome } from './refresh_home';
+import { until } from '../../../test/until';
 
 const LIST = 'vyxapp_outpatient_day.do/getOutpatient';
 // Noon at the clinic, the same calendar day in UTC: the app and the stand-in agree on "today".
@@ -33,10 +34,6 @@ afterEach(() => {
 const lists: HTMLElement[] = [];
 
 const listCalls = () => sim.app.log.filter((e) => e.path === LIST);
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(check()).toBe(true);
-};
 const settle = () => new Promise((r) => setTimeout(r, 60));
 
 /** A tab whose list element is on the page, scrolled to `offset`. */
