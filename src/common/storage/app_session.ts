@@ -12,3 +12,15 @@ export const appSession = {
   /** 0 Western, 1 dental, 2 Chinese medicine, 3 medical beauty; kept across logout. */
   currentMedicalType: new ValueNotifier<number>(0),
 };
+
+const logoutResets = new Set<() => void>();
+
+/** What a higher layer drops at logout (the app-wide values learnt after login). */
+export function resetOnLogout(reset: () => void): void {
+  logoutResets.add(reset);
+}
+
+/** Logout: runs the resets the higher layers registered. */
+export function runLogoutResets(): void {
+  for (const reset of logoutResets) reset();
+}

@@ -6,6 +6,7 @@ import { deviceInfo } from '../../platform/device';
 import { files } from '../../platform/files';
 import { secureStore } from '../../platform/secure_store';
 import { weChat } from '../../platform/wechat';
+import { runLogoutResets } from '../storage/app_session';
 import { LocalStorage } from '../storage/common_storage';
 import { UserDefault } from '../storage/user_default';
 import { userLoginState } from '../storage/user_login_state_change';
@@ -16,18 +17,11 @@ import { isStrEmpty } from './util_text';
 /** The secure-store name of the password kept for one silent re-login. */
 export const LATEST_PSW = 'latestPsw';
 
-const logoutResets = new Set<() => void>();
-
-/** What a higher layer drops at logout (the app-wide values learnt after login). */
-export function resetOnLogout(reset: () => void): void {
-  logoutResets.add(reset);
-}
-
 /** Ends the session and returns to the first route, which then shows the login page. */
 export function logout(): void {
   Navigator.popUntil(isFirst);
   UserDefault.shared.deleteUserInfo();
-  for (const reset of logoutResets) reset();
+  runLogoutResets();
   userLoginState.changeState(false);
   const store = LocalStorage();
   for (const key of ['tmpPrescriptionId', 'releaseApi', 'invsApi', 'marketApi']) store.setString(key, '');

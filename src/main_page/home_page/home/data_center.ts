@@ -1,7 +1,6 @@
 import { Global } from '../../../common/global/global';
 import { ValueNotifier } from '../../../common/notifier/change_notifier';
-import { appSession } from '../../../common/storage/app_session';
-import { resetOnLogout } from '../../../common/util/util_session';
+import { appSession, resetOnLogout } from '../../../common/storage/app_session';
 import { InstitutionDoctorInfoModel } from '../../doctor_studio_page/prescription_page/home/model/institution_doctor_info_model';
 import type { DraftTemplate } from '../../doctor_studio_page/template_page/preview/model/draft_template';
 
