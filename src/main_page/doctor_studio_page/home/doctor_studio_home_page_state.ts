@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '../../../common/notifier/change_notifier';
 import { showToast } from '../../../common/tool/loading';
 import { PageScope } from '../../../common/notifier/page_scope';
-import type { CancelToken } from '../../../http/client';
 import { DataCenter } from '../../home_page/home/data_center';
 import type { MedicalRecordHomePageState } from '../medical_record_studio/home/medical_record_home_page';
 import type { OutpatientMedicalRecordPageState } from '../medical_record_studio/outpatient/outpatient_medical_record_page';
@@ -101,10 +100,6 @@ export class DoctorStudioHomePageState extends ChangeNotifier {
     this.poller.cancel();
   }
 
-  private get live(): CancelToken | null {
-    return this.scope.live ? this.scope.cancelToken : null;
-  }
-
   private statusToast(): void {
     const d = this.selected;
     if (this.currentType === DoctorStudioTitleType.medical && d.draftStatus === 1)
@@ -119,7 +114,10 @@ export class DoctorStudioHomePageState extends ChangeNotifier {
   /** Takes the selected draft's state and record id from the visit just loaded. */
   private syncSelectedStatus(): void {
     const cur = this.selected;
-    const entry = DraftTemplate.getDraft(cur.draftTemplateId, doctorStudioProvider.currentUser.draftTemplates);
+    const entry = DraftTemplate.getDraft(
+      cur.draftTemplateId,
+      doctorStudioProvider.currentUser.draftTemplates,
+    );
     // A first save gives the draft its record id; without it the saved draft could not be shown.
     const recordId = cur.draftRecordId ?? entry?.draftRecordId ?? null;
     if (entry && (entry.draftStatus !== cur.draftStatus || recordId !== cur.draftRecordId)) {
@@ -138,19 +136,12 @@ export class DoctorStudioHomePageState extends ChangeNotifier {
     if (d.draftStatus !== 0 && d.draftStatus !== 1)
       this.tabs.template.current?.reloadTemplateDetail(d.draftRecordId, d.draftTemplateId);
     if (DraftTemplate.statusCount(record.draftTemplates)[0] > 0) {
-      this.poller.schedule(() => {
-        const token = this.live;
-        if (!token) return;
-        DoctorStudioBasePresenter.refreshDiagnosisRecord(
-          medicalId,
-          token,
-          () => {
-            this.syncSelectedStatus();
-            this.reloadMedicalRecord(medicalId);
-          },
-          true,
-        );
-      });
+      this.poller.schedule(() =>
+        this.loadVisit(medicalId, true, () => {
+          this.syncSelectedStatus();
+          this.reloadMedicalRecord(medicalId);
+        }),
+      );
     }
   }
 
@@ -164,7 +155,10 @@ export class DoctorStudioHomePageState extends ChangeNotifier {
     }
     if (draft) {
       const cur = this.selected;
-      if (draft.draftTemplateId === cur.draftTemplateId && draft.draftTemplateName === cur.draftTemplateName) {
+      if (
+        draft.draftTemplateId === cur.draftTemplateId &&
+        draft.draftTemplateName === cur.draftTemplateName
+      ) {
         this.statusToast();
         return;
       }
@@ -181,24 +175,23 @@ export class DoctorStudioHomePageState extends ChangeNotifier {
 
   /** Loads the visit again, then brings the drafts, the prescription and the record up to date. */
   reloadStudioInfo(medicalId: number, completePrescriptionType?: number): void {
-    const token = this.live;
-    if (!token) return;
-    DoctorStudioBasePresenter.refreshDiagnosisRecord(
-      medicalId,
-      token,
-      () => {
-        const record = doctorStudioProvider.currentUser;
-        if (this.currentType === DoctorStudioTitleType.medical) {
-          for (const d of pickDraftsOnReload(record)) this.pageTypeChanged(DoctorStudioTitleType.medical, d);
-        }
-        this.syncSelectedStatus();
-        this.statusToast();
-        const type = prescriptionToReload(record, completePrescriptionType);
-        if (type !== null)
-          this.tabs.prescription.current?.initRecordPrescription(medicalId, type, record.userUUID ?? '');
-        this.reloadMedicalRecord(medicalId);
-      },
-      false,
-    );
+    this.loadVisit(medicalId, false, () => {
+      const record = doctorStudioProvider.currentUser;
+      if (this.currentType === DoctorStudioTitleType.medical) {
+        for (const d of pickDraftsOnReload(record)) this.pageTypeChanged(DoctorStudioTitleType.medical, d);
+      }
+      this.syncSelectedStatus();
+      this.statusToast();
+      const type = prescriptionToReload(record, completePrescriptionType);
+      if (type !== null)
+        this.tabs.prescription.current?.initRecordPrescription(medicalId, type, record.userUUID ?? '');
+      this.reloadMedicalRecord(medicalId);
+    });
+  }
+
+  /** Loads the visit into the holder while the page is shown. */
+  private loadVisit(medicalId: number, silent: boolean, then: () => void): void {
+    if (this.scope.live)
+      DoctorStudioBasePresenter.refreshDiagnosisRecord(medicalId, this.scope.cancelToken, then, silent);
   }
 }
