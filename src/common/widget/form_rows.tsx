@@ -212,3 +212,23 @@ export function DashLine({
     </div>
   );
 }
+
+/** The label of a record or prescription field: "*", the title and "：". */
+export function CommonTitleWidget({
+  title,
+  fontSize = 16,
+  fontWeight = 'bold',
+  isNecessary = false,
+}: {
+  title: string;
+  fontSize?: number;
+  fontWeight?: 'bold' | 'normal' | number;
+  isNecessary?: boolean;
+}) {
+  return (
+    <span style={{ fontSize: sp(fontSize), fontWeight, color: '#000', whiteSpace: 'nowrap' }}>
+      {isNecessary && <span style={{ color: Colors.danger, fontWeight: 'bold' }}>*</span>}
+      {title}：
+    </span>
+  );
+}
