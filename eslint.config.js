@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import layers from './scripts/eslint_layers.mjs';
 
 export default tseslint.config(
   {
@@ -15,6 +16,7 @@ export default tseslint.config(
       'playwright-report',
       'scripts/*.mjs',
       'bench/*.mjs',
+      'scripts/fixtures',
     ],
   },
   js.configs.recommended,
@@ -36,6 +38,12 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/only-throw-error': 'off',
     },
+  },
+  {
+    // The layers of docs/architecture.md: no run-time import upward, no import cycle.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers },
+    rules: { 'layers/no-upward-import': 'error', 'layers/no-cycle': 'error' },
   },
   {
     files: ['eslint.config.js'],

@@ -1,7 +1,8 @@
 import { data, DEMO_PASSWORD } from '../sim/data';
 import { expect, readPreferences, screenshot, seedPreferences, test } from './fixtures';
 import { AccountForm } from './pages/account_pages';
-import { LoginPage, toast } from './pages/login_page';
+import { LoginPage } from './pages/login_page';
+import { toast } from './pages/overlay';
 
 const title = (page: import('@playwright/test').Page, name: string) =>
   page.getByRole('heading', { name, exact: true });

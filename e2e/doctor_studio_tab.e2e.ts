@@ -1,7 +1,7 @@
 import { data } from '../sim/data';
 import { seedBusyDay } from '../sim/modules/outpatient_day';
 import { expect, screenshot, test } from './fixtures';
-import { toast } from './pages/login_page';
+import { toast } from './pages/overlay';
 import { DoctorStudioTabPage } from './pages/doctor_studio_tab_page';
 
 const LIST = 'vyxapp_outpatient_day.do/getOutpatient';
@@ -153,31 +153,35 @@ test('a swiped visit is deleted after the question; a finished one is refused', 
   expect(sim.requests(REMOVE)).toHaveLength(1);
 });
 
-test('the list reloads every 5 s at its top, not when scrolled down or hidden', async ({ page, sim }) => {
-  test.setTimeout(60_000);
+test('the list reloads every 5 s at its top, not when scrolled down or hidden', async ({ page }) => {
+  await page.clock.install();
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith(LIST) && url.searchParams.get('page') === '0') asked.push(r.url());
+  });
   await page.goto('/');
   const tab = new DoctorStudioTabPage(page);
   await expect(tab.rows).toHaveCount(10);
-  const reloads = (from: number) =>
-    sim.requests(LIST).filter((e) => e.at >= from && e.query.page === '0').length;
+  // The requests a stretch of the clock sends, once the page has run what it started.
+  const reloadsOver = async (ms: number) => {
+    const before = asked.length;
+    await page.clock.runFor(ms);
+    await page.evaluate(() => 0);
+    return asked.length - before;
+  };
 
-  let since = Date.now();
-  await page.waitForTimeout(11_000);
-  expect(reloads(since)).toBeGreaterThanOrEqual(2);
+  expect(await reloadsOver(11_000)).toBeGreaterThanOrEqual(2);
 
   await tab.scrollToEnd();
-  since = Date.now();
-  await page.waitForTimeout(6_000);
-  expect(reloads(since)).toBe(0);
+  expect(await reloadsOver(6_000)).toBe(0);
 
   await tab.scrollTo(0);
   await page.evaluate(() => {
     Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
     document.dispatchEvent(new Event('visibilitychange'));
   });
-  since = Date.now();
-  await page.waitForTimeout(6_000);
-  expect(reloads(since)).toBe(0);
+  expect(await reloadsOver(6_000)).toBe(0);
 });
 
 test('a delete confirmed after the 5 s refresh moved the rows removes the visit that was swiped', async ({

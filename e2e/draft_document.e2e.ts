@@ -3,7 +3,7 @@ import { data } from '../sim/data';
 import { generatedDraftVisit } from '../sim/modules/draft_document';
 import { expect, platformCalls, screenshot, test } from './fixtures';
 import { DraftStudio } from './pages/draft_document_pages';
-import { toast } from './pages/login_page';
+import { toast } from './pages/overlay';
 
 const SAVE = 'vyxapp_draft_document.do/save';
 type DataList = { filedName: string; fieldValue: string }[];

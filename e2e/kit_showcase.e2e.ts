@@ -2,7 +2,7 @@ import { ossObjects } from '../sim/modules/oss';
 import { uploadedImages } from '../sim/modules/uploads';
 import { expect, platformCalls, screenshot, test } from './fixtures';
 import { KitShowcasePage, solidPng } from './pages/kit_showcase_page';
-import { toast } from './pages/login_page';
+import { toast } from './pages/overlay';
 
 const PICTURES = [
   { name: 'red.png', buffer: solidPng(60, 40, [220, 60, 60]) },

@@ -1,6 +1,7 @@
 import { DEMO_PASSWORD } from '../sim/data';
 import { expect, readPreferences, seedPreferences, test, screenshot } from './fixtures';
-import { LoginPage, toast } from './pages/login_page';
+import { LoginPage } from './pages/login_page';
+import { toast } from './pages/overlay';
 
 const START_UP = [
   'vyxapp_clinic_prescription.do/getInstitutionAndDoctorInfo',

@@ -2,7 +2,8 @@ import { data } from '../sim/data';
 import { versionState } from '../sim/modules/app_version';
 import { visitCounts } from '../sim/modules/my_center';
 import { expect, platformCalls, screenshot, test } from './fixtures';
-import { LoginPage, toast } from './pages/login_page';
+import { LoginPage } from './pages/login_page';
+import { toast } from './pages/overlay';
 import { MyTabPage } from './pages/my_tab_page';
 import { WebViewPage } from './pages/web_view_page';
 

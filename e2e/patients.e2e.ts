@@ -1,7 +1,7 @@
 import { data } from '../sim/data';
 import { expect, screenshot, test } from './fixtures';
 import { scrollListToEnd } from './pages/list_gestures';
-import { toast } from './pages/login_page';
+import { toast } from './pages/overlay';
 import { PatientsTabPage, RegisterPage } from './pages/patients_pages';
 
 const PATIENTS = 'vyxapp_doctor_user.do';

@@ -8,7 +8,7 @@ import {
 } from '../sim/seed_records';
 import { expect, platformCalls, screenshot, test } from './fixtures';
 import { DoctorStudioTabPage } from './pages/doctor_studio_tab_page';
-import { toast } from './pages/login_page';
+import { toast } from './pages/overlay';
 import { RecordPage } from './pages/record_page';
 
 // Today's latest visit, being dictated.

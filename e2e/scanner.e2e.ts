@@ -1,6 +1,6 @@
 import { expect, platformCalls, screenshot, test } from './fixtures';
 import { HomeFrame } from './pages/home_page';
-import { toast } from './pages/login_page';
+import { toast } from './pages/overlay';
 import { Scanner } from './pages/message_centre';
 import { blankPng, qrPng } from '../sim/qr_png';
 

@@ -2,11 +2,12 @@ import { data } from '../sim/data';
 import { expect, screenshot, test } from './fixtures';
 import { DoctorStudioTabPage } from './pages/doctor_studio_tab_page';
 import { HomeFrame } from './pages/home_page';
-import { toast } from './pages/login_page';
+import { toast } from './pages/overlay';
 import { StudioPage } from './pages/studio_page';
 
 // Today's latest visit: under treatment, its outpatient record being generated.
 const DRAFTING = 5027;
+const POLL_MS = 5000;
 
 const reloadsOf = (sim: { log: { path: string; query: Record<string, string> }[] }, id: number) =>
   sim.log.filter(
@@ -22,7 +23,8 @@ test('open a visit, switch pages and documents; the studio polls while a draft i
   page,
   sim,
 }) => {
-  test.setTimeout(60_000);
+  await page.clock.install();
+  await page.goto('/');
   const list = new DoctorStudioTabPage(page);
   await list.rowById(DRAFTING).click();
   const studio = new StudioPage(page);
@@ -46,14 +48,20 @@ test('open a visit, switch pages and documents; the studio polls while a draft i
   await expect(studio.recordSegment).toHaveText('门诊病历');
 
   // One poll every 5 s while the draft is being generated, then none.
-  await expect.poll(() => reloadsOf(sim, DRAFTING), { timeout: 12_000 }).toBeGreaterThanOrEqual(3);
+  const poll = async (expected: number) => {
+    await page.clock.runFor(POLL_MS);
+    await expect.poll(() => reloadsOf(sim, DRAFTING)).toBe(expected);
+  };
+  let seen = reloadsOf(sim, DRAFTING);
+  await poll(++seen);
+  await poll(++seen);
   const polls = sim.log.filter((e) => e.query.medicalId === String(DRAFTING));
   expect(polls.slice(1).every((e) => e.headers['short-access-token'])).toBe(true);
   data.visits.find((v) => v.medicalId === DRAFTING)!.medicalRecordStatus = 2;
-  const seen = reloadsOf(sim, DRAFTING);
-  await expect.poll(() => reloadsOf(sim, DRAFTING), { timeout: 7_000 }).toBe(seen + 1);
-  await page.waitForTimeout(6_000);
-  expect(reloadsOf(sim, DRAFTING)).toBe(seen + 1);
+  await poll(++seen);
+  await page.clock.runFor(POLL_MS + 1000);
+  await page.evaluate(() => 0);
+  expect(reloadsOf(sim, DRAFTING)).toBe(seen);
   await studio.recordSegment.click();
   await expect(studio.picker.getByRole('option')).toHaveText(['门诊病历待确认', '知情同意书']);
 });

@@ -23,8 +23,3 @@ export class LoginPage {
     await this.login.click();
   }
 }
-
-/** A toast of the overlay. */
-export function toast(page: Page, text: string): Locator {
-  return page.locator('.adm-toast-main').filter({ hasText: text });
-}

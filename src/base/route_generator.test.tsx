@@ -5,7 +5,6 @@ import { renderApp } from '../test/app_harness';
 import { Navigator, navigatorState } from './navigator/navigator';
 import { onGenerateRoute } from './route_generator';
 import { argMatches } from './routes/route_def';
-import { routes } from './routes/routes';
 
 const refresh = vi.hoisted(() => vi.fn());
 vi.mock('../main_page/home_page/home/model/home_apis', () => ({
@@ -99,14 +98,22 @@ describe('resolving names', () => {
 });
 
 describe('the route table', () => {
-  it('holds 139 names with "/" and the argument kinds of their openers', () => {
-    expect(routes.size + 1).toBe(139);
-    const kinds = [...routes.values()].reduce<Record<string, number>>((acc, d) => {
-      const k = d.arg === 'list' ? 'object' : d.arg;
-      acc[k] = (acc[k] ?? 0) + 1;
-      return acc;
-    }, {});
-    expect(kinds).toEqual({ none: 60, map: 44, text: 13, int: 7, object: 14 });
+  it('types each name and its argument: a typo or a wrong argument does not compile', () => {
+    const opens = [
+      // @ts-expect-error a name outside the table
+      () => Navigator.pushNamed('/typo'),
+      // @ts-expect-error an int route given a text
+      () => Navigator.pushNamed('/appointmentDetail', '12'),
+      // @ts-expect-error a map route given nothing
+      () => Navigator.pushNamed('/addUser'),
+      // @ts-expect-error a route without an argument given one
+      () => Navigator.pushNamed('/searchPatientPage', {}),
+      // @ts-expect-error the studio's argument is its page's own type
+      () => Navigator.pushNamed('/doctorStudioHomePage', { medicalId: '5027' }),
+      () => Navigator.pushNamed('/appointmentDetail', 12),
+      () => Navigator.pushNamed('/doctorStudioHomePage', { medicalId: 5027 }),
+    ];
+    expect(opens).toHaveLength(7);
   });
 
   it.each([

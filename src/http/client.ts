@@ -228,3 +228,14 @@ export class HttpClient {
     return new Response(decode(r, options), r.status, r.statusText ?? '', headersOf(r), options);
   }
 }
+
+/** The time-outs of every client of the app (ms). */
+export const TIME_OUTS = { connectTimeout: 15_000, receiveTimeout: 120_000, sendTimeout: 10_000 } as const;
+
+/**
+ * A client of its own, without the interceptors or the session's headers: the token refresh, the
+ * login and its SMS code, the object-store upload.
+ */
+export function bareClient(baseUrl = '', headers: Record<string, string> = {}): HttpClient {
+  return new HttpClient({ baseUrl, headers, ...TIME_OUTS });
+}

@@ -1,6 +1,6 @@
 import { debugPrint } from '../common/tool/log';
 import { APIs } from './apis';
-import { CancelToken, HttpClient, type Interceptor, type Response } from './client';
+import { CancelToken, HttpClient, TIME_OUTS, type Interceptor, type Response } from './client';
 import { DioException, FormatException } from './dio_error';
 import { ExceptionHandle } from './error_handle';
 
@@ -44,9 +44,7 @@ export class DioUtils {
       {
         baseUrl: APIs.apiPrefix,
         headers: { Accept: 'application/json,*/*', 'Content-Type': 'application/json' },
-        connectTimeout: 15_000,
-        receiveTimeout: 120_000,
-        sendTimeout: 10_000,
+        ...TIME_OUTS,
       },
       DioUtils._interceptors,
     );

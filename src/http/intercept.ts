@@ -1,12 +1,12 @@
+import { appSession } from '../common/storage/app_session';
 import { UserDefault } from '../common/storage/user_default';
 import { userLoginState } from '../common/storage/user_login_state_change';
 import { debugPrint, redactUrl } from '../common/tool/log';
 import { showToast } from '../common/tool/loading';
 import { isStrEmpty } from '../common/util/util_text';
 import { parseInt as utilParseInt } from '../common/util/util_text';
-import { DataCenter } from '../main_page/home_page/home/data_center';
 import { APIs } from './apis';
-import { fullUrl, HttpClient, type Interceptor, type RequestOptions, type Response } from './client';
+import { bareClient, fullUrl, HttpClient, type Interceptor, type RequestOptions, type Response } from './client';
 import { CustomException, DioException } from './dio_error';
 
 type Envelope = Record<string, unknown>;
@@ -26,7 +26,7 @@ export class AuthInterceptor implements Interceptor {
     options.headers.doctorId = user.doctorId;
     options.headers['short-access-token'] = user.short_access_token;
     options.headers['x-device-type'] = 'qvr_android';
-    options.headers['app-version'] = DataCenter.appVersion.value;
+    options.headers['app-version'] = appSession.appVersion.value;
   }
 }
 
@@ -86,13 +86,7 @@ export class TokenInterceptor implements Interceptor {
   }
 
   private static get client(): HttpClient {
-    return (TokenInterceptor._client ??= new HttpClient({
-      baseUrl: APIs.apiPrefix,
-      headers: {},
-      connectTimeout: 15_000,
-      receiveTimeout: 120_000,
-      sendTimeout: 10_000,
-    }));
+    return (TokenInterceptor._client ??= bareClient(APIs.apiPrefix));
   }
 
   async onResponse(response: Response): Promise<Response> {

@@ -4,6 +4,19 @@ import { platformForm } from './runtime';
 
 export type AppLifecycleState = 'resumed' | 'paused';
 
+/** Whether the app is in the foreground; the day's list refreshes itself only then. */
+export let appInForeground = true;
+
+export function didChangeAppLifecycleState(state: AppLifecycleState): void {
+  if (state === 'resumed') {
+    appInForeground = true;
+    console.debug('进入前台');
+  } else {
+    appInForeground = false;
+    console.debug('应用处于不可见状态 后台======');
+  }
+}
+
 /** The app process as the platform sees it: foreground/background, the back key, exit. */
 export interface AppLifecycle {
   /** Called with 'resumed' when the app comes to the foreground, 'paused' when it leaves it. */

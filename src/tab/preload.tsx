@@ -12,22 +12,9 @@ import { sp, su } from '../common/styles/units';
 import { startAnalytics } from '../common/util/util_analytics';
 import { Agreements, openAgreement } from '../common/web_page/agreements';
 import { DataCenter } from '../main_page/home_page/home/data_center';
-import { appLifecycle } from '../platform/app_lifecycle';
+import { appLifecycle, didChangeAppLifecycleState } from '../platform/app_lifecycle';
 
 export { userLoginState };
-
-/** Whether the app is in the foreground; the day's list refreshes itself only then. */
-export let appInForeground = true;
-
-export function didChangeAppLifecycleState(state: 'resumed' | 'paused'): void {
-  if (state === 'resumed') {
-    appInForeground = true;
-    console.debug('进入前台');
-  } else {
-    appInForeground = false;
-    console.debug('应用处于不可见状态 后台======');
-  }
-}
 
 function PrivacyDialog({ onAgree }: { onAgree: () => void }) {
   const route = useRoute();

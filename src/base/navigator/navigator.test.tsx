@@ -16,7 +16,7 @@ describe('Navigator', () => {
     renderApp(<p>start</p>, pages);
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
-      result = Navigator.pushNamed('/a');
+      result = navigatorState.pushNamed('/a');
     });
     expect(screen.getByText('start')).toBeTruthy();
     expect(screen.getByText('page /a')).toBeTruthy();
@@ -29,7 +29,7 @@ describe('Navigator', () => {
 
   it('a name without a route opens nothing and resolves at once', async () => {
     renderApp(<p>start</p>, () => null);
-    await expect(Navigator.pushNamed('/none')).resolves.toBeUndefined();
+    await expect(navigatorState.pushNamed('/none')).resolves.toBeUndefined();
     expect(names()).toEqual(['/']);
   });
 
@@ -44,9 +44,9 @@ describe('Navigator', () => {
     renderApp(<p>start</p>, pages);
     let b: Promise<unknown> = Promise.resolve();
     act(() => {
-      void Navigator.pushNamed('/a');
-      b = Navigator.pushNamed('/b');
-      void Navigator.pushNamed('/c');
+      void navigatorState.pushNamed('/a');
+      b = navigatorState.pushNamed('/b');
+      void navigatorState.pushNamed('/c');
     });
     act(() => Navigator.popUntil(withName('/a')));
     expect(names()).toEqual(['/', '/a']);
@@ -54,16 +54,16 @@ describe('Navigator', () => {
 
     let replaced: Promise<unknown> = Promise.resolve();
     act(() => {
-      replaced = Navigator.pushNamed('/x');
+      replaced = navigatorState.pushNamed('/x');
     });
     act(() => {
-      void Navigator.pushReplacementNamed('/y', undefined, 'swapped');
+      void navigatorState.pushReplacementNamed('/y', undefined, 'swapped');
     });
     expect(names()).toEqual(['/', '/a', '/y']);
     await expect(replaced).resolves.toBe('swapped');
 
     act(() => {
-      void Navigator.pushNamedAndRemoveUntil('/z', withName('/'));
+      void navigatorState.pushNamedAndRemoveUntil('/z', withName('/'));
     });
     expect(names()).toEqual(['/', '/z']);
   });

@@ -1,5 +1,10 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../../common/notifier/change_notifier';
+import type { RouteArgs, RouteName } from '../routes/routes';
+
+/** The argument of a named route: required unless its page can open without one. */
+export type NamedArgs<N extends RouteName> =
+  undefined extends RouteArgs<N> ? [args?: RouteArgs<N>] : [args: RouteArgs<N>];
 
 /**
  * page: slides in and covers the page below; fade: a 100 ms fading page;
@@ -185,21 +190,24 @@ export function withName(name: string): (route: RouteEntry) => boolean {
 /** A predicate for popUntil: the first route. */
 export const isFirst = (route: RouteEntry): boolean => navigatorState.entries[0] === route;
 
-/** The app's navigation, one facade for every page. */
+/**
+ * The app's navigation, one facade for every page. Named routes are checked by the type-checker:
+ * a name outside the route table or an argument of the wrong type does not compile.
+ */
 export const Navigator = {
-  pushNamed: <T = unknown>(name: string, args?: unknown) => navigatorState.pushNamed<T>(name, args),
+  pushNamed: <N extends RouteName>(name: N, ...[args]: NamedArgs<N>) => navigatorState.pushNamed(name, args),
   push: <T = unknown>(spec: RouteSpec) => navigatorState.push<T>(spec),
   pop: (result?: unknown) => navigatorState.pop(result),
   maybePop: () => navigatorState.maybePop(),
   canPop: () => navigatorState.canPop(),
   popUntil: (predicate: (route: RouteEntry) => boolean) => navigatorState.popUntil(predicate),
-  pushReplacementNamed: <T = unknown>(name: string, args?: unknown, result?: unknown) =>
-    navigatorState.pushReplacementNamed<T>(name, args, result),
-  pushNamedAndRemoveUntil: <T = unknown>(
-    name: string,
+  pushReplacementNamed: <N extends RouteName>(name: N, args: RouteArgs<N>, result?: unknown) =>
+    navigatorState.pushReplacementNamed(name, args, result),
+  pushNamedAndRemoveUntil: <N extends RouteName>(
+    name: N,
     predicate: (route: RouteEntry) => boolean,
-    args?: unknown,
-  ) => navigatorState.pushNamedAndRemoveUntil<T>(name, predicate, args),
+    ...[args]: NamedArgs<N>
+  ) => navigatorState.pushNamedAndRemoveUntil(name, predicate, args),
   removeRoute: (entry: RouteEntry, result?: unknown) => navigatorState.removeRoute(entry, result),
   /** The route on top of the stack (right after a push: the pushed one). */
   top: () => navigatorState.top,

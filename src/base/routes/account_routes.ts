@@ -1,7 +1,7 @@
-import { lazyPage, notYet, type RouteDef } from './route_def';
+import { lazyPage, notYet, type RouteTable } from './route_def';
 
 /** Sign-in, account pages and the in-app web page. */
-export const accountRoutes: [string, RouteDef][] = [
+export const accountRoutes = [
   [
     '/forgetCheckPhone',
     {
@@ -74,10 +74,10 @@ export const accountRoutes: [string, RouteDef][] = [
       build: lazyPage(() => import('../../common/web_page/base_web_view').then((m) => m.BaseWebView)),
     },
   ],
-];
+] as const satisfies RouteTable;
 
 /** Practice administration and settings. */
-export const adminRoutes: [string, RouteDef][] = [
+export const adminRoutes = [
   ['/doctorVerify', notYet('医师认证', 'none')],
   ['/updateFace', notYet('更新人脸照片', 'none')],
   [
@@ -123,4 +123,4 @@ export const adminRoutes: [string, RouteDef][] = [
       build: lazyPage(() => import('../../main_page/mine_page/service_page').then((m) => m.ServicePage)),
     },
   ],
-];
+] as const satisfies RouteTable;

@@ -1,7 +1,7 @@
-import { lazyPage, notYet, type RouteDef } from './route_def';
+import { lazyPage, notYet, type RouteTable } from './route_def';
 
 /** Patients, records, prescriptions and their aids. */
-export const clinicalRoutes: [string, RouteDef][] = [
+export const clinicalRoutes = [
   [
     '/patientRegisterPage',
     {
@@ -32,4 +32,4 @@ export const clinicalRoutes: [string, RouteDef][] = [
   ['/drawingBoardPage', notYet('手写处方', 'map')],
   ['/prescriptionPhotoStudio', notYet('拍照处方', 'map')],
   ['/chineseTemplateChoosePage', notYet('中药模板', 'map')],
-];
+] as const satisfies RouteTable;

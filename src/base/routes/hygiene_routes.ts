@@ -1,7 +1,7 @@
-import { notYet, type RouteDef } from './route_def';
+import { notYet, type RouteTable } from './route_def';
 
 /** Disinfection registers and the hygiene ledgers. */
-export const hygieneRoutes: [string, RouteDef][] = [
+export const hygieneRoutes = [
   ['/disinfectRegister', notYet('消毒登记', 'none')],
   ['/qixieSelectPage', notYet('选择器械', 'none')],
   ['/siteSettingsPage', notYet('场所设置', 'none')],
@@ -44,4 +44,4 @@ export const hygieneRoutes: [string, RouteDef][] = [
   ['/qualificationDetailPage', notYet('资质详情', 'text')],
   ['/healthAlarmListPage', notYet('告警列表', 'int')],
   ['/alarmAppealPage', notYet('申诉', 'map')],
-];
+] as const satisfies RouteTable;

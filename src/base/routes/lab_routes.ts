@@ -1,7 +1,7 @@
-import { notYet, type RouteDef } from './route_def';
+import { notYet, type RouteTable } from './route_def';
 
 /** Lab ordering, payment, orders and reports. */
-export const labRoutes: [string, RouteDef][] = [
+export const labRoutes = [
   ['/labActivityRecharge', notYet('活动充值', 'none')],
   ['/labApplyExam', notYet('检验申请', 'none')],
   ['/labSanitaryDisinfection', notYet('卫生消毒检测', 'none')],
@@ -31,4 +31,4 @@ export const labRoutes: [string, RouteDef][] = [
   ['/labSamplingSuccess', notYet('采样成功', 'list')],
   ['/labSamplingDetail', notYet('采样详情', 'object')],
   ['/labDiseaseDetail', notYet('疾病详情', 'text')],
-];
+] as const satisfies RouteTable;

@@ -8,18 +8,46 @@ export interface PageProps<A = unknown> {
   args: A;
 }
 
-export interface RouteDef {
-  /** The page's title; a page not built yet shows it on its stand-in. */
-  title: string;
-  arg: ArgKind;
-  /** The argument may be absent. */
-  optional?: boolean;
-  /** Builds the page from the (checked) argument. */
-  build: (args: unknown) => ReactNode;
+/** The argument type of each kind. */
+export interface ArgTypes {
+  none: undefined;
+  map: Record<string, unknown>;
+  text: string;
+  int: number;
+  object: object;
+  list: readonly unknown[];
 }
 
+/** Builds a page from its argument; `A` is the argument type the page declares. */
+export type PageBuilder<A> = ((args: unknown) => ReactNode) & { readonly argType?: A };
+
+export interface RouteDef<A = unknown> {
+  /** The page's title; a page not built yet shows it on its stand-in. */
+  readonly title: string;
+  readonly arg: ArgKind;
+  /** The argument may be absent. */
+  readonly optional?: boolean;
+  /** Builds the page from the (checked) argument. */
+  readonly build: PageBuilder<A>;
+}
+
+/** One area's part of the route table: names with their pages. */
+export type RouteTable = readonly (readonly [string, RouteDef])[];
+
+/**
+ * The argument type of a route of the table: the one its page declares, else that of its kind
+ * (absent allowed when optional).
+ */
+export type ArgOf<D> = D extends { readonly arg: infer K extends ArgKind; readonly build: PageBuilder<infer A> }
+  ? unknown extends A
+    ? D extends { readonly optional: true }
+      ? ArgTypes[K] | undefined
+      : ArgTypes[K]
+    : A
+  : never;
+
 /** A page loaded on first use, so that the start-up bundle does not grow with the app. */
-export function lazyPage<A>(load: () => Promise<ComponentType<PageProps<A>>>): (args: unknown) => ReactNode {
+export function lazyPage<A>(load: () => Promise<ComponentType<PageProps<A>>>): PageBuilder<NoInfer<A>> {
   let Page: LazyExoticComponent<ComponentType<PageProps<A>>> | null = null;
   return (args) => {
     Page ??= lazy(() => load().then((c) => ({ default: c })));
@@ -32,9 +60,18 @@ export function lazyPage<A>(load: () => Promise<ComponentType<PageProps<A>>>): (
   };
 }
 
-/** A route whose page this version of the app does not have yet. */
-export function notYet(title: string, arg: ArgKind, optional = false): RouteDef {
-  return { title, arg, optional, build: (args) => <NotAvailablePage title={titleIn(args) ?? title} /> };
+/** A route whose page this version of the app does not have yet; it takes an argument of its kind. */
+export function notYet<K extends ArgKind, O extends boolean = false>(
+  title: string,
+  arg: K,
+  optional?: O,
+): RouteDef<O extends true ? ArgTypes[K] | undefined : ArgTypes[K]> {
+  return {
+    title,
+    arg,
+    optional: optional ?? false,
+    build: (args) => <NotAvailablePage title={titleIn(args) ?? title} />,
+  };
 }
 
 function titleIn(args: unknown): string | undefined {

@@ -1,7 +1,7 @@
-import { lazyPage, notYet, type RouteDef } from './route_def';
+import { lazyPage, notYet, type RouteTable } from './route_def';
 
 /** Pharmacy and appointments. */
-export const serviceRoutes: [string, RouteDef][] = [
+export const serviceRoutes = [
   ['/chooseProducer', notYet('选择生产厂家', 'none')],
   ['/chooseDosage', notYet('选择剂型', 'none')],
   ['/putinList', notYet('入库记录', 'none')],
@@ -31,4 +31,4 @@ export const serviceRoutes: [string, RouteDef][] = [
   ['/appointmentDetail', notYet('预约详情', 'int')],
   ['/appointmentEdit', notYet('编辑预约', 'int', true)],
   ['/appointmentChooseService', notYet('选择服务', 'map')],
-];
+] as const satisfies RouteTable;

@@ -1,7 +1,7 @@
-import { lazyPage, type RouteDef } from './route_def';
+import { lazyPage, type RouteTable } from './route_def';
 
 /** The doctor's workspace. */
-export const workspaceRoutes: [string, RouteDef][] = [
+export const workspaceRoutes = [
   [
     '/searchPatientPage',
     {
@@ -98,4 +98,4 @@ export const workspaceRoutes: [string, RouteDef][] = [
       ),
     },
   ],
-];
+] as const satisfies RouteTable;

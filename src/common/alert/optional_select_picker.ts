@@ -1,5 +1,5 @@
 import { HttpUtils } from '../../http/http_utils';
-import { OptionalSelectModel } from '../../main_page/doctor_studio_page/prescription_page/prescription_input/template_input_studio/model/optional_select_model';
+import { OptionalSelectModel } from '../model/optional_select_model';
 import { CustomPicker } from '../picker/custom_picker';
 import { debugPrint } from '../tool/log';
 

@@ -1,4 +1,4 @@
-import { DraftTemplate } from '../../main_page/doctor_studio_page/template_page/preview/model/draft_template';
+import { DraftTemplate } from '../model/draft_template';
 
 export interface MediaQueryData {
   width: number;

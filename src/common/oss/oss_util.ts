@@ -1,5 +1,5 @@
 import { settings } from '../../config/settings';
-import { CancelToken, HttpClient } from '../../http/client';
+import { bareClient, CancelToken } from '../../http/client';
 import { DioException } from '../../http/dio_error';
 import { UserDefault } from '../storage/user_default';
 import { debugPrint } from '../tool/log';
@@ -104,13 +104,7 @@ export class OssUtil {
     form.append('contentType', 'multipart/form-data');
     form.append('file', file, file instanceof File ? file.name.split('/').pop() : 'image.png');
     // A client of its own: no interceptors, no session headers, no base address.
-    const client = new HttpClient({
-      baseUrl: '',
-      headers: {},
-      connectTimeout: 15_000,
-      receiveTimeout: 120_000,
-      sendTimeout: 10_000,
-    });
+    const client = bareClient();
     try {
       await client.request('post', OssUtil.url, { data: form, cancelToken: new CancelToken() });
       return key;

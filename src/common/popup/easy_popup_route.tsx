@@ -11,9 +11,6 @@ export interface MaskOrigin {
   top: string;
 }
 
-/** The popup's duration (ms): mask and panel animate over it. */
-export const POPUP_DURATION_MS = 300;
-
 type Dismiss = () => void;
 const PopupContext = createContext<Dismiss | null>(null);
 

@@ -1,4 +1,4 @@
-import { DataCenter } from '../../main_page/home_page/home/data_center';
+import { appSession } from '../storage/app_session';
 import { umengEvent } from './util_analytics';
 import { getDateString, getFormatDate, isSameDay, soundFormatDate } from './util_date';
 import {
@@ -32,7 +32,19 @@ import {
   showContent,
 } from './util_text';
 
-/** The app's static helpers. */
+/** The default record document's name by account type and record kind. */
+export function getDraftTemplateName(): string {
+  if (appSession.accountType.value !== 4) return '门诊病历';
+  const type = appSession.currentMedicalType.value;
+  if (type === 0) return '西医病历';
+  if (type === 2) return '中医病历';
+  return '门诊病历';
+}
+
+/**
+ * The helpers under their names of one class, for reading the helpers as one list (and for the
+ * tests that do); app code imports the functions from their modules.
+ */
 export class Util {
   static isStrEmpty = isStrEmpty;
   static showContent = showContent;
@@ -74,12 +86,5 @@ export class Util {
     return isAndroid13OrHigher();
   }
 
-  /** The default record document's name by account type and record kind. */
-  static getDraftTemplateName(): string {
-    if (DataCenter.accountType.value !== 4) return '门诊病历';
-    const type = DataCenter.currentMedicalType.value;
-    if (type === 0) return '西医病历';
-    if (type === 2) return '中医病历';
-    return '门诊病历';
-  }
+  static getDraftTemplateName = getDraftTemplateName;
 }

@@ -1,4 +1,4 @@
-import { RegisterAgeModel } from '../../main_page/mine_page/register/model/register_age_model';
+import { RegisterAgeModel } from '../model/register_age_model';
 import { isStrEmpty } from './util_text';
 
 const PHONE_LOOSE = /^1[0-9]{10}$/;

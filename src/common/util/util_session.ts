@@ -1,12 +1,12 @@
 import { isFirst, Navigator } from '../../base/navigator/navigator';
 import { settings } from '../../config/settings';
 import { HttpUtils } from '../../http/http_utils';
-import { WxPayModel } from '../../main_page/lab/apply_exam/model/wx_pay_model';
-import { DataCenter } from '../../main_page/home_page/home/data_center';
+import { WxPayModel } from '../model/wx_pay_model';
 import { deviceInfo } from '../../platform/device';
 import { files } from '../../platform/files';
 import { secureStore } from '../../platform/secure_store';
 import { weChat } from '../../platform/wechat';
+import { runLogoutResets } from '../storage/app_session';
 import { LocalStorage } from '../storage/common_storage';
 import { UserDefault } from '../storage/user_default';
 import { userLoginState } from '../storage/user_login_state_change';
@@ -21,7 +21,7 @@ export const LATEST_PSW = 'latestPsw';
 export function logout(): void {
   Navigator.popUntil(isFirst);
   UserDefault.shared.deleteUserInfo();
-  DataCenter.resetData();
+  runLogoutResets();
   userLoginState.changeState(false);
   const store = LocalStorage();
   for (const key of ['tmpPrescriptionId', 'releaseApi', 'invsApi', 'marketApi']) store.setString(key, '');

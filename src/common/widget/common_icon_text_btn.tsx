@@ -66,34 +66,3 @@ export function CommonIconTextBtn({
     </button>
   );
 }
-
-/** An icon above its title. */
-export function IconTextButton({
-  icon,
-  title,
-  onTap,
-}: {
-  icon: ReactNode;
-  title: string;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        border: 'none',
-        background: 'transparent',
-        padding: 0,
-        display: 'inline-flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: su(4),
-        cursor: 'pointer',
-      }}
-    >
-      {icon}
-      <span style={{ fontSize: sp(14) }}>{title}</span>
-    </button>
-  );
-}

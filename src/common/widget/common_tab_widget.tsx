@@ -118,7 +118,3 @@ export function twoTabTitleSize(count: number): { barWidth: number; tabWidth: nu
 export function CommonTwoTabTitle({ tabs }: { tabs: readonly TabTitle[] }) {
   return <SegmentedTitle tabs={tabs} {...twoTabTitleSize(tabs.length)} />;
 }
-
-export function CommonThreeTabTitle({ tabs }: { tabs: readonly TabTitle[] }) {
-  return <SegmentedTitle tabs={tabs} barWidth={245} tabWidth={80} />;
-}

@@ -23,13 +23,3 @@ export const DefaultStyle = {
     return (cancelStyle ??= { ...base, border: '0.5px solid #DDDDDD', background: '#F8F8F8', color: '#000' });
   },
 };
-
-export const DefaultComponent = {
-  button(text: string, onPressed: () => void, style: ButtonStyle) {
-    return (
-      <button type="button" onClick={onPressed} style={style}>
-        {text}
-      </button>
-    );
-  },
-};

@@ -40,23 +40,6 @@ function RowFrame({
   );
 }
 
-/** A form row whose value side is any view, pushed to the end. */
-export function CustomListTile({
-  isRequired = false,
-  title,
-  trailing,
-}: {
-  isRequired?: boolean;
-  title: string;
-  trailing: ReactNode;
-}) {
-  return (
-    <RowFrame isRequired={isRequired} title={title}>
-      {trailing}
-    </RowFrame>
-  );
-}
-
 export type KeyboardType = 'text' | 'number' | 'phone' | 'decimal';
 
 const INPUT_MODE: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'decimal'> = {

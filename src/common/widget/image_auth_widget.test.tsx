@@ -4,6 +4,7 @@ import { showToast } from '../tool/loading';
 import { setUpTestSim } from '../../test/sim_server';
 import { toasts } from '../../test/toasts';
 import { decodeCaptchaImage, ImageAuthWidget } from './image_auth_widget';
+import { until } from '../../test/until';
 
 vi.mock('../tool/loading', async (original) => ({
   ...(await original<typeof import('../tool/loading')>()),
@@ -17,10 +18,6 @@ beforeEach(() => {
 
 const picture = () => screen.queryByAltText<HTMLImageElement>('图片验证码');
 const requests = () => sim.app.log.filter((e) => e.path === 'vyxapp_login_code.do');
-
-async function until(check: () => boolean) {
-  await vi.waitFor(() => expect(check()).toBe(true), { timeout: 3000 });
-}
 
 describe('decodeCaptchaImage', () => {
   it.each([

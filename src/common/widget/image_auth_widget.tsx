@@ -4,6 +4,7 @@ import { Colors } from '../styles/colors';
 import { sp, su } from '../styles/units';
 import { debugPrint } from '../tool/log';
 import { showToast } from '../tool/loading';
+import { usePageScope } from '../notifier/page_scope';
 
 /** The image bytes of a data URL (or of bare Base64); undefined when they are no Base64. */
 export function decodeCaptchaImage(img: string): Uint8Array | undefined {
@@ -36,34 +37,34 @@ const BAD_PICTURE = '图片验证码加载失败，请点击“换一张”';
 /** The server's picture captcha for the page's id, with "换一张". */
 export function ImageAuthWidget({ appUniqueId }: { appUniqueId: string }) {
   const [picture, setPicture] = useState<string | undefined>(undefined);
-  const mounted = useRef(true);
   const latest = useRef(0);
+  const scope = usePageScope();
 
   const fetchPicture = useCallback(() => {
     debugPrint(`appUniqueId=${appUniqueId}`);
     // The service keeps the text of the newest picture only: an older reply arriving late
     // would show a code that is no longer accepted.
     const seq = ++latest.current;
-    HttpUtils.post('vyxapp_login_code.do', { appUniqueId }, (response) => {
-      if (!mounted.current || seq !== latest.current) return;
-      const img = (response.data as Record<string, unknown>).img;
-      const bytes = typeof img === 'string' ? decodeCaptchaImage(img) : undefined;
-      // A reply without a usable picture keeps the one on screen.
-      if (!bytes || bytes.length === 0) {
-        showToast(BAD_PICTURE);
-        return;
-      }
-      setPicture(dataUrlOf(bytes));
-    });
-  }, [appUniqueId]);
+    HttpUtils.post(
+      'vyxapp_login_code.do',
+      { appUniqueId },
+      (response) => {
+        if (!scope.live || seq !== latest.current) return;
+        const img = (response.data as Record<string, unknown>).img;
+        const bytes = typeof img === 'string' ? decodeCaptchaImage(img) : undefined;
+        // A reply without a usable picture keeps the one on screen.
+        if (!bytes || bytes.length === 0) {
+          showToast(BAD_PICTURE);
+          return;
+        }
+        setPicture(dataUrlOf(bytes));
+      },
+      undefined,
+      scope.cancelToken,
+    );
+  }, [appUniqueId, scope]);
 
-  useEffect(() => {
-    mounted.current = true;
-    fetchPicture();
-    return () => {
-      mounted.current = false;
-    };
-  }, [fetchPicture]);
+  useEffect(() => fetchPicture(), [fetchPicture]);
 
   return (
     <div style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: su(6) }}>

@@ -1,4 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useListenable } from '../notifier/change_notifier';
+import type { Pager } from '../notifier/pager';
 import { sp, su } from '../styles/units';
 import { EasyRefresh, ScrollController, type EasyRefreshController } from './easy_refresh';
 import { RefreshFooter, RefreshHeader } from './refresh_header';
@@ -168,7 +170,73 @@ export const LoadMoreListView = {
       />
     );
   },
+
+  /** The rows of a pager: its first page on show, the next when the last row comes into view. */
+  paged<T>(
+    pager: Pager<T>,
+    itemBuilder: (row: T, index: number) => ReactNode,
+    separatorBuilder: ItemBuilder,
+    { shrinkWrap = false }: { shrinkWrap?: boolean } = {},
+  ): ReactNode {
+    return (
+      <PagedList
+        pager={pager}
+        itemBuilder={itemBuilder}
+        separatorBuilder={separatorBuilder}
+        shrinkWrap={shrinkWrap}
+      />
+    );
+  },
 };
+
+/** Asks a pager for its first page, or the next one. */
+function nextPage(pager: Pager<unknown>): Promise<boolean> {
+  return pager.lastPage < 0 ? pager.refresh() : pager.loadMore();
+}
+
+function RetryRow({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: `${su(10)} 0` }}>
+      <button
+        type="button"
+        onClick={onRetry}
+        style={{ border: 'none', background: 'none', fontSize: sp(14), color: 'var(--color-text-tertiary)' }}
+      >
+        加载失败，点击重试
+      </button>
+    </div>
+  );
+}
+
+function PagedList<T>({
+  pager,
+  itemBuilder,
+  separatorBuilder,
+  shrinkWrap,
+}: {
+  pager: Pager<T>;
+  itemBuilder: (row: T, index: number) => ReactNode;
+  separatorBuilder: ItemBuilder;
+  shrinkWrap: boolean;
+}) {
+  useListenable(pager);
+  const rows = pager.rows;
+  const failed = pager.failed;
+  return (
+    <>
+      <LoadMoreList
+        hasMore={pager.hasMore && !failed}
+        itemBuilder={(i) => (i < rows.length ? itemBuilder(rows[i], i) : null)}
+        itemCount={rows.length}
+        // A failed page is asked for again only from its row.
+        loadMore={() => (pager.failed ? undefined : nextPage(pager))}
+        separatorBuilder={separatorBuilder}
+        shrinkWrap={shrinkWrap}
+      />
+      {failed && <RetryRow onRetry={() => void nextPage(pager)} />}
+    </>
+  );
+}
 
 /** A grid as high as its cells (image grids, choice grids); it never loads more. */
 export const LoadMoreGridView = {

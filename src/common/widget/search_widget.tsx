@@ -2,7 +2,7 @@ import { SearchOutline } from 'antd-mobile-icons';
 import { useRef, useState, type Ref } from 'react';
 import { Colors } from '../styles/colors';
 import { sp, su } from '../styles/units';
-import { assignRef, logFocus } from './text_input_support';
+import { logFocus } from './text_input_support';
 import './text_inputs.css';
 
 function labelOf(item: unknown): string {
@@ -144,33 +144,3 @@ export function SearchWidget<T>({
     </div>
   );
 }
-
-function SearchTextField({
-  hintText,
-  focusNode,
-  onChanged,
-}: {
-  hintText: string;
-  focusNode?: Ref<HTMLInputElement>;
-  onChanged: (text: string) => void;
-}) {
-  return (
-    <SearchField
-      hintText={hintText}
-      fontSize={16}
-      inputRef={(el) => assignRef(focusNode, el)}
-      onChanged={onChanged}
-    />
-  );
-}
-
-/** The plain search field of the choosers and catalogues. */
-export const CommonTextField = {
-  getSearchTextField(
-    hintText: string,
-    focusNode: Ref<HTMLInputElement> | undefined,
-    onChanged: (text: string) => void,
-  ) {
-    return <SearchTextField hintText={hintText} focusNode={focusNode} onChanged={onChanged} />;
-  },
-};

@@ -1,8 +1,6 @@
 import btnSound from '../../assets/images/home/btn_sound.png';
-import {
-  SoundRecordingPage,
-  type SoundUploadModel,
-} from '../../main_page/doctor_studio_page/sound_record/sound_recording_page';
+import { Navigator } from '../../base/navigator/navigator';
+import type { SoundUploadModel } from '../../main_page/doctor_studio_page/sound_record/sound_recording_page';
 import { su } from '../styles/units';
 
 /** The studio's voice button: opens a dictation and reports back before the recording page closes. */
@@ -27,15 +25,15 @@ export function SoundFloatingActionButton({
       type="button"
       aria-label="语音录入"
       onClick={() =>
-        SoundRecordingPage.start(
-          medicalId,
-          draftTemplateId,
-          draftTemplateName,
-          (upload, _templateId, close) => {
+        void Navigator.pushNamed('/soundRecordPage', {
+          callback: (upload: SoundUploadModel, _templateId: number | undefined, close: () => void) => {
             onFinish(upload);
             close();
           },
-        )
+          medicalId,
+          draftTemplateId,
+          draftTemplateName,
+        })
       }
       style={{
         width: su(size),

@@ -86,7 +86,7 @@ export function BusinessMessagePage(_: PageProps) {
   useEffect(() => {
     state.readAllMessages();
     void state.getMessages();
-    return () => state.controller.dispose();
+    return () => state.dispose();
   }, [state]);
 
   const messages = state.messages;

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../common/notifier/change_notifier';
 import { Loading } from '../../common/tool/loading';
 import { EasyRefreshController } from '../../common/widget/easy_refresh';
+import { Pager } from '../../common/notifier/pager';
 import { HttpUtils } from '../../http/http_utils';
 import { MATCH_URLS } from './message_target';
 import { MessageModel } from './model/Message_model';
@@ -18,12 +19,47 @@ function messagesOf(body: unknown): Json[] {
 export class BusinessMessagePageState extends ChangeNotifier {
   static readonly pageSize = 30;
 
-  /** The last page that arrived; the first page is 0. */
-  pageNo = 0;
-  hasMore = true;
-  messages: MessageModel[] = [];
   /** Ends the pull-down refresh and the pull-up load of the list. */
   readonly controller = new EasyRefreshController();
+  readonly pager = new Pager<MessageModel>(
+    (pageNo, token, reply) =>
+      HttpUtils.post(
+        'vyxapp_message_list.do/pagination/v1',
+        { pageNo, pageSize: BusinessMessagePageState.pageSize, matchUrls: [...MATCH_URLS], msgType: 1 },
+        (response) => {
+          Loading.dismiss();
+          let read: MessageModel[] | null = null;
+          try {
+            read = messagesOf(response.data).map((e) => MessageModel.fromJson(e));
+          } finally {
+            // The pull indicators end whatever happened above.
+            reply(read);
+          }
+        },
+        () => reply(null),
+        token,
+      ),
+    BusinessMessagePageState.pageSize,
+    this.controller,
+  );
+
+  constructor() {
+    super();
+    this.pager.addListener(() => this.notifyListeners());
+  }
+
+  /** The last page that arrived; the first page is 0. */
+  get pageNo(): number {
+    return Math.max(this.pager.lastPage, 0);
+  }
+
+  get hasMore(): boolean {
+    return this.pager.hasMore;
+  }
+
+  get messages(): MessageModel[] {
+    return this.pager.rows;
+  }
 
   /** Marks the business messages read; the reply is not read. */
   readAllMessages(): void {
@@ -35,47 +71,22 @@ export class BusinessMessagePageState extends ChangeNotifier {
    * number moves only when the page arrived, so a failed page is asked for again next time.
    */
   getMessages(pageNo = this.pageNo): Promise<boolean> {
-    return new Promise((resolve) => {
-      HttpUtils.post(
-        'vyxapp_message_list.do/pagination/v1',
-        { pageNo, pageSize: BusinessMessagePageState.pageSize, matchUrls: [...MATCH_URLS], msgType: 1 },
-        (response) => {
-          let arrived = false;
-          try {
-            Loading.dismiss();
-            const list = messagesOf(response.data);
-            const read = list.map((e) => MessageModel.fromJson(e));
-            this.messages = pageNo === 0 ? read : [...this.messages, ...read];
-            this.pageNo = pageNo;
-            this.hasMore = list.length === BusinessMessagePageState.pageSize;
-            arrived = true;
-            this.notifyListeners();
-          } finally {
-            // The pull indicators end whatever happened above.
-            this.finish(pageNo, arrived);
-            resolve(arrived);
-          }
-        },
-        () => {
-          this.finish(pageNo, false);
-          resolve(false);
-        },
-      );
-    });
-  }
-
-  private finish(pageNo: number, ok: boolean): void {
-    if (pageNo === 0) this.controller.finishRefresh(ok);
-    else this.controller.finishLoad(ok);
+    return this.pager.load(pageNo);
   }
 
   /** Pull-down: the first page again. */
   refresh(): Promise<boolean> {
-    return this.getMessages(0);
+    return this.pager.refresh();
   }
 
   /** Pull-up: the page after the last one that arrived. */
   loadMore(): Promise<boolean> {
-    return this.getMessages(this.pageNo + 1);
+    return this.pager.loadMore();
+  }
+
+  /** The page is left. */
+  dispose(): void {
+    this.pager.cancel();
+    this.controller.dispose();
   }
 }

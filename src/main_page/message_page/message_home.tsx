@@ -7,12 +7,12 @@ import { sp, su } from '../../common/styles/units';
 import { Loading } from '../../common/tool/loading';
 import { getFormatDate } from '../../common/util/util_date';
 import { isStrEmpty } from '../../common/util/util_text';
-import { Util } from '../../common/util/util';
 import { AppBar, PageBody } from '../../common/widget/app_bar';
 import { LeadingWidget } from '../../common/widget/leading_widget';
 import { HttpUtils } from '../../http/http_utils';
 import { AlarmListPageState } from '../health_ledger_page/health_alarm/alarm_list_page';
 import { MessageModel } from './model/Message_model';
+import { umengEvent } from '../../common/util/util_analytics';
 
 type Json = Record<string, unknown>;
 
@@ -152,7 +152,7 @@ function BusinessTrailing({ count, newest }: { count: number; newest?: MessageMo
 }
 
 function openAlarms(): void {
-  Util.umengEvent('invs_alarm_click');
+  umengEvent('invs_alarm_click');
   Loading.show();
   HttpUtils.post('appinvs_invs_appeal.do/institution/under_invs_video', {}, (response) => {
     Loading.dismiss();
@@ -169,7 +169,7 @@ export function MessageHome(_: PageProps) {
   const [newest, setNewest] = useState<MessageModel | undefined>(undefined);
 
   useEffect(() => {
-    Util.umengEvent('message_page_show');
+    umengEvent('message_page_show');
     MessageHomeState.getMessageDetail((count, msg) => {
       setBusinessCount(count);
       setNewest(msg);

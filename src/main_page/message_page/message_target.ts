@@ -5,7 +5,11 @@ import type { MessageModel } from './model/Message_model';
 /** The action targets the message list can follow (sent to the server as "matchUrls"). */
 export const MATCH_URLS = ['AppointmentDetail', 'InvsHome'] as const;
 
-export type MessageTarget = { name: string; args?: number } | 'invalid' | null;
+export type MessageTarget =
+  | { name: '/appointmentDetail'; args: number }
+  | { name: '/healthLedgerPage' }
+  | 'invalid'
+  | null;
 
 /** Where the message's first action leads; null for none; 'invalid' for unreadable arguments. */
 export function messageTarget(model: MessageModel): MessageTarget {
@@ -32,5 +36,6 @@ export function followMessage(model: MessageModel): void {
     showToast('该消息缺少预约信息，无法查看');
     return;
   }
-  void Navigator.pushNamed(target.name, target.args);
+  if (target.name === '/appointmentDetail') void Navigator.pushNamed(target.name, target.args);
+  else void Navigator.pushNamed(target.name);
 }

@@ -8,10 +8,11 @@ import phoneIcon from '../../assets/images/mine/phone.png';
 import quote from '../../assets/images/mine/quote.png';
 import tag from '../../assets/images/mine/tag.png';
 import { showToast } from '../../common/tool/loading';
-import { Util } from '../../common/util/util';
 import { useLongPress } from '../../common/widget/use_long_press';
 import { launcher } from '../../platform/launcher';
 import './service_page.css';
+import { downloadFileToAlbum } from '../../common/util/util_session';
+import { isStrEmpty } from '../../common/util/util_text';
 
 type ServiceArgs = Record<string, unknown> | undefined;
 
@@ -30,14 +31,14 @@ function argText(args: ServiceArgs, key: string): string {
 /** Saves the QR code to the album; a failure says why. */
 export async function saveQrCode(url: string): Promise<void> {
   try {
-    await Util.downloadFileToAlbum(url, true);
+    await downloadFileToAlbum(url, true);
   } catch (e) {
     showToast(`保存失败: ${e instanceof Error ? e.message : String(e)}`);
   }
 }
 
 function QrCode({ url }: { url: string }) {
-  const empty = Util.isStrEmpty(url);
+  const empty = isStrEmpty(url);
   const press = useLongPress(empty ? undefined : () => void saveQrCode(url));
   return (
     <div
@@ -56,7 +57,7 @@ function QrCode({ url }: { url: string }) {
 
 function Consultant({ name, phone }: { name: string; phone: string }) {
   const dial = () => {
-    if (!Util.isStrEmpty(phone)) void launcher.openUrl(`tel:${phone}`);
+    if (!isStrEmpty(phone)) void launcher.openUrl(`tel:${phone}`);
   };
   return (
     <div className="svc-person">
@@ -67,7 +68,7 @@ function Consultant({ name, phone }: { name: string; phone: string }) {
           <img className="svc-phone-icon" src={phoneIcon} alt="" />
           联系电话:
           <button type="button" className="svc-phone" onClick={dial}>
-            {Util.isStrEmpty(phone) ? '' : phone}
+            {isStrEmpty(phone) ? '' : phone}
           </button>
         </div>
       </div>

@@ -1,10 +1,10 @@
 import { Loading, showSuccess } from '../../../common/tool/loading';
-import { Util } from '../../../common/util/util';
 import { AppBar, PageBody } from '../../../common/widget/app_bar';
 import { LeadingWidget } from '../../../common/widget/leading_widget';
 import { HttpUtils } from '../../../http/http_utils';
 import { AccountButton } from '../view/account_input_row';
 import { usePhoneCodeForm } from '../view/phone_code_form';
+import { logout } from '../../../common/util/util_session';
 
 const NOTICE_MS = 2000;
 
@@ -20,7 +20,7 @@ export function ChangePhonePage() {
       Loading.dismiss();
       showSuccess('手机号更换成功，请重新登录', NOTICE_MS);
       // The number has changed: the session ends even if the page is left meanwhile.
-      setTimeout(() => Util.logout(), NOTICE_MS);
+      setTimeout(() => logout(), NOTICE_MS);
     });
   };
 

@@ -6,7 +6,7 @@ import { UserDefault } from '../../../common/storage/user_default';
 import { showToast } from '../../../common/tool/loading';
 import { renderApp } from '../../../test/app_harness';
 import { toasts } from '../../../test/toasts';
-import { accountRoutes } from '../account_test_kit';
+import { accountRoutes } from '../../../test/account_test_kit';
 import { COMPLAINT_NOTE_KEY } from './complaint_page';
 
 vi.mock('../../../common/tool/loading', async (original) => ({

@@ -6,10 +6,10 @@ import { UserDefault } from '../../../common/storage/user_default';
 import { Colors } from '../../../common/styles/colors';
 import { sp, su } from '../../../common/styles/units';
 import { showToast } from '../../../common/tool/loading';
-import { Util } from '../../../common/util/util';
 import { AppBar, PageBody } from '../../../common/widget/app_bar';
 import { LeadingWidget } from '../../../common/widget/leading_widget';
 import { settings } from '../../../config/settings';
+import { isStrEmpty } from '../../../common/util/util_text';
 
 export const MAX_LENGTH = 200;
 
@@ -68,18 +68,16 @@ export function ComplaintPage() {
   };
 
   const submit = () => {
-    if (Util.isStrEmpty(description)) return showToast('请描述您的问题~');
+    if (isStrEmpty(description)) return showToast('请描述您的问题~');
     keepComplaintNote(description, contact);
     showToast(
-      Util.isStrEmpty(phone)
-        ? '已保存在本机，暂未发送'
-        : `已保存在本机，暂未发送；如需帮助请致电客服${phone}`,
+      isStrEmpty(phone) ? '已保存在本机，暂未发送' : `已保存在本机，暂未发送；如需帮助请致电客服${phone}`,
       3000,
     );
     Navigator.removeRoute(route);
   };
 
-  const empty = Util.isStrEmpty(description);
+  const empty = isStrEmpty(description);
   return (
     <>
       <AppBar title="投诉反馈" leading={<LeadingWidget />} />
@@ -161,7 +159,7 @@ export function ComplaintPage() {
           </button>
           <div style={{ marginTop: su(12), fontSize: sp(12), color: Colors.textTertiary, lineHeight: 1.5 }}>
             反馈暂不能在线发送，提交后内容将保存在本机
-            {!Util.isStrEmpty(phone) && `；如需帮助请致电客服${phone}`}
+            {!isStrEmpty(phone) && `；如需帮助请致电客服${phone}`}
           </div>
         </div>
       </PageBody>

@@ -3,19 +3,19 @@ import { isFirst, Navigator } from '../../../base/navigator/navigator';
 import type { PageProps } from '../../../base/routes/route_def';
 import { TextEditingController } from '../../../common/notifier/text_editing_controller';
 import { Loading, showToast } from '../../../common/tool/loading';
-import { Util } from '../../../common/util/util';
 import { AppBar, PageBody } from '../../../common/widget/app_bar';
 import { LeadingWidget } from '../../../common/widget/leading_widget';
 import { HttpUtils } from '../../../http/http_utils';
 import { AccountButton, AccountInputRow } from '../view/account_input_row';
+import { isStrEmpty } from '../../../common/util/util_text';
 
 type ResetMap = Record<string, unknown>;
 
 /** The first failing rule of the new password, or undefined. */
 export function checkNewPassword(password: string, confirm: string): string | undefined {
-  if (Util.isStrEmpty(password)) return '请输入新密码';
+  if (isStrEmpty(password)) return '请输入新密码';
   if (password.length < 8 || password.length > 16) return '密码长度在8-16位';
-  if (Util.isStrEmpty(confirm)) return '请确认新密码';
+  if (isStrEmpty(confirm)) return '请确认新密码';
   if (confirm !== password) return '两次输入密码不一致';
   return undefined;
 }

@@ -5,12 +5,12 @@ import { LeadingWidget } from '../../../common/widget/leading_widget';
 import { HttpUtils } from '../../../http/http_utils';
 import { AccountButton } from '../view/account_input_row';
 import { usePhoneCodeForm } from '../view/phone_code_form';
-import { useMounted } from '../view/use_mounted';
+import { usePageScope } from '../../../common/notifier/page_scope';
 
 /** Password reset, first step: prove the mobile number with an SMS code. */
 export function ForgetCheckPhonePage() {
   const form = usePhoneCodeForm();
-  const mounted = useMounted();
+  const scope = usePageScope();
 
   const next = () => {
     const map = form.checkedProof();
@@ -19,7 +19,7 @@ export function ForgetCheckPhonePage() {
     HttpUtils.get('password_reset/validate_code', map, () => {
       Loading.dismiss();
       // The same map goes on: the later calls carry the proof of this step.
-      if (mounted.current) void Navigator.pushNamed('/forgetChooseAccount', map);
+      if (scope.live) void Navigator.pushNamed('/forgetChooseAccount', map);
     });
   };
 

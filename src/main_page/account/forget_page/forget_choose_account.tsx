@@ -8,7 +8,7 @@ import { Loading } from '../../../common/tool/loading';
 import { AppBar, PageBody } from '../../../common/widget/app_bar';
 import { LeadingWidget } from '../../../common/widget/leading_widget';
 import { HttpUtils } from '../../../http/http_utils';
-import { useMounted } from '../view/use_mounted';
+import { usePageScope } from '../../../common/notifier/page_scope';
 
 type ResetMap = Record<string, unknown>;
 
@@ -25,7 +25,7 @@ export function ForgetChooseAccount({ args }: PageProps<ResetMap>) {
   const [names, setNames] = useState<string[]>([]);
   const listed = useRef<string[]>([]);
   const route = useRoute();
-  const mounted = useMounted();
+  const scope = usePageScope();
 
   const choose = (name: string) => {
     args.loginUser = name;
@@ -36,7 +36,7 @@ export function ForgetChooseAccount({ args }: PageProps<ResetMap>) {
     Loading.show();
     HttpUtils.get('password_reset_emr/get_docotor', args, (response) => {
       Loading.dismiss();
-      if (!mounted.current) return;
+      if (!scope.live) return;
       const all = [...listed.current, ...loginNamesOf(response.data)];
       listed.current = all;
       setNames(all);

@@ -4,7 +4,6 @@ import { useRoute } from '../../../base/navigator/navigator_view';
 import { TextEditingController } from '../../../common/notifier/text_editing_controller';
 import { su } from '../../../common/styles/units';
 import { Loading, showToast } from '../../../common/tool/loading';
-import { Util } from '../../../common/util/util';
 import { AppBar, PageBody } from '../../../common/widget/app_bar';
 import { ImageAuthWidget } from '../../../common/widget/image_auth_widget';
 import { LeadingWidget } from '../../../common/widget/leading_widget';
@@ -14,6 +13,7 @@ import { AccountButton, AccountInputRow } from '../view/account_input_row';
 import { AgreementRow } from '../view/agreement_row';
 import { SmsCodeButton, useSmsCountdown } from '../view/sms_code_button';
 import { checkParam } from './register_check';
+import { isStrEmpty } from '../../../common/util/util_text';
 
 const PASSWORD_HINT = '8~16位字母数字特殊字符';
 
@@ -68,7 +68,7 @@ export function RegisterPage() {
     const refused = checkParam(f);
     if (refused) return showToast(refused);
     if (!smsSent.current) return showToast('请获取短信验证码');
-    if (Util.isStrEmpty(fields.smsCode.text)) return showToast('请输入短信验证码');
+    if (isStrEmpty(fields.smsCode.text)) return showToast('请输入短信验证码');
     if (!agreement) return showToast('请先确认隐私政策和服务协议');
     Loading.show();
     HttpUtils.post(

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { TextEditingController } from '../../../common/notifier/text_editing_controller';
 import { Loading, showToast } from '../../../common/tool/loading';
-import { Util } from '../../../common/util/util';
 import { ImageAuthWidget } from '../../../common/widget/image_auth_widget';
 import { HttpUtils } from '../../../http/http_utils';
 import { newAppUniqueId } from '../app_unique_id';
 import { AccountInputRow } from './account_input_row';
 import { SmsCodeButton, useSmsCountdown } from './sms_code_button';
+import { isStrEmpty } from '../../../common/util/util_text';
 
 /** The proof of the SMS step that the reset and the phone change send with their calls. */
 export interface PhoneProof extends Record<string, unknown> {
@@ -35,8 +35,8 @@ export function usePhoneCodeForm() {
 
   const requestCode = () => {
     const number = phone.text;
-    if (Util.isStrEmpty(number) || number.length < 11) return showToast('请输入正确的手机号码');
-    if (Util.isStrEmpty(captcha.text)) return showToast('请输入正确的图片验证码');
+    if (isStrEmpty(number) || number.length < 11) return showToast('请输入正确的手机号码');
+    if (isStrEmpty(captcha.text)) return showToast('请输入正确的图片验证码');
     Loading.show();
     HttpUtils.get(
       'password_reset/get_code',
@@ -86,11 +86,11 @@ export function usePhoneCodeForm() {
 
   /** Refuses an empty number or code with its toast; else the map of the server check. */
   const checkedProof = (): PhoneProof | undefined => {
-    if (Util.isStrEmpty(phone.text)) {
+    if (isStrEmpty(phone.text)) {
       showToast('请输入手机号');
       return undefined;
     }
-    if (Util.isStrEmpty(smsCode.text)) {
+    if (isStrEmpty(smsCode.text)) {
       showToast('请输入验证码');
       return undefined;
     }

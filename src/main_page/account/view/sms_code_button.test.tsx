@@ -4,7 +4,7 @@ import { navigatorState } from '../../../base/navigator/navigator';
 import { Loading } from '../../../common/tool/loading';
 import { renderApp } from '../../../test/app_harness';
 import { setUpTestSim } from '../../../test/sim_server';
-import { accountRoutes, fill, fillCaptcha, requests, settle, tap } from '../account_test_kit';
+import { accountRoutes, fill, fillCaptcha, requests, settle, tap } from '../../../test/account_test_kit';
 
 const sim = setUpTestSim({ signIn: false });
 afterEach(() => vi.useRealTimers());

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Colors } from '../../../common/styles/colors';
 import { sp } from '../../../common/styles/units';
+import { usePageScope } from '../../../common/notifier/page_scope';
 
 const SMS_WAIT_SECONDS = 60;
 
@@ -19,24 +20,18 @@ export interface SmsCountdown {
 export function useSmsCountdown(): SmsCountdown {
   const left = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const alive = useRef(true);
+  const scope = usePageScope();
   const [shown, setShown] = useState(0);
 
   const stop = () => {
     if (timer.current) clearInterval(timer.current);
     timer.current = null;
   };
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      stop();
-    };
-  }, []);
+  useEffect(() => stop, []);
 
   const start = useCallback(() => {
     // A reply that comes after the page has gone starts nothing.
-    if (!alive.current) return;
+    if (!scope.live) return;
     stop();
     left.current = SMS_WAIT_SECONDS;
     timer.current = setInterval(() => {
@@ -44,7 +39,7 @@ export function useSmsCountdown(): SmsCountdown {
       setShown(left.current);
       if (left.current <= 0) stop();
     }, 1000);
-  }, []);
+  }, [scope]);
 
   const isRunning = useCallback(() => left.current > 0, []);
   return { shown, isRunning, start };

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataCenter } from '../../home_page/home/data_center';
 import { DiagnosisRecordModel } from '../prescription_page/home/model/diagnosis_record_model';
 import { DraftTemplate } from '../template_page/preview/model/draft_template';
-import { studioRecordKind } from './doctor_studio_home_page';
+import { studioRecordKind } from './doctor_studio_home_page_state';
 import { DoctorStudioTitleType } from './model/doctor_studio_title_type';
 import { dentalKeys } from './studio_supplementary';
 import { pickDraftsOnReload, prescriptionToReload, StudioPoller } from './studio_reload';

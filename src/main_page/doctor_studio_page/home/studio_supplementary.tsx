@@ -31,7 +31,7 @@ export function startSupplementaryDictation(
   medicalId: number | undefined,
   edit: (result: { aiSupplementaryRecord: Record<string, unknown>; mode: string }) => void,
 ): void {
-  void Navigator.pushNamed<boolean>('/supplementaryRecordPage', {
+  void Navigator.pushNamed('/supplementaryRecordPage', {
     aiMedicalRecordId,
     aiModel: DataCenter.currentMedicalType.value === 2 ? 'AI中医' : 'AI西医',
   }).then((ok) => {

@@ -3,12 +3,13 @@ import { Colors } from '../../../common/styles/colors';
 import { sp, su } from '../../../common/styles/units';
 import { debugPrint } from '../../../common/tool/log';
 import { Loading, showToast } from '../../../common/tool/loading';
-import { Util } from '../../../common/util/util';
 import { EmptyView } from '../../../common/widget/empty_view';
 import { HttpUtils } from '../../../http/http_utils';
 import { doctorStudioProvider } from '../home/model/doctor_studio_provider';
 import type { PageHandle } from '../home/model/page_handle';
 import { Message, SoundMessage } from './model/sound_message';
+import { umengEvent } from '../../../common/util/util_analytics';
+import { soundFormatDate } from '../../../common/util/util_date';
 
 export interface SoundHistoryPageState {
   /** Loads the transcript unless it is loaded already for this draft. */
@@ -20,7 +21,7 @@ function HistoryRow({ row }: { row: Message }) {
   if (row.headerTime !== undefined) {
     return (
       <div style={{ textAlign: 'center', fontSize: sp(12), color: Colors.textTertiary }}>
-        {Util.soundFormatDate(row.headerTime)}
+        {soundFormatDate(row.headerTime)}
       </div>
     );
   }
@@ -66,7 +67,7 @@ export function SoundHistoryPage({
   useEffect(() => {
     const s = st.current;
     s.mounted = true;
-    Util.umengEvent('luyinduihua_show');
+    umengEvent('luyinduihua_show');
     return () => {
       s.mounted = false;
     };

@@ -9,7 +9,6 @@ import {
   permissionTip,
 } from '../../../common/tool/permission_request/permission_request';
 import { showToast } from '../../../common/tool/loading';
-import { Util } from '../../../common/util/util';
 import { screenWakeLock } from '../../../platform/wake_lock';
 import { DataCenter } from '../../home_page/home/data_center';
 import { ServerSoundTransManager } from './recording/manager/server_sound_trans_manager';
@@ -23,6 +22,7 @@ import {
   mergeTranscript,
 } from './recording/sound_transcript';
 import { UploadDialog } from './view/upload_dialog';
+import { umengEvent } from '../../../common/util/util_analytics';
 
 export const SOUND_MODEL_KEY = 'sound_record_model';
 const MIC_EXPLANATION = '“Qivra诊所云”想访问您的麦克风，用于使用语音的方式录入您的文本功能。';
@@ -72,7 +72,7 @@ export abstract class SoundRecordingBasePageState extends ChangeNotifier {
   initState(route: RouteEntry): void {
     this.route = route;
     this.mounted = true;
-    Util.umengEvent('sound_record_show');
+    umengEvent('sound_record_show');
     void screenWakeLock.keepOn();
     this.aiModel = initialAiModel(
       DataCenter.accountType.value,

@@ -1,10 +1,10 @@
 import { LocalStorage } from '../../../common/storage/common_storage';
 import { showToast } from '../../../common/tool/loading';
-import { Util } from '../../../common/util/util';
 import { HttpUtils } from '../../../http/http_utils';
 import { DataCenter } from '../../home_page/home/data_center';
 import { AI_CHINESE, AI_WESTERN, getMedicalBody } from './recording/sound_transcript';
 import { SOUND_MODEL_KEY, SoundRecordingBasePageState } from './sound_recording_base_page';
+import { umengEvent } from '../../../common/util/util_analytics';
 
 /** What the recording page hands back; this system always passes none. */
 export type SoundUploadModel = undefined;
@@ -91,7 +91,7 @@ export class SoundState extends SoundRecordingBasePageState {
     // After a lost connection the dictation goes on in the same AI record, over a new connection.
     const medicalId = this.interruption ? this.manager?.aiRecordId : undefined;
     void this.beginRecord({ medicalId });
-    Util.umengEvent('sound_recording_start', { params: { type: 'sound_recording_start' } });
+    umengEvent('sound_recording_start', { params: { type: 'sound_recording_start' } });
   }
 
   protected canStop(): boolean {

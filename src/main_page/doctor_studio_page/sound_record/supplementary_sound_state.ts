@@ -1,7 +1,7 @@
 import { RemindDialog } from '../../../common/alert/common_alert';
-import { Util } from '../../../common/util/util';
 import { AI_CHINESE, AI_WESTERN } from './recording/sound_transcript';
 import { SoundRecordingBasePageState } from './sound_recording_base_page';
+import { umengEvent } from '../../../common/util/util_analytics';
 
 export interface SupplementaryRecordingArgs {
   aiMedicalRecordId?: string;
@@ -36,7 +36,7 @@ export class SupplementarySoundState extends SoundRecordingBasePageState {
       return;
     }
     void this.beginRecord({ medicalId: this.medicalId });
-    Util.umengEvent('sound_recording_start', { params: { type: 'sound_recording_start' } });
+    umengEvent('sound_recording_start', { params: { type: 'sound_recording_start' } });
   }
 
   protected canStop(): boolean {

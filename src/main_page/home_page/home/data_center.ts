@@ -1,5 +1,6 @@
 import { Global } from '../../../common/global/global';
 import { ValueNotifier } from '../../../common/notifier/change_notifier';
+import { appSession, resetOnLogout } from '../../../common/storage/app_session';
 import { InstitutionDoctorInfoModel } from '../../doctor_studio_page/prescription_page/home/model/institution_doctor_info_model';
 import type { DraftTemplate } from '../../doctor_studio_page/template_page/preview/model/draft_template';
 
@@ -21,16 +22,16 @@ export class DataCenter {
   static asrURI = new ValueNotifier<string>('');
   static asrToken = new ValueNotifier<string>('');
   /** 4 Western and Chinese medicine, 2 Chinese only, 0 Western. */
-  static accountType = new ValueNotifier<number>(0);
+  static accountType = appSession.accountType;
   static hideRechargeAndRecord = new ValueNotifier<boolean>(true);
   static personalHistoryShow = new ValueNotifier<boolean>(true);
   static familyDiseaseHistoryShow = new ValueNotifier<boolean>(true);
   static dietExerciseShow = new ValueNotifier<boolean>(true);
   static visitPlanShow = new ValueNotifier<boolean>(true);
   /** The app's version name, sent as "app-version"; kept across logout. */
-  static appVersion = new ValueNotifier<string>('');
+  static appVersion = appSession.appVersion;
   /** 0 Western, 1 dental, 2 Chinese medicine, 3 medical beauty; kept across logout. */
-  static currentMedicalType = new ValueNotifier<number>(0);
+  static currentMedicalType = appSession.currentMedicalType;
   /** The routing service's voice flag; no page acts on it. */
   static hideSoundNotifier = new ValueNotifier<boolean>(true);
   /** Hides the AI dictation features. */
@@ -67,3 +68,5 @@ export class DataCenter {
     DataCenter.testApplySt = -1;
   }
 }
+
+resetOnLogout(() => DataCenter.resetData());

@@ -2,13 +2,14 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { data } from '../../../../sim/data';
 import { seedBusyDay } from '../../../../sim/modules/outpatient_day';
 import { preloadToast } from '../../../common/tool/loading';
-import { didChangeAppLifecycleState } from '../../../tab/preload';
+import { didChangeAppLifecycleState } from '../../../platform/app_lifecycle';
 import { setUpTestSim } from '../../../test/sim_server';
 import { DiagnosisRecordModel } from '../../doctor_studio_page/prescription_page/home/model/diagnosis_record_model';
 import { DoctorStudioTabState, passesFilter, queryDates, type StatusFilter } from './doctor_studio_tab_state';
 import { DiagnosisCountModel } from './model/diagnosis_count_model';
 import { DiagnosisRecordListModel } from './model/diagnosis_records_model';
 import { refreshHome } from './refresh_home';
+import { until } from '../../../test/until';
 
 const LIST = 'vyxapp_outpatient_day.do/getOutpatient';
 // Noon at the clinic, the same calendar day in UTC: the app and the stand-in agree on "today".
@@ -33,10 +34,6 @@ afterEach(() => {
 const lists: HTMLElement[] = [];
 
 const listCalls = () => sim.app.log.filter((e) => e.path === LIST);
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(check()).toBe(true);
-};
 const settle = () => new Promise((r) => setTimeout(r, 60));
 
 /** A tab whose list element is on the page, scrolled to `offset`. */

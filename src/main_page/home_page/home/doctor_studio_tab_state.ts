@@ -7,15 +7,15 @@ import { getDateString, isSameDay } from '../../../common/util/util_date';
 import { EasyRefreshController, ScrollController } from '../../../common/widget/easy_refresh';
 import type { HideMap } from '../../../common/widget/left_slide_widget';
 import { Navigator } from '../../../base/navigator/navigator';
-import { CancelToken } from '../../../http/client';
 import { HttpUtils } from '../../../http/http_utils';
-import { appInForeground } from '../../../tab/preload';
+import { appInForeground } from '../../../platform/app_lifecycle';
 import type { DoctorStudioTitleType } from '../../doctor_studio_page/home/model/doctor_studio_title_type';
 import type { DiagnosisRecordModel } from '../../doctor_studio_page/prescription_page/home/model/diagnosis_record_model';
-import { DiagnosisRecordListModel } from './model/diagnosis_records_model';
+import { PageScope } from '../../../common/notifier/page_scope';
+import { Pager } from '../../../common/notifier/pager';
+import { loadVisitPage } from './model/visit_loader';
 import { refreshHome } from './refresh_home';
 
-export const OUTPATIENT_PATH = 'vyxapp_outpatient_day.do/getOutpatient?';
 export const REMOVE_REGISTER_PATH = 'vyxapp_outpatient_register.do/removeRegister?';
 export const PAGE_SIZE = 10;
 export const REFRESH_INTERVAL_MS = 5000;
@@ -58,12 +58,23 @@ export function queryDates(mode: RangeMode, picked: Date, now: Date): { startDat
 
 /** The state and server calls of the day's outpatient list. */
 export class DoctorStudioTabState extends ChangeNotifier {
-  /** The pages loaded so far, in server order. */
-  allRecords: DiagnosisRecordModel[] = [];
+  readonly refreshController = new EasyRefreshController();
+  /** The day's visits, page by page, in server order. */
+  readonly pager = new Pager<DiagnosisRecordModel>(
+    (page, token, reply) => {
+      const now = new Date();
+      const dates = queryDates(this.rangeMode, this.currentPickedDate(now), now);
+      const query = { ...dates, page, limit: this.pageSize, pageCode: 'home_page' };
+      loadVisitPage(query, token, (visits) => {
+        Loading.dismiss();
+        reply(visits);
+      });
+    },
+    PAGE_SIZE,
+    this.refreshController,
+  );
   /** The loaded visits the status filter lets through. */
-  showRecords: DiagnosisRecordModel[] = this.allRecords;
-  page = 0;
-  hasMore = true;
+  showRecords: DiagnosisRecordModel[] = this.pager.rows;
   readonly pageSize = PAGE_SIZE;
   readonly creationDate = new Date();
   pickedDate: Date = this.creationDate;
@@ -72,16 +83,38 @@ export class DoctorStudioTabState extends ChangeNotifier {
   statusFilter: StatusFilter = '全部状态';
   rangeMode: RangeMode = '';
   isRange = false;
-  private cancelToken: CancelToken | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
   readonly scrollController = new ScrollController();
-  readonly refreshController = new EasyRefreshController();
   /** Close operations of the rows' swipe menus, shared so that one open row closes the others. */
   readonly hideMap: HideMap = new Map();
-  private live = false;
+  // Nothing of a reply reaches the list once the page is left.
+  private readonly scope = new PageScope();
+
+  constructor() {
+    super();
+    this.pager.addListener(() => {
+      this.rebuildShown();
+      this.notifyListeners();
+    });
+  }
+
+  /** The pages loaded so far, in server order. */
+  get allRecords(): DiagnosisRecordModel[] {
+    return this.pager.rows;
+  }
+
+  get hasMore(): boolean {
+    return this.pager.hasMore;
+  }
+
+  /** The page a pull-up asks for; the last page stays once the end is reached. */
+  get page(): number {
+    const p = this.pager;
+    return p.hasMore ? p.nextPage : Math.max(p.lastPage, 0);
+  }
 
   initState(): void {
-    this.live = true;
+    this.scope.open();
     refreshHome.addListener(this._refresh);
     this._refresh();
     this.timer = setInterval(() => this.onTick(), REFRESH_INTERVAL_MS);
@@ -89,10 +122,10 @@ export class DoctorStudioTabState extends ChangeNotifier {
   }
 
   dispose(): void {
-    this.live = false;
+    this.scope.close();
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
-    this.cancelToken?.cancel();
+    this.pager.cancel();
     this.refreshController.dispose();
     refreshHome.removeListener(this._refresh);
   }
@@ -114,64 +147,8 @@ export class DoctorStudioTabState extends ChangeNotifier {
   }
 
   readonly _refresh = (): void => {
-    this.page = 0;
-    this.hasMore = true;
-    this._retrieveData();
+    void this.pager.refresh();
   };
-
-  _retrieveData(): void {
-    this.cancelToken?.cancel();
-    const token = new CancelToken();
-    this.cancelToken = token;
-    const page = this.page;
-    const now = new Date();
-    const dates = queryDates(this.rangeMode, this.currentPickedDate(now), now);
-    const params = { ...dates, page, limit: this.pageSize, pageCode: 'home_page' };
-    const finish = (ok: boolean) => {
-      if (page !== 0) this.refreshController.finishLoad(ok);
-      else this.refreshController.finishRefresh(ok);
-    };
-    HttpUtils.get(
-      OUTPATIENT_PATH,
-      params,
-      (response) => {
-        // Only the latest request's reply counts.
-        if (token !== this.cancelToken) return;
-        Loading.dismiss();
-        if (!this.live) return;
-        const body: unknown = response.data;
-        let model: DiagnosisRecordListModel | null = null;
-        try {
-          if (body && typeof body === 'object')
-            model = DiagnosisRecordListModel.fromJson(body as Record<string, unknown>);
-        } catch (e) {
-          debugPrint('就诊列表解析失败', String(e));
-        }
-        if (!model?.isComplete) {
-          finish(false);
-          return;
-        }
-        this.applyPage(page, model.orders ?? []);
-      },
-      () => {
-        Loading.dismiss();
-        if (token !== this.cancelToken || !this.live) return;
-        finish(false);
-      },
-      token,
-    );
-  }
-
-  private applyPage(page: number, visits: DiagnosisRecordModel[]): void {
-    if (visits.length < this.pageSize) this.hasMore = false;
-    if (page !== 0) this.refreshController.finishLoad();
-    else this.refreshController.finishRefresh();
-    if (page === 0) this.allRecords = [];
-    this.allRecords = [...this.allRecords, ...visits];
-    this.rebuildShown();
-    if (this.hasMore) this.page = page + 1;
-    this.notifyListeners();
-  }
 
   private rebuildShown(): void {
     const filter = this.statusFilter;
@@ -181,8 +158,7 @@ export class DoctorStudioTabState extends ChangeNotifier {
 
   /** Pull-up: the next page, while there is one. */
   loadMore(): void {
-    if (this.page > 0 && this.hasMore) this._retrieveData();
-    else this.refreshController.finishLoad();
+    void this.pager.loadMore();
   }
 
   setStatusFilter(filter: StatusFilter): void {
@@ -246,12 +222,10 @@ export class DoctorStudioTabState extends ChangeNotifier {
     const form = new FormData();
     form.append('id', String(record.medicalId ?? ''));
     HttpUtils.upload(REMOVE_REGISTER_PATH, form, () => {
-      if (!this.live) return;
+      if (!this.scope.live) return;
       const gone = (r: DiagnosisRecordModel) =>
         r === record || (record.medicalId !== null && r.medicalId === record.medicalId);
-      this.allRecords = this.allRecords.filter((r) => !gone(r));
-      this.rebuildShown();
-      this.notifyListeners();
+      this.pager.setRows(this.allRecords.filter((r) => !gone(r)));
     });
   }
 }

@@ -11,7 +11,6 @@ import { Navigator } from '../../../base/navigator/navigator';
 import btnSound from '../../../assets/images/home/btn_sound.png';
 import { useListenable } from '../../../common/notifier/change_notifier';
 import { sp, su } from '../../../common/styles/units';
-import { Util } from '../../../common/util/util';
 import { AppBar } from '../../../common/widget/app_bar';
 import { AppBarActionIcon } from '../../../common/widget/app_bar_items';
 import { DataCenter } from './data_center';
@@ -21,6 +20,7 @@ import { getQRCode } from './home_qr_login';
 import { HomeApis } from './model/home_apis';
 import { refreshHome } from './refresh_home';
 import { HomeTabItem, type HomeTabIcon } from './view/home_tab_item';
+import { umengEvent } from '../../../common/util/util_analytics';
 
 const MyPatientsList = lazy(() =>
   import('../../mine_page/home/my_patients_list').then((m) => ({ default: m.MyPatientsList })),
@@ -111,7 +111,7 @@ export function HomePage() {
   const selectTab = (i: number) => {
     setIndex(i);
     setShown((old) => (old.has(i) ? old : new Set([...old, i])));
-    Util.umengEvent(TAB_EVENTS[i]);
+    umengEvent(TAB_EVENTS[i]);
     if (i === 0) refreshHome.notifyListeners();
     if (i === 3)
       void import('../../mine_page/home/my_tab').then(({ MyTabState }) => MyTabState.refreshPageData?.());
@@ -132,7 +132,7 @@ export function HomePage() {
           label="消息"
           badge={messageBadge(msgCount)}
           onTap={() => {
-            Util.umengEvent('home_message_click');
+            umengEvent('home_message_click');
             void Navigator.pushNamed('/messagePage').then(refreshMsgCount);
           }}
         />

@@ -8,7 +8,7 @@ import { setUpTestSim } from '../../../test/sim_server';
 import { toasts } from '../../../test/toasts';
 import { InstitutionDoctorInfoModel } from '../../doctor_studio_page/prescription_page/home/model/institution_doctor_info_model';
 import { DataCenter } from '../../home_page/home/data_center';
-import { settle } from '../../account/account_test_kit';
+import { settle } from '../../../test/account_test_kit';
 import { MyTab, MyTabState } from './my_tab';
 import { MY_CENTER_PATH } from './my_tab_state';
 

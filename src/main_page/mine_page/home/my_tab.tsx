@@ -1,16 +1,17 @@
 import { useEffect, useState } from 'react';
-import { Navigator } from '../../../base/navigator/navigator';
+import { Navigator, type NamedArgs } from '../../../base/navigator/navigator';
+import type { RouteName } from '../../../base/routes/routes';
 import { useListenable } from '../../../common/notifier/change_notifier';
 import { APIs } from '../../../http/apis';
 import { UserDefault } from '../../../common/storage/user_default';
 import { showToast } from '../../../common/tool/loading';
-import { Util } from '../../../common/util/util';
 import { webSiteUrl } from '../../../common/web_page/agreements';
 import { DataCenter } from '../../home_page/home/data_center';
 import { MyTabState } from './my_tab_state';
 import { MineHomeCard, MineHomeListItem } from './view/mine_home_list_item';
 import { MinePageInfoItem } from './view/mine_page_info_item';
 import './my_tab.css';
+import { pushWebView } from '../../../common/util/util_web';
 
 export { MyTabState };
 
@@ -58,18 +59,21 @@ const reportUrl = () =>
   `${APIs.apiPrefix}app_statistical_report/to_report_page.do?token=${UserDefault.shared.short_access_token}`;
 
 /** Opens a page that may change the balance or coupons; the tab reloads when it closes. */
-function openThenRefresh(state: MyTabState, name: string, args?: unknown): void {
-  void Navigator.pushNamed(name, args).then(() => state.refreshPageData());
+function openThenRefresh<N extends RouteName>(state: MyTabState, name: N, ...args: NamedArgs<N>): void {
+  void Navigator.pushNamed(name, ...args).then(() => state.refreshPageData());
 }
 
 function MenuCards({ state }: { state: MyTabState }) {
-  const open = (name: string) => () => void Navigator.pushNamed(name);
-  const web = (title: string, url: string) => () => Util.pushWebView(title, url);
+  const open =
+    <N extends RouteName>(name: N, ...args: NamedArgs<N>) =>
+    () =>
+      void Navigator.pushNamed(name, ...args);
+  const web = (title: string, url: string) => () => pushWebView(title, url);
   return (
     <>
       <MineHomeCard>
         <MineHomeListItem title="预约" onTap={open('/appointmentListPage')} />
-        <MineHomeListItem title="报表" onTap={() => Util.pushWebView('统计报表', reportUrl())} />
+        <MineHomeListItem title="报表" onTap={() => pushWebView('统计报表', reportUrl())} />
       </MineHomeCard>
       <MineHomeCard>
         <MineHomeListItem title="卫生台账" onTap={open('/healthLedgerPage')} />

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { data } from '../../../../sim/data';
 import { visitCounts } from '../../../../sim/modules/my_center';
 import { setUpTestSim } from '../../../test/sim_server';
-import { settle } from '../../account/account_test_kit';
+import { settle } from '../../../test/account_test_kit';
 import { MY_CENTER_PATH, MyTabState, VISIT_COUNT_PATH } from './my_tab_state';
 
 const COUNTS = { currDayCount: 4, currWeekCount: 20, currMonthCount: 61, currYearCount: 700 };

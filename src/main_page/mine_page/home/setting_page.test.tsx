@@ -8,7 +8,7 @@ import { showToast } from '../../../common/tool/loading';
 import { renderApp } from '../../../test/app_harness';
 import { setUpTestSim } from '../../../test/sim_server';
 import { toasts } from '../../../test/toasts';
-import { settle, tap } from '../../account/account_test_kit';
+import { settle, tap } from '../../../test/account_test_kit';
 import { DataCenter } from '../../home_page/home/data_center';
 import { SettingPage } from './setting_page';
 

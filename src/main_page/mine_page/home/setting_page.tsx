@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { Navigator } from '../../../base/navigator/navigator';
 import { RemindDialog } from '../../../common/alert/common_alert';
 import { Loading, showToast } from '../../../common/tool/loading';
-import { Util } from '../../../common/util/util';
 import { Agreements, openAgreement, type Agreement } from '../../../common/web_page/agreements';
 import { AppBar, PageBody } from '../../../common/widget/app_bar';
 import { LeadingWidget } from '../../../common/widget/leading_widget';
@@ -12,6 +11,7 @@ import { DataCenter } from '../../home_page/home/data_center';
 import { CheckUpdateModel } from './model/check_update_model';
 import { MineHomeCard, MineHomeListItem } from './view/mine_home_list_item';
 import './setting_page.css';
+import { logout as endSession } from '../../../common/util/util_session';
 
 export const REMOVE_ACCOUNT_PATH = 'vyxapp_loginuser_manage.do/remove?';
 
@@ -60,7 +60,7 @@ const DOCUMENTS: Agreement[] = [
 ];
 
 function logout(): void {
-  RemindDialog.shared.showDialogAlert(() => Util.logout(), '是否退出登录?', '退出登录');
+  RemindDialog.shared.showDialogAlert(() => endSession(), '是否退出登录?', '退出登录');
 }
 
 function deleteAccount(): void {
@@ -69,7 +69,7 @@ function deleteAccount(): void {
       Loading.show();
       HttpUtils.post(REMOVE_ACCOUNT_PATH, {}, () => {
         Loading.dismiss();
-        Util.logout();
+        endSession();
       });
     },
     '请确认是否注销账户，注销后账号不可恢复?',

@@ -5,7 +5,7 @@ import { debugPrint, redactUrl } from '../../../../common/tool/log';
 import { Loading, showToast } from '../../../../common/tool/loading';
 import { settings } from '../../../../config/settings';
 import { APIs } from '../../../../http/apis';
-import { HttpClient, type Response } from '../../../../http/client';
+import { bareClient, type Response } from '../../../../http/client';
 import { DioException } from '../../../../http/dio_error';
 import { DioUtils } from '../../../../http/dio_utils';
 import { ExceptionHandle } from '../../../../http/error_handle';
@@ -33,17 +33,8 @@ function readRouting(data: unknown): Routing | undefined {
   return d as unknown as Routing;
 }
 
-// The login and the SMS request carry no session headers: a client of their own, with the
-// main client's time-outs.
-function ownClient(): HttpClient {
-  return new HttpClient({
-    baseUrl: '',
-    headers: { Accept: 'application/json,*/*' },
-    connectTimeout: 15_000,
-    receiveTimeout: 120_000,
-    sendTimeout: 10_000,
-  });
-}
+// The login and the SMS request carry no session headers: a client of their own.
+const ownClient = () => bareClient('', { Accept: 'application/json,*/*' });
 
 function transportMessage(e: unknown): string {
   return e instanceof DioException ? ExceptionHandle.handleException(e).msg : ExceptionHandle.fixed(9999).msg;

@@ -4,17 +4,10 @@ import { DEMO_PASSWORD } from '../../../../../sim/data';
 import { renderApp } from '../../../../test/app_harness';
 import { setUpTestSim } from '../../../../test/sim_server';
 import { LoginHome } from './login_home';
+import { until as settle } from '../../../../test/until';
 
 const sim = setUpTestSim({ signIn: false, point: 'api', routing: true });
 afterEach(() => vi.useRealTimers());
-
-/** Lets real network replies arrive while timers are fake. */
-async function settle(check: () => boolean) {
-  for (let i = 0; i < 200 && !check(); i++) {
-    await act(() => new Promise<void>((r) => setImmediate(r)));
-  }
-  expect(check()).toBe(true);
-}
 
 describe('the SMS code button', () => {
   it('counts down from 60 once a second, then offers the button again', async () => {

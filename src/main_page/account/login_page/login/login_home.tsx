@@ -9,11 +9,12 @@ import { sp, su } from '../../../../common/styles/units';
 import { showToast } from '../../../../common/tool/loading';
 import { startAnalytics } from '../../../../common/util/util_analytics';
 import { LATEST_PSW } from '../../../../common/util/util_session';
-import { Util } from '../../../../common/util/util';
 import { secureStore } from '../../../../platform/secure_store';
 import { AgreementRow } from '../../view/agreement_row';
 import { LoginApis } from './login_apis';
 import { LoginInputWidget } from './view/login_input';
+import { isStrEmpty } from '../../../../common/util/util_text';
+import { usePageScope } from '../../../../common/notifier/page_scope';
 
 const DEBUG_TAPS = 10;
 
@@ -27,23 +28,21 @@ export function LoginHome() {
   const [countdown, setCountdown] = useState(0);
   const taps = useRef(0);
   const busy = useRef(false);
-  const mounted = useRef(true);
+  const scope = usePageScope();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [account] = useState(() => {
     const latest = LocalStorage().get('latestUserName', 'string');
-    return new TextEditingController(Util.isStrEmpty(latest) ? '' : latest);
+    return new TextEditingController(isStrEmpty(latest) ? '' : latest);
   });
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       if (timer.current) clearTimeout(timer.current);
     };
   }, []);
 
   const refreshTimeout = (seconds: number) => {
-    if (!mounted.current) return;
+    if (!scope.live) return;
     setCountdown(seconds);
     if (seconds > 0) timer.current = setTimeout(() => refreshTimeout(seconds - 1), 1000);
   };

@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../../../../common/notifier/change_notifier';
 import { LocalStorage } from '../../../../common/storage/common_storage';
-import { Util } from '../../../../common/util/util';
 import { DiagnosisRecordModel } from '../../prescription_page/home/model/diagnosis_record_model';
-import { DoctorStudioBasePresenter } from '../presenter/doctor_studio_base_presenter';
+import { getInitMemberId } from './member_id_api';
+import { isStrEmpty } from '../../../../common/util/util_text';
 
 /** Holds the visit open in the doctor studio. */
 export class DoctorStudioProvider extends ChangeNotifier {
@@ -30,13 +30,13 @@ export class DoctorStudioProvider extends ChangeNotifier {
   /** A patient without a member id gets the stored provisional one, or a new one from the server. */
   _refreshMemberId(): void {
     const record = this._currentUser;
-    if (!Util.isStrEmpty(record.memberId)) return;
+    if (!isStrEmpty(record.memberId)) return;
     const stored = LocalStorage().get('tmpPrescriptionId', 'string');
-    if (!Util.isStrEmpty(stored)) {
+    if (!isStrEmpty(stored)) {
       record.memberId = stored ?? null;
       return;
     }
-    DoctorStudioBasePresenter.getInitMemberId((memberId) => {
+    getInitMemberId((memberId) => {
       // A late answer belongs to the record it was asked for, never to its successor.
       if (this._currentUser !== record) return;
       record.memberId = memberId;

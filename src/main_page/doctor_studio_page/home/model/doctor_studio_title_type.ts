@@ -4,7 +4,3 @@ export enum DoctorStudioTitleType {
   medical = 1,
   prescription = 2,
 }
-
-export function titleTypeText(t: DoctorStudioTitleType): string {
-  return `DoctorStudioTitleType.${DoctorStudioTitleType[t]}`;
-}

@@ -1,7 +1,5 @@
 import { RemindDialog } from '../../../../common/alert/common_alert';
 import { Loading, showToast } from '../../../../common/tool/loading';
-import { Util } from '../../../../common/util/util';
-import { textOf } from '../../../../common/util/util_text';
 import { CancelToken } from '../../../../http/client';
 import { HttpUtils } from '../../../../http/http_utils';
 import { DiagnosisMatchModel } from '../../prescription_page/home/model/diagnosis_match_model';
@@ -11,7 +9,11 @@ import {
   UserMatchResultModel,
   UserRepeatMatchResultModel,
 } from '../../prescription_page/home/model/user_match_result_model';
+import { loadVisitList } from '../../../home_page/home/model/visit_loader';
 import { doctorStudioProvider } from '../model/doctor_studio_provider';
+import { getInitMemberId } from '../model/member_id_api';
+import { downloadFile } from '../../../../common/util/util_session';
+import { isStrEmpty } from '../../../../common/util/util_text';
 
 type Json = Record<string, unknown>;
 
@@ -31,12 +33,7 @@ function readUserList(reply: Json): DiagnosisRecordModel[] {
 function readDiagnoses(list: unknown): DiagnosisMatchModel[] {
   return listOf(list)
     .map((j) => DiagnosisMatchModel.fromJson(j))
-    .filter((d) => !Util.isStrEmpty(d.icd10));
-}
-
-/** Whether the page that asked is still on screen. */
-export interface Mounted {
-  readonly mounted: boolean;
+    .filter((d) => !isStrEmpty(d.icd10));
 }
 
 /** Server calls shared by the studio, the record and prescription pages and the patient search. */
@@ -51,25 +48,32 @@ export class DoctorStudioBasePresenter {
     return token;
   }
 
-  /** Loads the visit into the studio's holder (with notification), then runs `done`. */
-  static refreshDiagnosisRecord(medicalId: number, page: Mounted, done: () => void, silent: boolean): void {
+  /**
+   * Loads the visit into the studio's holder (with notification), then runs `done`; nothing
+   * arrives once the page's token is cancelled.
+   */
+  static refreshDiagnosisRecord(
+    medicalId: number,
+    page: CancelToken,
+    done: () => void,
+    silent: boolean,
+  ): void {
     if (!silent) Loading.show();
-    HttpUtils.get('vyxapp_outpatient_day.do/getOutpatient?', { medicalId, page: 0 }, (response) => {
-      Loading.dismiss();
-      const orders = listOf(body(response).orders);
-      if (orders.length === 0 || !page.mounted) return;
-      doctorStudioProvider.currentUser = DiagnosisRecordModel.fromJson(orders[0]);
-      done();
-    });
+    loadVisitList(
+      { medicalId, page: 0 },
+      (list) => {
+        Loading.dismiss();
+        const visit = list?.orders?.[0];
+        if (!visit || page.isCancelled) return;
+        doctorStudioProvider.currentUser = visit;
+        done();
+      },
+      page,
+    );
   }
 
   /** A provisional member id for a patient who has none yet. */
-  static getInitMemberId(callback: (memberId: string) => void): void {
-    HttpUtils.get('vyxapp_outpatient_register.do/getNewMemberId', { type: 0 }, (response) => {
-      const id = body(response).newMemberId;
-      if (id !== undefined && id !== null) callback(textOf(id));
-    });
-  }
+  static getInitMemberId = getInitMemberId;
 
   /** Ends the visit. */
   static finish(medicalId: number, done: () => void): void {
@@ -90,7 +94,7 @@ export class DoctorStudioBasePresenter {
         showToast('文件地址获取失败');
         return;
       }
-      void Util.downloadFile(url, `${draftRecordId}.pdf`);
+      void downloadFile(url, `${draftRecordId}.pdf`);
     });
   }
 
@@ -156,7 +160,7 @@ export class DoctorStudioBasePresenter {
     record: DiagnosisRecordModel,
     { hadCheckedPatient = false }: { hadCheckedPatient?: boolean } = {},
   ): void {
-    if (Util.isStrEmpty(record.name)) {
+    if (isStrEmpty(record.name)) {
       showToast('请输入患者姓名');
       return;
     }
@@ -164,7 +168,7 @@ export class DoctorStudioBasePresenter {
       showToast('请完善用户信息');
       return;
     }
-    if (Util.isStrEmpty(record.userUUID) && !hadCheckedPatient) {
+    if (isStrEmpty(record.userUUID) && !hadCheckedPatient) {
       const again = () =>
         DoctorStudioBasePresenter.checkWhetherUserInfoComplete(callback, record, { hadCheckedPatient: true });
       Loading.show();

@@ -1,9 +1,9 @@
 import { DownFill, RightOutline } from 'antd-mobile-icons';
 import { Colors } from '../../../../common/styles/colors';
 import { sp, su } from '../../../../common/styles/units';
-import { Util } from '../../../../common/util/util';
 import { DraftTemplate } from '../../template_page/preview/model/draft_template';
 import { DoctorStudioTitleType } from '../model/doctor_studio_title_type';
+import { getDraftTemplateName } from '../../../../common/util/util';
 
 export type TitleChange = (type: DoctorStudioTitleType, draft?: DraftTemplate) => void;
 
@@ -80,7 +80,7 @@ export function DoctorStudioPageTitle({
 }) {
   const name =
     selectedId === 1
-      ? Util.getDraftTemplateName()
+      ? getDraftTemplateName()
       : (DraftTemplate.getDraft(selectedId, drafts)?.draftTemplateName ?? '');
   const segment = (on: boolean) => ({
     width: su(100),

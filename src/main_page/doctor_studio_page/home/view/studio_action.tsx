@@ -5,7 +5,6 @@ import saveFile from '../../../../assets/images/home/save_file.png';
 import { RemindDialog } from '../../../../common/alert/common_alert';
 import { useListenable } from '../../../../common/notifier/change_notifier';
 import { sp, su } from '../../../../common/styles/units';
-import { Util } from '../../../../common/util/util';
 import { AppBarActionIcon, AppBarActionWidget } from '../../../../common/widget/app_bar_items';
 import { SoundFloatingActionButton } from '../../../../common/widget/sound_floating_action_button';
 import { DataCenter } from '../../../home_page/home/data_center';
@@ -14,6 +13,7 @@ import type { DiagnosisRecordModel } from '../../prescription_page/home/model/di
 import type { DraftTemplate } from '../../template_page/preview/model/draft_template';
 import { DoctorStudioTitleType } from '../model/doctor_studio_title_type';
 import { DoctorStudioBasePresenter } from '../presenter/doctor_studio_base_presenter';
+import { isStrEmpty } from '../../../../common/util/util_text';
 
 export type StudioActionKind = 'finish' | 'confirm' | 'share' | 'none';
 
@@ -45,7 +45,7 @@ export function floatingButtonKind(p: {
   ) {
     return 'none';
   }
-  const hasRecord = !Util.isStrEmpty(p.aiMedicalRecordId);
+  const hasRecord = !isStrEmpty(p.aiMedicalRecordId);
   if (!hasRecord && p.selected.draftStatus === 0 && p.selected.isRecordedAudio === 0) return 'voice';
   if (hasRecord) return 'supplementary';
   return 'none';

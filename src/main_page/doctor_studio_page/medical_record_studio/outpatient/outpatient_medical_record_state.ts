@@ -1,7 +1,6 @@
 import { Navigator } from '../../../../base/navigator/navigator';
 import { ChangeNotifier } from '../../../../common/notifier/change_notifier';
 import { showToast } from '../../../../common/tool/loading';
-import { Util } from '../../../../common/util/util';
 import { isStrEmpty, textOf } from '../../../../common/util/util_text';
 import { DataCenter } from '../../../home_page/home/data_center';
 import { DoctorStudioEvent, type DoctorStudioEventBus } from '../../home/model/doctor_studio_event';
@@ -9,6 +8,7 @@ import { doctorStudioProvider } from '../../home/model/doctor_studio_provider';
 import { DiagnosisRecordModel } from '../../prescription_page/home/model/diagnosis_record_model';
 import { MedicalRecordInfoModel } from '../model/medical_record_info_model';
 import { MedicalRecordHomePresenter } from './preview/presenter/medical_record_home_presenter';
+import { umengEvent } from '../../../../common/util/util_analytics';
 
 type Json = Record<string, unknown>;
 
@@ -67,7 +67,7 @@ export class OutpatientMedicalRecordPageState extends ChangeNotifier {
     this.mounted = true;
     if (this.started) return;
     this.started = true;
-    Util.umengEvent('menzhenbingli_show');
+    umengEvent('menzhenbingli_show');
     const visit = doctorStudioProvider.currentUser;
     if (visit.medicalId === null || visit.medicalId === undefined) return;
     if (!isStrEmpty(visit.userUUID)) this.reloadOutpatientRecord(visit.medicalId, visit.userUUID as string);

@@ -10,6 +10,7 @@ import type { TemplatePageModel } from './model/template_page_model';
 import type { TemplateWidgetModel } from './model/template_widget_model';
 import { TemplatePresenter } from './presenter/template_presenter';
 import { TemplateRowWidget } from './view/template_row_widget';
+import { usePageScope } from '../../../../common/notifier/page_scope';
 
 export interface TemplatePageState {
   reloadTemplateDetail(draftRecordId: number | null, draftTemplateId: number): void;
@@ -31,7 +32,7 @@ export function TemplatePage({
   const [pageModel, setPageModel] = useState<TemplatePageModel | null>(null);
   const live = useRef({ draftTemplateId, draftRecordId, eventBus, pageModel });
   live.current = { draftTemplateId, draftRecordId, eventBus, pageModel };
-  const mounted = useRef(true);
+  const scope = usePageScope();
   // Only the newest fetch may fill the page: a slow answer for the document picked before is dropped.
   const latest = useRef(0);
 
@@ -39,7 +40,7 @@ export function TemplatePage({
     const ticket = ++latest.current;
     TemplatePresenter.getTemplateDetail(
       (model) => {
-        if (!mounted.current || ticket !== latest.current) return;
+        if (!scope.live || ticket !== latest.current) return;
         model.fillContents();
         setPageModel(model);
       },
@@ -73,11 +74,7 @@ export function TemplatePage({
   useImperativeHandle(handle, () => ({ reloadTemplateDetail, startEditTemplate }));
 
   useEffect(() => {
-    mounted.current = true;
     reloadTemplateDetail(draftRecordId, draftTemplateId);
-    return () => {
-      mounted.current = false;
-    };
     // The page loads once when it is created; later loads are the studio's calls.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

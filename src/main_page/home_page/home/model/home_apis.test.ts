@@ -8,17 +8,13 @@ import { setUpTestSim } from '../../../../test/sim_server';
 import { HealthLedgerData } from '../../../health_ledger_page/health_ledger_data';
 import { DataCenter } from '../data_center';
 import { applySettings, HomeApis } from './home_apis';
+import { until } from '../../../../test/until';
 
 const sim = setUpTestSim({ signIn: false, routing: true });
 beforeEach(() => {
   DataCenter.resetData();
   DataCenter.currentMedicalType.value = 0;
 });
-
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-  expect(check()).toBe(true);
-};
 
 describe('applySettings', () => {
   it.each([

@@ -7,7 +7,6 @@ import { OssUtil } from '../../../../common/oss/oss_util';
 import { Colors } from '../../../../common/styles/colors';
 import { sp, su } from '../../../../common/styles/units';
 import { Loading, showToast } from '../../../../common/tool/loading';
-import { Util } from '../../../../common/util/util';
 import { AppBar, PageBody } from '../../../../common/widget/app_bar';
 import { BottomEditSheetWidget } from '../../../../common/widget/bottom_edit_sheet';
 import { BottomSheetWidget } from '../../../../common/widget/bottom_sheet';
@@ -16,6 +15,7 @@ import { ImageGridView } from '../../../../common/widget/image_grid_view';
 import { LeadingWidget } from '../../../../common/widget/leading_widget';
 import { MedicalNumInput, MedicalPickerInput } from '../../../../common/widget/medical_num_input';
 import { CouponModel } from '../../../lab/apply_exam/model/coupon_model';
+import { downloadFileToAlbum, uploadImages } from '../../../../common/util/util_session';
 
 // Development builds only: the shared kit's pieces on one page, for browser tests and a look by eye.
 
@@ -119,13 +119,13 @@ function ImagesSection() {
         <button type="button" style={buttonStyle} onClick={uploadToStore}>
           上传到对象存储
         </button>
-        <button type="button" style={buttonStyle} onClick={() => Util.uploadImages(files, setImgId)}>
+        <button type="button" style={buttonStyle} onClick={() => uploadImages(files, setImgId)}>
           上传到诊所
         </button>
         <button
           type="button"
           style={buttonStyle}
-          onClick={() => urls[0] && void Util.downloadFileToAlbum(urls[0], true).catch(() => undefined)}
+          onClick={() => urls[0] && void downloadFileToAlbum(urls[0], true).catch(() => undefined)}
         >
           保存第一张到相册
         </button>

@@ -6,7 +6,7 @@ import { platformCalls } from '../../../../platform/call_log';
 import { renderApp } from '../../../../test/app_harness';
 import { setUpTestSim } from '../../../../test/sim_server';
 import { toasts } from '../../../../test/toasts';
-import { settle } from '../../../account/account_test_kit';
+import { settle } from '../../../../test/account_test_kit';
 import { SettingPageState } from '../setting_page';
 import { CheckUpdateModel, noAddressText } from './check_update_model';
 

@@ -1,9 +1,9 @@
-import { Util } from '../../../../../common/util/util';
 import { DataCenter } from '../../../../home_page/home/data_center';
 import { ToothInfoModel } from '../../../medical_record_studio/model/tooth_info_model';
 import { DraftTemplate } from '../../../template_page/preview/model/draft_template';
 import { UserMatchModel } from './user_match_model';
 import { field, type Json } from '../../../../../common/util/json_fields';
+import { isStrEmpty } from '../../../../../common/util/util_text';
 
 /** One outpatient visit: the patient plus the visit's ids, states, diagnoses and drafts. */
 export class DiagnosisRecordModel extends UserMatchModel {
@@ -155,8 +155,8 @@ export class DiagnosisRecordModel extends UserMatchModel {
 
   getPrescriptionDiagnosis(): string | null {
     if (DataCenter._doctor.doctorType !== 2) return this.getDiagnosis();
-    const chinese = Util.isStrEmpty(this.diagnosisChinese) ? '' : (this.diagnosisChinese as string);
-    const western = Util.isStrEmpty(this.diagnosis) ? '' : (this.diagnosis as string);
+    const chinese = isStrEmpty(this.diagnosisChinese) ? '' : (this.diagnosisChinese as string);
+    const western = isStrEmpty(this.diagnosis) ? '' : (this.diagnosis as string);
     return chinese && western ? `${chinese},${western}` : chinese + western;
   }
 

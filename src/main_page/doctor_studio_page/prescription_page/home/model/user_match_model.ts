@@ -1,6 +1,7 @@
-import { Util } from '../../../../../common/util/util';
 import { UserTagModel } from './user_tag_model';
 import { field, type Json } from '../../../../../common/util/json_fields';
+import { getFormatDate } from '../../../../../common/util/util_date';
+import { getGenderText, getUserAge, isStrEmpty } from '../../../../../common/util/util_text';
 
 // Records convert nothing: a value keeps the JSON type it came with.
 
@@ -58,7 +59,7 @@ export class UserMatchModel {
     this.childId = field(json, 'childId');
     this.idCard = field(json, 'idCard');
     this.userUUID = field(json, 'userUUID');
-    if (Util.isStrEmpty(this.userUUID)) this.userUUID = field(json, 'uuid');
+    if (isStrEmpty(this.userUUID)) this.userUUID = field(json, 'uuid');
     this.birthday = field(json, 'birthday');
     this.howOld = field(json, 'howOld');
     if (Array.isArray(json.tagList))
@@ -113,11 +114,11 @@ export class UserMatchModel {
   }
 
   get ageText(): string {
-    return Util.getUserAge(this.age, this.ageMonth);
+    return getUserAge(this.age, this.ageMonth);
   }
 
   get ageAndUnitText(): string {
-    return Util.getUserAge(this.age, this.ageMonth, { showUnit: true });
+    return getUserAge(this.age, this.ageMonth, { showUnit: true });
   }
 
   get ageUnit(): string {
@@ -125,12 +126,12 @@ export class UserMatchModel {
   }
 
   get genderText(): string {
-    return Util.getGenderText(this.gender);
+    return getGenderText(this.gender);
   }
 
   get birthdayText(): string {
     if (this.birthday === null || this.birthday === undefined) return '';
-    return Util.getFormatDate(this.birthday, ['yyyy', '-', 'mm', '-', 'dd']);
+    return getFormatDate(this.birthday, ['yyyy', '-', 'mm', '-', 'dd']);
   }
 
   get tags(): string {

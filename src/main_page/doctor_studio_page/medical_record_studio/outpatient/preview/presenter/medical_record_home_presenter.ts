@@ -1,13 +1,13 @@
 import { LocalStorage } from '../../../../../../common/storage/common_storage';
 import { Loading, showToast } from '../../../../../../common/tool/loading';
 import type { Json } from '../../../../../../common/util/json_fields';
-import { Util } from '../../../../../../common/util/util';
 import { HttpUtils } from '../../../../../../http/http_utils';
 import { DataCenter } from '../../../../../home_page/home/data_center';
 import type { DiagnosisRecordModel } from '../../../../prescription_page/home/model/diagnosis_record_model';
 import type { FacialDirectoryUploadItem } from '../../../model/facial_directory_upload_item';
 import type { MedicalRecordInfoModel } from '../../../model/medical_record_info_model';
 import { UserMedicalRecordInfoModel } from '../../../model/user_medical_record_info_model';
+import { isStrEmpty } from '../../../../../../common/util/util_text';
 
 const bodyOf = (response: { data: unknown }): Json | null =>
   response.data && typeof response.data === 'object' && !Array.isArray(response.data)
@@ -54,7 +54,7 @@ export class MedicalRecordHomePresenter {
       Loading.dismiss();
       showToast('病历保存成功');
       // The provisional member number was spent on this patient.
-      if (Util.isStrEmpty(visit.userUUID)) LocalStorage().setString('tmpPrescriptionId', '');
+      if (isStrEmpty(visit.userUUID)) LocalStorage().setString('tmpPrescriptionId', '');
       const reply = bodyOf(response);
       if (reply) callback(reply);
     });

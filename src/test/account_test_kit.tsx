@@ -1,19 +1,19 @@
 // Helpers of the account pages' component tests (not used by the app).
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { expect } from 'vitest';
-import { latestCaptcha } from '../../../sim/modules/account';
-import { PageRoute } from '../../base/moment_route';
-import type { RouteGenerator } from '../../base/navigator/navigator';
-import type { PageProps } from '../../base/routes/route_def';
-import { Loading } from '../../common/tool/loading';
-import type { TestSim } from '../../test/sim_server';
-import { ChangePhonePage } from './change_phone_page/change_phone_page';
-import { ComplaintPage } from './complaint_page/complaint_page';
-import { ForgetChangePsw } from './forget_page/forget_change_psw';
-import { ForgetCheckPhonePage } from './forget_page/forget_check_phone_page';
-import { ForgetChooseAccount } from './forget_page/forget_choose_account';
-import { RegisterPage } from './register_page/register_page';
+import { latestCaptcha } from '../../sim/modules/account';
+import { PageRoute } from '../base/moment_route';
+import type { RouteGenerator } from '../base/navigator/navigator';
+import type { PageProps } from '../base/routes/route_def';
+import { Loading } from '../common/tool/loading';
+import type { TestSim } from './sim_server';
+import { ChangePhonePage } from '../main_page/account/change_phone_page/change_phone_page';
+import { ComplaintPage } from '../main_page/account/complaint_page/complaint_page';
+import { ForgetChangePsw } from '../main_page/account/forget_page/forget_change_psw';
+import { ForgetCheckPhonePage } from '../main_page/account/forget_page/forget_check_phone_page';
+import { ForgetChooseAccount } from '../main_page/account/forget_page/forget_choose_account';
+import { RegisterPage } from '../main_page/account/register_page/register_page';
+import { until } from './until';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const PAGES: Record<string, ComponentType<PageProps<any>>> = {
@@ -43,13 +43,7 @@ export function tap(name: string): void {
 }
 
 /** Lets real network replies arrive, also while timers are fake. */
-export async function settle(check: () => boolean): Promise<void> {
-  const until = Date.now() + 4000;
-  while (!check() && Date.now() < until) {
-    await act(() => new Promise<void>((r) => setImmediate(r)));
-  }
-  expect(check()).toBe(true);
-}
+export const settle = until;
 
 /** Waits until the SMS code went to the number and its reply has reached the page. */
 export async function smsSentTo(sim: TestSim, phone: string): Promise<string> {

@@ -1,0 +1,46 @@
+import type { CancelToken } from '../../../../http/client';
+import { HttpUtils, type Params } from '../../../../http/http_utils';
+import { debugPrint } from '../../../../common/tool/log';
+import type { DiagnosisRecordModel } from '../../../doctor_studio_page/prescription_page/home/model/diagnosis_record_model';
+import { DiagnosisRecordListModel } from './diagnosis_records_model';
+
+export const OUTPATIENT_PATH = 'vyxapp_outpatient_day.do/getOutpatient?';
+
+/** What the visit list is asked for: a day range, a patient ("uid") or one visit ("medicalId"). */
+export type VisitQuery = Params;
+
+/** Reads a reply of the visit list; null when it cannot be read. */
+export function readVisitList(body: unknown): DiagnosisRecordListModel | null {
+  if (!body || typeof body !== 'object') return null;
+  try {
+    return DiagnosisRecordListModel.fromJson(body as Record<string, unknown>);
+  } catch (e) {
+    debugPrint('就诊列表解析失败', String(e));
+    return null;
+  }
+}
+
+/** The one caller of the visit list: `reply` gets the read reply, or null when none arrived. */
+export function loadVisitList(
+  query: VisitQuery,
+  reply: (list: DiagnosisRecordListModel | null) => void,
+  token?: CancelToken,
+): void {
+  HttpUtils.get(OUTPATIENT_PATH, query, (response) => reply(readVisitList(response.data)), () => reply(null), token);
+}
+
+/**
+ * One page of the visit list for a pager: the visits of a complete reply, else null (a reply
+ * without its "total" and "orders" leaves the list as it was).
+ */
+export function loadVisitPage(
+  query: VisitQuery,
+  token: CancelToken,
+  reply: (visits: DiagnosisRecordModel[] | null) => void,
+): void {
+  loadVisitList(
+    query,
+    (list) => reply(list?.isComplete ? (list.orders ?? []) : null),
+    token,
+  );
+}
