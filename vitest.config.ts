@@ -28,7 +28,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/animation_frames.ts', 'src/test/setup.ts'],
     // Diagnostics are debug prints; keep the test output to what failed.
     onConsoleLog: (_log, type) => type === 'stderr',
