@@ -2,7 +2,7 @@ import { medicalAi } from '../sim/medical_ai_state';
 import { data } from '../sim/data';
 import { expect, platformCalls, screenshot, test } from './fixtures';
 import { HomeFrame } from './pages/home_page';
-import { RecordingPage, useWavMicrophone } from './pages/sound_record_page';
+import { breakMicrophone, RecordingPage, useWavMicrophone } from './pages/sound_record_page';
 
 const GET_MEDICAL = 'vyxzs/medical_ai/getMedical';
 const CREATE = 'vyxzs/medical_ai/createMedicalRecord';
@@ -260,3 +260,30 @@ test('the microphone refused: the explanation, then the way to the settings', as
   expect(medicalAi(sim.app).connections).toHaveLength(0);
   await expect(rec.start).toBeVisible();
 });
+
+for (const [how, permission, cause] of [
+  ['missing', 'granted', '没有找到麦克风'],
+  ['missing', undefined, '没有找到麦克风'],
+  ['busy', 'granted', '被其他应用占用'],
+] as const) {
+  test(`a microphone ${how}${permission ? '' : ', permission never asked'}: "${cause}", nothing sent`, async ({
+    page,
+    sim,
+  }) => {
+    await breakMicrophone(page, how, permission);
+    await sim.signIn(page);
+    await page.goto('/');
+    await new HomeFrame(page).voice.click();
+    const rec = new RecordingPage(page);
+    await rec.start.click();
+    await expect(page.getByText('无法开始录音')).toBeVisible();
+    await expect(page.getByText(cause)).toBeVisible();
+    await expect(page.getByText('没有麦克风权限')).toHaveCount(0);
+    if (how === 'missing') await screenshot(page, `sound-record-no-microphone`);
+    expect(sim.requests(CREATE)).toHaveLength(0);
+    expect(medicalAi(sim.app).connections).toHaveLength(0);
+    await page.getByRole('button', { name: '知道了' }).click();
+    await expect(rec.start).toBeVisible();
+    expect(sim.requests(CREATE)).toHaveLength(0);
+  });
+}
