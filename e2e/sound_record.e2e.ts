@@ -287,3 +287,37 @@ for (const [how, permission, cause] of [
     expect(sim.requests(CREATE)).toHaveLength(0);
   });
 }
+
+test('an account with both models picks one from a sheet titled "请选择"', async ({ page, sim }) => {
+  data.homeSettings.accountType = 4;
+  await useWavMicrophone(page);
+  await sim.signIn(page);
+  await page.goto('/');
+  await new HomeFrame(page).voice.click();
+  await page.getByRole('button', { name: '当前模型' }).click();
+  const sheet = page.getByRole('dialog', { name: '请选择' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByText('选择模型')).toHaveCount(0);
+});
+
+test('the supplementary page that cannot start offers "取消" and "启动", as its prompt says', async ({
+  page,
+  sim,
+}) => {
+  const visit = undictatedVisit();
+  Object.assign(visit, { medicalRecordStatus: 2, aiMedicalRecordId: '880500' });
+  await breakMicrophone(page, 'missing', 'granted');
+  await sim.signIn(page);
+  await page.goto('/');
+  await expect(new HomeFrame(page).voice).toBeVisible();
+  await openStudio(page, { medicalId: visit.medicalId, aiMedicalRecordId: '880500' });
+  await page.getByRole('button', { name: '补充病历' }).click();
+  await page.getByRole('button', { name: '知道了' }).click();
+  const rec = new RecordingPage(page);
+  await expect(page.getByText('请点击下方 “启动” 按钮，开启语音病历')).toBeVisible();
+  await expect(rec.cancel).toBeVisible();
+  await expect(rec.start).toBeVisible();
+  await expect(page.getByRole('button', { name: '开始录音' })).toHaveCount(0);
+  await screenshot(page, 'supplementary-idle');
+  expect(medicalAi(sim.app).connections).toHaveLength(0);
+});
