@@ -142,3 +142,40 @@ test.describe('the web-login QR code, typed into the scanner', () => {
     expect(sim.log.filter((e) => e.path.endsWith('faceLogin'))).toEqual([]);
   });
 });
+
+test('the day list ends clear of the voice button, and a load asks for nothing missing', async ({
+  page,
+  sim,
+}) => {
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() === 404) missing.push(r.url());
+  });
+  await sim.signIn(page);
+  await page.goto('/');
+  const home = new HomeFrame(page);
+  await expect(home.voice).toBeVisible();
+  const end = page.getByText('没有更多信息');
+  await expect(async () => {
+    await page.evaluate(() => {
+      for (const el of document.querySelectorAll<HTMLElement>('section *')) {
+        if (el.scrollHeight > el.clientHeight + 1) el.scrollTop = el.scrollHeight;
+      }
+    });
+    await expect(end).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+  // To the very end of the list that holds the footer.
+  for (let i = 0; i < 3; i++) {
+    await end.evaluate((el) => {
+      let box = el.parentElement;
+      while (box && box.scrollHeight <= box.clientHeight + 1) box = box.parentElement;
+      if (box) box.scrollTop = box.scrollHeight;
+    });
+    await page.waitForTimeout(200);
+  }
+  const footer = (await end.boundingBox())!;
+  const voice = (await home.voice.boundingBox())!;
+  await screenshot(page, 'home-list-end');
+  expect(footer.y + footer.height).toBeLessThanOrEqual(voice.y);
+  expect(missing).toEqual([]);
+});

@@ -20,7 +20,7 @@ import { HomePageState } from './home_page_state';
 import { getQRCode } from './home_qr_login';
 import { HomeApis } from './model/home_apis';
 import { refreshHome } from './refresh_home';
-import { HomeTabItem, type HomeTabIcon } from './view/home_tab_item';
+import { HomeTabItem, VOICE_BUTTON_HEIGHT, type HomeTabIcon } from './view/home_tab_item';
 
 const MyPatientsList = lazy(() =>
   import('../../mine_page/home/my_patients_list').then((m) => ({ default: m.MyPatientsList })),
@@ -208,10 +208,10 @@ export function HomePage() {
             style={{
               position: 'absolute',
               left: '50%',
-              top: su(-36 - 6),
+              top: su(-VOICE_BUTTON_HEIGHT / 2 - 6),
               transform: 'translateX(-50%)',
-              width: su(72),
-              height: su(72),
+              width: su(VOICE_BUTTON_HEIGHT),
+              height: su(VOICE_BUTTON_HEIGHT),
               border: 'none',
               padding: 0,
               background: 'transparent',
