@@ -2,6 +2,7 @@ import type { SimApp } from '../app';
 import { data, type Patient } from '../data';
 import { fail, ok } from '../envelope';
 import type { SimRequest } from '../types';
+import { ageOf } from './outpatient_day';
 
 function patientBase(p: Patient): Record<string, unknown> {
   return {
@@ -12,6 +13,8 @@ function patientBase(p: Patient): Record<string, unknown> {
     gender: p.gender,
     phone: p.phone,
     idCard: p.idCard,
+    // A patient row's "base" is a visit record: it carries the age as the day's list does.
+    ...ageOf(p.birthday),
   };
 }
 
