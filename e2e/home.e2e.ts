@@ -179,3 +179,24 @@ test('the day list ends clear of the voice button, and a load asks for nothing m
   expect(footer.y + footer.height).toBeLessThanOrEqual(voice.y);
   expect(missing).toEqual([]);
 });
+
+test('the bottom bar: 81 units high, its ground cut round under the voice button only', async ({
+  page,
+  sim,
+}) => {
+  await sim.signIn(page);
+  await page.goto('/');
+  const home = new HomeFrame(page);
+  await expect(home.voice).toBeVisible();
+  const bar = page.getByRole('tablist');
+  expect((await bar.boundingBox())!.height).toBeCloseTo(81, 0);
+  const mask = () => bar.evaluate((el) => getComputedStyle(el.querySelector('.home-bar-ground')!).maskImage);
+  expect(await mask()).toContain('radial-gradient');
+  await screenshot(page, 'home-bar');
+
+  data.homeSettings.aiMedicalFlg = 0;
+  await page.reload();
+  await expect(page.getByRole('tab')).toHaveCount(4);
+  await expect(home.voice).toHaveCount(0);
+  expect(await mask()).toBe('none');
+});

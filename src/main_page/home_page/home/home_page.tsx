@@ -21,6 +21,7 @@ import { getQRCode } from './home_qr_login';
 import { HomeApis } from './model/home_apis';
 import { refreshHome } from './refresh_home';
 import { HomeTabItem, VOICE_BUTTON_HEIGHT, type HomeTabIcon } from './view/home_tab_item';
+import './home_page.css';
 
 const MyPatientsList = lazy(() =>
   import('../../mine_page/home/my_patients_list').then((m) => ({ default: m.MyPatientsList })),
@@ -166,18 +167,16 @@ export function HomePage() {
       </div>
       <nav
         role="tablist"
+        className="home-bar"
         style={{
-          position: 'relative',
           flex: 'none',
           display: 'flex',
           justifyContent: 'space-around',
           alignItems: 'stretch',
-          height: `calc(${su(56)} + var(--safe-bottom))`,
           paddingBottom: 'var(--safe-bottom)',
-          background: '#fff',
-          boxShadow: '0 -1px 4px rgba(0,0,0,0.06)',
         }}
       >
+        <div className={hideAi ? 'home-bar-ground' : 'home-bar-ground notched'} />
         {item(0)}
         {item(1)}
         {!hideAi && (
