@@ -200,3 +200,44 @@ test('the bottom bar: 81 units high, its ground cut round under the voice button
   await expect(home.voice).toHaveCount(0);
   expect(await mask()).toBe('none');
 });
+
+test('route fades: a fade page 100 ms in and back out, a dialog 150 ms ease-out', async ({ page, sim }) => {
+  await sim.signIn(page);
+  await page.goto('/');
+  const home = new HomeFrame(page);
+  await expect(home.voice).toBeVisible();
+  const animation = (layer: import('@playwright/test').Locator) =>
+    layer.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return `${s.animationName} ${s.animationDuration} ${s.animationTimingFunction}`;
+    });
+
+  await home.pushNamed('/drawingBoardPage', { medicalId: 1 });
+  const fade = page.locator('.nav-fade');
+  await expect(fade).toHaveCount(1);
+  expect(await animation(fade)).toBe('nav-fade-in 0.1s ease');
+  await page.waitForTimeout(200);
+  // The leaving layer lives 100 ms: note its animation the moment it appears.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __leaving: string[] }).__leaving = seen;
+    new MutationObserver(() => {
+      const el = document.querySelector('.nav-fade.nav-leave');
+      if (!el) return;
+      const s = getComputedStyle(el);
+      seen.push(`${s.animationName} ${s.animationDuration} ${s.animationTimingFunction}`);
+    }).observe(document.body, { subtree: true, attributes: true, childList: true });
+  });
+  await page.goBack();
+  await expect(fade).toHaveCount(0);
+  const seen = await page.evaluate(() => (window as unknown as { __leaving: string[] }).__leaving);
+  expect(seen[0]).toBe('nav-fade-out 0.1s ease');
+
+  data.homeSettings.examineVerifySt = 0;
+  await page.reload();
+  await expect.poll(() => sim.requests('vyxapp_home_page.do/v1/index').length).toBe(2);
+  await home.messages.click();
+  const dialog = page.locator('.nav-dialog');
+  await expect(dialog).toHaveCount(1);
+  expect(await animation(dialog)).toBe('nav-fade-in 0.15s ease-out');
+});
