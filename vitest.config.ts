@@ -29,7 +29,7 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.ts', 'scripts/**/*.test.ts'],
-    setupFiles: ['src/test/setup.ts'],
+    setupFiles: ['src/test/animation_frames.ts', 'src/test/setup.ts'],
     // Diagnostics are debug prints; keep the test output to what failed.
     onConsoleLog: (_log, type) => type === 'stderr',
     // The development settings, with every server at the test origin.

@@ -142,3 +142,102 @@ test.describe('the web-login QR code, typed into the scanner', () => {
     expect(sim.log.filter((e) => e.path.endsWith('faceLogin'))).toEqual([]);
   });
 });
+
+test('the day list ends clear of the voice button, and a load asks for nothing missing', async ({
+  page,
+  sim,
+}) => {
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() === 404) missing.push(r.url());
+  });
+  await sim.signIn(page);
+  await page.goto('/');
+  const home = new HomeFrame(page);
+  await expect(home.voice).toBeVisible();
+  const end = page.getByText('没有更多信息');
+  await expect(async () => {
+    await page.evaluate(() => {
+      for (const el of document.querySelectorAll<HTMLElement>('section *')) {
+        if (el.scrollHeight > el.clientHeight + 1) el.scrollTop = el.scrollHeight;
+      }
+    });
+    await expect(end).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+  // To the very end of the list that holds the footer.
+  for (let i = 0; i < 3; i++) {
+    await end.evaluate((el) => {
+      let box = el.parentElement;
+      while (box && box.scrollHeight <= box.clientHeight + 1) box = box.parentElement;
+      if (box) box.scrollTop = box.scrollHeight;
+    });
+    await page.waitForTimeout(200);
+  }
+  const footer = (await end.boundingBox())!;
+  const voice = (await home.voice.boundingBox())!;
+  await screenshot(page, 'home-list-end');
+  expect(footer.y + footer.height).toBeLessThanOrEqual(voice.y);
+  expect(missing).toEqual([]);
+});
+
+test('the bottom bar: 81 units high, its ground cut round under the voice button only', async ({
+  page,
+  sim,
+}) => {
+  await sim.signIn(page);
+  await page.goto('/');
+  const home = new HomeFrame(page);
+  await expect(home.voice).toBeVisible();
+  const bar = page.getByRole('tablist');
+  expect((await bar.boundingBox())!.height).toBeCloseTo(81, 0);
+  const mask = () => bar.evaluate((el) => getComputedStyle(el.querySelector('.home-bar-ground')!).maskImage);
+  expect(await mask()).toContain('radial-gradient');
+  await screenshot(page, 'home-bar');
+
+  data.homeSettings.aiMedicalFlg = 0;
+  await page.reload();
+  await expect(page.getByRole('tab')).toHaveCount(4);
+  await expect(home.voice).toHaveCount(0);
+  expect(await mask()).toBe('none');
+});
+
+test('route fades: a fade page 100 ms in and back out, a dialog 150 ms ease-out', async ({ page, sim }) => {
+  await sim.signIn(page);
+  await page.goto('/');
+  const home = new HomeFrame(page);
+  await expect(home.voice).toBeVisible();
+  const animation = (layer: import('@playwright/test').Locator) =>
+    layer.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return `${s.animationName} ${s.animationDuration} ${s.animationTimingFunction}`;
+    });
+
+  await home.pushNamed('/drawingBoardPage', { medicalId: 1 });
+  const fade = page.locator('.nav-fade');
+  await expect(fade).toHaveCount(1);
+  expect(await animation(fade)).toBe('nav-fade-in 0.1s ease');
+  await page.waitForTimeout(200);
+  // The leaving layer lives 100 ms: note its animation the moment it appears.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __leaving: string[] }).__leaving = seen;
+    new MutationObserver(() => {
+      const el = document.querySelector('.nav-fade.nav-leave');
+      if (!el) return;
+      const s = getComputedStyle(el);
+      seen.push(`${s.animationName} ${s.animationDuration} ${s.animationTimingFunction}`);
+    }).observe(document.body, { subtree: true, attributes: true, childList: true });
+  });
+  await page.goBack();
+  await expect(fade).toHaveCount(0);
+  const seen = await page.evaluate(() => (window as unknown as { __leaving: string[] }).__leaving);
+  expect(seen[0]).toBe('nav-fade-out 0.1s ease');
+
+  data.homeSettings.examineVerifySt = 0;
+  await page.reload();
+  await expect.poll(() => sim.requests('vyxapp_home_page.do/v1/index').length).toBe(2);
+  await home.messages.click();
+  const dialog = page.locator('.nav-dialog');
+  await expect(dialog).toHaveCount(1);
+  expect(await animation(dialog)).toBe('nav-fade-in 0.15s ease-out');
+});

@@ -4,9 +4,12 @@ import { toast } from './pages/overlay';
 import { Scanner } from './pages/message_centre';
 import { blankPng, qrPng } from '../sim/qr_png';
 
+/** The platform's answers, on a browser that lists a camera (headless chromium lists none). */
 async function answers(page: import('@playwright/test').Page, values: Record<string, unknown>) {
   await page.addInitScript((v) => {
     (window as unknown as { __platformAnswers: unknown }).__platformAnswers = v;
+    const camera = { kind: 'videoinput', deviceId: '', groupId: '', label: '' } as MediaDeviceInfo;
+    navigator.mediaDevices.enumerateDevices = () => Promise.resolve([camera]);
   }, values);
 }
 
@@ -26,7 +29,26 @@ test('the scanner asks for the camera first, with its own explanation', async ({
   await page.getByRole('button', { name: '取消' }).click();
   const scanner = new Scanner(page);
   await expect(scanner.layer.getByText('将码放入框内，自动扫描')).toBeVisible();
-  await expect(scanner.code).toHaveCount(0);
+  // Without the camera the browser form still takes a typed code or a picture.
+  await expect(scanner.code).toBeVisible();
+  await expect(scanner.picture).toBeAttached();
+});
+
+test('no camera at all: the scanner says so, asks nothing, and takes a typed code', async ({ page }) => {
+  await page.addInitScript(() => {
+    navigator.mediaDevices.enumerateDevices = () => Promise.resolve([]);
+  });
+  await page.goto('/');
+  await new HomeFrame(page).scan.click();
+  const scanner = new Scanner(page);
+  await expect(scanner.layer.getByText('未找到摄像头，请输入条码或识别图片中的二维码')).toBeVisible();
+  await expect(page.getByText('申请摄像头权限')).toHaveCount(0);
+  await expect(scanner.layer.locator('.scan-line')).toHaveCount(0);
+  await screenshot(page, 'scanner-no-camera');
+  await scanner.code.fill('6901234567892');
+  await scanner.confirm.click();
+  await expect(toast(page, '非Qivra诊所云二维码')).toBeVisible();
+  expect((await platformCalls(page, 'codeScanner')).map((c) => c.method)).not.toContain('start');
 });
 
 test('a typed code goes to the caller, which closes the scanner', async ({ page }) => {

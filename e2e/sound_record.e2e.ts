@@ -2,7 +2,7 @@ import { medicalAi } from '../sim/medical_ai_state';
 import { data } from '../sim/data';
 import { expect, platformCalls, screenshot, test } from './fixtures';
 import { HomeFrame } from './pages/home_page';
-import { RecordingPage, useWavMicrophone } from './pages/sound_record_page';
+import { breakMicrophone, RecordingPage, useWavMicrophone } from './pages/sound_record_page';
 
 const GET_MEDICAL = 'vyxzs/medical_ai/getMedical';
 const CREATE = 'vyxzs/medical_ai/createMedicalRecord';
@@ -259,4 +259,65 @@ test('the microphone refused: the explanation, then the way to the settings', as
   await screenshot(page, 'sound-record-no-permission');
   expect(medicalAi(sim.app).connections).toHaveLength(0);
   await expect(rec.start).toBeVisible();
+});
+
+for (const [how, permission, cause] of [
+  ['missing', 'granted', '没有找到麦克风'],
+  ['missing', undefined, '没有找到麦克风'],
+  ['busy', 'granted', '被其他应用占用'],
+] as const) {
+  test(`a microphone ${how}${permission ? '' : ', permission never asked'}: "${cause}", nothing sent`, async ({
+    page,
+    sim,
+  }) => {
+    await breakMicrophone(page, how, permission);
+    await sim.signIn(page);
+    await page.goto('/');
+    await new HomeFrame(page).voice.click();
+    const rec = new RecordingPage(page);
+    await rec.start.click();
+    await expect(page.getByText('无法开始录音')).toBeVisible();
+    await expect(page.getByText(cause)).toBeVisible();
+    await expect(page.getByText('没有麦克风权限')).toHaveCount(0);
+    if (how === 'missing') await screenshot(page, `sound-record-no-microphone`);
+    expect(sim.requests(CREATE)).toHaveLength(0);
+    expect(medicalAi(sim.app).connections).toHaveLength(0);
+    await page.getByRole('button', { name: '知道了' }).click();
+    await expect(rec.start).toBeVisible();
+    expect(sim.requests(CREATE)).toHaveLength(0);
+  });
+}
+
+test('an account with both models picks one from a sheet titled "请选择"', async ({ page, sim }) => {
+  data.homeSettings.accountType = 4;
+  await useWavMicrophone(page);
+  await sim.signIn(page);
+  await page.goto('/');
+  await new HomeFrame(page).voice.click();
+  await page.getByRole('button', { name: '当前模型' }).click();
+  const sheet = page.getByRole('dialog', { name: '请选择' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByText('选择模型')).toHaveCount(0);
+});
+
+test('the supplementary page that cannot start offers "取消" and "启动", as its prompt says', async ({
+  page,
+  sim,
+}) => {
+  const visit = undictatedVisit();
+  Object.assign(visit, { medicalRecordStatus: 2, aiMedicalRecordId: '880500' });
+  await breakMicrophone(page, 'missing', 'granted');
+  await sim.signIn(page);
+  await page.goto('/');
+  await expect(new HomeFrame(page).voice).toBeVisible();
+  await openStudio(page, { medicalId: visit.medicalId, aiMedicalRecordId: '880500' });
+  await page.getByRole('button', { name: '补充病历' }).click();
+  await page.getByRole('button', { name: '知道了' }).click();
+  const rec = new RecordingPage(page);
+  await expect(page.getByText('请点击下方 “启动” 按钮，开启语音病历')).toBeVisible();
+  await expect(rec.cancel).toBeVisible();
+  await expect(rec.start).toBeVisible();
+  await expect(page.getByRole('button', { name: '开始录音' })).toHaveCount(0);
+  await screenshot(page, 'supplementary-idle');
+  expect(medicalAi(sim.app).connections).toHaveLength(0);
 });

@@ -103,13 +103,15 @@ test('search: suggestions by name, the chosen patient visits, and the studio of 
   const patient = data.patients[0];
   await page.getByLabel('请输入患者姓名、手机号、病历号').fill(patient.name);
   const suggestions = page.getByRole('listbox', { name: '患者建议' });
-  await suggestions
-    .getByRole('option', { name: new RegExp(patient.name) })
-    .first()
-    .click();
+  const suggestion = suggestions.getByRole('option', { name: new RegExp(patient.name) }).first();
+  // The suggestion gives the age the visit rows give.
+  const age = (await suggestion.textContent())?.match(/(\d+)(岁|月)/)?.[0];
+  expect(age).toBeTruthy();
+  await suggestion.click();
   await expect(suggestions).toHaveCount(0);
   const rows = page.locator('[data-route="/searchPatientPage"]').getByTestId('visit-row');
   await expect(rows.first()).toBeVisible();
+  await expect(rows.first()).toContainText(`${age} |`);
   const [query] = sim.requests('vyxapp_outpatient_day.do/getOutpatient').filter((e) => e.query.uid);
   expect(query.query).toMatchObject({ uid: String(patient.uid), page: '0', limit: '10' });
   await screenshot(page, 'search-patient');

@@ -1,28 +1,61 @@
-// Runs the clinic stand-in and the app's development server together.
+// Runs the clinic stand-in and the app's development server together; stopping this script
+// (Ctrl-C, SIGTERM) stops both, and if either ends the other is stopped too.
 import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 
+const root = fileURLToPath(new URL('..', import.meta.url));
 const simPort = process.env.SIM_PORT ?? '8890';
-const children = [];
+const appPort = process.env.APP_PORT ?? '5173';
+const children = new Map();
+let stopping = false;
 
-function run(cmd, args, env = {}) {
-  const child = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  children.push(child);
-  child.on('exit', (code) => {
-    for (const c of children) if (c !== child) c.kill();
-    process.exit(code ?? 0);
+// Each child leads its own process group, so a stop reaches whatever it started in turn.
+function run(name, args, env = {}) {
+  const child = spawn(process.execPath, args, {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    detached: true,
+    env: { ...process.env, ...env },
+  });
+  children.set(child, name);
+  child.on('exit', (code, signal) => {
+    children.delete(child);
+    if (stopping) {
+      if (children.size === 0) process.exit(process.exitCode ?? 0);
+      return;
+    }
+    console.error(`\n  The ${name} stopped (${signal ?? `exit code ${code}`}); stopping the rest.\n`);
+    stop(1);
   });
   return child;
 }
 
-run('npx', ['tsx', 'sim/main.ts', '--port', simPort]);
-run('npx', ['vite', '--port', '5173', '--strictPort'], { VITE_SIM_ORIGIN: `http://localhost:${simPort}` });
-setTimeout(() => {
-  console.log('\n  Open http://localhost:5173 in a phone-sized window (375 × 812).\n');
-}, 1500);
-
-for (const sig of ['SIGINT', 'SIGTERM']) {
-  process.on(sig, () => {
-    for (const c of children) c.kill();
-    process.exit(0);
-  });
+function signalGroup(child, signal) {
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // already gone
+  }
 }
+
+function stop(exitCode) {
+  if (stopping) return;
+  stopping = true;
+  process.exitCode = exitCode;
+  if (children.size === 0) process.exit(exitCode);
+  for (const child of children.keys()) signalGroup(child, 'SIGTERM');
+  // One that ignores the request is ended.
+  setTimeout(() => {
+    for (const child of children.keys()) signalGroup(child, 'SIGKILL');
+  }, 3000).unref();
+}
+
+for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(sig, () => stop(0));
+
+run('clinic stand-in', ['--import', 'tsx', 'sim/main.ts', '--port', simPort]);
+run('development server', ['node_modules/vite/bin/vite.js', '--port', appPort, '--strictPort'], {
+  VITE_SIM_ORIGIN: `http://localhost:${simPort}`,
+});
+setTimeout(() => {
+  if (!stopping) console.log(`\n  Open http://localhost:${appPort} in a phone-sized window (375 × 812).\n`);
+}, 1500);

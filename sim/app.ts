@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto';
 import { Sessions, type Session } from './sessions';
 import type { Fault, Handler, LogEntry, Service, SimRequest, SimResponse } from './types';
 
@@ -24,6 +25,8 @@ export class SimApp {
   publicOrigin = 'http://localhost:8890';
   /** SMS codes sent, by phone number. */
   readonly smsCodes = new Map<string, string>();
+  /** Told of each SMS code and captcha answer issued (the development server prints them). */
+  onIssued?: (what: string) => void;
   private resetHooks: ResetHook[] = [];
   private testRoutes = new Map<string, TestHandler>();
   readonly log: LogEntry[] = [];
@@ -56,6 +59,14 @@ export class SimApp {
   onReset(hook: ResetHook): void {
     this.resetHooks.push(hook);
     hook();
+  }
+
+  /** Issues a new SMS code to the phone. */
+  sendSms(phone: string): string {
+    const code = String(randomInt(100000, 1000000));
+    this.smsCodes.set(phone, code);
+    this.onIssued?.(`SMS code for ${phone}: ${code}`);
+    return code;
   }
 
   reset(): void {

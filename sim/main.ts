@@ -10,6 +10,8 @@ const port = Number(arg('port', process.env.SIM_PORT ?? '8890'));
 const host = arg('host', '127.0.0.1');
 const { server, app } = createSimServer();
 app.publicOrigin = `http://localhost:${port}`;
+// No SMS or picture leaves this machine: print what a user would have received.
+app.onIssued = (what) => console.log(`[stand-in] ${what}`);
 server.listen(port, host, () => {
   const manager = data.accounts.find((a) => a.manager);
   console.log(`clinic stand-in on http://localhost:${port}`);

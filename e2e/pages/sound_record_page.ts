@@ -85,3 +85,36 @@ export class RecordingPage {
       .waitFor({ timeout: 15_000 });
   }
 }
+
+/**
+ * The browser's microphone made absent (no device listed, opening it fails) or held by another
+ * application (listed, but opening it fails); `permission` answers the permission check.
+ */
+export async function breakMicrophone(
+  page: Page,
+  how: 'missing' | 'busy',
+  permission?: string,
+): Promise<void> {
+  await page.addInitScript(
+    ([kind, status]) => {
+      if (status) {
+        window.__platformAnswers = { ...window.__platformAnswers, 'permission.microphone': status };
+      }
+      const devices = navigator.mediaDevices;
+      devices.enumerateDevices = () =>
+        Promise.resolve(
+          kind === 'missing'
+            ? []
+            : [{ kind: 'audioinput', deviceId: '', groupId: '', label: '' } as MediaDeviceInfo],
+        );
+      devices.getUserMedia = () =>
+        Promise.reject(
+          new DOMException(
+            kind === 'missing' ? 'Requested device not found' : 'Could not start audio source',
+            kind === 'missing' ? 'NotFoundError' : 'NotReadableError',
+          ),
+        );
+    },
+    [how, permission] as const,
+  );
+}

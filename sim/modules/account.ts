@@ -56,12 +56,6 @@ function sameSign(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
-function newSmsCode(app: SimApp, phone: string): string {
-  const code = String(randomInt(100000, 1000000));
-  app.smsCodes.set(phone, code);
-  return code;
-}
-
 function captchaMatches(app: SimApp, p: Params): boolean {
   const expected = stateOf(app).captchas.get(text(p.appUniqueId));
   return expected !== undefined && expected === text(p.code);
@@ -100,6 +94,7 @@ export function registerAccount(app: SimApp): void {
       const s = stateOf(app);
       s.captchas.set(id, code);
       s.lastCaptchaId = id;
+      app.onIssued?.(`captcha answer: ${code}`);
       return ok(undefined, { img: `data:image/png;base64,${captchaPng(code).toString('base64')}` });
     },
     { public: true },
@@ -114,7 +109,7 @@ export function registerAccount(app: SimApp): void {
       if (!captchaMatches(app, p)) return fail(1, '图片验证码错误');
       if (!isPhone(phone)) return fail(1, '手机号格式不正确');
       if (data.accounts.some((a) => a.loginName === text(p.userId))) return fail(1, '该用户名已被注册');
-      const code = newSmsCode(app, phone);
+      const code = app.sendSms(phone);
       const timestamp = String(Date.now());
       return ok(undefined, {
         signaturecode: sign(app, 'register', phone, code, timestamp, text(p.appUniqueId)),
@@ -167,7 +162,7 @@ export function registerAccount(app: SimApp): void {
       const phone = text(p.phone);
       if (!captchaMatches(app, p)) return fail(1, '图片验证码错误');
       if (!isPhone(phone)) return fail(1, '手机号格式不正确');
-      const code = newSmsCode(app, phone);
+      const code = app.sendSms(phone);
       const timelimit = Date.now() + SMS_VALID_MS;
       return ok(undefined, {
         v: { timelimit, datasign: sign(app, 'reset', phone, code, String(timelimit)) },

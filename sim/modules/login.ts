@@ -1,4 +1,3 @@
-import { randomInt } from 'node:crypto';
 import type { SimApp } from '../app';
 import { data } from '../data';
 import { fail, ok } from '../envelope';
@@ -55,7 +54,7 @@ export function registerLogin(app: SimApp): void {
     (req) => {
       const a = account(req);
       if (!a) return fail(1, '用户名或密码错误');
-      app.smsCodes.set(a.phone, String(randomInt(100000, 1000000)));
+      app.sendSms(a.phone);
       return { json: { errcode: 0, errmsg: 'ok' } };
     },
     { public: true },

@@ -13,6 +13,7 @@ function parseDay(text: string | undefined): number {
   return clinicDate(Number(m[1]), Number(m[2]), Number(m[3]));
 }
 
+/** A visit record's age fields, from the patient's birthday. */
 export function ageOf(birthday: string): { age: number | null; ageMonth: number | null } {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthday);
   if (!m) return { age: null, ageMonth: null };

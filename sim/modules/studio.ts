@@ -13,6 +13,7 @@ function patientBase(p: Patient): Record<string, unknown> {
     gender: p.gender,
     phone: p.phone,
     idCard: p.idCard,
+    // A patient row's "base" is a visit record: it carries the age as the day's list does.
     ...ageOf(p.birthday),
     childId: p.childId,
     fimalyAddr: p.fimalyAddr,

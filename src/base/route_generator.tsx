@@ -48,6 +48,10 @@ function LabReviewDialog() {
   );
 }
 
+// Loaded on the first refetch only, and once: the start-up bundle does not carry it.
+let homeApis: Promise<typeof import('../main_page/home_page/home/model/home_apis')> | undefined;
+const loadHomeApis = () => (homeApis ??= import('../main_page/home_page/home/model/home_apis'));
+
 /** Shows the dialog of the certification state that a refetch found, over the home frame. */
 function afterRefetch(): void {
   if (!HomePageState.homeContext) return;
@@ -64,9 +68,7 @@ export function onGenerateRoute(requested: string, requestedArgs: unknown): Rout
     const st = DataCenter.examineVerifyStNotifier.value;
     if (st === 0 || st === 10) return DialogRoute(() => InstitutionAuthDialog.getAuthDialog());
     if (st === 5) {
-      void import('../main_page/home_page/home/model/home_apis').then(({ HomeApis }) =>
-        HomeApis.refreshExamineVerify({ callback: afterRefetch }),
-      );
+      void loadHomeApis().then(({ HomeApis }) => HomeApis.refreshExamineVerify({ callback: afterRefetch }));
       return null;
     }
   }

@@ -15,6 +15,8 @@ export interface CodeScanner {
    * 'manual': there is no camera component; codes come from what the user types or picks.
    */
   readonly form: 'camera' | 'manual';
+  /** False only when the device is known to have no camera (asked before any permission). */
+  hasCamera(): Promise<boolean>;
   /** Starts scanning; each report carries the raw texts of the codes seen (maybe none). */
   start(onCodes: (codes: string[]) => void, onError: (message: string) => void): CodeScanSession;
   /** The QR codes of a picture, as raw texts; none when it holds no readable code. */
@@ -61,6 +63,8 @@ function nativeScanner(): CodeScanner {
   const plugin = registerPlugin<CodeScannerPlugin>('CodeScanner');
   return {
     form: 'camera',
+    // A phone has one; the plugin reports a camera it cannot open when it starts.
+    hasCamera: () => Promise.resolve(true),
     start(onCodes, onError) {
       let stopped = false;
       const handles = [
@@ -90,6 +94,12 @@ function nativeScanner(): CodeScanner {
 function webScanner(): CodeScanner {
   return {
     form: 'manual',
+    async hasCamera() {
+      if (!navigator.mediaDevices?.enumerateDevices) return true;
+      // Listed without permission too (unnamed): a list without one means no camera at all.
+      const devices = await navigator.mediaDevices.enumerateDevices().catch(() => null);
+      return devices === null || devices.some((d) => d.kind === 'videoinput');
+    },
     start(_onCodes, onError) {
       recordPlatformCall('codeScanner', 'start', {});
       // A test can make the camera fail.

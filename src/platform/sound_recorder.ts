@@ -13,8 +13,27 @@ export interface PcmRecordConfig {
 
 export type PcmListener = (block: Uint8Array) => void;
 
+/** Why a microphone cannot be opened. */
+export type MicrophoneFault = 'missing' | 'denied' | 'busy';
+
+/** Thrown by `open` when the microphone cannot be used. */
+export class MicrophoneError extends Error {
+  constructor(readonly fault: MicrophoneFault) {
+    super(`microphone ${fault}`);
+  }
+}
+
+/** The browser's refusal in our terms. */
+export function microphoneFault(e: unknown): MicrophoneFault {
+  const name = e instanceof DOMException || e instanceof Error ? e.name : '';
+  if (name === 'NotFoundError' || name === 'OverconstrainedError') return 'missing';
+  if (name === 'NotAllowedError' || name === 'SecurityError') return 'denied';
+  return 'busy';
+}
+
 /** One microphone recorder giving signed 16-bit little-endian PCM in blocks of its choosing. */
 export interface PcmRecorder {
+  /** Makes sure the microphone can be opened; rejects with a `MicrophoneError` when not. */
   open(): Promise<void>;
   /** Starts the microphone; the blocks reach `onData` until `stop`. */
   startStream(config: PcmRecordConfig, onData: PcmListener): Promise<void>;
@@ -23,6 +42,8 @@ export interface PcmRecorder {
 }
 
 export interface SoundRecorder {
+  /** Whether the device has a microphone at all (asked before any permission). */
+  hasMicrophone(): Promise<boolean>;
   create(): PcmRecorder;
 }
 
@@ -43,6 +64,8 @@ interface PcmRecorderPlugin {
 function nativeRecorder(): SoundRecorder {
   const plugin = registerPlugin<PcmRecorderPlugin>('PcmRecorder');
   return {
+    // A phone has one; the plugin reports a microphone it cannot start when it starts.
+    hasMicrophone: () => Promise.resolve(true),
     create() {
       let handle: Promise<PluginListenerHandle> | null = null;
       const detach = async () => {
@@ -134,13 +157,28 @@ function microphone(): PcmRecorder {
     context = null;
     if (c) await c.close().catch(() => undefined);
   };
-  return {
-    open: () => Promise.resolve(),
-    async startStream(config, onData) {
-      await halt();
-      stream = await navigator.mediaDevices.getUserMedia({
+  const openStream = async (): Promise<MediaStream> => {
+    try {
+      if (!navigator.mediaDevices) throw new MicrophoneError('missing');
+      return await navigator.mediaDevices.getUserMedia({
         audio: { channelCount: 1, echoCancellation: true, noiseSuppression: true },
       });
+    } catch (e) {
+      throw e instanceof MicrophoneError ? e : new MicrophoneError(microphoneFault(e));
+    }
+  };
+  // The stream opened by `open` is the one recorded from, so the check is the real thing.
+  let opened: MediaStream | null = null;
+  return {
+    async open() {
+      opened?.getTracks().forEach((t) => t.stop());
+      opened = await openStream();
+    },
+    async startStream(config, onData) {
+      const ready = opened;
+      opened = null;
+      await halt();
+      stream = ready ?? (await openStream());
       context = new AudioContext();
       const url = URL.createObjectURL(new Blob([pcmResamplerSource], { type: 'text/javascript' }));
       try {
@@ -159,21 +197,36 @@ function microphone(): PcmRecorder {
       source.connect(node).connect(mute).connect(context.destination);
     },
     stop: halt,
-    close: halt,
+    async close() {
+      opened?.getTracks().forEach((t) => t.stop());
+      opened = null;
+      await halt();
+    },
   };
 }
 
 function webRecorder(): SoundRecorder {
+  const wavUrl = () => testAnswer<string | undefined>('recorder.wavUrl', undefined);
   return {
+    async hasMicrophone() {
+      if (wavUrl()) return true;
+      if (!navigator.mediaDevices?.enumerateDevices) return false;
+      // Listed without permission too (unnamed): an empty list means no microphone at all.
+      const devices = await navigator.mediaDevices.enumerateDevices().catch(() => null);
+      return devices === null || devices.some((d) => d.kind === 'audioinput');
+    },
     create() {
       let inner: PcmRecorder | null = null;
+      const source = () => {
+        const wav = wavUrl();
+        inner ??= wav ? wavPlayer(wav) : microphone();
+        return inner;
+      };
       return {
-        open: () => Promise.resolve(),
+        open: () => source().open(),
         startStream(config, onData) {
           recordPlatformCall('recorder', 'start', config);
-          const wav = testAnswer<string | undefined>('recorder.wavUrl', undefined);
-          inner = wav ? wavPlayer(wav) : microphone();
-          return inner.startStream(config, onData);
+          return source().startStream(config, onData);
         },
         stop() {
           recordPlatformCall('recorder', 'stop', {});

@@ -1,10 +1,14 @@
 import { cleanup } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { reduceMotion, Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeEach } from 'vitest';
 import { setUpAntdMobile, tearDownAntdMobile } from '../common/tool/antd_setup';
 import { LocalStorage } from '../common/storage/common_storage';
+import { inAct } from './animation_frames';
 
-setUpAntdMobile();
+// The overlay's toasts and dialogs render through their own roots: inside act, with no animation
+// frames left running, so what they draw is settled when a test looks.
+setUpAntdMobile(inAct);
+reduceMotion();
 
 beforeEach(() => {
   localStorage.clear();

@@ -43,7 +43,7 @@ export interface RouteEntry {
   resolve(result: unknown): void;
 }
 
-export const defaultTransitionMs: Record<RouteKind, number> = { page: 250, fade: 100, dialog: 0 };
+export const defaultTransitionMs: Record<RouteKind, number> = { page: 250, fade: 100, dialog: 150 };
 
 /** The one stack of routes of the app. */
 class NavigatorState extends ChangeNotifier {

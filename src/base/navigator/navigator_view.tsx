@@ -40,9 +40,21 @@ export function useBackGuard(guard: () => boolean): void {
   }, [route]);
 }
 
-function RouteLayer({ entry, index, covered }: { entry: RouteEntry; index: number; covered: boolean }) {
+const transitionMs = (e: RouteEntry) => e.spec.transitionMs ?? defaultTransitionMs[e.spec.kind];
+
+function RouteLayer({
+  entry,
+  index,
+  covered,
+  leaving = false,
+}: {
+  entry: RouteEntry;
+  index: number;
+  covered: boolean;
+  leaving?: boolean;
+}) {
   const { kind } = entry.spec;
-  const ms = entry.spec.transitionMs ?? defaultTransitionMs[kind];
+  const ms = transitionMs(entry);
   const style = { zIndex: index, '--nav-ms': `${ms}ms` } as CSSProperties;
   const barrier = kind === 'dialog' && entry.spec.barrier !== false;
   const onBarrier = () => {
@@ -50,10 +62,10 @@ function RouteLayer({ entry, index, covered }: { entry: RouteEntry; index: numbe
   };
   return (
     <div
-      className={`nav-layer nav-${kind}${index > 0 && ms > 0 ? ' nav-enter' : ''}${covered ? ' nav-covered' : ''}`}
+      className={`nav-layer nav-${kind}${index > 0 && ms > 0 ? ' nav-enter' : ''}${covered ? ' nav-covered' : ''}${leaving ? ' nav-leave' : ''}`}
       style={style}
-      inert={covered}
-      aria-hidden={covered || undefined}
+      inert={covered || leaving}
+      aria-hidden={covered || leaving || undefined}
       data-route={entry.spec.settings?.name}
     >
       {barrier && <div className="nav-barrier" data-testid="route-barrier" onClick={onBarrier} />}
@@ -67,13 +79,14 @@ export function NavigatorView() {
   useListenable(navigatorState);
   const entries = navigatorState.entries;
   const [entered, setEntered] = useState<ReadonlySet<number>>(new Set());
+  const leaving = useLeavingFades(entries);
 
   // A page counts as in once its enter animation is over; then what it covers is hidden.
   useEffect(() => {
     const timers = entries
       .filter((e) => !entered.has(e.id))
       .map((e) => {
-        const ms = e.spec.transitionMs ?? defaultTransitionMs[e.spec.kind];
+        const ms = transitionMs(e);
         return setTimeout(() => setEntered((s) => new Set(s).add(e.id)), ms + 20);
       });
     return () => timers.forEach(clearTimeout);
@@ -87,11 +100,49 @@ export function NavigatorView() {
     if (e.spec.kind !== 'dialog' && (i === 0 || entered.has(e.id))) coverFrom = i;
   });
 
+  // A fade route that has left stays drawn (same key, so not remounted) while it fades out.
+  const layers = entries.map((e, i) => ({ entry: e, index: i, leaving: false }));
+  for (const l of leaving) layers.splice(Math.min(l.index, layers.length), 0, { ...l, leaving: true });
   return (
     <div className="nav-stack">
-      {entries.map((e, i) => (
-        <RouteLayer key={e.id} entry={e} index={i} covered={i < coverFrom} />
+      {layers.map(({ entry, index, leaving: out }) => (
+        <RouteLayer
+          key={entry.id}
+          entry={entry}
+          index={index}
+          covered={!out && index < coverFrom}
+          leaving={out}
+        />
       ))}
     </div>
   );
+}
+
+interface Leaving {
+  entry: RouteEntry;
+  index: number;
+}
+
+/** The fade routes just removed from the stack, each kept for the length of its fade. */
+function useLeavingFades(entries: readonly RouteEntry[]): Leaving[] {
+  const [leaving, setLeaving] = useState<Leaving[]>([]);
+  const [before, setBefore] = useState(entries);
+  if (before !== entries) {
+    // Worked out while rendering, so the page is never drawn gone and then back.
+    const gone = before
+      .map((entry, index) => ({ entry, index }))
+      .filter(
+        ({ entry }) => entry.spec.kind === 'fade' && transitionMs(entry) > 0 && !entries.includes(entry),
+      );
+    setBefore(entries);
+    if (gone.length > 0) setLeaving((l) => [...l, ...gone]);
+  }
+  useEffect(() => {
+    if (leaving.length === 0) return;
+    const timers = leaving.map((l) =>
+      setTimeout(() => setLeaving((now) => now.filter((x) => x !== l)), transitionMs(l.entry)),
+    );
+    return () => timers.forEach(clearTimeout);
+  }, [leaving]);
+  return leaving.filter((l) => !entries.includes(l.entry));
 }

@@ -4,19 +4,30 @@ import { createRoot, type Root } from 'react-dom/client';
 // antd-mobile's imperative APIs (Toast.show…) render through this under React 19.
 const roots = new Map<Element | DocumentFragment, Root>();
 
-export function setUpAntdMobile(): void {
+type Run = (update: () => void) => void;
+let run: Run = (update) => update();
+
+/** Runs an update of what those APIs show (the unit tests run it inside React's `act`). */
+export function runOverlayUpdate(update: () => void): void {
+  run(update);
+}
+
+/** `through` carries each render, unmount and overlay update; the unit tests pass `act`. */
+export function setUpAntdMobile(through: Run = (update) => update()): void {
+  run = through;
   unstableSetRender((node, container) => {
     let root = roots.get(container);
     if (!root) {
       root = createRoot(container);
       roots.set(container, root);
     }
-    root.render(node);
+    const shown = root;
+    run(() => shown.render(node));
     return () =>
       new Promise<void>((resolve) => {
         // Unmounting inside a render pass warns; do it on the next tick.
         setTimeout(() => {
-          root.unmount();
+          run(() => shown.unmount());
           roots.delete(container);
           resolve();
         });

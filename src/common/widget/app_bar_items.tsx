@@ -33,7 +33,7 @@ export function AppBarActionIcon({
       <span
         style={{
           position: 'absolute',
-          top: su(10),
+          top: su(12),
           left: su(9),
           fontSize: su(24),
           lineHeight: 1,

@@ -9,6 +9,7 @@ import {
   permissionTip,
 } from '../../../common/tool/permission_request/permission_request';
 import { showToast } from '../../../common/tool/loading';
+import type { MicrophoneFault } from '../../../platform/sound_recorder';
 import { screenWakeLock } from '../../../platform/wake_lock';
 import { DataCenter } from '../../home_page/home/data_center';
 import { ServerSoundTransManager } from './recording/manager/server_sound_trans_manager';
@@ -34,6 +35,13 @@ const INTERRUPTION_TEXT: Record<Interruption, string> = {
   lost: '与语音识别服务的连接已断开，录音已停止。',
   quota: '语音识别服务额度不足，录音已停止。',
   recorder: '无法使用麦克风录音，请检查麦克风是否被其他应用占用。',
+};
+
+// Said before anything is sent: no record is made for a session that cannot record.
+const MICROPHONE_TEXT: Record<MicrophoneFault, string> = {
+  missing: '没有找到麦克风，请连接麦克风后再开始录音。',
+  denied: '没有麦克风权限，请在系统设置中允许“Qivra诊所云”使用麦克风。',
+  busy: '麦克风无法打开，请检查麦克风是否被其他应用占用。',
 };
 
 /** What both recording pages share: the transcript, the timer, the channel and the upload dialog. */
@@ -124,7 +132,11 @@ export abstract class SoundRecordingBasePageState extends ChangeNotifier {
     this.starting = true;
     this.notifyListeners();
     try {
+      if (!(await manager.hasMicrophone())) return this.cannotRecord('missing');
       if (!(await this.checkRecordingLimits()) || !this.mounted) return false;
+      const fault = await manager.openMicrophone();
+      if (!this.mounted) return false;
+      if (fault) return this.cannotRecord(fault);
       const started = await manager.startRecord(
         (quota) => this.interrupt(quota ? 'quota' : 'lost'),
         medicalId,
@@ -144,6 +156,16 @@ export abstract class SoundRecordingBasePageState extends ChangeNotifier {
       this.starting = false;
       if (this.mounted) this.notifyListeners();
     }
+  }
+
+  private cannotRecord(fault: MicrophoneFault): false {
+    if (this.mounted) {
+      RemindDialog.shared.showDialogError('无法开始录音', {
+        content: MICROPHONE_TEXT[fault],
+        actionTitle: '知道了',
+      });
+    }
+    return false;
   }
 
   startRecordingAnimation(): void {

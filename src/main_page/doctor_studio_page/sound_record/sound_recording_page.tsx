@@ -69,10 +69,7 @@ function BottomBar({ state, accountType }: { state: SoundState; accountType: num
           aria-label="当前模型"
           onClick={() =>
             state.chooseModel((models, current, done) =>
-              CustomPicker.showStringPicker((m: string) => done(m), models, {
-                selectIndex: current,
-                title: '选择模型',
-              }),
+              CustomPicker.showStringPicker((m: string) => done(m), models, { selectIndex: current }),
             )
           }
           style={{

@@ -20,14 +20,15 @@ function BottomBar({ state }: { state: SupplementarySoundState }) {
     );
   }
   if (state.uploading || state.starting) return null;
-  // Without this the doctor would have to leave and reopen the page after a refusal or a break.
+  // Without this the doctor would have to leave and reopen the page after a refusal or a break;
+  // the first start is named as the page's prompt names it.
   const resumed = state.elapsedSeconds > 0 || state.segments.length > 0;
   return (
     <>
       <BarButton onClick={() => state.cancel()}>取消</BarButton>
       <BarButton primary onClick={() => state.record()}>
         <MicIcon />
-        {resumed ? '继续录音' : '开始录音'}
+        {resumed ? '继续录音' : '启动'}
       </BarButton>
     </>
   );

@@ -26,7 +26,7 @@ export class SupplementarySoundState extends SoundRecordingBasePageState {
     this.record();
   }
 
-  /** Recording at once; later the "开始录音"/"继续录音" button after a refusal or an interruption. */
+  /** Recording at once; later the "启动"/"继续录音" button after a refusal or an interruption. */
   record(): void {
     if (this.medicalId === undefined) {
       RemindDialog.shared.showDialogError('无法补录', {

@@ -19,6 +19,7 @@ import { DataCenter } from './data_center';
 import { DoctorStudioTabState, STATUS_FILTERS } from './doctor_studio_tab_state';
 import { HomeApis } from './model/home_apis';
 import { DatePicker } from './view/date_picker';
+import { VOICE_BUTTON_HEIGHT } from './view/home_tab_item';
 
 const ACTIVE = '#1C8293';
 const INACTIVE = '#888888';
@@ -241,6 +242,7 @@ export function DoctorStudioTab() {
   const state = useListState(() => new DoctorStudioTabState());
 
   const rows = state.showRecords;
+  const hideAi = useListenable(DataCenter.hideAiNotifier);
   return (
     <div
       style={{
@@ -264,7 +266,8 @@ export function DoctorStudioTab() {
         canLoad={() => rows.length > 0 && state.hasMore}
         noMore={!state.hasMore}
         showFooter={rows.length > 0}
-        style={{ padding: `0 ${su(16)}` }}
+        // The home frame's round voice button rises over the list's end: the footer stays clear of it.
+        style={{ padding: `0 ${su(16)} ${hideAi ? 0 : su(VOICE_BUTTON_HEIGHT)}` }}
       >
         <VirtualList
           count={rows.length}

@@ -19,8 +19,9 @@ import { HomePageState } from './home_page_state';
 import { getQRCode } from './home_qr_login';
 import { HomeApis } from './model/home_apis';
 import { refreshHome } from './refresh_home';
-import { HomeTabItem, type HomeTabIcon } from './view/home_tab_item';
+import { HomeTabItem, VOICE_BUTTON_HEIGHT, type HomeTabIcon } from './view/home_tab_item';
 import { umengEvent } from '../../../common/util/util_analytics';
+import './home_page.css';
 
 const MyPatientsList = lazy(() =>
   import('../../mine_page/home/my_patients_list').then((m) => ({ default: m.MyPatientsList })),
@@ -172,18 +173,16 @@ export function HomePage() {
       </div>
       <nav
         role="tablist"
+        className="home-bar"
         style={{
-          position: 'relative',
           flex: 'none',
           display: 'flex',
           justifyContent: 'space-around',
           alignItems: 'stretch',
-          height: `calc(${su(56)} + var(--safe-bottom))`,
           paddingBottom: 'var(--safe-bottom)',
-          background: '#fff',
-          boxShadow: '0 -1px 4px rgba(0,0,0,0.06)',
         }}
       >
+        <div className={hideAi ? 'home-bar-ground' : 'home-bar-ground notched'} />
         {item(0)}
         {item(1)}
         {!hideAi && (
@@ -214,10 +213,10 @@ export function HomePage() {
             style={{
               position: 'absolute',
               left: '50%',
-              top: su(-36 - 6),
+              top: su(-VOICE_BUTTON_HEIGHT / 2 - 6),
               transform: 'translateX(-50%)',
-              width: su(72),
-              height: su(72),
+              width: su(VOICE_BUTTON_HEIGHT),
+              height: su(VOICE_BUTTON_HEIGHT),
               border: 'none',
               padding: 0,
               background: 'transparent',

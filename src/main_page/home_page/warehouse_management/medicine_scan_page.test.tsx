@@ -121,12 +121,13 @@ describe('ScanMedicinePage', () => {
     await screen.findByLabelText('条码内容');
   });
 
-  it('a refused camera leaves the page open without a camera', async () => {
+  it('a refused camera leaves the page open without a camera, still taking a typed code', async () => {
     window.__platformAnswers = { 'permission.camera': 'denied' };
     openScanner({});
     fireEvent.click(await screen.findByRole('button', { name: '取消' }));
     await new Promise((r) => setTimeout(r, 50));
-    expect(screen.queryByLabelText('条码内容')).toBeNull();
+    expect(screen.getByLabelText('条码内容')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '识别图片中的二维码' })).toBeTruthy();
     expect(screen.queryByTestId('camera-view')).toBeNull();
     expect(scannerOpen()).toBe(true);
   });
@@ -135,7 +136,7 @@ describe('ScanMedicinePage', () => {
     grant('granted', { codeScannerError: 'camera busy' });
     openScanner({});
     await screen.findByText('扫描失败');
-    expect(screen.queryByLabelText('条码内容')).toBeNull();
+    expect(screen.getByLabelText('条码内容')).toBeTruthy();
     await vi.waitFor(() =>
       expect(platformCalls('permissions').filter((c) => c.method === 'request').length).toBeGreaterThan(0),
     );
@@ -155,5 +156,23 @@ describe('ScanMedicinePage', () => {
     await screen.findByText('没有相机权限，您可以手动开启权限');
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await vi.waitFor(() => expect(scannerOpen()).toBe(false));
+  });
+
+  it('no camera at all: says so, asks no permission, and takes a typed code', async () => {
+    const enumerateDevices = () => Promise.resolve([{ kind: 'audioinput' } as MediaDeviceInfo]);
+    vi.stubGlobal('navigator', { ...navigator, mediaDevices: { enumerateDevices } });
+    const starts = () => platformCalls('codeScanner').filter((c) => c.method === 'start').length;
+    const before = starts();
+    try {
+      const cb = vi.fn();
+      openScanner({ scanCallback: cb });
+      await screen.findByText('未找到摄像头，请输入条码或识别图片中的二维码');
+      expect(screen.queryByText('申请摄像头权限')).toBeNull();
+      expect(starts()).toBe(before);
+      await type('6901234567892');
+      expect(cb).toHaveBeenCalledWith('6901234567892', expect.anything(), expect.any(Function));
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

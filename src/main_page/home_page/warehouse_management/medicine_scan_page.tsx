@@ -37,7 +37,15 @@ const CAMERA_EXPLANATION = '“Qivra诊所云”想访问您的相机，用于�
 const WINDOW = 250;
 const WINDOW_TOP = 150;
 
-function CameraLayer({ failed }: { failed: boolean }) {
+type CameraTrouble = 'failed' | 'missing' | null;
+
+const TROUBLE_TEXT = {
+  failed: '扫描失败',
+  // The browser form reads typed codes and pictures, so a missing camera leaves those.
+  missing: codeScanner.form === 'manual' ? '未找到摄像头，请输入条码或识别图片中的二维码' : '未找到摄像头',
+};
+
+function CameraLayer({ trouble }: { trouble: CameraTrouble }) {
   return (
     <div
       data-testid="camera-view"
@@ -54,7 +62,11 @@ function CameraLayer({ failed }: { failed: boolean }) {
         fontSize: sp(16),
       }}
     >
-      {failed && '扫描失败'}
+      {trouble && (
+        <span role="status" className="scan-trouble">
+          {TROUBLE_TEXT[trouble]}
+        </span>
+      )}
     </div>
   );
 }
@@ -101,6 +113,7 @@ export function ScanMedicinePage({ args }: PageProps<ScanMedicineArgs>) {
   const isZSMCode = args?.isZSMCode === true;
   const [cameraShown, setCameraShown] = useState(false);
   const [cameraFailed, setCameraFailed] = useState(false);
+  const [cameraMissing, setCameraMissing] = useState(false);
 
   // The route's arguments never change, so the first ones serve for the page's life.
   const [state] = useState(
@@ -117,12 +130,20 @@ export function ScanMedicinePage({ args }: PageProps<ScanMedicineArgs>) {
       }),
   );
 
+  // A device without a camera is told so, and not asked for a permission it cannot use.
   useEffect(() => {
     let live = true;
     const show = () => live && setCameraShown(true);
-    permissionTip('camera', CAMERA_EXPLANATION, '摄像头', (granted) => {
-      if (granted) show();
-      else void permissionCheckAndRequest('camera', '相机').then((ok) => ok && show());
+    void codeScanner.hasCamera().then((present) => {
+      if (!live) return;
+      if (!present) {
+        setCameraMissing(true);
+        return;
+      }
+      permissionTip('camera', CAMERA_EXPLANATION, '摄像头', (granted) => {
+        if (granted) show();
+        else void permissionCheckAndRequest('camera', '相机').then((ok) => ok && show());
+      });
     });
     return () => {
       live = false;
@@ -172,8 +193,12 @@ export function ScanMedicinePage({ args }: PageProps<ScanMedicineArgs>) {
           ) : null
         }
       />
-      <PageBody style={{ overflow: 'hidden', background: cameraShown ? 'transparent' : '#000' }}>
-        {cameraShown && <CameraLayer failed={cameraFailed} />}
+      <PageBody
+        style={{ overflow: 'hidden', background: cameraShown || cameraMissing ? 'transparent' : '#000' }}
+      >
+        {(cameraShown || cameraMissing) && (
+          <CameraLayer trouble={cameraMissing ? 'missing' : cameraFailed ? 'failed' : null} />
+        )}
         <Mask />
         <Caption top={415}>将码放入框内，自动扫描</Caption>
         <Caption top={455}>{showExample ? '示例条码' : ''}</Caption>
@@ -190,8 +215,9 @@ export function ScanMedicinePage({ args }: PageProps<ScanMedicineArgs>) {
             }}
           />
         )}
-        <div className="scan-line" />
-        {cameraShown && !cameraFailed && codeScanner.form === 'manual' && (
+        {cameraShown && !cameraFailed && <div className="scan-line" />}
+        {/* The browser form always offers the typed code and the picture. */}
+        {codeScanner.form === 'manual' && (
           <ScanManualPanel onCodes={(codes) => state.onDetectReport(codes)} />
         )}
       </PageBody>

@@ -1,6 +1,9 @@
 import type { ComponentType, CSSProperties } from 'react';
 import { sp, su } from '../../../../common/styles/units';
 
+/** The round voice button in the middle of the bar, in design units; it rises over the page above. */
+export const VOICE_BUTTON_HEIGHT = 72;
+
 export interface HomeTabIcon {
   selected: ComponentType<{ style?: CSSProperties }>;
   unselected: ComponentType<{ style?: CSSProperties }>;

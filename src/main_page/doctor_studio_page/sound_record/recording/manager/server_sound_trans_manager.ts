@@ -3,6 +3,7 @@ import { debugPrint } from '../../../../../common/tool/log';
 import { HttpUtils } from '../../../../../http/http_utils';
 import { DataCenter } from '../../../../home_page/home/data_center';
 import { ServerTransModel } from '../model/server_trans_model';
+import type { MicrophoneFault } from '../../../../../platform/sound_recorder';
 import { StreamRecorderManager } from './stream_record_manager';
 import { addWavHeader, asrArg, asrSocketUrl, bytesToBase64, shouldCut, type AsrArg } from './trans_protocol';
 import { SocketStatus, SocketTransManager } from './websocket_trans_manager';
@@ -62,6 +63,7 @@ export class ServerSoundTransManager {
   now: () => Date = () => new Date();
 
   private inSession = false;
+  private microphoneReady = false;
   private lostReported = false;
   private disposed = false;
   private doneTimer: ReturnType<typeof setTimeout> | null = null;
@@ -73,6 +75,18 @@ export class ServerSoundTransManager {
     this.transcriptCallback = transcriptCallback;
     this.initialised = true;
     return Promise.resolve(true);
+  }
+
+  /** Whether the device has a microphone (asked before its permission). */
+  hasMicrophone(): Promise<boolean> {
+    return recorderManager().hasMicrophone();
+  }
+
+  /** Opens the microphone ahead of a session: null when it can be used, else why not. */
+  async openMicrophone(): Promise<MicrophoneFault | null> {
+    const fault = await recorderManager().prepare();
+    this.microphoneReady = fault === null;
+    return fault;
   }
 
   /** Starts a session: a new AI record when `medicalId` is absent, else that record continued. */
@@ -88,7 +102,9 @@ export class ServerSoundTransManager {
       this.startAttempts++;
     }
     this.clearStop();
-    recorderManager().refreshRecord();
+    // A microphone opened just before is kept; otherwise a fresh recorder.
+    if (!this.microphoneReady) recorderManager().refreshRecord();
+    this.microphoneReady = false;
     this.ending = false;
     this.serviceQuotaExhausted = false;
     this.lostReported = false;

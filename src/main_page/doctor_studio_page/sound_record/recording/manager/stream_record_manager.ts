@@ -1,5 +1,11 @@
 import { debugPrint } from '../../../../../common/tool/log';
-import { soundRecorder, type PcmListener, type PcmRecorder } from '../../../../../platform/sound_recorder';
+import {
+  MicrophoneError,
+  soundRecorder,
+  type MicrophoneFault,
+  type PcmListener,
+  type PcmRecorder,
+} from '../../../../../platform/sound_recorder';
 
 /** The cancel handle of a PCM subscription. */
 export interface PcmSubscription {
@@ -10,6 +16,26 @@ export interface PcmSubscription {
 export class StreamRecorderManager {
   recorder?: PcmRecorder;
   subscription?: PcmSubscription;
+
+  hasMicrophone(): Promise<boolean> {
+    return soundRecorder.hasMicrophone().catch(() => true);
+  }
+
+  /** A new recorder, opened now: null when the microphone can be used, else why not. */
+  async prepare(): Promise<MicrophoneFault | null> {
+    void this.recorder?.close().catch(() => undefined);
+    const recorder = soundRecorder.create();
+    this.recorder = recorder;
+    try {
+      await recorder.open();
+      return null;
+    } catch (e) {
+      debugPrint('录音器打开失败', String(e));
+      if (this.recorder === recorder) this.recorder = undefined;
+      void recorder.close().catch(() => undefined);
+      return e instanceof MicrophoneError ? e.fault : 'busy';
+    }
+  }
 
   /** A new recorder in place of the old one; opening it is not awaited. */
   refreshRecord(): void {
