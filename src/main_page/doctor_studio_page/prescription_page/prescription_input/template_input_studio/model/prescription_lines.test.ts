@@ -87,7 +87,7 @@ describe('the Western line', () => {
     ]);
   });
 
-  it.each([
+  it.each<[string, Partial<PrescriptionMedicine>, unknown[]]>([
     ['whole packages', { goodsDetachable: 0, totalNum: 2 }, [1, '盒', 60, '30', 0]],
     [
       'no flag: whole packages too, the flag carried as it is',
@@ -104,7 +104,7 @@ describe('the Western line', () => {
       retail,
       separate,
     ]);
-    if (over.goodsDefaultQuantity === 2) expect(json.onceDose).toBe('2.0');
+    expect(json.onceDose).toBe(over.goodsDefaultQuantity === 2 ? '2.0' : '0.5');
   });
 
   it.each([
