@@ -64,3 +64,8 @@ export function withoutNulls(json: Json): Json {
 export function readList<T>(value: unknown, read: (json: Json) => T): T[] | null {
   return Array.isArray(value) ? value.map((e) => read(e as Json)) : null;
 }
+
+/** A reply's whole body as an object (replies that carry their payload beside the result code). */
+export function replyBody(response: { data: unknown }): Json {
+  return response.data && typeof response.data === 'object' ? (response.data as Json) : {};
+}

@@ -1,5 +1,5 @@
 import { showToast } from '../../../../common/tool/loading';
-import type { Json } from '../../../../common/util/json_fields';
+import { type Json, replyBody } from '../../../../common/util/json_fields';
 import { isStrEmpty } from '../../../../common/util/util_text';
 import { HttpUtils, type Params } from '../../../../http/http_utils';
 import {
@@ -33,10 +33,6 @@ export interface WesternRows {
   groupMedicineList: Rows;
 }
 
-/** The reply body; the history, goods and template replies carry their payload at its top level. */
-const bodyOf = (response: { data: unknown }): Json =>
-  response.data && typeof response.data === 'object' ? (response.data as Json) : {};
-
 /** Runs the reading of a reply; one that cannot be read as its record ends here, silently. */
 function readSafely(read: () => void): void {
   try {
@@ -57,7 +53,7 @@ function historyParams(userUUID: string, medicalID?: number | null): Params {
 
 /** Accepted only with "errorcode" 0; otherwise the server's "errormsg" or "模板保存失败". */
 function templateReply(response: { data: unknown }, onSuccess: () => void): void {
-  const body = bodyOf(response);
+  const body = replyBody(response);
   if (body.errorcode === 0) {
     onSuccess();
     return;
@@ -101,7 +97,7 @@ export class PrescriptionHistoryPresenter {
   ): void {
     HttpUtils.get(WEST_HISTORY, historyParams(userUUID, medicalID), (response) =>
       readSafely(() => {
-        const reply = WesternPrescriptionHistoryResultModel.fromJson(bodyOf(response));
+        const reply = WesternPrescriptionHistoryResultModel.fromJson(replyBody(response));
         const result: WestPrescription[] = [];
         for (const order of reply.historyOrders ?? []) {
           const west = order.westPrescription;
@@ -128,7 +124,7 @@ export class PrescriptionHistoryPresenter {
   ): void {
     HttpUtils.get(CHINESE_HISTORY, historyParams(userUUID, medicalID), (response) =>
       readSafely(() => {
-        const orders = ChinesePrescriptionHistoryResultModel.fromJson(bodyOf(response)).historyOrders;
+        const orders = ChinesePrescriptionHistoryResultModel.fromJson(replyBody(response)).historyOrders;
         onResult(orders?.chinesePrescription?.prescriptions ?? [], orders?.richTextPrescriptions ?? []);
       }),
     );
@@ -193,7 +189,7 @@ export class PrescriptionHistoryPresenter {
       { goodsIdList: ids, goodsType },
       (response) => {
         try {
-          onGoods(PrescriptionMedicineModel.fromJson(bodyOf(response)).goodsList ?? []);
+          onGoods(PrescriptionMedicineModel.fromJson(replyBody(response)).goodsList ?? []);
         } catch {
           // An unreadable reply quotes nothing.
         } finally {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '../../../../../../common/tool/loading';
+import { amoxicillin as fixture } from '../../../../../../test/prescription_fixtures';
 import { toasts } from '../../../../../../test/toasts';
 import { ChinesePrescriptionsModel } from '../../../history/model/chinese_prescription_history_result_model';
 import {
@@ -24,24 +25,12 @@ vi.mock('../../../../../../common/alert/optional_select_picker', () => ({
 }));
 beforeEach(() => vi.mocked(showToast).mockClear());
 
+/** The fixture as a saved line reads it: 0.5 g three times a day for 7 days, 42 tablets. */
 const amoxicillin = (over: Partial<PrescriptionMedicine> = {}) =>
-  new PrescriptionMedicine({
-    goodsId: 501,
-    goodsName: '阿莫西林胶囊',
-    goodsType: 20,
-    goodsUnit1: '盒',
-    goodsUnit2: '粒',
-    goodsDoseUnitText: 'g',
-    goodsDose: 0.25,
-    goodsPreparationQt: 24,
-    goodsSellAt1: 30,
-    goodsSellAt2: 1.5,
-    goodsDetachable: 1,
-    currentDoseUnitText: 'g',
+  fixture({
     goodsDefaultQuantity: 0.5,
     goodsDefaultQuantityType: 0,
     goodsDefaultDrugUse: '1',
-    goodsDefaultDrugUseText: '口服',
     goodsDefaultFrequency: 'tid',
     goodsDefaultFrequencyText: '每日三次',
     costDays: 7,

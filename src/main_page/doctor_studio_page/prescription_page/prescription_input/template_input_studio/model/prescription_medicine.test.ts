@@ -1,29 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { OptionalSelectPicker } from '../../../../../../common/alert/optional_select_picker';
 import { Util } from '../../../../../../common/util/util';
+import { amoxicillin as fixture } from '../../../../../../test/prescription_fixtures';
 import { setUpTestSim } from '../../../../../../test/sim_server';
 import { PrescriptionMedicine, PrescriptionMedicineModel } from './prescription_medicine';
 
 const sim = setUpTestSim();
 beforeEach(() => OptionalSelectPicker.reset());
 
-/** The fixture: a box of 24 tablets of 0.25 g, 30 a box, 1.5 a tablet. */
-const amoxicillin = (over: Partial<PrescriptionMedicine> = {}) =>
-  new PrescriptionMedicine({
-    goodsName: '阿莫西林胶囊',
-    goodsUnit1: '盒',
-    goodsUnit2: '粒',
-    goodsDoseUnitText: 'g',
-    goodsDose: 0.25,
-    goodsPreparationQt: 24,
-    goodsSellAt1: 30,
-    goodsSellAt2: 1.5,
-    goodsDetachable: 1,
-    currentDoseUnitText: 'g',
-    goodsDefaultDrugUseText: '口服',
-    mapValue: '3',
-    ...over,
-  });
+/** The fixture, three times a day. */
+const amoxicillin = (over: Partial<PrescriptionMedicine> = {}) => fixture({ mapValue: '3', ...over });
 
 const total = (m: PrescriptionMedicine, days: number | null) =>
   new Promise<number | null>((resolve) => m.updateTotalNum(days, { totalNumCallBack: resolve }));

@@ -1,5 +1,5 @@
 import { Loading, showToast } from '../../../../../../common/tool/loading';
-import { asText, type Json } from '../../../../../../common/util/json_fields';
+import { asText, type Json, replyBody } from '../../../../../../common/util/json_fields';
 import { HttpUtils } from '../../../../../../http/http_utils';
 import type { DiagnosisRecordModel } from '../../../home/model/diagnosis_record_model';
 import {
@@ -18,10 +18,6 @@ const TEMPLATE_PATH = 'vyxapp_outpatient.do/template_treatment/save';
 const TEMPLATE_TYPE = '1';
 /** The catalogue kinds a search asks for. */
 const SEARCH_KINDS = [TREATMENT_ITEM, MATERIAL_ITEM, 50, 70];
-
-/** The reply body; these replies carry their payload beside the result code. */
-const bodyOf = (response: { data: unknown }): Json =>
-  response.data && typeof response.data === 'object' ? (response.data as Json) : {};
 
 /** The toast naming the first missing value of an item, or null when it may be saved. */
 function missingOf(item: TreatmentItemDetail): string | null {
@@ -73,7 +69,7 @@ export class TreatmentApis {
     Loading.show();
     HttpUtils.post(SAVE_PATH, body, (response) => {
       Loading.dismiss();
-      const id = bodyOf(response).meidcalId;
+      const id = replyBody(response).meidcalId;
       if (typeof id === 'number' && Number.isInteger(id)) onSaved(id);
       else showToast('诊疗保存失败');
     });
@@ -100,7 +96,7 @@ export class TreatmentApis {
   ): void {
     const params = { searchKey, pageNo, pageSize: 20, itemType: SEARCH_KINDS };
     HttpUtils.get(SEARCH_PATH, params, (response) => {
-      const list = bodyOf(response).goodsList;
+      const list = replyBody(response).goodsList;
       const goods = Array.isArray(list) ? (list as Json[]) : [];
       onResult(
         goods.map(
@@ -134,7 +130,7 @@ export class TreatmentApis {
     Loading.show();
     HttpUtils.get(HISTORY_PATH, params, (response) => {
       Loading.dismiss();
-      const body = bodyOf(response);
+      const body = replyBody(response);
       if (!('historyOrders' in body)) return;
       let reply: TreatmentHistoryResultModel;
       try {
