@@ -1,5 +1,12 @@
 // The seeded demo clinic. Modules read and change it; a reset seeds it again.
 import { clinicPatients, PATIENT_COUNT } from './seed_patients';
+import {
+  seedFeeItems,
+  seedGoods,
+  seedPrescriptions,
+  seedPrescriptionVisits,
+  type SeededPrescriptions,
+} from './seed_prescriptions';
 import { seedRecords, seedRecordVisits } from './seed_records';
 import { seedPatients, seedVisits } from './seed_visits';
 
@@ -103,6 +110,11 @@ export interface SimData {
   records: Record<number, Record<string, unknown>>;
   /** What the check-report recognition reads off any photo ("labAndImaResponsesList"). */
   checkReport: Record<string, unknown>[];
+  /** The warehouse's goods records (Western and Chinese herbal). */
+  goods: Record<string, unknown>[];
+  /** The fee catalogue's treatment items and materials. */
+  feeItems: Record<string, unknown>[];
+  prescriptions: SeededPrescriptions;
 }
 
 export const DEMO_PASSWORD = 'Qivra@2026';
@@ -174,7 +186,7 @@ function seed(): SimData {
     ],
     // The visits spread over the first 36 only, so that their patients and ids stay as they were.
     patients: clinicPatients(PATIENT_COUNT),
-    visits: [...seedVisits(seedPatients()), ...seedRecordVisits()],
+    visits: [...seedVisits(seedPatients()), ...seedRecordVisits(), ...seedPrescriptionVisits()],
     records: seedRecords(),
     checkReport: [
       { labExamination: '血常规：白细胞 11.2×10^9/L', imaExamination: '胸片：双肺纹理增粗' },
@@ -186,6 +198,9 @@ function seed(): SimData {
       couponCount: 3,
       audit: 0,
     },
+    goods: seedGoods(),
+    feeItems: seedFeeItems(),
+    prescriptions: seedPrescriptions(),
   };
 }
 

@@ -12,11 +12,12 @@ const opts = (...keys: string[]): DictOption[] => keys.map((key, i) => ({ key, v
 function seedDictionaries(): Record<string, DictOption[]> {
   return {
     drug_defualt_use_list: [
-      { key: '口服', value: 1, mapValue: '1' },
-      { key: '外用', value: 2, mapValue: '1' },
-      { key: '静脉滴注', value: 3, mapValue: '1' },
+      // Only a usage mapped to "1" takes whole pieces each time.
+      { key: '口服', value: 1, mapValue: '0' },
+      { key: '外用', value: 2, mapValue: '0' },
+      { key: '静脉滴注', value: 3, mapValue: '0' },
       { key: '肌肉注射', value: 4, mapValue: '1' },
-      { key: '雾化吸入', value: 5, mapValue: '1' },
+      { key: '雾化吸入', value: 5, mapValue: '0' },
     ],
     frequency_list: [
       { key: '每日一次', value: 'qd', mapValue: '1' },

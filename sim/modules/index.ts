@@ -5,6 +5,7 @@ import { registerAppVersion } from './app_version';
 import { registerDictionary } from './dictionary';
 import { registerDoctorVerify } from './doctor_verify';
 import { registerDraftDocument } from './draft_document';
+import { registerGoods } from './goods';
 import { registerLogin } from './login';
 import { registerMedicalAi } from './medical_ai';
 import { registerMedicalRecord } from './medical_record';
@@ -14,9 +15,11 @@ import { registerMyCenter } from './my_center';
 import { registerOss } from './oss';
 import { registerPatients } from './patients';
 import { registerRegister } from './register';
+import { registerPrescription } from './prescription';
 import { registerSession } from './session';
 import { registerStartup } from './startup';
 import { registerStudio } from './studio';
+import { registerTreatment } from './treatment';
 import { registerUploads } from './uploads';
 
 /** Every feature's endpoints; later features add theirs here. */
@@ -40,4 +43,7 @@ export function registerModules(app: SimApp): void {
   registerMyCenter(app);
   registerPatients(app);
   registerRegister(app);
+  registerPrescription(app);
+  registerGoods(app);
+  registerTreatment(app);
 }

@@ -10,3 +10,62 @@ export function field<T>(json: Json, key: string): T | null {
 export function asText(v: unknown): string | undefined {
   return typeof v === 'string' ? v : undefined;
 }
+
+/** A reply that cannot be read as its record (a value of the wrong kind). */
+export class JsonKindError extends Error {}
+
+/** The kinds a model field may be declared with; "any" keeps whatever the JSON holds. */
+export type FieldKind = 'number' | 'int' | 'double' | 'text' | 'any';
+
+/**
+ * A field of a declared kind, null when absent. A value of another kind cannot be read as the
+ * record: it throws, and the caller drops the reply. A whole number is the same double.
+ */
+export function typedField(json: Json, key: string, kind: FieldKind): unknown {
+  const v = json[key];
+  if (v === null || v === undefined) return null;
+  if (kind === 'any') return v;
+  const ok =
+    kind === 'text'
+      ? typeof v === 'string'
+      : kind === 'int'
+        ? typeof v === 'number' && Number.isInteger(v)
+        : typeof v === 'number';
+  if (!ok) throw new JsonKindError(`"${key}" is not of kind ${kind}: ${JSON.stringify(v)}`);
+  return v;
+}
+
+/** Reads every listed key of its kind into the record, in the listed order. */
+export function readFields(
+  target: object,
+  json: Json,
+  fields: readonly (readonly [string, FieldKind])[],
+): void {
+  const t = target as Record<string, unknown>;
+  for (const [key, kind] of fields) t[key] = typedField(json, key, kind);
+}
+
+/** Writes the listed keys of the record in order (absent as null). */
+export function writeFields(source: object, keys: readonly string[]): Json {
+  const s = source as Record<string, unknown>;
+  const out: Json = {};
+  for (const key of keys) out[key] = s[key] ?? null;
+  return out;
+}
+
+/** The map without its null entries, in the same order. */
+export function withoutNulls(json: Json): Json {
+  const out: Json = {};
+  for (const [k, v] of Object.entries(json)) if (v !== null && v !== undefined) out[k] = v;
+  return out;
+}
+
+/** A list of records when the key holds a list, else null (absent stays absent, [] stays empty). */
+export function readList<T>(value: unknown, read: (json: Json) => T): T[] | null {
+  return Array.isArray(value) ? value.map((e) => read(e as Json)) : null;
+}
+
+/** A reply's whole body as an object (replies that carry their payload beside the result code). */
+export function replyBody(response: { data: unknown }): Json {
+  return response.data && typeof response.data === 'object' ? (response.data as Json) : {};
+}

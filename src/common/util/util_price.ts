@@ -50,10 +50,9 @@ export function calculateTotalPrice(
         debugPrint(`药品 ${m.goodsName ?? ''} 未设置总价`);
         continue;
       }
-      if (present(m.goodsSellAt1) && m.goodsDetachable === 0)
-        sum = sum.add(lineAmount(m.goodsSellAt1, m.totalNum));
-      else if (present(m.goodsSellAt2) && m.goodsDetachable === 1)
-        sum = sum.add(lineAmount(m.goodsSellAt2, m.totalNum));
+      // Only 1 sells split: any other flag, or none, counts whole packages.
+      const price = m.goodsDetachable === 1 ? m.goodsSellAt2 : m.goodsSellAt1;
+      if (present(price)) sum = sum.add(lineAmount(price, m.totalNum));
     }
     return sum.toNumber();
   }

@@ -1,0 +1,117 @@
+import type { SimApp } from '../app';
+import { data } from '../data';
+import { ok } from '../envelope';
+import { blankPng } from '../qr_png';
+import type { SimRequest, SimResponse } from '../types';
+
+type Row = Record<string, unknown>;
+
+/** What the next template saves answer, when a test has them refused. */
+const refusals = new WeakMap<SimApp, Row | null>();
+/** The templates saved so far, newest last. */
+const templates = new WeakMap<SimApp, Row[]>();
+
+/** Has the template saves refused with "errorcode" 1 and the given message keys, or accepted again (null). */
+export function refuseTemplates(app: SimApp, reply: { errmsg?: string; errormsg?: string } | null): void {
+  refusals.set(app, reply);
+}
+
+export function savedTemplates(app: SimApp): Row[] {
+  let list = templates.get(app);
+  if (!list) templates.set(app, (list = []));
+  return list;
+}
+
+const PHOTO_PATH = 'prescription_photo/';
+
+/** The visits of the history: one visit with "onlyQueryCurrMedical" 1 and "medicalID", else all the patient's. */
+function visitsAsked(req: SimRequest): number[] {
+  const q = req.query;
+  const visits = data.visits.filter((v) => v.userUUID === q.userUUID);
+  if (q.onlyQueryCurrMedical === '1')
+    return visits.filter((v) => String(v.medicalId) === q.medicalID).map((v) => v.medicalId);
+  return visits.map((v) => v.medicalId);
+}
+
+function medicalOf(medicalId: number): Row {
+  const v = data.visits.find((x) => x.medicalId === medicalId);
+  const p = data.patients.find((x) => x.userUUID === v?.userUUID);
+  return {
+    medicalId,
+    userUUID: v?.userUUID ?? null,
+    name: p?.name ?? null,
+    gender: p?.gender ?? null,
+    status: v?.status ?? null,
+    medicalHadCharged: v?.medicalHadCharged ?? false,
+    visitDateTxt: v ? new Date(v.createTm + 8 * 3600_000).toISOString().slice(0, 10) : null,
+    diagnosis: '急性上呼吸道感染',
+    diagnosisIcdCode: 'J06.900',
+    diagnosisChinese: '气血两虚',
+  };
+}
+
+/** The image addresses of a photo record, served by this stand-in. */
+function photoRow(app: SimApp, photo: Row): Row {
+  const urls = (photo.sourceUrl as string[]).map((name) => `${app.publicOrigin}/emr/${PHOTO_PATH}${name}`);
+  return { ...photo, sourceUrl: urls };
+}
+
+function templateSave(app: SimApp, req: SimRequest, kind: string): SimResponse {
+  savedTemplates(app).push({ kind, ...(req.body as Row) });
+  const refusal = refusals.get(app);
+  if (refusal) return { json: { errcode: 0, errorcode: 1, ...refusal } };
+  return { json: { errcode: 0, errorcode: 0 } };
+}
+
+/** The Western and Chinese prescription histories and their template saves. */
+export function registerPrescription(app: SimApp): void {
+  app.onReset(() => {
+    refusals.set(app, null);
+    savedTemplates(app).length = 0;
+  });
+
+  app.on('emr', 'vyxapp_outpatient.do/history_west/load', (req) => {
+    const ids = visitsAsked(req);
+    const orders = data.prescriptions.west
+      .filter((w) => ids.includes(w.medicalId))
+      .map((w) => ({
+        medical: medicalOf(w.medicalId),
+        westPrescription: {
+          userUUID: req.query.userUUID,
+          medicalId: w.medicalId,
+          prescriptions: w.lines,
+          extendList: w.extendList,
+        },
+      }));
+    const photos = data.prescriptions.photos
+      .filter((p) => p.type === 1 && ids.includes(p.medicalId as number))
+      .map((p) => photoRow(app, p));
+    // The histories carry their payload at the top level of the reply.
+    return ok(undefined, { cnt: orders.length, historyOrders: orders, richTextPrescriptions: photos });
+  });
+
+  app.on('emr', 'vyxapp_outpatient.do/history_chinese/load', (req) => {
+    const ids = visitsAsked(req);
+    const prescriptions = data.prescriptions.chinese.filter((c) => ids.includes(c.medicalId as number));
+    const photos = data.prescriptions.photos
+      .filter((p) => p.type === 2 && ids.includes(p.medicalId as number))
+      .map((p) => photoRow(app, p));
+    return ok(undefined, {
+      searchId: 1,
+      cnt: prescriptions.length,
+      historyOrders: {
+        richTextPrescriptions: photos,
+        chinesePrescription: { prescriptions, chinesePrescriptionAmout: null },
+        price: null,
+      },
+    });
+  });
+
+  app.on('emr', 'vyxapp_outpatient.do/template_west/save', (req) => templateSave(app, req, 'west'));
+  app.on('emr', 'vyxapp_outpatient.do/template_chinese/save', (req) => templateSave(app, req, 'chinese'));
+
+  // The pictures of photographed and drawn prescriptions.
+  app.onPrefix('emr', PHOTO_PATH, () => ({ contentType: 'image/png', bytes: blankPng(240) }), {
+    public: true,
+  });
+}
