@@ -191,6 +191,52 @@ describe('identifiers, headers and parameters', () => {
   });
 });
 
+describe('session headers go to the deployment\'s own servers only', () => {
+  const SESSION = ['short-access-token', 'doctorid', 'institutionid'];
+  // The same stand-in under another host name is a foreign host to the app.
+  const foreign = (path: string) => `${sim.origin.replace('127.0.0.1', 'localhost')}/emr/${path}`;
+  const sessionHeaders = (path: string) => {
+    const entry = sim.app.log.filter((e) => e.path === path).at(-1)!;
+    return SESSION.filter((h) => h in entry.headers);
+  };
+
+  it.each([
+    ['a path of the API', () => 'public_echo.do', SESSION],
+    ['a whole address on the API', () => `${sim.origin}/emr/public_echo.do`, SESSION],
+    ['an inspection-server path', () => 'appinvs_echo.do', SESSION],
+    ['a whole address on another host', () => foreign('public_echo.do'), []],
+    ['a host that only begins like the API', () => `${sim.origin}/emr-test/public_echo.do`, []],
+  ])('%s', async (_, path, expected) => {
+    sim.app.on('emr', 'public_echo.do', echo, { public: true });
+    sim.app.on('invs', 'appinvs_echo.do', echo, { public: true });
+    await call(Method.post, path());
+    const logged = path().includes('appinvs') ? 'appinvs_echo.do' : 'public_echo.do';
+    expect(sessionHeaders(logged)).toEqual(expected);
+  });
+
+  it('a download from a foreign address carries none of them', async () => {
+    sim.app.on('emr', 'file.pdf', () => ({ bytes: Buffer.from('%PDF'), contentType: 'application/pdf' }), {
+      public: true,
+    });
+    const response = await new Promise<Response<ArrayBuffer>>((resolve) =>
+      HttpUtils.download(foreign('file.pdf'), {}, resolve),
+    );
+    expect(response.data.byteLength).toBe(4);
+    expect(sessionHeaders('file.pdf')).toEqual([]);
+  });
+
+  it('a foreign host that answers 40001 gets no fresh token on the re-send', async () => {
+    sim.signIn();
+    sim.app.on('emr', 'public_echo.do', echo, { public: true });
+    sim.fault({ path: 'public_echo.do', kind: 'token', count: 1 });
+    const out = await call(Method.post, foreign('public_echo.do'));
+    expect(out.response).toBeDefined();
+    const sent = sim.app.log.filter((e) => e.path === 'public_echo.do');
+    expect(sent).toHaveLength(2);
+    for (const e of sent) expect(SESSION.filter((h) => h in e.headers)).toEqual([]);
+  });
+});
+
 describe('token refresh', () => {
   const convertCalls = () => sim.app.log.filter((e) => e.path === 'cgi-bin/short-token/convert');
 

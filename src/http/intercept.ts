@@ -18,13 +18,46 @@ function isMap(v: unknown): v is Envelope {
 const CODE_KEYS = ['errcode', 'errorcode', 'errCode', 'errorCode', 'code'] as const;
 const MSG_KEYS = ['errmsg', 'errMsg', 'errormsg', 'errorMsg', 'msg'] as const;
 
-/** Sets the session headers on every request of the main client. */
+/** Whether `url` lies under the base address `base` (same origin, and inside its path). */
+function isUnder(url: URL, base: string): boolean {
+  let b: URL;
+  try {
+    b = new URL(base);
+  } catch {
+    return false;
+  }
+  if (b.origin !== url.origin) return false;
+  const dir = b.pathname.endsWith('/') ? b.pathname : `${b.pathname}/`;
+  return url.pathname === b.pathname || url.pathname.startsWith(dir);
+}
+
+/**
+ * Whether a request goes to one of the deployment's own servers: a path on the client's base
+ * address, or a whole address under the API, inspection or market-supervision base address.
+ */
+export function isOwnServer(options: Pick<RequestOptions, 'baseUrl' | 'path'>): boolean {
+  // Like the client: only an http(s) path is a whole address; anything else joins the base.
+  if (!/^https?:\/\//i.test(options.path)) return true;
+  let url: URL;
+  try {
+    url = new URL(options.path);
+  } catch {
+    return false;
+  }
+  return [options.baseUrl, APIs.apiPrefix, APIs.releaseApiPrefix, APIs.invsUrl, APIs.marketUrl].some(
+    (base) => base.length > 0 && isUnder(url, base),
+  );
+}
+
+/** Sets the session headers on every request of the main client; foreign hosts get none of them. */
 export class AuthInterceptor implements Interceptor {
   onRequest(options: RequestOptions): void {
-    const user = UserDefault.shared;
-    options.headers.institutionId = user.institutionId;
-    options.headers.doctorId = user.doctorId;
-    options.headers['short-access-token'] = user.short_access_token;
+    if (isOwnServer(options)) {
+      const user = UserDefault.shared;
+      options.headers.institutionId = user.institutionId;
+      options.headers.doctorId = user.doctorId;
+      options.headers['short-access-token'] = user.short_access_token;
+    }
     options.headers['x-device-type'] = 'qvr_android';
     options.headers['app-version'] = DataCenter.appVersion.value;
   }
@@ -113,7 +146,11 @@ export class TokenInterceptor implements Interceptor {
         ...options,
         baseUrl: '',
         path: address,
-        headers: { ...options.headers, 'short-access-token': UserDefault.shared.short_access_token },
+        // Only a request that carried the session gets the new token.
+        headers:
+          'short-access-token' in options.headers
+            ? { ...options.headers, 'short-access-token': UserDefault.shared.short_access_token }
+            : options.headers,
       });
     } catch (e) {
       debugPrint('---------- 请求失败 ----------');
