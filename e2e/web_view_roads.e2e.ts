@@ -19,8 +19,9 @@ const FOREIGN_PAGE = 'http://foreign.test/bridge.html';
 
 async function topFrame(page: Page): Promise<Frame> {
   const handle = await page.locator('iframe[title="网页"]').last().elementHandle();
-  const frame = await handle!.contentFrame();
-  return frame!;
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error('no web page frame');
+  return frame;
 }
 
 /** The roads by which an address reaches the web view; each starts on the allowed bridge page. */

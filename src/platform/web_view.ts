@@ -36,7 +36,7 @@ export interface WebViewOptions {
   /** The name under which the pages post to the app. */
   channelName: string;
   /** Whether a page of this origin may ask the browser form to follow its links. */
-  trustsOrigin(origin: string): boolean;
+  trustsOrigin: (origin: string) => boolean;
   events: WebViewEvents;
 }
 
