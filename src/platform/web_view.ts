@@ -41,7 +41,7 @@ export interface WebViewOptions {
 }
 
 /** Only http and https pages are ever loaded; anything else (scripts, data, local files) is not. */
-export function isLoadable(url: string): boolean {
+export function isWebAddress(url: string): boolean {
   try {
     const { protocol } = new URL(url);
     return protocol === 'http:' || protocol === 'https:';
@@ -114,7 +114,7 @@ function nativeWebViews(): WebViews {
         plugin.addListener('navigationRequest', (e) =>
           mine(e, () => {
             const url = e.url ?? '';
-            if (events.onNavigationRequest(url, e.origin ?? 'null') === 'allow' && isLoadable(url))
+            if (events.onNavigationRequest(url, e.origin ?? 'null') === 'allow' && isWebAddress(url))
               void withId((viewId) => plugin.loadUrl({ viewId, url }));
           }),
         ),
@@ -128,7 +128,7 @@ function nativeWebViews(): WebViews {
       observer.observe(host);
       return {
         load: (url, headers) => {
-          if (url !== '' && !isLoadable(url)) return;
+          if (url !== '' && !isWebAddress(url)) return;
           void withId((viewId) => plugin.loadUrl({ viewId, url: url || 'about:blank', headers }));
         },
         runJavaScript: (script, origin) =>
@@ -176,7 +176,7 @@ function originOf(url: string): string {
 
 /** The browser form also keeps out the app's own origin: in the frame, such a page would run as the app. */
 function frameLoadable(url: string): boolean {
-  return isLoadable(url) && originOf(url) !== window.location.origin;
+  return isWebAddress(url) && originOf(url) !== window.location.origin;
 }
 
 function browserWebViews(): WebViews {

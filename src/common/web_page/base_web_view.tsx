@@ -3,7 +3,7 @@ import { Navigator } from '../../base/navigator/navigator';
 import { useBackGuard, useIsCurrentRoute, useRoute } from '../../base/navigator/navigator_view';
 import type { PageProps } from '../../base/routes/route_def';
 import { settings } from '../../config/settings';
-import { isLoadable, webViews, type WebViewController } from '../../platform/web_view';
+import { isWebAddress, webViews, type WebViewController } from '../../platform/web_view';
 import { Colors } from '../styles/colors';
 import { sp, su } from '../styles/units';
 import { AppBar, PageBody } from '../widget/app_bar';
@@ -100,7 +100,7 @@ export function BaseWebView({ args }: PageProps<Record<string, unknown> | undefi
       },
     });
     controller.current = c;
-    if (url !== '' && !isLoadable(url)) {
+    if (url !== '' && !isWebAddress(url)) {
       showToast('无法打开该网页地址');
       c.load('');
     } else {

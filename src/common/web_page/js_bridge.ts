@@ -2,7 +2,7 @@ import { settings } from '../../config/settings';
 import { alipay, type AlipayResult } from '../../platform/alipay';
 import { deviceInfo } from '../../platform/device';
 import { weChat } from '../../platform/wechat';
-import { isLoadable } from '../../platform/web_view';
+import { isWebAddress } from '../../platform/web_view';
 import { debugPrint } from '../tool/log';
 import { showToast } from '../tool/loading';
 import { permissionCheckAndRequest, permissionTip } from '../tool/permission_request/permission_request';
@@ -135,7 +135,7 @@ export class JsBridge {
           const p = paramsObject(params);
           const url = textOr(p.url, '');
           // Only web pages: a script or local address would run with the app's rights.
-          if (url !== '' && !isLoadable(url)) {
+          if (url !== '' && !isWebAddress(url)) {
             answer({ success: false, message: '页面跳转失败: 不支持的网页地址' });
           } else if (!this.host.openPage(textOr(p.title, '新页面'), url)) {
             answer({ success: false, message: '页面跳转失败: 已有页面正在打开' });

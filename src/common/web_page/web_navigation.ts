@@ -1,4 +1,4 @@
-import { isLoadable } from '../../platform/web_view';
+import { isWebAddress } from '../../platform/web_view';
 
 /** What the web page does with a navigation its content started. */
 export type NavigationAction =
@@ -47,7 +47,7 @@ export function decideNavigation(
   fromAllowedPage: boolean,
 ): NavigationAction {
   if (isAppScheme(url)) return fromAllowedPage ? { kind: 'external', url } : { kind: 'refuse', url };
-  if (!isLoadable(url)) return { kind: 'refuse', url };
+  if (!isWebAddress(url)) return { kind: 'refuse', url };
   const target = parse(url);
   if (isPayHost(target, cfg.wxPayWebHost) && !isPayHost(parse(lastUrl), cfg.wxPayWebHost)) {
     // The payment host accepts the page only when it comes from the clinic's site.
