@@ -96,8 +96,8 @@ export const settings: Settings = readSettings({
   VITE_INVS_BASE_URL: import.meta.env.VITE_INVS_BASE_URL,
   VITE_MARKET_BASE_URL: import.meta.env.VITE_MARKET_BASE_URL,
   VITE_ROUTING_BASE_URL: import.meta.env.VITE_ROUTING_BASE_URL,
-  VITE_SERVICE_AGREEMENT_URL: import.meta.env.VITE_SERVICE_AGREEMENT_URL,
-  VITE_PRIVACY_POLICY_URL: import.meta.env.VITE_PRIVACY_POLICY_URL,
+  VITE_AGREEMENT_BASE_URL: import.meta.env.VITE_AGREEMENT_BASE_URL,
+  VITE_WEB_SITE_BASE_URL: import.meta.env.VITE_WEB_SITE_BASE_URL,
   VITE_WECHAT_APP_ID: import.meta.env.VITE_WECHAT_APP_ID,
   VITE_WECHAT_UNIVERSAL_LINK: import.meta.env.VITE_WECHAT_UNIVERSAL_LINK,
   VITE_UMENG_APP_KEY: import.meta.env.VITE_UMENG_APP_KEY,
@@ -108,7 +108,7 @@ export const settings: Settings = readSettings({
   VITE_CUSTOMER_SERVICE_PHONE: import.meta.env.VITE_CUSTOMER_SERVICE_PHONE,
   VITE_DEBUG_API_BASE_URLS: import.meta.env.VITE_DEBUG_API_BASE_URLS,
   VITE_ASR_HOSPITAL_CODE: import.meta.env.VITE_ASR_HOSPITAL_CODE,
-  VITE_AI_USAGE_RULES_URL: import.meta.env.VITE_AI_USAGE_RULES_URL,
   DEV: import.meta.env.DEV,
   MODE: import.meta.env.MODE,
+  // The type check makes the list name every variable of `settingVariables`.
 } satisfies Record<(typeof settingVariables)[keyof typeof settingVariables], unknown> & Env);
