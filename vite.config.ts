@@ -15,9 +15,14 @@ function requireSettings(mode: string): Plugin {
     configResolved() {
       if (mode === 'development' || process.env.VITEST) return;
       const env = loadEnv(mode, process.cwd(), 'VITE_');
-      const src = readFileSync(new URL('./src/config/settings.ts', import.meta.url), 'utf8');
-      const names = [...src.matchAll(/'(VITE_[A-Z_]+)'/g)].map((m) => m[1]);
-      const missing = names.filter((n) => !env[n]);
+      const src = ['settings.ts', 'oss_settings.ts']
+        .map((f) => readFileSync(new URL(`./src/config/${f}`, import.meta.url), 'utf8'))
+        .join('\n');
+      const names = [...new Set([...src.matchAll(/\b(VITE_[A-Z_]+)\b/g)].map((m) => m[1]))];
+      // The signing service is optional; with it, the phone needs no object-store secret.
+      const optional = new Set(['VITE_OSS_SIGNING_URL']);
+      if (env.VITE_OSS_SIGNING_URL) optional.add('VITE_OSS_ACCESS_KEY_SECRET');
+      const missing = names.filter((n) => !env[n] && !optional.has(n));
       if (missing.length > 0) {
         throw new Error(
           `Missing deployment settings for a ${mode} build: ${missing.join(', ')}.\n` +

@@ -116,8 +116,13 @@ export const test = base.extend<{ sim: Sim }, { simServer: { app: SimApp; port: 
       const lines: string[] = [];
       context.on('console', (m) => lines.push(m.text()));
       await use(new Sim(simServer.app, simServer.port));
-      // No diagnostic of the app may carry a token or a password the stand-in knows.
-      const secrets = [...simServer.app.sessions.secrets, ...data.accounts.map((a) => a.password)];
+      // No diagnostic of the app may carry a token or a password the stand-in knows, nor (the
+      // test build is a release build) a seeded patient's name, phone or identity-card number.
+      const secrets = [
+        ...simServer.app.sessions.secrets,
+        ...data.accounts.map((a) => a.password),
+        ...data.patients.flatMap((p) => [p.name, p.phone, p.idCard]).filter((v) => v.length > 0),
+      ];
       for (const line of lines)
         for (const secret of secrets) expect(line, 'a diagnostic carries a secret').not.toContain(secret);
     },

@@ -49,6 +49,37 @@ test.describe('update check at start', () => {
     await expect(page.getByLabel('请输入Qivra诊所云账号')).toBeVisible();
   });
 
+  for (const androidUrl of [
+    'javascript:alert(document.cookie)',
+    'file:///sdcard/qvr.apk',
+    'intent://x#Intent;end',
+  ]) {
+    test(`an update address that is no web address (${androidUrl.split(':')[0]}:) is not opened`, async ({
+      page,
+    }) => {
+      versionState.reply = { description: '修复了若干问题', updateFlg: 1, androidUrl };
+      const dialogs: string[] = [];
+      page.on('dialog', (d) => void d.dismiss().then(() => dialogs.push(d.message())));
+      await page.goto('/');
+      await page
+        .getByRole('alertdialog')
+        .filter({ hasText: '发现新版本' })
+        .getByRole('button', { name: '更新' })
+        .click();
+      const notice = page.getByRole('alertdialog').filter({ hasText: '无法下载更新' });
+      await expect(notice).toContainText('更新包地址无效，暂时无法下载，请稍后重试或联系客服');
+      await expect(page.getByText('正在下载包，请等待')).toHaveCount(0);
+      expect(await platformCalls(page, 'appUpdater')).toEqual([]);
+      await page.waitForTimeout(300);
+      await screenshot(page, 'update-bad-address');
+      await notice.getByRole('button', { name: '知道了' }).click();
+      await expect(notice).toHaveCount(0);
+      // A forced update still stands in front of the app.
+      await expect(page.getByRole('alertdialog').filter({ hasText: '发现新版本' })).toBeVisible();
+      expect(dialogs).toEqual([]);
+    });
+  }
+
   test('"updateFlg" 2 shows nothing at start', async ({ page, sim }) => {
     versionState.reply = { description: '可选更新', updateFlg: 2 };
     await page.goto('/');

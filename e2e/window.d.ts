@@ -6,6 +6,9 @@ declare global {
     __secureStoreKeys?: () => string[];
     /** What the browser forms of vendor layers answer next (see src/platform/test_answers.ts). */
     __platformAnswers?: Record<string, unknown>;
+    /** The bridge test page's own functions (inside its frame). */
+    jsBridge: { call(method: string, params?: unknown, id?: string | null): void };
+    __postNavigate(url: string): void;
     __appTest?: { logout(): void; pushNamed(name: string, args?: unknown): void; openKitShowcase?(): void };
   }
 }

@@ -35,6 +35,8 @@ export function bridgeTestPage(): string {
       if (!d || d.channel !== CH || typeof d.script !== 'string') return;
       (0, eval)(d.script);
     });
+    // Asks the app to follow a link, as a click on one does.
+    window.__postNavigate = function (url) { window.parent.postMessage({ channel: CH, navigate: url }, '*'); };
     document.addEventListener('click', function (e) {
       var a = e.target && e.target.closest ? e.target.closest('a[href]') : null;
       if (!a) return;

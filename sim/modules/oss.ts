@@ -1,6 +1,7 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { SimApp } from '../app';
 import { devSetting } from '../dev_settings';
+import { fail, ok } from '../envelope';
 import { parseMultipart } from '../multipart';
 import type { SimRequest, SimResponse } from '../types';
 
@@ -53,12 +54,38 @@ function brokenCondition(conditions: Condition[], bucket: string, key: string, s
   return null;
 }
 
+/** Where the clinic's signing service answers (a path of the API). */
+export const SIGNING_PATH = 'oss/upload_signature';
+const KEY_PREFIX = 'Uploads/Picture/workorder/';
+
+/**
+ * The clinic's signing service: for a signed-in user and one key under the upload prefix, the
+ * policy (that key only, for one hour) and its signature, so that the phone needs no secret.
+ */
+function signingService(bucket: string, accessKeyId: string, secret: string) {
+  return (req: SimRequest): SimResponse => {
+    const key = (req.body as { key?: unknown } | null)?.key;
+    if (typeof key !== 'string' || !key.startsWith(KEY_PREFIX) || key.includes('..'))
+      return fail(1, '上传路径不合法');
+    const policy = Buffer.from(
+      JSON.stringify({
+        expiration: new Date(Date.now() + 3_600_000).toISOString(),
+        conditions: [{ bucket }, ['content-length-range', 0, 1048576000], ['eq', '$key', key]],
+      }),
+      'utf8',
+    ).toString('base64');
+    const signature = createHmac('sha1', secret).update(policy, 'utf8').digest('base64');
+    return ok({ policy, signature, OSSAccessKeyId: accessKeyId });
+  };
+}
+
 /** The object store: browser-style signed POST uploads into one bucket, and reading objects back. */
 export function registerOss(app: SimApp): void {
   const bucket = devSetting('VITE_OSS_BUCKET');
   const accessKeyId = devSetting('VITE_OSS_ACCESS_KEY_ID');
   const secret = devSetting('VITE_OSS_ACCESS_KEY_SECRET');
   app.onReset(() => ossObjects(app).clear());
+  app.on('emr', SIGNING_PATH, signingService(bucket, accessKeyId, secret));
 
   const post = (req: SimRequest): SimResponse => {
     const parts = parseMultipart(req.rawBody, req.headers['content-type']);

@@ -1,5 +1,6 @@
 // Values of the deployment. They come from Vite build-time variables (VITE_*); nothing
-// else in the app spells a server address, key or phone number.
+// else in the app spells a server address, key or phone number. The object store's settings
+// live in `oss_settings.ts`, loaded with the upload code only.
 
 export interface Settings {
   /** Default API base URL of the clinic service; ends with "/". */
@@ -17,10 +18,6 @@ export interface Settings {
   wechatAppId: string;
   wechatUniversalLink: string;
   umengAppKey: string;
-  ossEndpointHost: string;
-  ossBucket: string;
-  ossAccessKeyId: string;
-  ossAccessKeySecret: string;
   wxPayWebHost: string;
   webReferer: string;
   jsChannelName: string;
@@ -60,10 +57,6 @@ export const settingVariables = {
   wechatAppId: 'VITE_WECHAT_APP_ID',
   wechatUniversalLink: 'VITE_WECHAT_UNIVERSAL_LINK',
   umengAppKey: 'VITE_UMENG_APP_KEY',
-  ossEndpointHost: 'VITE_OSS_ENDPOINT_HOST',
-  ossBucket: 'VITE_OSS_BUCKET',
-  ossAccessKeyId: 'VITE_OSS_ACCESS_KEY_ID',
-  ossAccessKeySecret: 'VITE_OSS_ACCESS_KEY_SECRET',
   wxPayWebHost: 'VITE_WXPAY_WEB_HOST',
   webReferer: 'VITE_WEB_REFERER',
   jsChannelName: 'VITE_JS_CHANNEL_NAME',
@@ -85,10 +78,6 @@ export function readSettings(env: Env): Settings {
     wechatAppId: text(env, v.wechatAppId),
     wechatUniversalLink: text(env, v.wechatUniversalLink),
     umengAppKey: text(env, v.umengAppKey),
-    ossEndpointHost: text(env, v.ossEndpointHost),
-    ossBucket: text(env, v.ossBucket),
-    ossAccessKeyId: text(env, v.ossAccessKeyId),
-    ossAccessKeySecret: text(env, v.ossAccessKeySecret),
     wxPayWebHost: text(env, v.wxPayWebHost),
     webReferer: text(env, v.webReferer),
     jsChannelName: text(env, v.jsChannelName),
@@ -100,4 +89,26 @@ export function readSettings(env: Env): Settings {
   };
 }
 
-export const settings: Settings = readSettings(import.meta.env);
+// Each variable by its own name: handing over `import.meta.env` whole would put every VITE_
+// value, the object store's secret among them, into the start-up chunk.
+export const settings: Settings = readSettings({
+  VITE_API_BASE_URL: import.meta.env.VITE_API_BASE_URL,
+  VITE_INVS_BASE_URL: import.meta.env.VITE_INVS_BASE_URL,
+  VITE_MARKET_BASE_URL: import.meta.env.VITE_MARKET_BASE_URL,
+  VITE_ROUTING_BASE_URL: import.meta.env.VITE_ROUTING_BASE_URL,
+  VITE_AGREEMENT_BASE_URL: import.meta.env.VITE_AGREEMENT_BASE_URL,
+  VITE_WEB_SITE_BASE_URL: import.meta.env.VITE_WEB_SITE_BASE_URL,
+  VITE_WECHAT_APP_ID: import.meta.env.VITE_WECHAT_APP_ID,
+  VITE_WECHAT_UNIVERSAL_LINK: import.meta.env.VITE_WECHAT_UNIVERSAL_LINK,
+  VITE_UMENG_APP_KEY: import.meta.env.VITE_UMENG_APP_KEY,
+  VITE_WXPAY_WEB_HOST: import.meta.env.VITE_WXPAY_WEB_HOST,
+  VITE_WEB_REFERER: import.meta.env.VITE_WEB_REFERER,
+  VITE_JS_CHANNEL_NAME: import.meta.env.VITE_JS_CHANNEL_NAME,
+  VITE_WEB_ALLOWED_ORIGINS: import.meta.env.VITE_WEB_ALLOWED_ORIGINS,
+  VITE_CUSTOMER_SERVICE_PHONE: import.meta.env.VITE_CUSTOMER_SERVICE_PHONE,
+  VITE_DEBUG_API_BASE_URLS: import.meta.env.VITE_DEBUG_API_BASE_URLS,
+  VITE_ASR_HOSPITAL_CODE: import.meta.env.VITE_ASR_HOSPITAL_CODE,
+  DEV: import.meta.env.DEV,
+  MODE: import.meta.env.MODE,
+  // The type check makes the list name every variable of `settingVariables`.
+} satisfies Record<(typeof settingVariables)[keyof typeof settingVariables], unknown> & Env);

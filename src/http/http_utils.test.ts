@@ -5,6 +5,7 @@ import { LocalStorage } from '../common/storage/common_storage';
 import { UserDefault } from '../common/storage/user_default';
 import { userLoginState } from '../common/storage/user_login_state_change';
 import { showToast } from '../common/tool/loading';
+import { consoleLines } from '../test/console_lines';
 import { setUpTestSim } from '../test/sim_server';
 import { toasts } from '../test/toasts';
 import { CancelToken, HttpClient, type Response } from './client';
@@ -191,6 +192,52 @@ describe('identifiers, headers and parameters', () => {
   });
 });
 
+describe("session headers go to the deployment's own servers only", () => {
+  const SESSION = ['short-access-token', 'doctorid', 'institutionid'];
+  // The same stand-in under another host name is a foreign host to the app.
+  const foreign = (path: string) => `${sim.origin.replace('127.0.0.1', 'localhost')}/emr/${path}`;
+  const sessionHeaders = (path: string) => {
+    const entry = sim.app.log.filter((e) => e.path === path).at(-1)!;
+    return SESSION.filter((h) => h in entry.headers);
+  };
+
+  it.each([
+    ['a path of the API', () => 'public_echo.do', SESSION],
+    ['a whole address on the API', () => `${sim.origin}/emr/public_echo.do`, SESSION],
+    ['an inspection-server path', () => 'appinvs_echo.do', SESSION],
+    ['a whole address on another host', () => foreign('public_echo.do'), []],
+    ['a host that only begins like the API', () => `${sim.origin}/emr-test/public_echo.do`, []],
+  ])('%s', async (_, path, expected) => {
+    sim.app.on('emr', 'public_echo.do', echo, { public: true });
+    sim.app.on('invs', 'appinvs_echo.do', echo, { public: true });
+    await call(Method.post, path());
+    const logged = path().includes('appinvs') ? 'appinvs_echo.do' : 'public_echo.do';
+    expect(sessionHeaders(logged)).toEqual(expected);
+  });
+
+  it('a download from a foreign address carries none of them', async () => {
+    sim.app.on('emr', 'file.pdf', () => ({ bytes: Buffer.from('%PDF'), contentType: 'application/pdf' }), {
+      public: true,
+    });
+    const response = await new Promise<Response<ArrayBuffer>>((resolve) =>
+      HttpUtils.download(foreign('file.pdf'), {}, resolve),
+    );
+    expect(response.data.byteLength).toBe(4);
+    expect(sessionHeaders('file.pdf')).toEqual([]);
+  });
+
+  it('a foreign host that answers 40001 gets no fresh token on the re-send', async () => {
+    sim.signIn();
+    sim.app.on('emr', 'public_echo.do', echo, { public: true });
+    sim.fault({ path: 'public_echo.do', kind: 'token', count: 1 });
+    const out = await call(Method.post, foreign('public_echo.do'));
+    expect(out.response).toBeDefined();
+    const sent = sim.app.log.filter((e) => e.path === 'public_echo.do');
+    expect(sent).toHaveLength(2);
+    for (const e of sent) expect(SESSION.filter((h) => h in e.headers)).toEqual([]);
+  });
+});
+
 describe('token refresh', () => {
   const convertCalls = () => sim.app.log.filter((e) => e.path === 'cgi-bin/short-token/convert');
 
@@ -290,35 +337,57 @@ describe('token refresh', () => {
 });
 
 describe('diagnostics', () => {
-  it('never carry a token or a password', async () => {
-    const lines: string[] = [];
-    const spies = (['log', 'debug', 'info', 'warn', 'error'] as const).map((level) =>
-      vi
-        .spyOn(console, level)
-        .mockImplementation((...args: unknown[]) => lines.push(args.map(String).join(' '))),
-    );
+  const patient = {
+    name: '王秀英',
+    phone: '13912345678',
+    idCard: '110101198001011234',
+    allergy: '青霉素过敏',
+  };
+
+  it.each([
+    ['a release build shows method, address, status and code only', false],
+    ['a development build also shows the bodies', true],
+  ])('%s', async (_, dev) => {
+    vi.stubEnv('DEV', dev);
+    sim.signIn();
+    sim.app.on('emr', 'patient.do', () => ok(patient));
     try {
-      const { shortToken, longToken } = sim.signIn();
-      sim.app.sessions.expireAll();
+      const lines = await consoleLines(() =>
+        Promise.all([
+          call(Method.post, 'patient.do', { name: patient.name }),
+          call(Method.get, 'patient.do', { idCard: patient.idCard }),
+        ]),
+      );
+      const text = lines.join('\n');
+      expect(text).toContain(`POST ${sim.origin}/emr/patient.do 200 code=0`);
+      expect(text).toContain(`GET ${sim.origin}/emr/patient.do 200 code=0`);
+      for (const value of Object.values(patient)) expect(text.includes(value)).toBe(dev);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
+  it('never carry a token or a password', async () => {
+    const { shortToken, longToken } = sim.signIn();
+    sim.app.sessions.expireAll();
+    const lines = await consoleLines(async () => {
       await call(Method.post, 'echo.do', {
         password: 'Secret#1',
         loginPassword: 'Secret#2',
         newPwd: 'Secret#3',
       });
       await call(Method.get, 'echo.do', { token: 'Secret#4' });
-      const secrets = [
-        shortToken,
-        longToken,
-        ...sim.app.sessions.secrets,
-        'Secret#1',
-        'Secret#2',
-        'Secret#3',
-        'Secret#4',
-      ];
-      expect(lines.length).toBeGreaterThan(5);
-      for (const line of lines) for (const s of secrets) expect(line).not.toContain(s);
-    } finally {
-      spies.forEach((s) => s.mockRestore());
-    }
+    });
+    const secrets = [
+      shortToken,
+      longToken,
+      ...sim.app.sessions.secrets,
+      'Secret#1',
+      'Secret#2',
+      'Secret#3',
+      'Secret#4',
+    ];
+    expect(lines.length).toBeGreaterThan(5);
+    for (const line of lines) for (const s of secrets) expect(line).not.toContain(s);
   });
 });

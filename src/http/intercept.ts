@@ -1,7 +1,7 @@
 import { appSession } from '../common/storage/app_session';
 import { UserDefault } from '../common/storage/user_default';
 import { userLoginState } from '../common/storage/user_login_state_change';
-import { debugPrint, redactUrl } from '../common/tool/log';
+import { debugPrint, devOnly, redactUrl } from '../common/tool/log';
 import { showToast } from '../common/tool/loading';
 import { isStrEmpty } from '../common/util/util_text';
 import { parseInt as utilParseInt } from '../common/util/util_text';
@@ -18,44 +18,85 @@ function isMap(v: unknown): v is Envelope {
 const CODE_KEYS = ['errcode', 'errorcode', 'errCode', 'errorCode', 'code'] as const;
 const MSG_KEYS = ['errmsg', 'errMsg', 'errormsg', 'errorMsg', 'msg'] as const;
 
-/** Sets the session headers on every request of the main client. */
+/** Whether `url` lies under the base address `base` (same origin, and inside its path). */
+function isUnder(url: URL, base: string): boolean {
+  let b: URL;
+  try {
+    b = new URL(base);
+  } catch {
+    return false;
+  }
+  if (b.origin !== url.origin) return false;
+  const dir = b.pathname.endsWith('/') ? b.pathname : `${b.pathname}/`;
+  return url.pathname === b.pathname || url.pathname.startsWith(dir);
+}
+
+/**
+ * Whether a request goes to one of the deployment's own servers: a path on the client's base
+ * address, or a whole address under the API, inspection or market-supervision base address.
+ */
+export function isOwnServer(options: Pick<RequestOptions, 'baseUrl' | 'path'>): boolean {
+  // Like the client: only an http(s) path is a whole address; anything else joins the base.
+  if (!/^https?:\/\//i.test(options.path)) return true;
+  let url: URL;
+  try {
+    url = new URL(options.path);
+  } catch {
+    return false;
+  }
+  return [options.baseUrl, APIs.apiPrefix, APIs.releaseApiPrefix, APIs.invsUrl, APIs.marketUrl].some(
+    (base) => base.length > 0 && isUnder(url, base),
+  );
+}
+
+/** Sets the session headers on every request of the main client; foreign hosts get none of them. */
 export class AuthInterceptor implements Interceptor {
   onRequest(options: RequestOptions): void {
-    const user = UserDefault.shared;
-    options.headers.institutionId = user.institutionId;
-    options.headers.doctorId = user.doctorId;
-    options.headers['short-access-token'] = user.short_access_token;
+    if (isOwnServer(options)) {
+      const user = UserDefault.shared;
+      options.headers.institutionId = user.institutionId;
+      options.headers.doctorId = user.doctorId;
+      options.headers['short-access-token'] = user.short_access_token;
+    }
     options.headers['x-device-type'] = 'qvr_android';
     options.headers['app-version'] = appSession.appVersion.value;
   }
+}
+
+/** The method and the address without its query, and what the server answered: all a release build shows. */
+function summary(options: RequestOptions, response?: Response): string {
+  const head = `${options.method} ${redactUrl(fullUrl(options.baseUrl, options.path))}`;
+  if (!response) return head;
+  const body = response.data;
+  const key = isMap(body) ? CODE_KEYS.find((k) => k in body) : undefined;
+  const code = key && isMap(body) ? ` code=${String(body[key])}` : '';
+  return `${head} ${response.statusCode}${code}`;
 }
 
 /** Diagnostics of requests and responses; rejects HTML pages and every status but 200. */
 export class LogsInterceptor implements Interceptor {
   onRequest(options: RequestOptions): void {
     debugPrint('========================= 请求开始 =========================');
-    debugPrint(`| 请求地址：${redactUrl(fullUrl(options.baseUrl, options.path))}`, options.headers);
-    if (options.method === 'POST') debugPrint('| post参数：', options.data);
+    debugPrint(`| 请求地址：${summary(options)}`, ...devOnly(options.headers));
+    if (options.method === 'POST') debugPrint('| post参数：', ...devOnly(options.data));
   }
 
   onResponse(response: Response): Response {
-    if (response.requestOptions.responseType === 'bytes') {
+    const options = response.requestOptions;
+    if (options.responseType === 'bytes') {
       if (response.statusCode !== 200) throw LogsInterceptor.statusFailure(response);
       return response;
     }
     if (response.statusCode === 200) {
       const text = response.toString();
       if (response.data === null || response.data === undefined || text.includes('<!DOCTYPE html>')) {
-        debugPrint(
-          '请求失败：',
-          redactUrl(fullUrl(response.requestOptions.baseUrl, response.requestOptions.path)),
-        );
+        debugPrint(`请求失败：${summary(options, response)}`);
         throw new CustomException(9999, '网络数据异常');
       }
-      debugPrint('请求结果：', response.data);
+      debugPrint(`请求结果：${summary(options, response)}`, ...devOnly(response.data));
       return response;
     }
-    debugPrint(`请求失败：状态码(${response.statusCode}) ${response.statusMessage}`);
+    debugPrint(`请求失败：状态码(${response.statusCode}) ${response.statusMessage}`, summary(options));
     throw LogsInterceptor.statusFailure(response);
   }
 
@@ -107,7 +148,11 @@ export class TokenInterceptor implements Interceptor {
         ...options,
         baseUrl: '',
         path: address,
-        headers: { ...options.headers, 'short-access-token': UserDefault.shared.short_access_token },
+        // Only a request that carried the session gets the new token.
+        headers:
+          'short-access-token' in options.headers
+            ? { ...options.headers, 'short-access-token': UserDefault.shared.short_access_token }
+            : options.headers,
       });
     } catch (e) {
       debugPrint('---------- 请求失败 ----------');
@@ -115,7 +160,7 @@ export class TokenInterceptor implements Interceptor {
       if (refused) TokenInterceptor.endSession();
       throw e;
     }
-    debugPrint('旧接口结果：', again.data);
+    debugPrint(`旧接口结果：${summary(again.requestOptions, again)}`, ...devOnly(again.data));
     // Refused again although the token is new: the session is over.
     if (isMap(again.data) && isTokenExpired(again.data)) {
       debugPrint('---------- 请求失败 ----------');
@@ -167,7 +212,7 @@ export class TokenInterceptor implements Interceptor {
         }, REFRESH_HOLD_MS);
         return true;
       }
-      debugPrint('| token接口结果：', data);
+      debugPrint(`| token接口结果：errcode=${String(data.errcode)}`, ...devOnly(data));
       showToast('token过期，请重新登录');
       TokenInterceptor.endSession();
       debugPrint('======================== 刷新Token失败 ========================');

@@ -29,8 +29,8 @@ export const appUpdater: AppUpdater = platformForm({
       // A test may ask for a failed download.
       const error = testAnswer<string | undefined>('appUpdaterError', undefined);
       if (error !== undefined) return Promise.reject(new Error(error));
-      // A browser cannot install an APK: it is offered the file.
-      window.open(url, '_blank', 'noopener');
+      // A browser cannot install an APK: it is offered the file (a web address only).
+      if (/^https?:\/\//i.test(url)) window.open(url, '_blank', 'noopener');
       return Promise.resolve();
     },
   }),

@@ -1,5 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { platformForm } from './runtime';
+import { secureStore, type SecureStore } from './secure_store';
 
 export type PrefValue = string | number | boolean;
 
@@ -7,6 +8,7 @@ export type PrefValue = string | number | boolean;
 export interface PreferenceBackend {
   loadAll(): Promise<Map<string, PrefValue>>;
   persist(key: string, value: PrefValue): Promise<void>;
+  remove(key: string): Promise<void>;
 }
 
 function decode(raw: string | null): PrefValue | undefined {
@@ -38,6 +40,10 @@ export function webPreferences(storage: Storage): PreferenceBackend {
       storage.setItem(WEB_PREFIX + key, JSON.stringify(value));
       return Promise.resolve();
     },
+    remove(key) {
+      storage.removeItem(WEB_PREFIX + key);
+      return Promise.resolve();
+    },
   };
 }
 
@@ -57,10 +63,51 @@ function nativePreferences(): PreferenceBackend {
     async persist(key, value) {
       await Preferences.set({ key, value: JSON.stringify(value) });
     },
+    async remove(key) {
+      await Preferences.remove({ key });
+    },
+  };
+}
+
+/** The session's tokens: the long one mints new short ones. On Android they live in the secure store. */
+export const SECURE_PREFERENCE_KEYS = ['short_access_token', 'long_access_token'] as const;
+
+/**
+ * Preferences whose `keys` are kept in the secure store instead. A value an older install left
+ * in the plain store is moved over once; if that fails it stays where it was until the next start.
+ */
+export function securePreferences(
+  plain: PreferenceBackend,
+  secure: SecureStore,
+  keys: readonly string[] = SECURE_PREFERENCE_KEYS,
+): PreferenceBackend {
+  const isSecure = (key: string) => keys.includes(key);
+  return {
+    async loadAll() {
+      const values = await plain.loadAll();
+      for (const key of keys) {
+        const old = values.get(key);
+        const kept = await secure.get(key).catch(() => null);
+        let value = kept ?? (old === undefined ? null : String(old));
+        if (old !== undefined) {
+          try {
+            if (kept === null) await secure.set(key, String(old));
+            await plain.remove(key);
+          } catch {
+            value = String(old);
+          }
+        }
+        if (value === null) values.delete(key);
+        else values.set(key, value);
+      }
+      return values;
+    },
+    persist: (key, value) => (isSecure(key) ? secure.set(key, String(value)) : plain.persist(key, value)),
+    remove: (key) => (isSecure(key) ? secure.remove(key) : plain.remove(key)),
   };
 }
 
 export const preferenceBackend: PreferenceBackend = platformForm({
-  native: nativePreferences,
+  native: () => securePreferences(nativePreferences(), secureStore),
   web: () => webPreferences(window.localStorage),
 });

@@ -8,16 +8,18 @@ export interface WebViewEvents {
   onProgress(progress: number): void;
   onPageFinished(url: string): void;
   /**
-   * A navigation the web content started (the app's own loads are none). The answer is taken
-   * at once: 'allow' lets it proceed, 'refuse' drops it.
+   * A navigation the web content started (the app's own loads are none), with the origin of the
+   * page shown when it started. The answer is taken at once: 'allow' lets it proceed, 'refuse'
+   * drops it.
    */
-  onNavigationRequest(url: string): 'allow' | 'refuse';
+  onNavigationRequest(url: string, fromOrigin: string): 'allow' | 'refuse';
   /** A text the page posted on the script channel, with the origin of the page that posted it. */
   onMessage(message: string, origin: string): void;
 }
 
 /** One embedded web view, living in a host element of a page. */
 export interface WebViewController {
+  /** Loads an http(s) page, or an empty page for the empty text; any other address is refused. */
   load(url: string, headers?: Record<string, string>): void;
   /** Runs a script in the page, only while the page shown is of the given origin. */
   runJavaScript(script: string, origin: string): Promise<void>;
@@ -33,7 +35,19 @@ export interface WebViewController {
 export interface WebViewOptions {
   /** The name under which the pages post to the app. */
   channelName: string;
+  /** Whether a page of this origin may ask the browser form to follow its links. */
+  trustsOrigin: (origin: string) => boolean;
   events: WebViewEvents;
+}
+
+/** Only http and https pages are ever loaded; anything else (scripts, data, local files) is not. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
 }
 
 export interface WebViews {
@@ -68,6 +82,7 @@ interface InAppWebViewPlugin {
       progress?: number;
       url?: string;
       message?: string;
+      /** The origin of the page that posted the message or started the navigation. */
       origin?: string;
     }) => void,
   ): Promise<PluginListenerHandle>;
@@ -99,7 +114,7 @@ function nativeWebViews(): WebViews {
         plugin.addListener('navigationRequest', (e) =>
           mine(e, () => {
             const url = e.url ?? '';
-            if (events.onNavigationRequest(url) === 'allow')
+            if (events.onNavigationRequest(url, e.origin ?? 'null') === 'allow' && isWebAddress(url))
               void withId((viewId) => plugin.loadUrl({ viewId, url }));
           }),
         ),
@@ -112,7 +127,10 @@ function nativeWebViews(): WebViews {
       );
       observer.observe(host);
       return {
-        load: (url, headers) => void withId((viewId) => plugin.loadUrl({ viewId, url, headers })),
+        load: (url, headers) => {
+          if (url !== '' && !isWebAddress(url)) return;
+          void withId((viewId) => plugin.loadUrl({ viewId, url: url || 'about:blank', headers }));
+        },
         runJavaScript: (script, origin) =>
           withId((viewId) => plugin.evaluateJavascript({ viewId, script, origin })),
         canGoBack: async () => {
@@ -156,14 +174,21 @@ function originOf(url: string): string {
   }
 }
 
+/** The browser form also keeps out the app's own origin: in the frame, such a page would run as the app. */
+function frameLoadable(url: string): boolean {
+  return isWebAddress(url) && originOf(url) !== window.location.origin;
+}
+
 function browserWebViews(): WebViews {
   return {
-    create(host, { channelName, events }) {
+    create(host, { channelName, trustsOrigin, events }) {
       const frame = document.createElement('iframe');
       frame.title = '网页';
       frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
-      // The page may not move the app itself away.
-      frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals');
+      // What the clinic's pages need (scripts, their own storage and origin, forms, dialogs) and no
+      // more: no popups, no moving the app itself away. A page of the app's own origin, which
+      // would run as the app, is never loaded (`frameLoadable`).
+      frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-modals');
       // A frame of another origin keeps its history to itself: the layer keeps its own.
       const history: string[] = [];
       let current: string | null = null;
@@ -196,6 +221,8 @@ function browserWebViews(): WebViews {
         if (typeof data.message === 'string') {
           events.onMessage(data.message, e.origin);
         } else if (typeof data.navigate === 'string') {
+          // Links are followed only for the page the frame shows now, and only for trusted pages.
+          if (e.origin !== originOf(current ?? '') || !trustsOrigin(e.origin)) return;
           let url: string;
           try {
             url = new URL(data.navigate, current ?? undefined).href;
@@ -203,7 +230,7 @@ function browserWebViews(): WebViews {
             return;
           }
           recordPlatformCall('webView', 'navigationRequest', { url });
-          if (events.onNavigationRequest(url) === 'allow') {
+          if (events.onNavigationRequest(url, e.origin) === 'allow' && frameLoadable(url)) {
             history.push(url);
             show(url);
           }
@@ -213,6 +240,10 @@ function browserWebViews(): WebViews {
       window.addEventListener('message', onMessage);
       return {
         load(url, headers) {
+          if (url !== '' && !frameLoadable(url)) {
+            recordPlatformCall('webView', 'refused', { url });
+            return;
+          }
           history.push(url);
           show(url, headers);
         },

@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ossObjects } from '../../../sim/modules/oss';
-import { settings } from '../../config/settings';
+import { ossObjects, SIGNING_PATH } from '../../../sim/modules/oss';
+import { ossSettings } from '../../config/oss_settings';
 import { setUpTestSim } from '../../test/sim_server';
 import { LocalStorage } from '../storage/common_storage';
 import { UserDefault } from '../storage/user_default';
@@ -65,27 +65,38 @@ describe('policy, signature and key', () => {
     ['oss-cn-hangzhou.aliyuncs.com', 'pellam-oss', 'https://pellam-oss.oss-cn-hangzhou.aliyuncs.com'],
     ['http://localhost:8890/oss/', 'qivra-dev', 'http://localhost:8890/oss/qivra-dev'],
   ])('address of endpoint %s', (endpoint, bucket, url) => {
-    const saved = { ...settings };
-    Object.assign(settings, { ossEndpointHost: endpoint, ossBucket: bucket });
+    const saved = { ...ossSettings };
+    Object.assign(ossSettings, { endpointHost: endpoint, bucket });
     expect(OssUtil.url).toBe(url);
-    Object.assign(settings, saved);
+    Object.assign(ossSettings, saved);
   });
 });
 
 describe('upload to the stand-in object store', () => {
-  const sim = setUpTestSim({ point: 'none' });
-  const saved = { ...settings };
+  const sim = setUpTestSim({ point: 'api' });
+  const saved = { ...ossSettings };
 
   beforeEach(() => {
-    Object.assign(settings, { ossEndpointHost: `${sim.origin}/oss` });
+    Object.assign(ossSettings, { endpointHost: `${sim.origin}/oss` });
   });
-  afterEach(() => Object.assign(settings, saved));
+  afterEach(() => Object.assign(ossSettings, saved));
+  const bySigningService = () =>
+    Object.assign(ossSettings, { signingUrl: `${sim.origin}/emr/${SIGNING_PATH}`, accessKeySecret: '' });
 
   const image = () =>
     new File([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], 'photo.jpg', { type: 'image/jpeg' });
 
-  it('passes the store signature check and stores the file under its key', async () => {
+  it.each([
+    ['signed on the phone', () => undefined, 0],
+    ["signed by the clinic's signing service, without a secret in the app", bySigningService, 2],
+  ])('%s: passes the store signature check and stores the file under its key', async (_, arrange, asked) => {
+    arrange();
     const [a, b] = await Promise.all([OssUtil.upload(image()), OssUtil.upload(image())]);
+    const signing = sim.app.log.filter((e) => e.path === SIGNING_PATH);
+    expect(signing.map((e) => (e.body as { key: string }).key).sort()).toEqual(asked ? [a, b].sort() : []);
+    // The signing service is the clinic's own: it sees who asks.
+    for (const e of signing)
+      expect(e.headers['short-access-token']).toBe(UserDefault.shared.short_access_token);
     expect(a).not.toBe(b);
     expect(a).toMatch(/^Uploads\/Picture\/workorder\/\d{4}-\d{2}-\d{2}\/1001_2001_[a-zA-Z]{12}\.png$/);
     const stored = ossObjects(sim.app).get(a);
@@ -97,22 +108,36 @@ describe('upload to the stand-in object store', () => {
   });
 
   it.each([
-    ['a wrong secret', () => Object.assign(settings, { ossAccessKeySecret: 'not-the-secret' })],
-    ['a wrong key id', () => Object.assign(settings, { ossAccessKeyId: 'someone-else' })],
-    ['a refusing store', () => sim.fault({ path: settings.ossBucket, kind: 'status', status: 403 })],
+    ['a wrong secret', () => Object.assign(ossSettings, { accessKeySecret: 'not-the-secret' })],
+    ['a wrong key id', () => Object.assign(ossSettings, { accessKeyId: 'someone-else' })],
+    ['a refusing store', () => sim.fault({ path: ossSettings.bucket, kind: 'status', status: 403 })],
+    [
+      'a signing service that refuses',
+      () => {
+        bySigningService();
+        sim.fault({ path: SIGNING_PATH, kind: 'envelope', code: 1, msg: '无权上传' });
+      },
+    ],
+    [
+      'a signing service without a signature',
+      () => {
+        bySigningService();
+        sim.fault({ path: SIGNING_PATH, kind: 'json', body: '{"errcode":0,"data":{"policy":"x"}}' });
+      },
+    ],
   ])('fails with %s and logs "上传失败"', async (_name, arrange) => {
     arrange();
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     await expect(OssUtil.upload(image())).rejects.toThrow();
     const lines = debug.mock.calls.map((c) => String(c[0]));
     expect(lines.some((l) => l.startsWith('上传失败'))).toBe(true);
-    expect(lines.join('\n')).not.toContain(saved.ossAccessKeySecret);
+    expect(lines.join('\n')).not.toContain(saved.accessKeySecret);
     debug.mockRestore();
     expect(ossObjects(sim.app).size).toBe(0);
   });
 
   it('takes any 2xx status as success', async () => {
-    sim.fault({ path: settings.ossBucket, kind: 'status', status: 203, statusText: 'Non-Authoritative' });
+    sim.fault({ path: ossSettings.bucket, kind: 'status', status: 203, statusText: 'Non-Authoritative' });
     await expect(OssUtil.upload(image())).resolves.toMatch(/\.png$/);
   });
 });

@@ -1,6 +1,8 @@
-import { settings } from '../../config/settings';
+import { ossSettings } from '../../config/oss_settings';
 import { bareClient, CancelToken } from '../../http/client';
 import { DioException } from '../../http/dio_error';
+import { DioUtils } from '../../http/dio_utils';
+import { HttpUtils } from '../../http/http_utils';
 import { UserDefault } from '../storage/user_default';
 import { debugPrint } from '../tool/log';
 
@@ -33,13 +35,21 @@ function secureIndex(n: number): number {
   return v[0] % n;
 }
 
+/** What the store needs to take one upload. */
+export interface UploadSignature {
+  /** The policy text in Base64. */
+  policy: string;
+  signature: string;
+  accessKeyId: string;
+}
+
 /** Signed uploads of single images straight to the object store. */
 export class OssUtil {
   /** The bucket's upload address. A bare host is addressed as "https://bucket.host"; a whole address (the stand-in) takes the bucket as its path. */
   static get url(): string {
-    const endpoint = settings.ossEndpointHost.replace(/\/+$/, '');
-    if (/^https?:\/\//i.test(endpoint)) return `${endpoint}/${settings.ossBucket}`;
-    return `https://${settings.ossBucket}.${endpoint}`;
+    const endpoint = ossSettings.endpointHost.replace(/\/+$/, '');
+    if (/^https?:\/\//i.test(endpoint)) return `${endpoint}/${ossSettings.bucket}`;
+    return `https://${ossSettings.bucket}.${endpoint}`;
   }
 
   /** The expiry of a policy signed now. */
@@ -48,7 +58,7 @@ export class OssUtil {
   }
 
   /** The policy text for a bucket, valid until `expiration`, for keys under the upload prefix only. */
-  static policyText(expiration: string, bucket: string = settings.ossBucket): string {
+  static policyText(expiration: string, bucket: string = ossSettings.bucket): string {
     return (
       `{"expiration": "${expiration}","conditions": [{"bucket": "${bucket}" },` +
       `["content-length-range", 0, 1048576000],["starts-with", "$key", "${OSS_KEY_PREFIX}"]]}`
@@ -63,7 +73,7 @@ export class OssUtil {
   /** Base64 of HMAC-SHA1 over the Base64 policy, keyed with the access key secret. */
   static async getSignature(
     policyText: string,
-    secret: string = settings.ossAccessKeySecret,
+    secret: string = ossSettings.accessKeySecret,
   ): Promise<string> {
     const enc = new TextEncoder();
     const key = await crypto.subtle.importKey(
@@ -90,17 +100,50 @@ export class OssUtil {
     return `${OSS_KEY_PREFIX}${localDate(now)}/${user.institutionId}_${user.doctorId}_${random}.png`;
   }
 
+  /** The policy (Base64), its signature and the key id of one upload, signed on the phone. */
+  static async signLocally(now: Date): Promise<UploadSignature> {
+    const policy = OssUtil.policyText(OssUtil.expiration(now));
+    return {
+      policy: OssUtil.getSplicyBase64(policy),
+      signature: await OssUtil.getSignature(policy),
+      accessKeyId: ossSettings.accessKeyId,
+    };
+  }
+
+  /** The same fields from the clinic's signing service, for the one key it is asked about. */
+  static async signByService(key: string): Promise<UploadSignature> {
+    HttpUtils.initDio();
+    const response = await DioUtils.instance.request('post', ossSettings.signingUrl, { data: { key } });
+    const body = response.data as { data?: Record<string, unknown> } | null;
+    const { policy, signature, OSSAccessKeyId } = body?.data ?? {};
+    if (typeof policy !== 'string' || typeof signature !== 'string' || !policy || !signature) {
+      throw new Error('签名服务未给出上传签名');
+    }
+    return {
+      policy,
+      signature,
+      accessKeyId:
+        typeof OSSAccessKeyId === 'string' && OSSAccessKeyId ? OSSAccessKeyId : ossSettings.accessKeyId,
+    };
+  }
+
   /** Uploads one image; resolves with its object key, rejects with the transport error. */
   static async upload(file: Blob): Promise<string> {
     const now = new Date();
     const key = OssUtil.objectKey(now);
-    const policy = OssUtil.policyText(OssUtil.expiration(now));
+    let signed: UploadSignature;
+    try {
+      signed = ossSettings.signingUrl ? await OssUtil.signByService(key) : await OssUtil.signLocally(now);
+    } catch (e) {
+      debugPrint('上传失败', e instanceof Error ? e.message : String(e));
+      throw e;
+    }
     const form = new FormData();
     form.append('key', key);
-    form.append('policy', OssUtil.getSplicyBase64(policy));
-    form.append('OSSAccessKeyId', settings.ossAccessKeyId);
+    form.append('policy', signed.policy);
+    form.append('OSSAccessKeyId', signed.accessKeyId);
     form.append('success_action_status', '200');
-    form.append('signature', await OssUtil.getSignature(policy));
+    form.append('signature', signed.signature);
     form.append('contentType', 'multipart/form-data');
     form.append('file', file, file instanceof File ? file.name.split('/').pop() : 'image.png');
     // A client of its own: no interceptors, no session headers, no base address.

@@ -1,5 +1,6 @@
 // Diagnostics. They never carry a password or a token: objects are redacted by key, and texts
-// lose their query strings and any "key=value" of a secret key.
+// lose their query strings and any "key=value" of a secret key. Bodies appear only in
+// development builds (`devOnly`).
 
 const SECRET_KEYS = new Set(
   [
@@ -56,6 +57,14 @@ export function redactText(text: string): string {
 export function redactUrl(url: string): string {
   const i = url.indexOf('?');
   return i >= 0 ? url.slice(0, i) : url;
+}
+
+/**
+ * What a diagnostic may show of a request or reply body (patient names, phone and identity-card
+ * numbers): the body in a development build, nothing in a release build.
+ */
+export function devOnly(body: unknown): unknown[] {
+  return import.meta.env.DEV ? [body] : [];
 }
 
 /** One diagnostic line. */

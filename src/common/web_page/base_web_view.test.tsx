@@ -4,8 +4,14 @@ import { PageRoute } from '../../base/moment_route';
 import { navigatorState } from '../../base/navigator/navigator';
 import { platformCalls } from '../../platform/call_log';
 import { renderApp } from '../../test/app_harness';
+import { toasts } from '../../test/toasts';
 import { BaseWebView } from './base_web_view';
 import { decideNavigation } from './web_navigation';
+
+vi.mock('../tool/loading', async (original) => ({
+  ...(await original<typeof import('../tool/loading')>()),
+  showToast: vi.fn(),
+}));
 
 const CFG = { wxPayWebHost: 'wx.tenpay.com', webReferer: 'https://www.clinic.example' };
 const PAGE = 'http://sim.test/pages/bridge_test.html';
@@ -16,28 +22,40 @@ describe('navigation rules', () => {
     ['into the pay host first of all', 'https://wx.tenpay.com/pay', null, 'reloadWithReferer'],
     ['inside the pay host', 'https://wx.tenpay.com/step2', 'https://wx.tenpay.com/pay', 'allow'],
     ['a weixin address', 'weixin://wap/pay?prepayid=1', 'https://wx.tenpay.com/pay', 'external'],
+    ['an alipays address', 'alipays://platformapi/startapp?x=1', null, 'external'],
+    ['a tel address', 'tel:4000000000', null, 'external'],
+    ['a script address', 'javascript:parent.alert(1)', null, 'refuse'],
+    ['a data address', 'data:text/html,<b>x</b>', null, 'refuse'],
+    ['a file address', 'file:///sdcard/a.html', null, 'refuse'],
+    ['an intent address', 'intent://scan#Intent;scheme=zxing;end', null, 'refuse'],
     ['isGoPage=1', 'https://h5.clinic.example/a?isGoPage=1', null, 'newPage'],
     ['isGoPage=0', 'https://h5.clinic.example/a?isGoPage=0', null, 'allow'],
     ['a plain link', 'https://h5.clinic.example/b', null, 'allow'],
   ])('%s → %s', (_name, url, last, kind) => {
-    expect(decideNavigation(url, last, CFG).kind).toBe(kind);
+    expect(decideNavigation(url, last, CFG, true).kind).toBe(kind);
+  });
+
+  it('another app opens only from an allowed page', () => {
+    expect(decideNavigation('weixin://wap/pay?prepayid=1', null, CFG, false).kind).toBe('refuse');
+    expect(decideNavigation('tel:110', null, CFG, false).kind).toBe('refuse');
+    expect(decideNavigation('https://h5.clinic.example/b', null, CFG, false).kind).toBe('allow');
   });
 
   it('titles a new page by its "title", else "医生站"; sends the Referer; an unset pay host matches nothing', () => {
-    expect(decideNavigation('https://a.test/x?isGoPage=1', null, CFG)).toEqual({
+    expect(decideNavigation('https://a.test/x?isGoPage=1', null, CFG, true)).toEqual({
       kind: 'newPage',
       url: 'https://a.test/x?isGoPage=1',
       title: '医生站',
     });
-    expect(decideNavigation('https://a.test/x?isGoPage=1&title=%E6%8A%A5%E5%91%8A', null, CFG)).toMatchObject(
-      {
-        title: '报告',
-      },
-    );
-    expect(decideNavigation('https://wx.tenpay.com/p', null, CFG)).toMatchObject({
+    expect(
+      decideNavigation('https://a.test/x?isGoPage=1&title=%E6%8A%A5%E5%91%8A', null, CFG, true),
+    ).toMatchObject({
+      title: '报告',
+    });
+    expect(decideNavigation('https://wx.tenpay.com/p', null, CFG, true)).toMatchObject({
       headers: { Referer: 'https://www.clinic.example' },
     });
-    expect(decideNavigation('https://a.test/', null, { ...CFG, wxPayWebHost: '' }).kind).toBe('allow');
+    expect(decideNavigation('https://a.test/', null, { ...CFG, wxPayWebHost: '' }, true).kind).toBe('allow');
   });
 });
 
@@ -111,24 +129,53 @@ describe('BaseWebView in the browser', () => {
   });
 
   it('applies the navigation rules to the links of the page', () => {
-    const frame = open({ url: PAGE });
+    let frame = open({ url: PAGE });
     const before = loads().length;
     fromFrame(frame, { channel: 'QivraJsBridge', navigate: 'https://wx.tenpay.com/pay?id=1' });
-    fromFrame(frame, { channel: 'QivraJsBridge', navigate: 'https://wx.tenpay.com/next' });
+    // The pay page is not trusted: the browser form follows no link it posts.
+    fromFrame(
+      frame,
+      { channel: 'QivraJsBridge', navigate: 'https://wx.tenpay.com/next' },
+      'https://wx.tenpay.com',
+    );
     expect(
       loads()
         .slice(before)
         .map((c) => c.args),
-    ).toEqual([
-      { url: 'https://wx.tenpay.com/pay?id=1', headers: { Referer: 'http://sim.test' } },
-      { url: 'https://wx.tenpay.com/next', headers: {} },
-    ]);
+    ).toEqual([{ url: 'https://wx.tenpay.com/pay?id=1', headers: { Referer: 'http://sim.test' } }]);
+    frame = open({ url: PAGE });
     fromFrame(frame, { channel: 'QivraJsBridge', navigate: 'weixin://wap/pay?x=1' });
     expect(platformCalls('launcher').at(-1)?.args).toEqual({ url: 'weixin://wap/pay?x=1' });
     fromFrame(frame, { channel: 'QivraJsBridge', navigate: `${PAGE}?isGoPage=1` });
-    expect(navigatorState.entries).toHaveLength(3);
+    expect(navigatorState.entries).toHaveLength(4);
     expect(screen.getByRole('heading', { name: '医生站' })).toBeTruthy();
     expect(loads().at(-1)?.args).toEqual({ url: `${PAGE}?isGoPage=1`, headers: {} });
+  });
+
+  it('loads no script, data or file address, from the route or from a link', () => {
+    const before = platformCalls('webView').length;
+    const frame = open({ url: 'javascript:parent.alert(1)' });
+    expect(toasts()).toContain('无法打开该网页地址');
+    for (const url of [
+      'data:text/html,<script>parent.alert(1)</script>',
+      'file:///etc/hosts',
+      'javascript:1',
+    ])
+      fromFrame(frame, { channel: 'QivraJsBridge', navigate: url }, 'null');
+    const calls = platformCalls('webView').slice(before);
+    expect(calls.filter((c) => c.method === 'load').map((c) => c.args)).toEqual([{ url: '', headers: {} }]);
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-modals');
+  });
+
+  it('a burst of links opens one further page and one other app', () => {
+    const frame = open({ url: PAGE });
+    const launches = platformCalls('launcher').length;
+    for (let i = 0; i < 10; i++) {
+      fromFrame(frame, { channel: 'QivraJsBridge', navigate: `weixin://wap/pay?n=${i}` });
+      fromFrame(frame, { channel: 'QivraJsBridge', navigate: `${PAGE}?isGoPage=1&n=${i}` });
+    }
+    expect(platformCalls('launcher').length - launches).toBe(1);
+    expect(navigatorState.entries).toHaveLength(3);
   });
 
   it('answers the bridge through the frame, to the origin that asked; other windows and channels are ignored', () => {

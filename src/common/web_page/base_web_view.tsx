@@ -3,15 +3,16 @@ import { Navigator } from '../../base/navigator/navigator';
 import { useBackGuard, useIsCurrentRoute, useRoute } from '../../base/navigator/navigator_view';
 import type { PageProps } from '../../base/routes/route_def';
 import { settings } from '../../config/settings';
-import { launcher } from '../../platform/launcher';
-import { webViews, type WebViewController } from '../../platform/web_view';
+import { isWebAddress, webViews, type WebViewController } from '../../platform/web_view';
 import { Colors } from '../styles/colors';
 import { sp, su } from '../styles/units';
 import { AppBar, PageBody } from '../widget/app_bar';
 import { LeadingWidget } from '../widget/leading_widget';
-import { pushWebView } from '../util/util_web';
-import { JsBridge } from './js_bridge';
+import { showToast } from '../tool/loading';
+import { debugPrint } from '../tool/log';
+import { isAllowedOrigin, JsBridge } from './js_bridge';
 import { decideNavigation } from './web_navigation';
+import { WebOpenings } from './web_openings';
 
 const SNACK_MS = 4000;
 
@@ -46,6 +47,8 @@ export function BaseWebView({ args }: PageProps<Record<string, unknown> | undefi
   const controller = useRef<WebViewController | null>(null);
   // Set once the first page has finished: from then on back walks the page's history.
   const ready = useRef<WebViewController | null>(null);
+  // A covered page opens nothing: no further pages, no other apps.
+  const current = useRef(isCurrent);
 
   useEffect(() => {
     const el = host.current;
@@ -53,14 +56,19 @@ export function BaseWebView({ args }: PageProps<Record<string, unknown> | undefi
     let live = true;
     let lastUrl: string | null = null;
     let snackId = 0;
+    const openings = new WebOpenings(() => live && current.current);
     const bridge = new JsBridge({
       runJavaScript: (script, origin) => c.runJavaScript(script, origin),
       showSnackBar: (text) => setSnack({ text, id: ++snackId }),
       closePage: () => Navigator.removeRoute(route),
+      openPage: (title, target) => openings.openPage(title, target),
+      openExternal: (target) => openings.openExternal(target),
       safeArea,
     });
+    const trusted = (origin: string) => isAllowedOrigin(origin, settings.webAllowedOrigins);
     const c = webViews.create(el, {
       channelName: settings.jsChannelName,
+      trustsOrigin: trusted,
       events: {
         onProgress: (p) => {
           if (live) setProgress(p);
@@ -68,18 +76,21 @@ export function BaseWebView({ args }: PageProps<Record<string, unknown> | undefi
         onPageFinished: () => {
           ready.current ??= c;
         },
-        onNavigationRequest: (requested) => {
-          const action = decideNavigation(requested, lastUrl, settings);
+        onNavigationRequest: (requested, fromOrigin) => {
+          const action = decideNavigation(requested, lastUrl, settings, trusted(fromOrigin));
           lastUrl = requested;
           switch (action.kind) {
             case 'reloadWithReferer':
               c.load(action.url, action.headers);
               return 'refuse';
             case 'external':
-              void launcher.openUrl(action.url);
+              openings.openExternal(action.url);
               return 'refuse';
             case 'newPage':
-              pushWebView(action.title, action.url);
+              openings.openPage(action.title, action.url);
+              return 'refuse';
+            case 'refuse':
+              debugPrint('Navigation refused: ', action.url.split(':')[0]);
               return 'refuse';
             case 'allow':
               return 'allow';
@@ -89,7 +100,12 @@ export function BaseWebView({ args }: PageProps<Record<string, unknown> | undefi
       },
     });
     controller.current = c;
-    c.load(url);
+    if (url !== '' && !isWebAddress(url)) {
+      showToast('无法打开该网页地址');
+      c.load('');
+    } else {
+      c.load(url);
+    }
     // Every opening starts without what earlier pages stored.
     void c.clearLocalStorage();
     void c.clearCache();
@@ -101,6 +117,7 @@ export function BaseWebView({ args }: PageProps<Record<string, unknown> | undefi
   }, [route, url]);
 
   useEffect(() => {
+    current.current = isCurrent;
     controller.current?.setVisible(isCurrent);
   }, [isCurrent]);
 

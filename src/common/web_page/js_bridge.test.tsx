@@ -2,8 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigatorState } from '../../base/navigator/navigator';
 import { platformCalls } from '../../platform/call_log';
+import { launcher } from '../../platform/launcher';
 import { renderApp } from '../../test/app_harness';
 import * as loading from '../tool/loading';
+import { pushWebView } from '../util/util_web';
 import { callbackScript, isAllowedOrigin, JsBridge, type BridgeAnswer } from './js_bridge';
 
 const ORIGIN = 'https://h5.clinic.example';
@@ -23,6 +25,14 @@ function setup(answers: Record<string, unknown> = {}) {
     }),
     showSnackBar: vi.fn(),
     closePage: vi.fn(),
+    openPage: vi.fn((title: string, url: string) => {
+      pushWebView(title, url);
+      return true;
+    }),
+    openExternal: vi.fn((url: string) => {
+      void launcher.openUrl(url);
+      return true;
+    }),
     safeArea: () => ({ top: 24, bottom: 34.5 }),
   };
   const bridge = new JsBridge(host, [`${ORIGIN}/`]);
@@ -133,6 +143,24 @@ describe('dispatch', () => {
     expect(navigatorState.entries).toHaveLength(2);
     expect(screen.getByText('/webview {"title":"新页面","url":""}')).toBeTruthy();
     expect(got).toEqual([['n', { success: true, message: '页面跳转成功' }]]);
+  });
+
+  it.each([
+    ['javascript:parent.alert(1)', '页面跳转失败: 不支持的网页地址'],
+    ['data:text/html,<script>parent.alert(1)</script>', '页面跳转失败: 不支持的网页地址'],
+    ['file:///etc/hosts', '页面跳转失败: 不支持的网页地址'],
+  ])('navigateTo refuses %s', (url, message) => {
+    const { host, got, post } = setup();
+    post({ method: 'navigateTo', params: { url }, callbackId: 'n' });
+    expect(host.openPage).not.toHaveBeenCalled();
+    expect(got).toEqual([['n', { success: false, message }]]);
+  });
+
+  it('navigateTo while a page it opened is still open fails', () => {
+    const { host, got, post } = setup();
+    host.openPage.mockReturnValue(false);
+    post({ method: 'navigateTo', params: { url: 'https://h5.clinic.example/2' }, callbackId: 'n' });
+    expect(got).toEqual([['n', { success: false, message: '页面跳转失败: 已有页面正在打开' }]]);
   });
 
   it('getDeviceInfo answers the platform, version and insets', async () => {

@@ -1,13 +1,12 @@
 import { settings } from '../../config/settings';
 import { alipay, type AlipayResult } from '../../platform/alipay';
 import { deviceInfo } from '../../platform/device';
-import { launcher } from '../../platform/launcher';
 import { weChat } from '../../platform/wechat';
+import { isWebAddress } from '../../platform/web_view';
 import { debugPrint } from '../tool/log';
 import { showToast } from '../tool/loading';
 import { permissionCheckAndRequest, permissionTip } from '../tool/permission_request/permission_request';
 import { isAndroid13OrHigher, wxPay } from '../util/util_session';
-import { pushWebView } from '../util/util_web';
 
 /** The answer passed to the page's callback. */
 export interface BridgeAnswer {
@@ -21,6 +20,10 @@ export interface BridgeHost {
   runJavaScript(script: string, origin: string): Promise<void>;
   showSnackBar(text: string): void;
   closePage(): void;
+  /** Opens a further web page; false while one this page opened is still open. */
+  openPage(title: string, url: string): boolean;
+  /** Hands an address to another app (the dialler); false while the last one is in hand. */
+  openExternal(url: string): boolean;
   /** The screen's system insets in layout units. */
   safeArea(): { top: number; bottom: number };
 }
@@ -130,8 +133,15 @@ export class JsBridge {
       case 'navigateTo':
         try {
           const p = paramsObject(params);
-          pushWebView(textOr(p.title, '新页面'), textOr(p.url, ''));
-          answer({ success: true, message: '页面跳转成功' });
+          const url = textOr(p.url, '');
+          // Only web pages: a script or local address would run with the app's rights.
+          if (url !== '' && !isWebAddress(url)) {
+            answer({ success: false, message: '页面跳转失败: 不支持的网页地址' });
+          } else if (!this.host.openPage(textOr(p.title, '新页面'), url)) {
+            answer({ success: false, message: '页面跳转失败: 已有页面正在打开' });
+          } else {
+            answer({ success: true, message: '页面跳转成功' });
+          }
         } catch (e) {
           debugPrint('Error navigating: ', String(e));
           answer({ success: false, message: `页面跳转失败: ${String(e)}` });
@@ -158,7 +168,7 @@ export class JsBridge {
           debugPrint('Error handling JS message: ', 'call without a text "tel"');
           return;
         }
-        if (tel.length > 0) void launcher.openUrl(`tel:${tel}`);
+        if (tel.length > 0) this.host.openExternal(`tel:${tel}`);
         return;
       }
       case 'webviewClose':

@@ -35,7 +35,7 @@ function checkUpdate(manual: boolean): void {
           actionTitle: '更新',
           confirmCallBack: () => model.updateApp(),
           // Without a file to fetch, the app stays behind the update.
-          keepOpen: () => !model.hasAddress,
+          keepOpen: () => !model.hasWebAddress,
         });
       } else if (model.updateFlg === 0 || (model.updateFlg === 2 && manual)) {
         RemindDialog.shared.showDialogAlert(() => model.updateApp(), model.description, '发现新版本', {

@@ -4,6 +4,7 @@ import { LocalStorage } from '../../../../common/storage/common_storage';
 import { UserDefault } from '../../../../common/storage/user_default';
 import { userLoginState } from '../../../../common/storage/user_login_state_change';
 import { showToast } from '../../../../common/tool/loading';
+import { consoleLines } from '../../../../test/console_lines';
 import { setUpTestSim } from '../../../../test/sim_server';
 import { toasts } from '../../../../test/toasts';
 import { DataCenter } from '../../../home_page/home/data_center';
@@ -144,4 +145,33 @@ describe('LoginApis.sendSms', () => {
     expect(await send('wrong')).toBe(false);
     expect(toasts()).toEqual(['用户名或密码错误']);
   });
+});
+
+describe('login and SMS code', () => {
+  // The service takes the password in the query string; diagnostics drop query strings.
+  it.each([true, false])(
+    'send the password in the query only, never to the console (development build: %s)',
+    async (dev) => {
+      vi.stubEnv('DEV', dev);
+      try {
+        const lines = await consoleLines(async () => {
+          await login('demo', DEMO_PASSWORD);
+          await login('demo', 'Wrong#Pw1');
+          await new Promise<boolean>((resolve) => void LoginApis.sendSms('smsdoc', DEMO_PASSWORD, resolve));
+        });
+        const queries = sim.app.log
+          .filter((e) => e.path === 'vyxapp_emr_login.do' || e.path === 'vyxapp_sendSMS.do')
+          .map((e) => e.query.password);
+        expect(queries).toEqual([DEMO_PASSWORD, 'Wrong#Pw1', DEMO_PASSWORD]);
+        expect(lines.join('\n')).toContain('vyxapp_emr_login.do');
+        for (const line of lines) {
+          expect(line).not.toContain(DEMO_PASSWORD);
+          expect(line).not.toContain('Wrong#Pw1');
+          expect(line).not.toMatch(/\.do\?./);
+        }
+      } finally {
+        vi.unstubAllEnvs();
+      }
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { versionState } from '../../../../../sim/modules/app_version';
 import { showToast } from '../../../../common/tool/loading';
@@ -8,6 +8,7 @@ import { setUpTestSim } from '../../../../test/sim_server';
 import { toasts } from '../../../../test/toasts';
 import { settle } from '../../../../test/account_test_kit';
 import { SettingPageState } from '../setting_page';
+import { DownloadFailedContent } from '../view/download_failed_content';
 import { CheckUpdateModel, noAddressText } from './check_update_model';
 
 vi.mock('../../../../common/tool/loading', async (original) => ({
@@ -75,14 +76,24 @@ describe('updateApp', () => {
     expect(screen.queryByText('下载失败')).toBeNull();
   });
 
-  it('an address that is no web address is shown but not handed to the browser', async () => {
-    renderApp(<div />);
-    window.__platformAnswers = { appUpdaterError: 'bad url' };
-    act(() => new CheckUpdateModel('修复', 1, 'javascript:alert(1)').updateApp());
-    await flush();
+  it('an address that is no web address is shown but not handed to the browser', () => {
+    render(<DownloadFailedContent url="javascript:alert(1)" />);
     expect(screen.getByText('javascript:alert(1)').tagName).toBe('SPAN');
     expect(screen.queryByRole('link')).toBeNull();
   });
+
+  it.each([true, false])(
+    'an address that is no web address is never downloaded (forced: %s)',
+    async (forced) => {
+      renderApp(<div />);
+      const before = updaterCalls();
+      act(() => new CheckUpdateModel('修复', forced ? 1 : 0, 'javascript:alert(1)').updateApp());
+      await flush();
+      expect(dialogText()).toContain('无法下载更新');
+      expect(dialogText()).not.toContain('正在下载包，请等待');
+      expect(updaterCalls()).toBe(before);
+    },
+  );
 });
 
 describe('the check against the stand-in', () => {

@@ -6,6 +6,7 @@ import { isStrEmpty } from '../../../../common/util/util_text';
 import { LoadingStrip } from '../../../../common/widget/loading_strip';
 import { settings } from '../../../../config/settings';
 import { appUpdater } from '../../../../platform/app_updater';
+import { isWebAddress } from '../../../../platform/web_view';
 import { DownloadFailedContent } from '../view/download_failed_content';
 
 const APK_NAME = 'qvr-app.apk';
@@ -66,10 +67,22 @@ export class CheckUpdateModel {
     return !isStrEmpty(this.androidUrl, { checkSpace: true });
   }
 
+  /** Whether the address is one the downloader may be given: a web address, nothing else. */
+  get hasWebAddress(): boolean {
+    return this.hasAddress && isWebAddress((this.androidUrl ?? '').trim());
+  }
+
   updateApp(): void {
     const url = this.androidUrl;
     if (!this.hasAddress || url === undefined) {
       showToast(noAddressText(), 3000);
+      return;
+    }
+    if (!this.hasWebAddress) {
+      RemindDialog.shared.showDialogError('无法下载更新', {
+        content: '更新包地址无效，暂时无法下载，请稍后重试或联系客服',
+        actionTitle: '知道了',
+      });
       return;
     }
     if (this.isForced) {

@@ -1,5 +1,5 @@
 import { settings } from '../../../../../config/settings';
-import { debugPrint } from '../../../../../common/tool/log';
+import { debugPrint, devOnly } from '../../../../../common/tool/log';
 import { HttpUtils } from '../../../../../http/http_utils';
 import { DataCenter } from '../../../../home_page/home/data_center';
 import { ServerTransModel } from '../model/server_trans_model';
@@ -211,7 +211,7 @@ export class ServerSoundTransManager {
   }
 
   _dealTransResult(text: string): void {
-    debugPrint(`返回数据：${logText(text)}`);
+    debugPrint('返回数据：', ...devOnly(logText(text)));
     let json: unknown;
     try {
       json = JSON.parse(text);

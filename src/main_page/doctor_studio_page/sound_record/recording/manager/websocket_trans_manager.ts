@@ -1,4 +1,4 @@
-import { debugPrint } from '../../../../../common/tool/log';
+import { debugPrint, devOnly } from '../../../../../common/tool/log';
 
 export enum SocketStatus {
   socketStatusConnected,
@@ -60,7 +60,7 @@ export class SocketTransManager {
     const ws = this.channel;
     if (this.status !== SocketStatus.socketStatusConnected || !ws) return;
     const text = JSON.stringify(map);
-    debugPrint(`发送消息：${logText(text)}`);
+    debugPrint('发送消息：', ...devOnly(logText(text)));
     if (ws.readyState === WebSocket.CONNECTING) this.pending.push(text);
     else if (ws.readyState === WebSocket.OPEN) ws.send(text);
   }
