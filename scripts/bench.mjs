@@ -16,6 +16,8 @@ import { serveStatic } from './serve_static.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
+// BENCH_ONLY=start,signedIn,scroll,patients,heap measures only those (the rest shows as not measured).
+const ONLY = (process.env.BENCH_ONLY ?? 'start,signedIn,scroll,patients,heap').split(',');
 const SIM_PORT = Number(process.env.BENCH_SIM_PORT ?? 18990);
 const root = new URL('..', import.meta.url).pathname;
 
@@ -88,33 +90,39 @@ async function main() {
       firstScreen: median(floorRuns.map((r) => r.ms)),
       startJs: median(floorRuns.map((r) => r.gz)),
     };
+    const figures = {};
+    if (ONLY.includes('start')) {
+      figures.firstScreen = { value: median(appRuns.map((r) => r.ms)) };
+      figures.startJs = { value: median(appRuns.map((r) => r.gz)) };
+    }
     await seedDay(simOrigin, 500);
-    const signedIn = await measureSignedInStart(browser, app.url, simOrigin, RUNS);
+    if (ONLY.includes('signedIn'))
+      figures.signedInStart = { value: await measureSignedInStart(browser, app.url, simOrigin, RUNS) };
     const scrolls = [];
-    for (let i = 0; i < SCROLL_RUNS; i++) scrolls.push(await measureDayList(browser, app.url, simOrigin));
-    const patients = await measurePatientsList(browser, app.url, simOrigin);
-    const studioHeap = await measureHeap(browser, app.url, simOrigin, 'studio');
-    const searchHeap = await measureHeap(browser, app.url, simOrigin, 'search');
-    const figures = {
-      firstScreen: { value: median(appRuns.map((r) => r.ms)) },
-      startJs: { value: median(appRuns.map((r) => r.gz)) },
-      signedInStart: { value: signedIn },
-      dayScroll: {
+    if (ONLY.includes('scroll')) {
+      for (let i = 0; i < SCROLL_RUNS; i++) scrolls.push(await measureDayList(browser, app.url, simOrigin));
+      figures.dayScroll = {
         longest: median(scrolls.map((s) => s.longest)),
         count: median(scrolls.map((s) => s.count)),
         complete: scrolls.every((s) => s.reachedEnd),
-      },
-      patientsScroll: { longest: patients.longest, count: patients.count, complete: patients.reachedEnd },
-      studioHeap,
-      searchHeap,
-    };
+      };
+    }
+    if (ONLY.includes('patients')) {
+      const p = await measurePatientsList(browser, app.url, simOrigin);
+      figures.patientsScroll = { longest: p.longest, count: p.count, complete: p.reachedEnd };
+    }
+    if (ONLY.includes('heap')) {
+      figures.studioHeap = await measureHeap(browser, app.url, simOrigin, 'studio');
+      figures.searchHeap = await measureHeap(browser, app.url, simOrigin, 'search');
+    }
     console.log(
       `\nmedians of ${RUNS} cold loads (app and floor page in turn) and of ${SCROLL_RUNS} scrolls; CPU ×4\n`,
     );
     console.log(formatTable(budgetRows(figures, floor)));
-    console.log(
-      `\nscroll runs: ${scrolls.map((s) => `${s.longest.toFixed(0)} ms / ${s.count} long tasks`).join(', ')}`,
-    );
+    if (scrolls.length > 0)
+      console.log(
+        `\nscroll runs: ${scrolls.map((s) => `${s.longest.toFixed(0)} ms / ${s.count} long tasks`).join(', ')}`,
+      );
   } finally {
     await browser.close();
     app.server.close();

@@ -6,6 +6,7 @@ import logo from '../assets/images/logo_qivra.png';
 import { DialogBox } from '../common/alert/dialog_frame';
 import { useListenable } from '../common/notifier/change_notifier';
 import { LocalStorage } from '../common/storage/common_storage';
+import { afterFirstScreen, firstScreenShown } from '../common/tool/first_screen';
 import { userLoginState } from '../common/storage/user_login_state_change';
 import { Colors } from '../common/styles/colors';
 import { sp, su } from '../common/styles/units';
@@ -100,8 +101,8 @@ export function PreloadPage() {
 
   // Runs before the first paint, as the state's creation does.
   useLayoutEffect(() => {
-    // The check needs the HTTP stack: while the consent dialog is due it is fetched once the
-    // dialog is up, so that it does not hold the dialog back.
+    // The check needs the HTTP stack, which is fetched once the first screen is painted, so
+    // that it does not hold that screen back.
     const checkUpdate = () =>
       void import('../main_page/mine_page/home/setting_page').then((m) =>
         m.SettingPageState.checkUpdate(false),
@@ -116,10 +117,12 @@ export function PreloadPage() {
           startAnalytics();
           setConsentPending(false);
         });
-        checkUpdate();
+        firstScreenShown();
+        afterFirstScreen(checkUpdate);
       }, 20);
     } else {
-      checkUpdate();
+      firstScreenShown();
+      afterFirstScreen(checkUpdate);
       startAnalytics();
     }
     const stopObserving = appLifecycle.onStateChange(didChangeAppLifecycleState);
