@@ -19,6 +19,8 @@ const PAGES = {
 };
 
 async function heapAfterGc(cdp) {
+  // The console messages the DevTools protocol has collected hold what the app logged.
+  await cdp.send('Runtime.discardConsoleEntries');
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
@@ -28,6 +30,7 @@ export async function measureHeap(browser, appUrl, simOrigin, name) {
   const target = PAGES[name];
   const { context, page, cdp } = await signedInPage(browser, simOrigin, { cpu: false });
   await cdp.send('HeapProfiler.enable');
+  await cdp.send('Runtime.enable');
   await page.goto(appUrl);
   await page.getByTestId('visit-row').first().waitFor({ timeout: 60_000 });
   const gone = page.locator(`[data-route="${target.route}"]`);
@@ -40,6 +43,7 @@ export async function measureHeap(browser, appUrl, simOrigin, name) {
     await gone.waitFor({ state: 'detached' });
     await page.waitForTimeout(400);
     if (i === 1) first = await heapAfterGc(cdp);
+    if (process.env.BENCH_HEAP_TRACE) console.log(name, i, ((await heapAfterGc(cdp)) / 1024 / 1024).toFixed(2));
   }
   const last = await heapAfterGc(cdp);
   await context.close();
