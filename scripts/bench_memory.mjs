@@ -43,7 +43,8 @@ export async function measureHeap(browser, appUrl, simOrigin, name) {
     await gone.waitFor({ state: 'detached' });
     await page.waitForTimeout(400);
     if (i === 1) first = await heapAfterGc(cdp);
-    if (process.env.BENCH_HEAP_TRACE) console.log(name, i, ((await heapAfterGc(cdp)) / 1024 / 1024).toFixed(2));
+    if (process.env.BENCH_HEAP_TRACE)
+      console.log(name, i, ((await heapAfterGc(cdp)) / 1024 / 1024).toFixed(2));
   }
   const last = await heapAfterGc(cdp);
   await context.close();
