@@ -1,4 +1,4 @@
-import { lazy, Suspense, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useState, type ComponentType } from 'react';
 import { DialogRoute } from '../base/moment_route';
 import { Navigator } from '../base/navigator/navigator';
 import { useRoute } from '../base/navigator/navigator_view';
@@ -80,17 +80,34 @@ export function showPrivacyDialog(onAgree: () => void): void {
   );
 }
 
-// Loaded after the first screen, so that the consent dialog needs neither.
-const LoginHome = lazy(() =>
-  import('../main_page/account/login_page/login/login_home').then((m) => ({ default: m.LoginHome })),
-);
-const HomePage = lazy(() =>
-  import('../main_page/home_page/home/home_page').then((m) => ({ default: m.HomePage })),
-);
+// Loaded after the first screen, so that the consent dialog needs neither. A module that has come
+// is drawn by a plain state change rather than a suspended render: React holds back a suspended
+// boundary's content for a while after its fallback was shown, which would delay the day's list.
+type Frame = ComponentType;
+const frames: { home?: Frame; login?: Frame } = {};
+const loadFrame = (which: 'home' | 'login'): Promise<Frame> =>
+  which === 'home'
+    ? import('../main_page/home_page/home/home_page').then((m) => (frames.home = m.HomePage))
+    : import('../main_page/account/login_page/login/login_home').then((m) => (frames.login = m.LoginHome));
 
 function LoginSwitch() {
   useListenable(userLoginState);
-  return <Suspense fallback={null}>{userLoginState.userHadLogin ? <HomePage /> : <LoginHome />}</Suspense>;
+  const which = userLoginState.userHadLogin ? 'home' : 'login';
+  const [, loaded] = useReducer((n: number) => n + 1, 0);
+  const Frame = frames[which];
+  useEffect(() => {
+    if (frames[which]) return;
+    let live = true;
+    void loadFrame(which).then(() => live && loaded());
+    return () => {
+      live = false;
+    };
+  }, [which]);
+  // The frame is the first screen of a start with consent given.
+  useEffect(() => {
+    if (Frame) firstScreenShown();
+  }, [Frame]);
+  return Frame ? <Frame /> : null;
 }
 
 /** The app's first route for the whole run: consent, then the home frame or the login page. */
@@ -121,7 +138,6 @@ export function PreloadPage() {
         afterFirstScreen(checkUpdate);
       }, 20);
     } else {
-      firstScreenShown();
       afterFirstScreen(checkUpdate);
       startAnalytics();
     }
