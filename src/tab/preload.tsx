@@ -103,10 +103,6 @@ function LoginSwitch() {
       live = false;
     };
   }, [which]);
-  // The frame is the first screen of a start with consent given.
-  useEffect(() => {
-    if (Frame) firstScreenShown();
-  }, [Frame]);
   return Frame ? <Frame /> : null;
 }
 
@@ -138,6 +134,7 @@ export function PreloadPage() {
         afterFirstScreen(checkUpdate);
       }, 20);
     } else {
+      firstScreenShown();
       afterFirstScreen(checkUpdate);
       startAnalytics();
     }
