@@ -62,9 +62,12 @@ describe('a popped page', () => {
     await settle(() => vi.getTimerCount() > 0);
     await act(() => vi.advanceTimersByTimeAsync(POLL_MS));
     await settle(() => reloads(id) === 2);
+    // Its answer drawn (with the toast that says the draft is still being generated).
+    const asked = Date.now();
+    await settle(() => Date.now() - asked > 300);
 
     act(() => void navigatorState.pop());
-    // Short of the next poll: its timer is gone with the page.
+    // Past the toast, short of the next poll: the poll's timer is gone with the page.
     await act(() => vi.advanceTimersByTimeAsync(POLL_MS - 500));
     expect(vi.getTimerCount()).toBe(0);
     await act(() => vi.advanceTimersByTimeAsync(6 * POLL_MS));
