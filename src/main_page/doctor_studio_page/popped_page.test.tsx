@@ -17,6 +17,7 @@ import { SoundRecordingPage } from './sound_record/sound_recording_page';
 // The microphone hands over nothing; the permission is given.
 vi.mock('../../platform/sound_recorder', () => ({
   soundRecorder: {
+    hasMicrophone: () => Promise.resolve(true),
     create: () => ({
       open: () => Promise.resolve(),
       startStream: () => Promise.resolve(),
