@@ -80,6 +80,8 @@ export const Colors = {
   consultantBackground: 'var(--color-consultant-background)',
   consultantTint: 'var(--color-consultant-tint)',
   shadow: 'var(--color-shadow)',
+  submit: 'var(--color-submit)',
+  submitDisabled: 'var(--color-submit-disabled)',
 } as const;
 
 export type ColorName = keyof typeof Colors;
