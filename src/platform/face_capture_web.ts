@@ -1,3 +1,4 @@
+import { Colors } from '../common/styles/colors';
 // The browser's stand-in for the native capture screen: the front camera with a capture button,
 // or a picked picture. It answers as the SDK does: a map with "imageSrcBase64" and "error", or
 // nothing when the user leaves.
@@ -14,8 +15,8 @@ function button(label: string, primary: boolean): HTMLButtonElement {
     height: u(42),
     borderRadius: u(21),
     border: primary ? 'none' : '1px solid rgba(255,255,255,0.6)',
-    background: primary ? '#1C8293' : 'transparent',
-    color: '#fff',
+    background: primary ? Colors.accent : 'transparent',
+    color: Colors.white,
     fontSize: u(15),
     width: u(240),
   });
@@ -54,8 +55,8 @@ export function captureInBrowser(settings: Record<string, unknown>): Promise<Ans
       position: 'fixed',
       inset: '0',
       zIndex: '3000',
-      background: '#111',
-      color: '#fff',
+      background: Colors.nearBlack,
+      color: Colors.white,
       display: 'flex',
       flexDirection: 'column',
       alignItems: 'center',
@@ -73,8 +74,8 @@ export function captureInBrowser(settings: Record<string, unknown>): Promise<Ans
       height: u(240),
       borderRadius: '50%',
       overflow: 'hidden',
-      border: `${u(3)} solid #1C8293`,
-      background: '#222',
+      border: `${u(3)} solid var(--color-accent)`,
+      background: Colors.textStrong,
     });
     const video = document.createElement('video');
     video.muted = true;

@@ -11,6 +11,7 @@ import { isStrEmpty } from '../util/util_text';
 import { CupertinoAlert, DialogBox } from './dialog_frame';
 import type { UserMatchModel } from '../../main_page/doctor_studio_page/prescription_page/home/model/user_match_model';
 import { PatientCheckAlertWidget } from './view/patient_check_alert_widget';
+import './common_alert.css';
 
 export type InputType = 'multiline' | 'text' | 'number' | 'phone';
 
@@ -42,22 +43,25 @@ function ConfirmDialog(props: {
   const button = { width: su(120), height: su(42), borderRadius: su(12), fontSize: sp(18) };
   return (
     <DialogBox>
-      <div style={{ padding: `${su(24)} ${su(10)} ${su(20)}`, textAlign: 'center' }}>
-        <div style={{ fontSize: sp(16), fontWeight: 500, color: Colors.text }}>{props.title}</div>
-        <div style={{ marginTop: su(16), fontSize: sp(14), color: Colors.textSecondary, lineHeight: 1.5 }}>
-          {props.content}
-        </div>
-        <div style={{ marginTop: su(24), display: 'flex', justifyContent: 'center', gap: su(10) }}>
+      <div className="confirm-dialog">
+        <div className="confirm-dialog-div">{props.title}</div>
+        <div className="confirm-dialog-div-2">{props.content}</div>
+        <div className="confirm-dialog-div-3">
           <button
             type="button"
-            style={{ ...button, background: '#fff', border: '1px solid #DDDDDD', color: '#999' }}
+            style={{
+              ...button,
+              background: Colors.white,
+              border: '1px solid var(--color-button-border)',
+              color: Colors.textTertiary,
+            }}
             onClick={() => close(false)}
           >
             {props.cancelText}
           </button>
           <button
             type="button"
-            style={{ ...button, background: Colors.accent, border: 'none', color: '#fff' }}
+            style={{ ...button, background: Colors.accent, border: 'none', color: Colors.white }}
             onClick={() => close(true, props.confirm)}
           >
             {props.confirmText}
@@ -99,15 +103,7 @@ function InputDialog(props: { confirm: () => void; maxLength: number; title: str
     <CupertinoAlert
       title={props.title}
       content={
-        <div
-          style={{
-            marginTop: su(5),
-            height: su(66),
-            background: '#fff',
-            borderRadius: su(6),
-            padding: `${su(5)} 0`,
-          }}
-        >
+        <div className="input-dialog">
           {multiline ? (
             <textarea
               autoFocus
@@ -146,7 +142,7 @@ function PatientCheckSheet(props: {
 }) {
   const close = useCloseThen();
   return (
-    <div className="dlg-sheet" style={{ borderRadius: `${su(12)} ${su(12)} 0 0` }}>
+    <div className="dlg-sheet patient-check-sheet">
       <PatientCheckAlertWidget
         candidates={props.candidates}
         onCancel={() => close()}

@@ -46,13 +46,9 @@ export function CupertinoAlert({
     <div className="dlg-center">
       <div className="dlg-cupertino" role="alertdialog" aria-modal="true">
         <div className="dlg-cupertino-body">
-          <div className="dlg-cupertino-title" style={{ fontSize: sp(17) }}>
-            {title}
-          </div>
+          <div className="dlg-cupertino-title cupertino-alert">{title}</div>
           {content !== undefined && (
-            <div className="dlg-cupertino-content" style={{ fontSize: sp(13) }}>
-              {content}
-            </div>
+            <div className="dlg-cupertino-content cupertino-alert-div">{content}</div>
           )}
         </div>
         {actions.length > 0 && (

@@ -82,7 +82,7 @@ export function CommonInputWidget({
         padding: `${su(2)} 0`,
         fontSize: sp(fontSize),
         textAlign,
-        color: '#4B4B4B',
+        color: Colors.inputText,
       }}
     />
   );

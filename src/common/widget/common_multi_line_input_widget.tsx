@@ -2,9 +2,10 @@ import type { TextEditingController } from '../notifier/text_editing_controller'
 import { sp, su } from '../styles/units';
 import { logFocus, useAutoGrow, useControllerText } from './text_input_support';
 import './text_inputs.css';
+import { Colors, colorValue } from '../styles/colors';
 
-const TEXT = '#4B4B4B';
-const RULE = '#E8E8E8';
+const TEXT = colorValue('inputText');
+const RULE = Colors.inputRule;
 
 /**
  * A growing multi-line input whose lines look ruled. The hint "无" is drawn like typed text: the
@@ -70,7 +71,7 @@ export function CommonMultiLineInputWidget({
         backgroundSize: `100% ${line}`,
         backgroundAttachment: 'local',
         backgroundColor: 'transparent',
-        ['--kit-hint' as string]: hintText === '无' ? TEXT : '#C0C4CC',
+        ['--kit-hint' as string]: hintText === '无' ? TEXT : colorValue('inputHint'),
       }}
     />
   );

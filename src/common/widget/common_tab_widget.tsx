@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
-import { Colors } from '../styles/colors';
+import { Colors, colorValue } from '../styles/colors';
 import { sp, su } from '../styles/units';
+import './common_tab_widget.css';
 
 /** One tab; `isSelected` is asked on every build, so the page's current choice is always shown. */
 export class TabTitle {
@@ -36,24 +37,16 @@ function TabButtons({
 /** A row of tabs that scrolls sideways when it is wider than its place. */
 export function CommonTabWidget({ tabs }: { tabs: readonly TabTitle[] }) {
   return (
-    <div role="tablist" style={{ overflowX: 'auto', scrollbarWidth: 'none' }}>
-      <div
-        style={{
-          display: 'inline-flex',
-          gap: '1px',
-          height: su(25),
-          borderRadius: su(6),
-          overflow: 'hidden',
-        }}
-      >
+    <div role="tablist" className="common-tab-widget">
+      <div className="common-tab-widget-div">
         <TabButtons
           tabs={tabs}
           style={(on) => ({
             flex: 'none',
             border: 'none',
             padding: `0 ${su(12)}`,
-            background: on ? Colors.accent : '#ECECEC',
-            color: on ? '#fff' : '#000',
+            background: on ? colorValue('accent') : colorValue('tabBackground'),
+            color: on ? colorValue('white') : colorValue('black'),
             fontSize: sp(14),
             fontWeight: 'bold',
             whiteSpace: 'nowrap',
@@ -74,20 +67,7 @@ function SegmentedTitle({
   tabWidth: number;
 }) {
   return (
-    <div
-      role="tablist"
-      data-width={barWidth}
-      style={{
-        width: su(barWidth),
-        height: su(30),
-        padding: su(2),
-        borderRadius: su(16),
-        background: '#fff',
-        display: 'flex',
-        justifyContent: 'space-between',
-        boxSizing: 'border-box',
-      }}
-    >
+    <div role="tablist" data-width={barWidth} className="segmented-title" style={{ width: su(barWidth) }}>
       <TabButtons
         tabs={tabs}
         style={(on) => ({
@@ -97,7 +77,7 @@ function SegmentedTitle({
           padding: 0,
           borderRadius: su(16),
           background: on ? Colors.accent : 'transparent',
-          color: on ? '#fff' : Colors.accent,
+          color: on ? Colors.white : Colors.accent,
           fontSize: sp(14),
           whiteSpace: 'nowrap',
           overflow: 'hidden',

@@ -9,8 +9,8 @@ import {
   type RefObject,
 } from 'react';
 import { useListenable, ValueNotifier } from '../notifier/change_notifier';
-import { sp, su } from '../styles/units';
 import type { FooterConfig, FooterState, HeaderConfig } from './refresh_header';
+import './easy_refresh.css';
 
 /** A load starts when the footer comes this close (px) to the visible part. */
 const INFINITE_OFFSET = 70;
@@ -106,15 +106,8 @@ function Footer({
     <div
       ref={innerRef}
       data-testid="refresh-footer"
-      style={{
-        height: su(50),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: sp(14),
-        color: config.textColor,
-        background: 'transparent',
-      }}
+      className="easy-refresh-footer"
+      style={{ color: config.textColor }}
     >
       {config.texts[state]}
     </div>
@@ -201,7 +194,7 @@ export function EasyRefresh({
             setRefreshOk(await done);
           }}
           renderText={(status) => (
-            <span style={{ color: header.textColor, fontSize: sp(14) }}>
+            <span className="easy-refresh" style={{ color: header.textColor }}>
               {status === 'complete'
                 ? header.texts[refreshOk ? 'refreshed' : 'failed']
                 : header.texts[status === 'canRelease' ? 'canRelease' : status]}

@@ -3,6 +3,7 @@ import { DialogRoute } from '../../base/moment_route';
 import { Navigator } from '../../base/navigator/navigator';
 import { useRoute } from '../../base/navigator/navigator_view';
 import './modal_bottom_sheet.css';
+import { Colors } from '../styles/colors';
 
 /** The handle a sheet's content gets to close its own sheet. */
 export interface SheetContext {
@@ -24,7 +25,7 @@ function SheetFrame({
     <div
       className="modal-bottom-sheet"
       role="dialog"
-      style={{ background: transparent ? 'transparent' : '#fff', ...style }}
+      style={{ background: transparent ? 'transparent' : Colors.white, ...style }}
     >
       {build(sheet)}
     </div>

@@ -55,16 +55,7 @@ function CalendarPanel({ shown, onPick }: { shown: Date; onPick: (date: Date) =>
     pop();
   };
   return (
-    <div
-      className="dp-calendar"
-      style={{
-        position: 'relative',
-        height: su(326),
-        background: '#fff',
-        borderRadius: `0 0 ${su(12)} ${su(12)}`,
-        overflow: 'hidden',
-      }}
-    >
+    <div className="dp-calendar calendar-panel">
       <Calendar
         selectionMode="single"
         weekStartsOn="Sunday"
@@ -78,21 +69,7 @@ function CalendarPanel({ shown, onPick }: { shown: Date; onPick: (date: Date) =>
         nextYearButton={null}
         onChange={(d) => d && choose(startOfDay(d))}
       />
-      <button
-        type="button"
-        onClick={() => choose(new Date())}
-        style={{
-          position: 'absolute',
-          top: 0,
-          right: 0,
-          height: su(38),
-          padding: `0 ${su(14)}`,
-          border: 'none',
-          background: 'transparent',
-          color: Colors.accent,
-          fontSize: sp(15),
-        }}
-      >
+      <button type="button" onClick={() => choose(new Date())} className="calendar-panel-button">
         今日
       </button>
     </div>
@@ -138,12 +115,15 @@ export function DatePicker({ date, isRange, onChange, onRangeTap, ref }: DatePic
   };
   useImperativeHandle(ref, () => state);
 
-  const arrow = { border: 'none', background: 'transparent', padding: su(6), color: '#333', display: 'flex' };
+  const arrow = {
+    border: 'none',
+    background: 'transparent',
+    padding: su(6),
+    color: Colors.text,
+    display: 'flex',
+  };
   return (
-    <div
-      data-testid="date-strip"
-      style={{ height: su(46), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <div data-testid="date-strip" className="date-picker">
       <button type="button" aria-label="前一天" style={arrow} onClick={() => state.leftClick()}>
         <LeftOutline style={{ fontSize: sp(14) }} />
       </button>
@@ -151,15 +131,7 @@ export function DatePicker({ date, isRange, onChange, onRangeTap, ref }: DatePic
         type="button"
         aria-label="选择日期"
         onClick={() => state.dateClick()}
-        style={{
-          border: 'none',
-          background: 'transparent',
-          padding: 0,
-          fontSize: sp(16),
-          fontWeight: 700,
-          color: '#333',
-          whiteSpace: 'nowrap',
-        }}
+        className="date-picker-button"
       >
         {state.getTitle()}
       </button>

@@ -1,5 +1,7 @@
 import type { ComponentType, CSSProperties } from 'react';
-import { sp, su } from '../../../../common/styles/units';
+import { su } from '../../../../common/styles/units';
+import { Colors } from '../../../../common/styles/colors';
+import './home_tab_item.css';
 
 /** The round voice button in the middle of the bar, in design units; it rises over the page above. */
 export const VOICE_BUTTON_HEIGHT = 72;
@@ -22,7 +24,7 @@ export function HomeTabItem({
   icon: HomeTabIcon;
 }) {
   const Icon = selected ? icon.selected : icon.unselected;
-  const color = selected ? '#1C8293' : '#363636';
+  const color = selected ? Colors.accent : Colors.listTileTitle;
   return (
     <button
       type="button"
@@ -44,7 +46,7 @@ export function HomeTabItem({
       }}
     >
       <Icon style={{ fontSize: su(22) }} />
-      <span style={{ fontSize: sp(12), whiteSpace: 'nowrap' }}>{label}</span>
+      <span className="home-tab-item">{label}</span>
     </button>
   );
 }
