@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { su, sp } from '../styles/units';
+import { su } from '../styles/units';
 import './dialog_frame.css';
 
 /** The white rounded box of the app's own dialogs, centred over the barrier. */
@@ -58,7 +58,6 @@ export function CupertinoAlert({
                 key={a.label}
                 type="button"
                 className={`dlg-cupertino-action${a.bold ? ' bold' : ''}`}
-                style={{ fontSize: sp(17) }}
                 onClick={a.onPress}
               >
                 {a.label}

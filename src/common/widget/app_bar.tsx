@@ -27,9 +27,17 @@ export function AppBar({
 }
 
 /** The scrolling body under a title bar. */
-export function PageBody({ children, style }: { children?: ReactNode; style?: React.CSSProperties }) {
+export function PageBody({
+  children,
+  className,
+  style,
+}: {
+  children?: ReactNode;
+  className?: string;
+  style?: React.CSSProperties;
+}) {
   return (
-    <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', ...style }}>
+    <main className={className ? `page-body ${className}` : 'page-body'} style={style}>
       {children}
     </main>
   );

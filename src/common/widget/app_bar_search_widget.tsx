@@ -2,8 +2,6 @@ import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 import { useState, type Ref } from 'react';
 import { useListenable } from '../notifier/change_notifier';
 import { TextEditingController } from '../notifier/text_editing_controller';
-import { Colors } from '../styles/colors';
-import { sp, su } from '../styles/units';
 import { isStrEmpty } from '../util/util_text';
 import { assignRef, logFocus } from './text_input_support';
 import './text_inputs.css';
@@ -28,7 +26,7 @@ export function AppBarSearchWidget({
   const text = useListenable(_inputController);
   return (
     <div className="app-bar-search-widget">
-      <SearchOutline style={{ fontSize: sp(16), color: Colors.textTertiary, flex: 'none' }} />
+      <SearchOutline className="app-bar-search-widget-searchoutline" />
       <input
         ref={(el) => assignRef(focusNode, el)}
         className="kit-input app-bar-search-widget-input"
@@ -53,7 +51,7 @@ export function AppBarSearchWidget({
           }}
           className="app-bar-search-widget-button"
         >
-          <CloseCircleFill style={{ fontSize: su(18), color: Colors.clearIcon }} />
+          <CloseCircleFill className="app-bar-search-widget-closecirclefill" />
         </button>
       )}
     </div>

@@ -1,8 +1,9 @@
 import type { TextEditingController } from '../notifier/text_editing_controller';
-import { sp, su } from '../styles/units';
+import { sp } from '../styles/units';
 import { logFocus, useAutoGrow, useControllerText } from './text_input_support';
 import './text_inputs.css';
 import { Colors, colorValue } from '../styles/colors';
+import './common_multi_line_input_widget.css';
 
 const TEXT = colorValue('inputText');
 const RULE = Colors.inputRule;
@@ -38,7 +39,7 @@ export function CommonMultiLineInputWidget({
   return (
     <textarea
       ref={grow}
-      className="kit-input"
+      className="kit-input common-multi-line-input-widget"
       rows={1}
       value={text}
       placeholder={hintText}
@@ -55,18 +56,9 @@ export function CommonMultiLineInputWidget({
       }}
       onBlur={onBlur}
       style={{
-        display: 'block',
-        width: '100%',
-        minHeight: su(30),
-        resize: 'none',
-        overflow: 'hidden',
-        border: 'none',
-        outline: 'none',
-        padding: 0,
         fontSize: sp(fontSize),
         lineHeight: line,
         color: TEXT,
-        // One rule under every line of text.
         backgroundImage: `linear-gradient(to bottom, transparent calc(100% - 1px), ${RULE} calc(100% - 1px))`,
         backgroundSize: `100% ${line}`,
         backgroundAttachment: 'local',

@@ -1,7 +1,5 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { Global } from '../global/global';
-import { Colors } from '../styles/colors';
-import { su } from '../styles/units';
 import './common_tag_widget.css';
 
 /** A removable tag: the close icon removes it, a tap elsewhere selects it. */
@@ -32,7 +30,7 @@ export function CommonTagWidget({
         }}
         className="common-tag-widget-button"
       >
-        <CloseOutline style={{ fontSize: su(14), color: Colors.accent }} />
+        <CloseOutline className="common-tag-widget-closeoutline" />
       </button>
     </span>
   );

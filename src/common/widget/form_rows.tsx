@@ -112,7 +112,7 @@ export function PickerText({
       >
         {text}
       </span>
-      <RightOutline style={{ fontSize: su(20), color: Colors.hintText, flex: 'none' }} />
+      <RightOutline className="picker-text-rightoutline" />
     </button>
   );
 }

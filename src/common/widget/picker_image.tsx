@@ -1,7 +1,6 @@
 import { CameraOutline } from 'antd-mobile-icons';
 import { su } from '../styles/units';
 import { ChooseImage } from './choose_image';
-import { Colors } from '../styles/colors';
 import './picker_image.css';
 
 /** The square add-photo tile: opens the source sheet and hands on what was picked. */
@@ -26,7 +25,7 @@ export function PickerImage({
       className="picker-image"
       style={{ width: su(width), height: su(height) }}
     >
-      <CameraOutline style={{ fontSize: su(iconSize), color: Colors.choiceDisabled }} />
+      <CameraOutline className="picker-image-cameraoutline" style={{ fontSize: su(iconSize) }} />
     </button>
   );
 }

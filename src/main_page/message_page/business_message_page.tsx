@@ -2,7 +2,6 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import type { PageProps } from '../../base/routes/route_def';
 import { useListenable } from '../../common/notifier/change_notifier';
-import { Colors } from '../../common/styles/colors';
 import { getFormatDate } from '../../common/util/util_date';
 import { showContent } from '../../common/util/util_text';
 import { AppBar, PageBody } from '../../common/widget/app_bar';
@@ -36,7 +35,7 @@ function MessageCard({ model }: { model: MessageModel }) {
         {action ? (
           <div className="message-card-div-6">
             <span>{showContent(action.btn)}</span>
-            <RightOutline style={{ color: Colors.textTertiary }} />
+            <RightOutline className="message-card-rightoutline" />
           </div>
         ) : (
           <div className="message-card-div-7" />
@@ -61,14 +60,7 @@ export function BusinessMessagePage(_: PageProps) {
   return (
     <>
       <AppBar title="业务消息" leading={<LeadingWidget />} />
-      <PageBody
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'hidden',
-          background: Colors.pageBackground,
-        }}
-      >
+      <PageBody className="business-message-page" style={{ flexDirection: 'column', overflow: 'hidden' }}>
         {EasyRefreshListView.separated(
           state.hasMore,
           (i) => (

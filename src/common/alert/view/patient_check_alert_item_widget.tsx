@@ -1,6 +1,5 @@
 import type { UserMatchModel } from '../../../main_page/doctor_studio_page/prescription_page/home/model/user_match_model';
 import { Colors } from '../../styles/colors';
-import { su } from '../../styles/units';
 import { getGenderText, isStrEmpty } from '../../util/util_text';
 import './patient_check_alert_item_widget.css';
 
@@ -9,10 +8,8 @@ export function AlertCheck({ checked }: { checked: boolean }) {
   return (
     <span aria-hidden className="alert-check">
       <span
+        className="alert-check-span"
         style={{
-          width: su(18),
-          height: su(18),
-          borderRadius: '50%',
           border: `1px solid ${checked ? Colors.accent : Colors.hint}`,
           background: checked ? Colors.accent : Colors.white,
           boxShadow: checked ? 'inset 0 0 0 3px var(--color-white)' : undefined,

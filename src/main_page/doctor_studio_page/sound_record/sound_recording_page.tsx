@@ -3,8 +3,6 @@ import { Navigator } from '../../../base/navigator/navigator';
 import type { PageProps } from '../../../base/routes/route_def';
 import { useListenable } from '../../../common/notifier/change_notifier';
 import { CustomPicker } from '../../../common/picker/custom_picker';
-import { Colors } from '../../../common/styles/colors';
-import { sp } from '../../../common/styles/units';
 import { CommonRadioButtonWidget } from '../../../common/widget/common_button_widget';
 import { DataCenter } from '../../home_page/home/data_center';
 import { showsModel } from './recording/sound_transcript';
@@ -76,7 +74,7 @@ function BottomBar({ state, accountType }: { state: SoundState; accountType: num
           className="bottom-bar"
         >
           当前模型：{state.aiModel}
-          <DownOutline style={{ fontSize: sp(12), color: Colors.textTertiary }} />
+          <DownOutline className="bottom-bar-downoutline" />
         </button>
       ) : (
         <span />

@@ -95,8 +95,7 @@ export function BarButton({
   return (
     <button
       type="button"
-      className={primary ? 'sr-btn sr-btn-primary' : 'sr-btn sr-btn-plain'}
-      style={{ flex: 1 }}
+      className={primary ? 'sr-btn sr-btn-primary sr-btn-grow' : 'sr-btn sr-btn-plain sr-btn-grow'}
       disabled={disabled}
       onClick={onClick}
     >

@@ -5,7 +5,7 @@ import { DropDownMenu } from '../../../../common/popup/drop_down_menu';
 import { EasyPopup } from '../../../../common/popup/easy_popup';
 import { useEasyPopupPop } from '../../../../common/popup/easy_popup_route';
 import { Colors } from '../../../../common/styles/colors';
-import { sp, su } from '../../../../common/styles/units';
+import { su } from '../../../../common/styles/units';
 import { showToast } from '../../../../common/tool/loading';
 import './date_picker.css';
 
@@ -125,7 +125,7 @@ export function DatePicker({ date, isRange, onChange, onRangeTap, ref }: DatePic
   return (
     <div data-testid="date-strip" className="date-picker">
       <button type="button" aria-label="前一天" style={arrow} onClick={() => state.leftClick()}>
-        <LeftOutline style={{ fontSize: sp(14) }} />
+        <LeftOutline className="date-picker-leftoutline" />
       </button>
       <button
         type="button"
@@ -136,7 +136,7 @@ export function DatePicker({ date, isRange, onChange, onRangeTap, ref }: DatePic
         {state.getTitle()}
       </button>
       <button type="button" aria-label="后一天" style={arrow} onClick={() => state.rightClick()}>
-        <RightOutline style={{ fontSize: sp(14) }} />
+        <RightOutline className="date-picker-leftoutline" />
       </button>
     </div>
   );

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Navigator } from '../../../../base/navigator/navigator';
 import { TextEditingController } from '../../../../common/notifier/text_editing_controller';
 import { LocalStorage } from '../../../../common/storage/common_storage';
-import { Colors } from '../../../../common/styles/colors';
 import { AppBar, PageBody } from '../../../../common/widget/app_bar';
 import { LeadingWidget } from '../../../../common/widget/leading_widget';
 import { settings } from '../../../../config/settings';
@@ -67,7 +66,7 @@ export function DebugTool() {
   return (
     <>
       <AppBar title="测试工具" leading={<LeadingWidget />} />
-      <PageBody style={{ background: Colors.fill }}>
+      <PageBody className="debug-tool">
         <DebugPage />
       </PageBody>
     </>
