@@ -4,8 +4,6 @@ import { Navigator, navigatorState } from '../../base/navigator/navigator';
 import { useRoute } from '../../base/navigator/navigator_view';
 import { useListenable } from '../notifier/change_notifier';
 import { TextEditingController } from '../notifier/text_editing_controller';
-import { Colors } from '../styles/colors';
-import { sp, su } from '../styles/units';
 import { showToast } from '../tool/loading';
 import { isStrEmpty } from '../util/util_text';
 import { CupertinoAlert, DialogBox } from './dialog_frame';
@@ -40,28 +38,18 @@ function ConfirmDialog(props: {
   cancelText: string;
 }) {
   const close = useCloseThen();
-  const button = { width: su(120), height: su(42), borderRadius: su(12), fontSize: sp(18) };
   return (
     <DialogBox>
       <div className="confirm-dialog">
         <div className="confirm-dialog-div">{props.title}</div>
         <div className="confirm-dialog-div-2">{props.content}</div>
         <div className="confirm-dialog-div-3">
-          <button
-            type="button"
-            style={{
-              ...button,
-              background: Colors.white,
-              border: '1px solid var(--color-button-border)',
-              color: Colors.textTertiary,
-            }}
-            onClick={() => close(false)}
-          >
+          <button type="button" className="confirm-dialog-button" onClick={() => close(false)}>
             {props.cancelText}
           </button>
           <button
             type="button"
-            style={{ ...button, background: Colors.accent, border: 'none', color: Colors.white }}
+            className="confirm-dialog-button-2"
             onClick={() => close(true, props.confirm)}
           >
             {props.confirmText}
@@ -88,16 +76,6 @@ function InputDialog(props: { confirm: () => void; maxLength: number; title: str
     }
     close(undefined, props.confirm);
   };
-  const fieldStyle = {
-    width: '100%',
-    border: 'none',
-    outline: 'none',
-    padding: `0 ${su(10)}`,
-    fontSize: sp(14),
-    background: 'transparent',
-    resize: 'none' as const,
-    fontFamily: 'inherit',
-  };
   const multiline = (props.inputType ?? 'multiline') === 'multiline';
   return (
     <CupertinoAlert
@@ -111,7 +89,7 @@ function InputDialog(props: { confirm: () => void; maxLength: number; title: str
               maxLength={props.maxLength}
               placeholder={props.placeHold}
               onChange={(e) => onChange(e.target.value)}
-              style={{ ...fieldStyle, height: '100%' }}
+              className="input-dialog-textarea"
             />
           ) : (
             <input
@@ -123,7 +101,7 @@ function InputDialog(props: { confirm: () => void; maxLength: number; title: str
                 props.inputType === 'number' ? 'numeric' : props.inputType === 'phone' ? 'tel' : 'text'
               }
               onChange={(e) => onChange(e.target.value)}
-              style={{ ...fieldStyle, height: '100%' }}
+              className="input-dialog-textarea"
             />
           )}
         </div>

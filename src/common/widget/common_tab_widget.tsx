@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { Colors, colorValue } from '../styles/colors';
-import { sp, su } from '../styles/units';
+import { su } from '../styles/units';
 import './common_tab_widget.css';
 
 /** One tab; `isSelected` is asked on every build, so the page's current choice is always shown. */
@@ -15,9 +15,11 @@ export class TabTitle {
 /** The tabs as buttons, each drawn by whether it is the chosen one. */
 function TabButtons({
   tabs,
+  className,
   style,
 }: {
   tabs: readonly TabTitle[];
+  className: string;
   style: (selected: boolean) => CSSProperties;
 }) {
   return (
@@ -25,7 +27,15 @@ function TabButtons({
       {tabs.map((t, i) => {
         const on = t.isSelected();
         return (
-          <button key={i} type="button" role="tab" aria-selected={on} onClick={t.onTap} style={style(on)}>
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={on}
+            onClick={t.onTap}
+            className={className}
+            style={style(on)}
+          >
             {t.title}
           </button>
         );
@@ -41,15 +51,10 @@ export function CommonTabWidget({ tabs }: { tabs: readonly TabTitle[] }) {
       <div className="common-tab-widget-div">
         <TabButtons
           tabs={tabs}
+          className="common-tab-widget-tab"
           style={(on) => ({
-            flex: 'none',
-            border: 'none',
-            padding: `0 ${su(12)}`,
             background: on ? colorValue('accent') : colorValue('tabBackground'),
             color: on ? colorValue('white') : colorValue('black'),
-            fontSize: sp(14),
-            fontWeight: 'bold',
-            whiteSpace: 'nowrap',
           })}
         />
       </div>
@@ -70,17 +75,11 @@ function SegmentedTitle({
     <div role="tablist" data-width={barWidth} className="segmented-title" style={{ width: su(barWidth) }}>
       <TabButtons
         tabs={tabs}
+        className="segmented-title-tab"
         style={(on) => ({
           width: su(tabWidth),
-          height: '100%',
-          border: 'none',
-          padding: 0,
-          borderRadius: su(16),
           background: on ? Colors.accent : 'transparent',
           color: on ? Colors.white : Colors.accent,
-          fontSize: sp(14),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
         })}
       />
     </div>

@@ -155,17 +155,11 @@ export function SearchUserInfoWidget({
     e.stopPropagation();
     window.location.href = `tel:${phone}`;
   };
-  const cell = {
-    fontSize: sp(14),
-    color: Colors.listTileTitle,
-    whiteSpace: 'nowrap' as const,
-    overflow: 'hidden',
-  };
   return (
     <div className="search-user-info-widget">
-      <span style={{ ...cell, width: su(100) }}>{name}</span>
-      <span style={{ ...cell, width: su(90), whiteSpace: 'pre' }}>{`${gender}      ${age}`}</span>
-      <span role="button" onClick={dial} style={{ ...cell, flex: 1 }}>
+      <span className="search-user-info-widget-span">{name}</span>
+      <span className="search-user-info-widget-span-2">{`${gender}      ${age}`}</span>
+      <span role="button" onClick={dial} className="search-user-info-widget-span-3">
         {phone}
       </span>
     </div>

@@ -3,8 +3,6 @@ import { DialogRoute } from '../../../base/moment_route';
 import { Navigator } from '../../../base/navigator/navigator';
 import { useRoute } from '../../../base/navigator/navigator_view';
 import { DialogBox } from '../../../common/alert/dialog_frame';
-import { Colors } from '../../../common/styles/colors';
-import { sp, su } from '../../../common/styles/units';
 import { isStrEmpty, textOf } from '../../../common/util/util_text';
 import { CommonCheckButtonWidget } from '../../../common/widget/common_button_widget';
 import type {
@@ -191,7 +189,6 @@ function SupplementaryDialogView({
     const map = SupplementarySoundDialogState.getResult(record, list, medicalType);
     close(map ? { mode: 'replace', map } : undefined);
   };
-  const button = { flex: 1, height: su(40), borderRadius: su(20), fontSize: sp(15), border: 'none' };
   return (
     <DialogBox width={370} radius={12}>
       <div className="supplementary-dialog-view">
@@ -208,18 +205,10 @@ function SupplementaryDialogView({
           ))}
         </div>
         <div className="supplementary-dialog-view-div-3">
-          <button
-            type="button"
-            onClick={() => close()}
-            style={{ ...button, background: Colors.fill, color: Colors.text }}
-          >
+          <button type="button" onClick={() => close()} className="supplementary-dialog-view-button">
             取消
           </button>
-          <button
-            type="button"
-            onClick={confirm}
-            style={{ ...button, background: Colors.accent, color: Colors.white }}
-          >
+          <button type="button" onClick={confirm} className="supplementary-dialog-view-button-2">
             确认
           </button>
         </div>

@@ -4,7 +4,6 @@ import { useImperativeHandle, useState, type Ref } from 'react';
 import { DropDownMenu } from '../../../../common/popup/drop_down_menu';
 import { EasyPopup } from '../../../../common/popup/easy_popup';
 import { useEasyPopupPop } from '../../../../common/popup/easy_popup_route';
-import { Colors } from '../../../../common/styles/colors';
 import { su } from '../../../../common/styles/units';
 import { showToast } from '../../../../common/tool/loading';
 import './date_picker.css';
@@ -114,17 +113,14 @@ export function DatePicker({ date, isRange, onChange, onRangeTap, ref }: DatePic
     getTitle: () => dateTitle(shown),
   };
   useImperativeHandle(ref, () => state);
-
-  const arrow = {
-    border: 'none',
-    background: 'transparent',
-    padding: su(6),
-    color: Colors.text,
-    display: 'flex',
-  };
   return (
     <div data-testid="date-strip" className="date-picker">
-      <button type="button" aria-label="前一天" style={arrow} onClick={() => state.leftClick()}>
+      <button
+        type="button"
+        aria-label="前一天"
+        className="date-picker-button-2"
+        onClick={() => state.leftClick()}
+      >
         <LeftOutline className="date-picker-leftoutline" />
       </button>
       <button
@@ -135,7 +131,12 @@ export function DatePicker({ date, isRange, onChange, onRangeTap, ref }: DatePic
       >
         {state.getTitle()}
       </button>
-      <button type="button" aria-label="后一天" style={arrow} onClick={() => state.rightClick()}>
+      <button
+        type="button"
+        aria-label="后一天"
+        className="date-picker-button-2"
+        onClick={() => state.rightClick()}
+      >
         <RightOutline className="date-picker-leftoutline" />
       </button>
     </div>
