@@ -89,6 +89,7 @@ export interface EasyRefreshProps {
   noMore?: boolean;
   /** Whether the footer shows at all (an empty list shows none). */
   showFooter?: boolean;
+  className?: string;
   style?: CSSProperties;
   children: ReactNode;
 }
@@ -125,6 +126,7 @@ export function EasyRefresh({
   canLoad,
   noMore = false,
   showFooter = true,
+  className,
   style,
   children,
 }: EasyRefreshProps) {
@@ -182,7 +184,8 @@ export function EasyRefresh({
     <div
       ref={scrollRef}
       data-testid="refresh-scroll"
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', ...style }}
+      className={className ? `easy-refresh-scroll ${className}` : 'easy-refresh-scroll'}
+      style={style}
     >
       {header && onRefresh ? (
         <PullToRefresh

@@ -98,18 +98,7 @@ export function PickerText({
   const color = textColor ?? (text === '请选择' ? colorValue('hintText') : colorValue('listTileTitle'));
   return (
     <button type="button" onClick={onTap} className="picker-text" style={{ width: su(width) }}>
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          textAlign: 'end',
-          fontSize: sp(14),
-          color,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+      <span className="picker-text-span" style={{ color }}>
         {text}
       </span>
       <RightOutline className="picker-text-rightoutline" />
@@ -130,7 +119,7 @@ export function CommonTitleWidget({
   isNecessary?: boolean;
 }) {
   return (
-    <span style={{ fontSize: sp(fontSize), fontWeight, color: Colors.black, whiteSpace: 'nowrap' }}>
+    <span className="common-title-widget-span" style={{ fontSize: sp(fontSize), fontWeight }}>
       {isNecessary && <span className="common-title-widget">*</span>}
       {title}：
     </span>

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { Navigator } from '../../../base/navigator/navigator';
 import { useRoute } from '../../../base/navigator/navigator_view';
 import { TextEditingController } from '../../../common/notifier/text_editing_controller';
-import { su } from '../../../common/styles/units';
 import { Loading, showToast } from '../../../common/tool/loading';
 import { AppBar, PageBody } from '../../../common/widget/app_bar';
 import { ImageAuthWidget } from '../../../common/widget/image_auth_widget';
@@ -137,11 +136,7 @@ export function RegisterPage() {
           maxLength={6}
           trailing={<SmsCodeButton countdown={countdown} onRequest={requestSms} />}
         />
-        <AgreementRow
-          checked={agreement}
-          onChange={setAgreement}
-          style={{ padding: `${su(18)} ${su(16)} 0` }}
-        />
+        <AgreementRow checked={agreement} onChange={setAgreement} className="register-page-agreement" />
         <AccountButton title="注册" onClick={register} />
       </PageBody>
     </>

@@ -155,7 +155,7 @@ export function LoginHome() {
           />
         )}
       </div>
-      <AgreementRow checked={agreement} onChange={setAgreement} style={{ marginTop: su(18) }} />
+      <AgreementRow checked={agreement} onChange={setAgreement} className="login-home-agreement" />
       <button
         type="button"
         onClick={login}

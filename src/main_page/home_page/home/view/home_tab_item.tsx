@@ -1,5 +1,4 @@
-import type { ComponentType, CSSProperties } from 'react';
-import { su } from '../../../../common/styles/units';
+import type { ComponentType } from 'react';
 import { Colors } from '../../../../common/styles/colors';
 import './home_tab_item.css';
 
@@ -7,8 +6,8 @@ import './home_tab_item.css';
 export const VOICE_BUTTON_HEIGHT = 72;
 
 export interface HomeTabIcon {
-  selected: ComponentType<{ style?: CSSProperties }>;
-  unselected: ComponentType<{ style?: CSSProperties }>;
+  selected: ComponentType<{ className?: string }>;
+  unselected: ComponentType<{ className?: string }>;
 }
 
 /** One bottom tab: its icon and label. */
@@ -31,21 +30,10 @@ export function HomeTabItem({
       role="tab"
       aria-selected={selected}
       onClick={onTap}
-      style={{
-        width: su(45),
-        border: 'none',
-        background: 'transparent',
-        padding: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: su(3),
-        color,
-        cursor: 'pointer',
-      }}
+      className="home-tab-item-button"
+      style={{ color }}
     >
-      <Icon style={{ fontSize: su(22) }} />
+      <Icon className="home-tab-item-icon" />
       <span className="home-tab-item">{label}</span>
     </button>
   );
