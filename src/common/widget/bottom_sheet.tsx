@@ -1,6 +1,5 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { su } from '../styles/units';
 import { showModalBottomSheet, type SheetContext } from './modal_bottom_sheet';
 import './bottom_sheet.css';
 
@@ -68,13 +67,6 @@ BottomSheetWidget.show = function show(
       />
     ),
     // The platform sheet's default height: nine sixteenths of the screen.
-    {
-      style: {
-        height: '56.25%',
-        display: 'flex',
-        flexDirection: 'column',
-        borderRadius: `${su(12)} ${su(12)} 0 0`,
-      },
-    },
+    { className: 'bottom-sheet-frame' },
   );
 };

@@ -1,7 +1,6 @@
 import { imagePicker } from '../../platform/image_picker';
 import type { PermissionKind } from '../../platform/permissions';
 import { Colors } from '../styles/colors';
-import { su } from '../styles/units';
 import { permissionCheckAndRequest, permissionTip } from '../tool/permission_request/permission_request';
 import { isAndroid13OrHigher } from '../util/util_session';
 import { showModalBottomSheet, type SheetContext } from './modal_bottom_sheet';
@@ -48,7 +47,7 @@ export class ChooseImage {
         </div>
       ),
       // As wide as the screen, every corner rounded.
-      { style: { borderRadius: su(12) } },
+      { className: 'choose-image-sheet' },
     ).then((source) => {
       if (source === 'camera') this.camera();
       else if (source === 'album') void this.album();

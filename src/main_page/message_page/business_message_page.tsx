@@ -60,7 +60,7 @@ export function BusinessMessagePage(_: PageProps) {
   return (
     <>
       <AppBar title="业务消息" leading={<LeadingWidget />} />
-      <PageBody className="business-message-page" style={{ flexDirection: 'column', overflow: 'hidden' }}>
+      <PageBody className="business-message-page">
         {EasyRefreshListView.separated(
           state.hasMore,
           (i) => (
