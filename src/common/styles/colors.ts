@@ -71,7 +71,6 @@ export const Colors = {
   scannerBottom: 'var(--color-scanner-bottom)',
   historyFill: 'var(--color-history-fill)',
   historyBackground: 'var(--color-history-background)',
-  micFace: 'var(--color-mic-face)',
   micEye: 'var(--color-mic-eye)',
   recordingTop: 'var(--color-recording-top)',
   actionStart: 'var(--color-action-start)',

@@ -32,11 +32,10 @@ function ChoiceRow({
       aria-checked={checked}
       tabIndex={0}
       onClick={onTap}
-      className="choice-row" style={{ background: backgroundColor }}
+      className="choice-row"
+      style={{ background: backgroundColor }}
     >
-      <span
-        className="choice-row-span" style={{ width: su(iconWidth) }}
-      >
+      <span className="choice-row-span" style={{ width: su(iconWidth) }}>
         {icon}
       </span>
       <span className="choice-row-span-2">{children}</span>
@@ -47,7 +46,8 @@ function ChoiceRow({
 function EmptyCircle({ size, color }: { size: number; color: string }) {
   return (
     <span
-      className="empty-circle" style={{ width: su(size), height: su(size), border: `1px solid ${color}` }}
+      className="empty-circle"
+      style={{ width: su(size), height: su(size), border: `1px solid ${color}` }}
     />
   );
 }
@@ -70,9 +70,7 @@ export function CommonRadioButtonWidget({
 }) {
   const color = selected ? colorValue('accent') : GREY;
   const icon = selected ? (
-    <span className="common-radio-button-widget">
-      {selectedIcon ?? <CheckCircleFill />}
-    </span>
+    <span className="common-radio-button-widget">{selectedIcon ?? <CheckCircleFill />}</span>
   ) : (
     <EmptyCircle size={14} color={GREY} />
   );
@@ -85,7 +83,9 @@ export function CommonRadioButtonWidget({
       icon={icon}
       onTap={onTap}
     >
-      <span className="common-radio-button-widget-span" style={{ color }}>{title}</span>
+      <span className="common-radio-button-widget-span" style={{ color }}>
+        {title}
+      </span>
     </ChoiceRow>
   );
 }
@@ -93,7 +93,8 @@ export function CommonRadioButtonWidget({
 function CheckBox({ checked, color }: { checked: boolean; color: string }) {
   return (
     <span
-      className="check-box" style={{ border: `1px solid ${color}`, background: checked ? color : 'transparent' }}
+      className="check-box"
+      style={{ border: `1px solid ${color}`, background: checked ? color : 'transparent' }}
     >
       {checked && (
         <svg viewBox="0 0 12 12" width="80%" height="80%" aria-hidden>
@@ -132,7 +133,13 @@ export function CommonCheckButtonWidget({
       icon={<CheckBox checked={isChecked} color={color} />}
       onTap={onTap}
     >
-      {isStrEmpty(title) ? titleView : <span className="common-radio-button-widget-span" style={{ color }}>{title}</span>}
+      {isStrEmpty(title) ? (
+        titleView
+      ) : (
+        <span className="common-radio-button-widget-span" style={{ color }}>
+          {title}
+        </span>
+      )}
     </ChoiceRow>
   );
 }
@@ -172,7 +179,8 @@ export function CommonSelectBtn({
       onPointerLeave={press.stop}
       onPointerCancel={press.stop}
       onContextMenu={(e) => e.preventDefault()}
-      className="common-select-btn" style={{ background: look.background, color: look.color }}
+      className="common-select-btn"
+      style={{ background: look.background, color: look.color }}
     >
       {title ?? ''}
     </button>

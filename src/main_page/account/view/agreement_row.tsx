@@ -18,10 +18,18 @@ export function AgreementRow({
       <RoundCheck checked={checked} onChange={onChange} label="同意服务协议和隐私政策" />
       <span className="agreement-row">
         我已阅读并同意
-        <span role="link" className="agreement-row-span" onClick={() => openAgreement(Agreements.serviceAgreement)}>
+        <span
+          role="link"
+          className="agreement-row-span"
+          onClick={() => openAgreement(Agreements.serviceAgreement)}
+        >
           《服务协议》
         </span>
-        <span role="link" className="agreement-row-span" onClick={() => openAgreement(Agreements.privacyPolicy)}>
+        <span
+          role="link"
+          className="agreement-row-span"
+          onClick={() => openAgreement(Agreements.privacyPolicy)}
+        >
           《隐私政策》
         </span>
       </span>

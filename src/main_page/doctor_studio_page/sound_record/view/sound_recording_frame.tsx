@@ -14,10 +14,19 @@ import './sound_recording_frame.css';
 function RobotPicture() {
   return (
     <svg viewBox="0 0 96 96" className="robot-picture" aria-hidden="true">
-      <circle cx="48" cy="50" r="44" fill={Colors.micFace} />
+      <circle cx="48" cy="50" r="44" fill={Colors.accentTint} />
       <line x1="48" y1="12" x2="48" y2="22" stroke={Colors.accent} strokeWidth="3" strokeLinecap="round" />
       <circle cx="48" cy="10" r="4" fill={Colors.accentLight} />
-      <rect x="20" y="22" width="56" height="44" rx="16" fill={Colors.white} stroke={Colors.accent} strokeWidth="3" />
+      <rect
+        x="20"
+        y="22"
+        width="56"
+        height="44"
+        rx="16"
+        fill={Colors.white}
+        stroke={Colors.accent}
+        strokeWidth="3"
+      />
       <rect x="28" y="32" width="40" height="22" rx="11" fill={Colors.accent} />
       <circle cx="39" cy="43" r="4" fill={Colors.micEye} />
       <circle cx="57" cy="43" r="4" fill={Colors.micEye} />
@@ -46,14 +55,13 @@ export function TranscriptView({ segments }: { segments: readonly ServerTransMod
         <div
           key={i}
           role="listitem"
-          className="transcript-view" style={{ borderBottom: i < segments.length - 1 ? `1px solid ${Colors.border}` : 'none' }}
+          className="transcript-view"
+          style={{ borderBottom: i < segments.length - 1 ? `1px solid ${Colors.border}` : 'none' }}
         >
           <div className="transcript-view-div">
             {`${s.speakerTag ?? '-'}      ${getAnyTimeCounter(s.duration)}`}
           </div>
-          <div className="transcript-view-div-2">
-            {s.content || '-'}
-          </div>
+          <div className="transcript-view-div-2">{s.content || '-'}</div>
         </div>
       ))}
     </div>
@@ -129,57 +137,34 @@ export function SoundRecordingFrame({
   return (
     <>
       <AppBar leading={<LeadingWidget />} title={state.title} />
-      <main
-        className="sound-recording-frame"
-      >
+      <main className="sound-recording-frame">
         {showBadge && (
-          <span
-            aria-label="当前模型"
-            className="sound-recording-frame-span"
-          >
+          <span aria-label="当前模型" className="sound-recording-frame-span">
             {modelBadgeText(state.aiModel)}
           </span>
         )}
         <RobotPicture />
-        <div className="sound-recording-frame-div">
-          Qivra诊疗支持系统
-        </div>
-        <div
-          className="sound-recording-frame-div-2"
-        >
+        <div className="sound-recording-frame-div">Qivra诊疗支持系统</div>
+        <div className="sound-recording-frame-div-2">
           {state.recording ? (
             <>
-              <div
-                role="timer"
-                className="sound-recording-frame-div-3"
-              >
+              <div role="timer" className="sound-recording-frame-div-3">
                 {state.getRecordingTimeCounter()}
               </div>
               <SoundWave />
             </>
           ) : (
-            <div className="sound-recording-frame-div-4">
-              请点击下方 “启动” 按钮，开启语音病历
-            </div>
+            <div className="sound-recording-frame-div-4">请点击下方 “启动” 按钮，开启语音病历</div>
           )}
         </div>
         {content && (
-          <div
-            ref={box}
-            className="sound-recording-frame-div-5"
-          >
+          <div ref={box} className="sound-recording-frame-div-5">
             {content}
           </div>
         )}
       </main>
-      <div
-        className="sound-recording-frame-div-6"
-      >
-        {bottom}
-      </div>
-      <div
-        className="sound-recording-frame-div-7"
-      >
+      <div className="sound-recording-frame-div-6">{bottom}</div>
+      <div className="sound-recording-frame-div-7">
         内容由AI生成，仅供参考，请遵守
         <button
           type="button"
