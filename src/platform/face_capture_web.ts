@@ -1,4 +1,3 @@
-import { Colors } from '../common/styles/colors';
 // The browser's stand-in for the native capture screen: the front camera with a capture button,
 // or a picked picture. It answers as the SDK does: a map with "imageSrcBase64" and "error", or
 // nothing when the user leaves.
@@ -15,8 +14,9 @@ function button(label: string, primary: boolean): HTMLButtonElement {
     height: u(42),
     borderRadius: u(21),
     border: primary ? 'none' : '1px solid rgba(255,255,255,0.6)',
-    background: primary ? Colors.accent : 'transparent',
-    color: Colors.white,
+    // The colour table's variables by name: the platform layer sits below the styles.
+    background: primary ? 'var(--color-accent)' : 'transparent',
+    color: 'var(--color-white)',
     fontSize: u(15),
     width: u(240),
   });
@@ -55,8 +55,8 @@ export function captureInBrowser(settings: Record<string, unknown>): Promise<Ans
       position: 'fixed',
       inset: '0',
       zIndex: '3000',
-      background: Colors.nearBlack,
-      color: Colors.white,
+      background: 'var(--color-near-black)',
+      color: 'var(--color-white)',
       display: 'flex',
       flexDirection: 'column',
       alignItems: 'center',
@@ -75,7 +75,7 @@ export function captureInBrowser(settings: Record<string, unknown>): Promise<Ans
       borderRadius: '50%',
       overflow: 'hidden',
       border: `${u(3)} solid var(--color-accent)`,
-      background: Colors.textStrong,
+      background: 'var(--color-text-strong)',
     });
     const video = document.createElement('video');
     video.muted = true;

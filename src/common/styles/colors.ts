@@ -79,6 +79,7 @@ export const Colors = {
   consultantBackground: 'var(--color-consultant-background)',
   consultantTint: 'var(--color-consultant-tint)',
   shadow: 'var(--color-shadow)',
+  accentHalf: 'var(--color-accent-half)',
   submit: 'var(--color-submit)',
   submitDisabled: 'var(--color-submit-disabled)',
 } as const;

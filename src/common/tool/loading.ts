@@ -1,7 +1,6 @@
 import type { ToastHandler, ToastShowProps } from 'antd-mobile/es/components/toast';
 import { CheckOutline } from 'antd-mobile-icons';
 import { createElement } from 'react';
-import './loading.css';
 
 // One overlay for the loading indicator and the toasts: a toast replaces a showing indicator.
 // The toast component is fetched on first use so that it stays out of the start-up bundle.

@@ -13,6 +13,7 @@ import { AgreementRow } from '../view/agreement_row';
 import { SmsCodeButton, useSmsCountdown } from '../view/sms_code_button';
 import { checkParam } from './register_check';
 import { isStrEmpty } from '../../../common/util/util_text';
+import './register_page.css';
 
 const PASSWORD_HINT = '8~16位字母数字特殊字符';
 
@@ -92,7 +93,7 @@ export function RegisterPage() {
   return (
     <>
       <AppBar title="注册" leading={<LeadingWidget />} />
-      <PageBody style={{ background: '#fff' }}>
+      <PageBody className="register-page-pagebody">
         <AccountInputRow
           label="用户名"
           hint="请使用数字、英文字母或汉字"
