@@ -3,6 +3,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import layers from './scripts/eslint_layers.mjs';
+import { colourPlugin } from './scripts/colour_rules.mjs';
 
 export default tseslint.config(
   {
@@ -44,6 +45,13 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: { layers },
     rules: { 'layers/no-upward-import': 'error', 'layers/no-cycle': 'error' },
+  },
+  {
+    // Colours come from the colour table only (its TS face is src/common/styles/colors.ts).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { colours: colourPlugin },
+    rules: { 'colours/no-hex-colour': 'error' },
   },
   {
     files: ['eslint.config.js'],

@@ -30,6 +30,8 @@ export default defineConfig({
     globals: true,
     include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/animation_frames.ts', 'src/test/setup.ts'],
+    // The colour table is read as text by colors.ts; other styles stay out of the tests.
+    css: { include: [/colors\.css/] },
     // Diagnostics are debug prints; keep the test output to what failed.
     onConsoleLog: (_log, type) => type === 'stderr',
     // The development settings, with every server at the test origin.

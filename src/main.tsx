@@ -7,8 +7,7 @@ import { navigatorState } from './base/navigator/navigator';
 import { NavigatorView } from './base/navigator/navigator_view';
 import { onGenerateRoute } from './base/route_generator';
 import { LocalStorage } from './common/storage/common_storage';
-import { Colors } from './common/styles/colors';
-import { installScreenUnits, sp } from './common/styles/units';
+import { installScreenUnits } from './common/styles/units';
 import { setUpAntdMobile } from './common/tool/antd_setup';
 import { afterFirstScreen } from './common/tool/first_screen';
 import { settings } from './config/settings';
@@ -16,6 +15,7 @@ import { appLifecycle } from './platform/app_lifecycle';
 import { PreloadPage } from './tab/preload';
 import './common/styles/colors.css';
 import './common/styles/app.css';
+import './main.css';
 
 let created = false;
 
@@ -47,15 +47,7 @@ function onRootCreated(): void {
 
 function ProgressPage() {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className="progress-page">
       <div className="progress-spinner" role="progressbar" aria-label="加载中" />
     </div>
   );
@@ -97,21 +89,7 @@ export function MyApp() {
 }
 
 function AppClosed() {
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: Colors.textTertiary,
-        fontSize: sp(16),
-      }}
-    >
-      应用已关闭
-    </div>
-  );
+  return <div className="app-closed">应用已关闭</div>;
 }
 
 export function main(): void {

@@ -1,7 +1,6 @@
 import { AppBar, PageBody } from '../common/widget/app_bar';
 import { LeadingWidget } from '../common/widget/leading_widget';
-import { Colors } from '../common/styles/colors';
-import { sp, su } from '../common/styles/units';
+import './placeholder_page.css';
 
 /** Stands for a page that this version of the app does not have yet. */
 export function NotAvailablePage({ title }: { title: string }) {
@@ -9,9 +8,7 @@ export function NotAvailablePage({ title }: { title: string }) {
     <>
       <AppBar title={title} leading={<LeadingWidget />} />
       <PageBody>
-        <div style={{ padding: su(40), textAlign: 'center', color: Colors.textTertiary, fontSize: sp(15) }}>
-          该页面暂未开放
-        </div>
+        <div className="not-available-page">该页面暂未开放</div>
       </PageBody>
     </>
   );

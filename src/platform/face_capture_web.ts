@@ -14,8 +14,9 @@ function button(label: string, primary: boolean): HTMLButtonElement {
     height: u(42),
     borderRadius: u(21),
     border: primary ? 'none' : '1px solid rgba(255,255,255,0.6)',
-    background: primary ? '#1C8293' : 'transparent',
-    color: '#fff',
+    // The colour table's variables by name: the platform layer sits below the styles.
+    background: primary ? 'var(--color-accent)' : 'transparent',
+    color: 'var(--color-white)',
     fontSize: u(15),
     width: u(240),
   });
@@ -54,8 +55,8 @@ export function captureInBrowser(settings: Record<string, unknown>): Promise<Ans
       position: 'fixed',
       inset: '0',
       zIndex: '3000',
-      background: '#111',
-      color: '#fff',
+      background: 'var(--color-near-black)',
+      color: 'var(--color-white)',
       display: 'flex',
       flexDirection: 'column',
       alignItems: 'center',
@@ -73,8 +74,8 @@ export function captureInBrowser(settings: Record<string, unknown>): Promise<Ans
       height: u(240),
       borderRadius: '50%',
       overflow: 'hidden',
-      border: `${u(3)} solid #1C8293`,
-      background: '#222',
+      border: `${u(3)} solid var(--color-accent)`,
+      background: 'var(--color-text-strong)',
     });
     const video = document.createElement('video');
     video.muted = true;

@@ -184,7 +184,7 @@ function browserWebViews(): WebViews {
     create(host, { channelName, trustsOrigin, events }) {
       const frame = document.createElement('iframe');
       frame.title = '网页';
-      frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
+      frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:var(--color-white)';
       // What the clinic's pages need (scripts, their own storage and origin, forms, dialogs) and no
       // more: no popups, no moving the app itself away. A page of the app's own origin, which
       // would run as the app, is never loaded (`frameLoadable`).

@@ -8,48 +8,44 @@ import { useListenable } from '../common/notifier/change_notifier';
 import { LocalStorage } from '../common/storage/common_storage';
 import { afterFirstScreen, firstScreenShown } from '../common/tool/first_screen';
 import { userLoginState } from '../common/storage/user_login_state_change';
-import { Colors } from '../common/styles/colors';
-import { sp, su } from '../common/styles/units';
 import { startAnalytics } from '../common/util/util_analytics';
 import { Agreements, openAgreement } from '../common/web_page/agreements';
 import { DataCenter } from '../main_page/home_page/home/data_center';
 import { appLifecycle, didChangeAppLifecycleState } from '../platform/app_lifecycle';
+import './preload.css';
 
 export { userLoginState };
 
 function PrivacyDialog({ onAgree }: { onAgree: () => void }) {
   const route = useRoute();
-  const link = { color: Colors.accent, cursor: 'pointer' };
-  const button = { flex: 1, height: su(40), borderRadius: su(8), fontSize: sp(15) };
   return (
     <DialogBox width={300} radius={10}>
-      <div style={{ padding: `${su(20)} ${su(18)} ${su(18)}` }}>
-        <div style={{ textAlign: 'center', fontSize: sp(17), fontWeight: 600, color: Colors.text }}>
-          用户协议和隐私条款
-        </div>
-        <p
-          style={{ margin: `${su(14)} 0 0`, fontSize: sp(14), lineHeight: 1.6, color: Colors.textSecondary }}
-        >
+      <div className="privacy-dialog">
+        <div className="privacy-dialog-div">用户协议和隐私条款</div>
+        <p className="privacy-dialog-p">
           欢迎您使用Qivra诊所云！请充分阅读
-          <span role="link" style={link} onClick={() => openAgreement(Agreements.serviceAgreement)}>
+          <span
+            role="link"
+            className="privacy-dialog-span"
+            onClick={() => openAgreement(Agreements.serviceAgreement)}
+          >
             《服务协议》
           </span>
-          <span role="link" style={link} onClick={() => openAgreement(Agreements.privacyPolicy)}>
+          <span
+            role="link"
+            className="privacy-dialog-span"
+            onClick={() => openAgreement(Agreements.privacyPolicy)}
+          >
             《隐私政策》
           </span>
           ，点击"同意并继续"按钮代表您已同意前述协议及下列约定：
           <br />
           为了给您提供缓存服务，我们会申请系统存储权限。
         </p>
-        <div style={{ display: 'flex', gap: su(12), marginTop: su(18) }}>
+        <div className="privacy-dialog-div-2">
           <button
             type="button"
-            style={{
-              ...button,
-              background: '#fff',
-              color: Colors.accent,
-              border: `1px solid ${Colors.accent}`,
-            }}
+            className="privacy-dialog-button"
             onClick={() => {
               Navigator.removeRoute(route);
               appLifecycle.exitApp(0);
@@ -59,7 +55,7 @@ function PrivacyDialog({ onAgree }: { onAgree: () => void }) {
           </button>
           <button
             type="button"
-            style={{ ...button, background: Colors.accent, color: '#fff', border: 'none' }}
+            className="privacy-dialog-button-2"
             onClick={() => {
               Navigator.removeRoute(route);
               onAgree();
@@ -147,8 +143,8 @@ export function PreloadPage() {
 
   if (consentPending) {
     return (
-      <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-        <img src={logo} alt="Qivra诊所云" style={{ width: su(150), height: su(150), marginTop: su(120) }} />
+      <div className="preload-page">
+        <img src={logo} alt="Qivra诊所云" className="preload-page-img" />
       </div>
     );
   }

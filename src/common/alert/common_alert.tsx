@@ -4,13 +4,12 @@ import { Navigator, navigatorState } from '../../base/navigator/navigator';
 import { useRoute } from '../../base/navigator/navigator_view';
 import { useListenable } from '../notifier/change_notifier';
 import { TextEditingController } from '../notifier/text_editing_controller';
-import { Colors } from '../styles/colors';
-import { sp, su } from '../styles/units';
 import { showToast } from '../tool/loading';
 import { isStrEmpty } from '../util/util_text';
 import { CupertinoAlert, DialogBox } from './dialog_frame';
 import type { UserMatchModel } from '../../main_page/doctor_studio_page/prescription_page/home/model/user_match_model';
 import { PatientCheckAlertWidget } from './view/patient_check_alert_widget';
+import './common_alert.css';
 
 export type InputType = 'multiline' | 'text' | 'number' | 'phone';
 
@@ -39,25 +38,18 @@ function ConfirmDialog(props: {
   cancelText: string;
 }) {
   const close = useCloseThen();
-  const button = { width: su(120), height: su(42), borderRadius: su(12), fontSize: sp(18) };
   return (
     <DialogBox>
-      <div style={{ padding: `${su(24)} ${su(10)} ${su(20)}`, textAlign: 'center' }}>
-        <div style={{ fontSize: sp(16), fontWeight: 500, color: Colors.text }}>{props.title}</div>
-        <div style={{ marginTop: su(16), fontSize: sp(14), color: Colors.textSecondary, lineHeight: 1.5 }}>
-          {props.content}
-        </div>
-        <div style={{ marginTop: su(24), display: 'flex', justifyContent: 'center', gap: su(10) }}>
-          <button
-            type="button"
-            style={{ ...button, background: '#fff', border: '1px solid #DDDDDD', color: '#999' }}
-            onClick={() => close(false)}
-          >
+      <div className="confirm-dialog">
+        <div className="confirm-dialog-div">{props.title}</div>
+        <div className="confirm-dialog-div-2">{props.content}</div>
+        <div className="confirm-dialog-div-3">
+          <button type="button" className="confirm-dialog-button" onClick={() => close(false)}>
             {props.cancelText}
           </button>
           <button
             type="button"
-            style={{ ...button, background: Colors.accent, border: 'none', color: '#fff' }}
+            className="confirm-dialog-button-2"
             onClick={() => close(true, props.confirm)}
           >
             {props.confirmText}
@@ -84,30 +76,12 @@ function InputDialog(props: { confirm: () => void; maxLength: number; title: str
     }
     close(undefined, props.confirm);
   };
-  const fieldStyle = {
-    width: '100%',
-    border: 'none',
-    outline: 'none',
-    padding: `0 ${su(10)}`,
-    fontSize: sp(14),
-    background: 'transparent',
-    resize: 'none' as const,
-    fontFamily: 'inherit',
-  };
   const multiline = (props.inputType ?? 'multiline') === 'multiline';
   return (
     <CupertinoAlert
       title={props.title}
       content={
-        <div
-          style={{
-            marginTop: su(5),
-            height: su(66),
-            background: '#fff',
-            borderRadius: su(6),
-            padding: `${su(5)} 0`,
-          }}
-        >
+        <div className="input-dialog">
           {multiline ? (
             <textarea
               autoFocus
@@ -115,7 +89,7 @@ function InputDialog(props: { confirm: () => void; maxLength: number; title: str
               maxLength={props.maxLength}
               placeholder={props.placeHold}
               onChange={(e) => onChange(e.target.value)}
-              style={{ ...fieldStyle, height: '100%' }}
+              className="input-dialog-textarea"
             />
           ) : (
             <input
@@ -127,7 +101,7 @@ function InputDialog(props: { confirm: () => void; maxLength: number; title: str
                 props.inputType === 'number' ? 'numeric' : props.inputType === 'phone' ? 'tel' : 'text'
               }
               onChange={(e) => onChange(e.target.value)}
-              style={{ ...fieldStyle, height: '100%' }}
+              className="input-dialog-textarea"
             />
           )}
         </div>
@@ -146,7 +120,7 @@ function PatientCheckSheet(props: {
 }) {
   const close = useCloseThen();
   return (
-    <div className="dlg-sheet" style={{ borderRadius: `${su(12)} ${su(12)} 0 0` }}>
+    <div className="dlg-sheet patient-check-sheet">
       <PatientCheckAlertWidget
         candidates={props.candidates}
         onCancel={() => close()}

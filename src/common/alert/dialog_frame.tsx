@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { su, sp } from '../styles/units';
+import { su } from '../styles/units';
 import './dialog_frame.css';
 
 /** The white rounded box of the app's own dialogs, centred over the barrier. */
@@ -46,13 +46,9 @@ export function CupertinoAlert({
     <div className="dlg-center">
       <div className="dlg-cupertino" role="alertdialog" aria-modal="true">
         <div className="dlg-cupertino-body">
-          <div className="dlg-cupertino-title" style={{ fontSize: sp(17) }}>
-            {title}
-          </div>
+          <div className="dlg-cupertino-title cupertino-alert">{title}</div>
           {content !== undefined && (
-            <div className="dlg-cupertino-content" style={{ fontSize: sp(13) }}>
-              {content}
-            </div>
+            <div className="dlg-cupertino-content cupertino-alert-div">{content}</div>
           )}
         </div>
         {actions.length > 0 && (
@@ -62,7 +58,6 @@ export function CupertinoAlert({
                 key={a.label}
                 type="button"
                 className={`dlg-cupertino-action${a.bold ? ' bold' : ''}`}
-                style={{ fontSize: sp(17) }}
                 onClick={a.onPress}
               >
                 {a.label}

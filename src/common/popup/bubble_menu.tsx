@@ -2,7 +2,8 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { DialogRoute } from '../../base/moment_route';
 import { Navigator } from '../../base/navigator/navigator';
 import { useRoute } from '../../base/navigator/navigator_view';
-import { sp, su } from '../styles/units';
+import { su } from '../styles/units';
+import './bubble_menu.css';
 
 export interface BubbleAction {
   label: string;
@@ -41,32 +42,14 @@ function BubbleMenu({
   };
   const labels: ReactNode[] = [];
   actions.forEach((a, i) => {
-    if (i > 0)
-      labels.push(
-        <span
-          key={`line-${i}`}
-          style={{ flex: 'none', width: su(1), height: su(25), marginTop: su(-4), background: '#fff' }}
-        />,
-      );
+    if (i > 0) labels.push(<span key={`line-${i}`} className="bubble-menu" />);
     labels.push(
       <button
         key={a.label}
         type="button"
         role="menuitem"
         onClick={closeThen(a.onTap)}
-        style={{
-          flex: 1,
-          height: '100%',
-          border: 'none',
-          background: 'transparent',
-          color: '#fff',
-          fontSize: sp(14),
-          padding: `${su(9)} 0 0`,
-          whiteSpace: 'pre',
-          display: 'flex',
-          justifyContent: 'center',
-          alignItems: 'flex-start',
-        }}
+        className="bubble-menu-button"
       >
         {a.label}
       </button>,
@@ -76,44 +59,18 @@ function BubbleMenu({
     <div
       ref={layer}
       data-testid="bubble-menu-layer"
-      style={{ position: 'absolute', inset: 0 }}
+      className="bubble-menu-div"
       onClick={() => Navigator.removeRoute(route)}
     >
       <div
         role="menu"
         onClick={closeThen(onItem)}
-        style={{
-          position: 'absolute',
-          left: left - origin.x,
-          top: top - origin.y,
-          width: su(width),
-          height: su(44),
-        }}
+        className="bubble-menu-div-2"
+        style={{ left: left - origin.x, top: top - origin.y, width: su(width) }}
       >
-        <div
-          style={{
-            position: 'absolute',
-            inset: `0 0 ${su(8)} 0`,
-            borderRadius: su(6),
-            background: 'rgba(0, 0, 0, 0.78)',
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
-          {labels}
-        </div>
+        <div className="bubble-menu-div-3">{labels}</div>
         {/* The bubble's tail. */}
-        <div
-          style={{
-            position: 'absolute',
-            left: '50%',
-            bottom: 0,
-            marginLeft: su(-7),
-            borderLeft: `${su(7)} solid transparent`,
-            borderRight: `${su(7)} solid transparent`,
-            borderTop: `${su(8)} solid rgba(0, 0, 0, 0.78)`,
-          }}
-        />
+        <div className="bubble-menu-div-4" />
       </div>
     </div>
   );

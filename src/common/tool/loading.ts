@@ -1,7 +1,6 @@
 import type { ToastHandler, ToastShowProps } from 'antd-mobile/es/components/toast';
 import { CheckOutline } from 'antd-mobile-icons';
 import { createElement } from 'react';
-import { su } from '../styles/units';
 
 // One overlay for the loading indicator and the toasts: a toast replaces a showing indicator.
 // The toast component is fetched on first use so that it stays out of the start-up bundle.
@@ -69,7 +68,7 @@ export function showToast(message: string, durationMs = 2000): void {
 
 /** The overlay's success display: a white tick over a short text. */
 export function showSuccess(message: string, durationMs = 2000): void {
-  const icon = createElement(CheckOutline, { style: { fontSize: su(40) } });
+  const icon = createElement(CheckOutline, { className: 'loading-success-icon' });
   const item = open('toast', { icon, content: message, duration: durationMs, maskClickable: false });
   setTimeout(() => {
     if (current === item) current = null;

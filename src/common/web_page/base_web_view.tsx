@@ -4,8 +4,6 @@ import { useBackGuard, useIsCurrentRoute, useRoute } from '../../base/navigator/
 import type { PageProps } from '../../base/routes/route_def';
 import { settings } from '../../config/settings';
 import { isWebAddress, webViews, type WebViewController } from '../../platform/web_view';
-import { Colors } from '../styles/colors';
-import { sp, su } from '../styles/units';
 import { AppBar, PageBody } from '../widget/app_bar';
 import { LeadingWidget } from '../widget/leading_widget';
 import { showToast } from '../tool/loading';
@@ -13,6 +11,7 @@ import { debugPrint } from '../tool/log';
 import { isAllowedOrigin, JsBridge } from './js_bridge';
 import { decideNavigation } from './web_navigation';
 import { WebOpenings } from './web_openings';
+import './base_web_view.css';
 
 const SNACK_MS = 4000;
 
@@ -137,32 +136,21 @@ export function BaseWebView({ args }: PageProps<Record<string, unknown> | undefi
   return (
     <>
       <AppBar title={title} leading={<LeadingWidget onBack={() => Navigator.removeRoute(route)} />} />
-      <PageBody style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden', background: '#fff' }}>
-        <div style={{ flex: 'none', height: su(2), background: 'transparent' }}>
+      <PageBody className="base-web-view">
+        <div className="base-web-view-div">
           {progress < 100 && (
             <div
               role="progressbar"
               aria-label="页面加载进度"
               aria-valuenow={progress}
-              style={{ height: '100%', width: `${progress}%`, background: Colors.accent }}
+              className="base-web-view-div-2"
+              style={{ width: `${progress}%` }}
             />
           )}
         </div>
-        <div ref={host} data-testid="web-view" style={{ flex: 1, minHeight: 0, position: 'relative' }} />
+        <div ref={host} data-testid="web-view" className="base-web-view-div-3" />
         {snack && (
-          <div
-            key={snack.id}
-            role="status"
-            style={{
-              flex: 'none',
-              minHeight: su(48),
-              padding: `${su(14)} ${su(16)}`,
-              background: '#323232',
-              color: '#fff',
-              fontSize: sp(14),
-              lineHeight: 1.4,
-            }}
-          >
+          <div key={snack.id} role="status" className="base-web-view-div-4">
             {snack.text}
           </div>
         )}

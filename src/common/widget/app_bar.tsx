@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { Colors } from '../styles/colors';
-import { sp, su } from '../styles/units';
+import './app_bar.css';
 
 /** The title bar: 44 high, accent background, centred white title. */
 export function AppBar({
@@ -16,40 +15,11 @@ export function AppBar({
   bottom?: ReactNode;
 }) {
   return (
-    <header
-      style={{
-        flex: 'none',
-        paddingTop: 'var(--safe-top)',
-        background: Colors.accent,
-        color: Colors.appBarTitle,
-      }}
-    >
-      <div style={{ position: 'relative', height: su(44), display: 'flex', alignItems: 'center' }}>
-        <div
-          style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}
-        >
-          {leading}
-        </div>
-        <h1
-          style={{
-            flex: 1,
-            margin: 0,
-            textAlign: 'center',
-            fontSize: sp(17),
-            fontWeight: 500,
-            padding: `0 ${su(60)}`,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {title}
-        </h1>
-        <div
-          style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}
-        >
-          {actions}
-        </div>
+    <header className="app-bar">
+      <div className="app-bar-div">
+        <div className="app-bar-div-2">{leading}</div>
+        <h1 className="app-bar-h1">{title}</h1>
+        <div className="app-bar-div-3">{actions}</div>
       </div>
       {bottom}
     </header>
@@ -57,9 +27,17 @@ export function AppBar({
 }
 
 /** The scrolling body under a title bar. */
-export function PageBody({ children, style }: { children?: ReactNode; style?: React.CSSProperties }) {
+export function PageBody({
+  children,
+  className,
+  style,
+}: {
+  children?: ReactNode;
+  className?: string;
+  style?: React.CSSProperties;
+}) {
   return (
-    <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', ...style }}>
+    <main className={className ? `page-body ${className}` : 'page-body'} style={style}>
       {children}
     </main>
   );

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { sp, su } from '../styles/units';
 import { isStrEmpty } from '../util/util_text';
+import './app_bar_items.css';
 
 /** An icon action at the end of a title bar, with an optional red badge. */
 export function AppBarActionIcon({
@@ -15,51 +15,10 @@ export function AppBarActionIcon({
   label: string;
 }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        position: 'relative',
-        width: su(42),
-        height: su(44),
-        border: 'none',
-        background: 'transparent',
-        padding: 0,
-        color: '#fff',
-        cursor: 'pointer',
-      }}
-    >
-      <span
-        style={{
-          position: 'absolute',
-          top: su(12),
-          left: su(9),
-          fontSize: su(24),
-          lineHeight: 1,
-          display: 'flex',
-        }}
-      >
-        {icon}
-      </span>
+    <button type="button" aria-label={label} onClick={onTap} className="app-bar-action-icon">
+      <span className="app-bar-action-icon-span">{icon}</span>
       {!isStrEmpty(badge) && (
-        <span
-          data-testid="badge"
-          style={{
-            position: 'absolute',
-            top: su(6),
-            right: su(2),
-            minWidth: su(17),
-            height: su(13),
-            padding: `0 ${su(2)}`,
-            borderRadius: su(8),
-            background: '#FF3B30',
-            color: '#fff',
-            fontSize: sp(10),
-            lineHeight: su(13),
-            textAlign: 'center',
-          }}
-        >
+        <span data-testid="badge" className="app-bar-action-icon-span-2">
           {badge}
         </span>
       )}
@@ -70,17 +29,7 @@ export function AppBarActionIcon({
 /** A text action at the end of a title bar. */
 export function AppBarActionWidget({ title, onPressed }: { title: string; onPressed: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onPressed}
-      style={{
-        border: 'none',
-        background: 'transparent',
-        color: '#fff',
-        fontSize: sp(14),
-        padding: `0 ${su(12)}`,
-      }}
-    >
+    <button type="button" onClick={onPressed} className="app-bar-action-widget">
       {title}
     </button>
   );

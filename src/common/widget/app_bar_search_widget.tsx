@@ -2,11 +2,10 @@ import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 import { useState, type Ref } from 'react';
 import { useListenable } from '../notifier/change_notifier';
 import { TextEditingController } from '../notifier/text_editing_controller';
-import { Colors } from '../styles/colors';
-import { sp, su } from '../styles/units';
 import { isStrEmpty } from '../util/util_text';
 import { assignRef, logFocus } from './text_input_support';
 import './text_inputs.css';
+import './app_bar_search_widget.css';
 
 export interface AppBarSearchOptions {
   autoFocus?: boolean;
@@ -26,21 +25,11 @@ export function AppBarSearchWidget({
   const [_inputController] = useState(() => new TextEditingController());
   const text = useListenable(_inputController);
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: su(6),
-        height: su(33),
-        padding: `0 ${su(12)}`,
-        borderRadius: su(28),
-        background: '#fff',
-      }}
-    >
-      <SearchOutline style={{ fontSize: sp(16), color: Colors.textTertiary, flex: 'none' }} />
+    <div className="app-bar-search-widget">
+      <SearchOutline className="app-bar-search-widget-searchoutline" />
       <input
         ref={(el) => assignRef(focusNode, el)}
-        className="kit-input"
+        className="kit-input app-bar-search-widget-input"
         value={text}
         placeholder={hintText}
         aria-label={hintText}
@@ -51,16 +40,6 @@ export function AppBarSearchWidget({
           _inputController.text = e.target.value;
           onChanged(e.target.value);
         }}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          fontSize: sp(14),
-          color: Colors.text,
-          padding: 0,
-        }}
       />
       {!isStrEmpty(text) && (
         <button
@@ -70,9 +49,9 @@ export function AppBarSearchWidget({
             _inputController.clear();
             onChanged('');
           }}
-          style={{ border: 'none', background: 'none', padding: 0, display: 'flex', flex: 'none' }}
+          className="app-bar-search-widget-button"
         >
-          <CloseCircleFill style={{ fontSize: su(18), color: '#C8C8C8' }} />
+          <CloseCircleFill className="app-bar-search-widget-closecirclefill" />
         </button>
       )}
     </div>
@@ -86,7 +65,7 @@ AppBarSearchWidget.getWidget = function getWidget(
   { autoFocus = true, focusNode }: AppBarSearchOptions = {},
 ) {
   return (
-    <div style={{ height: su(45), padding: `${su(6)} ${su(16)}`, background: Colors.accent }}>
+    <div className="app-bar-search-widget-div">
       <AppBarSearchWidget
         hintText={hintText}
         onChanged={onChanged}

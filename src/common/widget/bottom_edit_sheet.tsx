@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { BottomSheetWidget } from './bottom_sheet';
 import { showModalBottomSheet, type SheetContext } from './modal_bottom_sheet';
+import './bottom_edit_sheet.css';
 
 /** The taller sheet "病历选择" with its "确定" button, around an editable selection list. */
 export class BottomEditSheetWidget {
@@ -19,15 +20,9 @@ export class BottomEditSheetWidget {
               (document.activeElement as HTMLElement | null)?.blur();
             }
           }}
-          style={{
-            // Fixed bounds, not scaled: it grows with its content between them.
-            minHeight: 350,
-            maxHeight: 550,
-            display: 'flex',
-            flexDirection: 'column',
-            background: '#fff',
-            borderRadius: '12px 12px 0 0',
-          }}
+          className="bottom-edit-sheet"
+          // Fixed bounds, not scaled: it grows with its content between them.
+          style={{ minHeight: 350, maxHeight: 550 }}
         >
           <BottomSheetWidget
             title="病历选择"

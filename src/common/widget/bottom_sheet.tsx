@@ -1,8 +1,7 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { Colors } from '../styles/colors';
-import { sp, su } from '../styles/units';
 import { showModalBottomSheet, type SheetContext } from './modal_bottom_sheet';
+import './bottom_sheet.css';
 
 /** A sheet's frame: title and close icon, the caller's content, one wide button. The sheet never closes itself. */
 export function BottomSheetWidget({
@@ -21,30 +20,13 @@ export function BottomSheetWidget({
   onClose: (sheet: SheetContext) => void;
 }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, width: '100%' }}>
-      <div
-        style={{
-          flex: 'none',
-          position: 'relative',
-          height: su(64),
-          borderRadius: `${su(12)} ${su(12)} 0 0`,
-          background: 'linear-gradient(#E9F5FE, #FFFFFF)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: `0 ${su(44)}`,
-        }}
-      >
+    <div className="bottom-sheet-widget">
+      <div className="bottom-sheet-widget-div">
         <div
           role="heading"
           aria-level={2}
-          style={{
-            fontSize: sp(17),
-            color: '#000',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
+          className="bottom-sheet-widget-div-2"
+          style={{ whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}
         >
           {title}
         </div>
@@ -52,44 +34,14 @@ export function BottomSheetWidget({
           type="button"
           aria-label="关闭"
           onClick={() => onClose(sheet)}
-          style={{
-            position: 'absolute',
-            right: su(16),
-            top: '50%',
-            transform: 'translateY(-50%)',
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-            fontSize: sp(20),
-            color: Colors.textSecondary,
-            display: 'flex',
-            cursor: 'pointer',
-          }}
+          className="bottom-sheet-widget-button"
         >
           <CloseOutline />
         </button>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>{child}</div>
-      <div
-        style={{
-          flex: 'none',
-          padding: `${su(14)} ${su(16)} calc(${su(34)} + var(--safe-bottom))`,
-        }}
-      >
-        <button
-          type="button"
-          onClick={() => onButton(sheet)}
-          style={{
-            width: '100%',
-            height: su(44),
-            border: 'none',
-            borderRadius: su(8),
-            background: Colors.accent,
-            color: '#fff',
-            fontSize: sp(16),
-            cursor: 'pointer',
-          }}
-        >
+      <div className="bottom-sheet-widget-div-3">{child}</div>
+      <div className="bottom-sheet-widget-div-4">
+        <button type="button" onClick={() => onButton(sheet)} className="bottom-sheet-widget-button-2">
           {buttonTitle}
         </button>
       </div>
@@ -115,13 +67,6 @@ BottomSheetWidget.show = function show(
       />
     ),
     // The platform sheet's default height: nine sixteenths of the screen.
-    {
-      style: {
-        height: '56.25%',
-        display: 'flex',
-        flexDirection: 'column',
-        borderRadius: `${su(12)} ${su(12)} 0 0`,
-      },
-    },
+    { className: 'bottom-sheet-frame' },
   );
 };

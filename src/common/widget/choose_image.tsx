@@ -1,10 +1,10 @@
 import { imagePicker } from '../../platform/image_picker';
 import type { PermissionKind } from '../../platform/permissions';
 import { Colors } from '../styles/colors';
-import { sp, su } from '../styles/units';
 import { permissionCheckAndRequest, permissionTip } from '../tool/permission_request/permission_request';
 import { isAndroid13OrHigher } from '../util/util_session';
 import { showModalBottomSheet, type SheetContext } from './modal_bottom_sheet';
+import './choose_image.css';
 
 const CAMERA_TIP = '“Qivra诊所云”想访问您的相机，用于人脸识别过程中采集人脸信息、扫码识别二维码功能。';
 const ALBUM_TIP = '“Qivra诊所云”想访问您的存储（相册），用于使用过程中上传照片或文件功能。';
@@ -17,32 +17,11 @@ function SourceRow({ label, source, sheet }: { label: string; source: Source; sh
     <button
       type="button"
       onClick={() => sheet.pop(source)}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: su(60),
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        fontSize: sp(22),
-        color: line ? Colors.accent : Colors.textTertiary,
-        position: 'relative',
-        cursor: 'pointer',
-      }}
+      className="source-row"
+      style={{ color: line ? Colors.accent : Colors.textTertiary }}
     >
       {label}
-      {line && (
-        <span
-          style={{
-            position: 'absolute',
-            left: su(16),
-            right: su(16),
-            bottom: 0,
-            height: 1,
-            background: '#EEEEEE',
-          }}
-        />
-      )}
+      {line && <span className="source-row-span" />}
     </button>
   );
 }
@@ -61,14 +40,14 @@ export class ChooseImage {
     this.isRear = isRear;
     void showModalBottomSheet<Source>(
       (sheet) => (
-        <div style={{ height: su(200), paddingTop: su(10) }}>
+        <div className="choose-image-start">
           <SourceRow label="拍照" source="camera" sheet={sheet} />
           <SourceRow label="相册" source="album" sheet={sheet} />
           <SourceRow label="取消" source="cancel" sheet={sheet} />
         </div>
       ),
       // As wide as the screen, every corner rounded.
-      { style: { borderRadius: su(12) } },
+      { className: 'choose-image-sheet' },
     ).then((source) => {
       if (source === 'camera') this.camera();
       else if (source === 'album') void this.album();

@@ -11,8 +11,10 @@ import {
   type InputKeyboardType,
 } from './text_input_support';
 import './text_inputs.css';
+import { colorValue } from '../styles/colors';
+import './common_border_input_widget.css';
 
-const HINT_GREY = '#DCDFE6';
+const HINT_GREY = colorValue('inputBorder');
 
 /** A framed multi-line input that can also stand read-only as text. */
 export function CommonBorderInputWidget({
@@ -66,15 +68,11 @@ export function CommonBorderInputWidget({
   return (
     <div
       onClick={onFrameTap}
+      className="common-border-input-widget"
       style={{
-        border: hideBorder ? 'none' : '0.5px solid #DCDFE6',
+        border: hideBorder ? 'none' : '0.5px solid var(--color-input-border)',
         borderRadius: hideBorder ? 0 : su(4),
         padding: hideBorder ? 0 : su(6),
-        background: '#fff',
-        // Fills a taller box it stands in.
-        flex: '1 0 auto',
-        display: 'flex',
-        flexDirection: 'column',
       }}
     >
       {editable ? (
@@ -83,7 +81,7 @@ export function CommonBorderInputWidget({
             area.current = el;
             grow(el);
           }}
-          className="kit-input"
+          className="kit-input common-border-input-widget-textarea"
           rows={1}
           value={text}
           placeholder={hintText}
@@ -99,17 +97,7 @@ export function CommonBorderInputWidget({
             if (tapOnFocus) onTap?.();
           }}
           style={{
-            display: 'block',
-            flex: '1 0 auto',
-            width: '100%',
-            resize: 'none',
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            padding: 0,
             fontSize: sp(size),
-            lineHeight: 1.5,
-            color: '#4B4B4B',
             overflowY: maxLines === undefined ? 'hidden' : 'auto',
             ['--kit-hint' as string]: HINT_GREY,
           }}
@@ -119,7 +107,7 @@ export function CommonBorderInputWidget({
           text={content ?? hintText}
           width="100%"
           fontSize={size}
-          textColor={isStrEmpty(content) ? HINT_GREY : '#4B4B4B'}
+          textColor={isStrEmpty(content) ? HINT_GREY : colorValue('inputText')}
         />
       )}
     </div>

@@ -1,12 +1,13 @@
 import { CheckCircleFill } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { Colors } from '../styles/colors';
-import { sp, su } from '../styles/units';
+import { Colors, colorValue } from '../styles/colors';
+import { su } from '../styles/units';
 import { isStrEmpty } from '../util/util_text';
 import { useLongPress } from './use_long_press';
+import './common_button_widget.css';
 
-const GREY = '#606266';
-const LIGHT_GREY = '#CCCCCC';
+const GREY = colorValue('choiceText');
+const LIGHT_GREY = colorValue('choiceDisabled');
 
 function ChoiceRow({
   role,
@@ -31,27 +32,13 @@ function ChoiceRow({
       aria-checked={checked}
       tabIndex={0}
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: `${su(7)} 0`,
-        background: backgroundColor,
-        cursor: 'pointer',
-      }}
+      className="choice-row"
+      style={{ background: backgroundColor }}
     >
-      <span
-        style={{
-          width: su(iconWidth),
-          height: su(18),
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <span className="choice-row-span" style={{ width: su(iconWidth) }}>
         {icon}
       </span>
-      <span style={{ flex: 1, minWidth: 0 }}>{children}</span>
+      <span className="choice-row-span-2">{children}</span>
     </div>
   );
 }
@@ -59,13 +46,8 @@ function ChoiceRow({
 function EmptyCircle({ size, color }: { size: number; color: string }) {
   return (
     <span
-      style={{
-        width: su(size),
-        height: su(size),
-        borderRadius: '50%',
-        border: `1px solid ${color}`,
-        boxSizing: 'border-box',
-      }}
+      className="empty-circle"
+      style={{ width: su(size), height: su(size), border: `1px solid ${color}` }}
     />
   );
 }
@@ -75,7 +57,7 @@ export function CommonRadioButtonWidget({
   selected,
   title,
   selectedIcon,
-  backgroundColor = '#fff',
+  backgroundColor = Colors.white,
   iconWidth = 36,
   onTap,
 }: {
@@ -86,11 +68,9 @@ export function CommonRadioButtonWidget({
   iconWidth?: number;
   onTap: () => void;
 }) {
-  const color = selected ? Colors.accent : GREY;
+  const color = selected ? colorValue('accent') : GREY;
   const icon = selected ? (
-    <span style={{ color: Colors.accent, fontSize: su(14), display: 'flex' }}>
-      {selectedIcon ?? <CheckCircleFill />}
-    </span>
+    <span className="common-radio-button-widget">{selectedIcon ?? <CheckCircleFill />}</span>
   ) : (
     <EmptyCircle size={14} color={GREY} />
   );
@@ -103,7 +83,9 @@ export function CommonRadioButtonWidget({
       icon={icon}
       onTap={onTap}
     >
-      <span style={{ fontSize: sp(14), color }}>{title}</span>
+      <span className="common-radio-button-widget-span" style={{ color }}>
+        {title}
+      </span>
     </ChoiceRow>
   );
 }
@@ -111,18 +93,8 @@ export function CommonRadioButtonWidget({
 function CheckBox({ checked, color }: { checked: boolean; color: string }) {
   return (
     <span
-      style={{
-        width: su(16),
-        height: su(16),
-        borderRadius: su(2),
-        border: `1px solid ${color}`,
-        background: checked ? color : 'transparent',
-        color: '#fff',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-      }}
+      className="check-box"
+      style={{ border: `1px solid ${color}`, background: checked ? color : 'transparent' }}
     >
       {checked && (
         <svg viewBox="0 0 12 12" width="80%" height="80%" aria-hidden>
@@ -139,7 +111,7 @@ export function CommonCheckButtonWidget({
   enabled,
   title,
   titleView,
-  backgroundColor = '#fff',
+  backgroundColor = Colors.white,
   iconWidth = 36,
   onTap,
 }: {
@@ -151,7 +123,7 @@ export function CommonCheckButtonWidget({
   iconWidth?: number;
   onTap: () => void;
 }) {
-  const color = isChecked ? Colors.accent : enabled ? GREY : LIGHT_GREY;
+  const color = isChecked ? colorValue('accent') : enabled ? GREY : LIGHT_GREY;
   return (
     <ChoiceRow
       role="checkbox"
@@ -161,15 +133,21 @@ export function CommonCheckButtonWidget({
       icon={<CheckBox checked={isChecked} color={color} />}
       onTap={onTap}
     >
-      {isStrEmpty(title) ? titleView : <span style={{ fontSize: sp(14), color }}>{title}</span>}
+      {isStrEmpty(title) ? (
+        titleView
+      ) : (
+        <span className="common-radio-button-widget-span" style={{ color }}>
+          {title}
+        </span>
+      )}
     </ChoiceRow>
   );
 }
 
 const SELECT_COLORS = {
-  selected: { background: '#65A7EF', color: '#fff' },
-  plain: { background: '#fff', color: '#000' },
-  disabled: { background: '#EFEDED', color: '#C0C0C0' },
+  selected: { background: Colors.choiceSelected, color: Colors.white },
+  plain: { background: Colors.white, color: Colors.black },
+  disabled: { background: Colors.choiceDisabledBackground, color: Colors.choiceDisabledText },
 };
 
 /** A cell of a choice grid; taps and long presses are reported in every state. */
@@ -201,20 +179,8 @@ export function CommonSelectBtn({
       onPointerLeave={press.stop}
       onPointerCancel={press.stop}
       onContextMenu={(e) => e.preventDefault()}
-      style={{
-        width: '100%',
-        height: '100%',
-        minHeight: su(36),
-        padding: `0 ${su(8)}`,
-        border: '0.5px solid rgba(0,0,0,0.38)',
-        background: look.background,
-        color: look.color,
-        fontSize: sp(14),
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        cursor: 'pointer',
-      }}
+      className="common-select-btn"
+      style={{ background: look.background, color: look.color }}
     >
       {title ?? ''}
     </button>

@@ -1,5 +1,7 @@
 import { sp } from '../styles/units';
 import { widthOf, type WidgetWidth } from './common_input_widget';
+import { Colors } from '../styles/colors';
+import './common_content_widget.css';
 
 /** Read-only text of a form field: wrapping, or one line cut with an ellipsis. */
 export function CommonContentWidget({
@@ -7,7 +9,7 @@ export function CommonContentWidget({
   width = '80px',
   onTap,
   fontSize = 16,
-  textColor = '#4B4B4B',
+  textColor = Colors.inputText,
   showBottomLine = false,
   ellipsis = false,
 }: {
@@ -24,13 +26,12 @@ export function CommonContentWidget({
     <div
       role={onTap ? 'button' : undefined}
       onClick={onTap}
+      className="common-content-widget"
       style={{
         width: widthOf(width),
-        minWidth: 0,
         fontSize: sp(fontSize),
         color: textColor,
-        lineHeight: 1.5,
-        borderBottom: showBottomLine ? '1px solid #EEEEEE' : undefined,
+        borderBottom: showBottomLine ? '1px solid var(--color-divider)' : undefined,
         whiteSpace: ellipsis ? 'nowrap' : 'pre-wrap',
         overflow: ellipsis ? 'hidden' : undefined,
         textOverflow: ellipsis ? 'ellipsis' : undefined,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { sp, su } from '../styles/units';
+import './common_dial.css';
 
 /** The wait between a tap on a speed-dial entry and its action (the menu folds first). */
 export const DIAL_TAP_DELAY_MS = 100;
@@ -11,23 +11,10 @@ function DialChild({ icon, label, onTap }: { icon: ReactNode; label: string; onT
       type="button"
       aria-label={label}
       onClick={() => setTimeout(onTap, DIAL_TAP_DELAY_MS)}
-      style={{
-        width: su(48),
-        height: su(48),
-        borderRadius: '50%',
-        border: 'none',
-        padding: 0,
-        background: '#F6F6F6',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: su(2),
-        cursor: 'pointer',
-      }}
+      className="dial-child"
     >
-      <span style={{ fontSize: su(16), lineHeight: 1, display: 'flex' }}>{icon}</span>
-      <span style={{ fontSize: sp(9), color: '#333', lineHeight: 1 }}>{label}</span>
+      <span className="dial-child-span">{icon}</span>
+      <span className="dial-child-span-2">{label}</span>
     </button>
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { sp, su } from '../styles/units';
+import { sp } from '../styles/units';
 import './text_inputs.css';
+import './common_icon_text_btn.css';
 
 /** An icon and a text in one row, the icon first or last; it dims while pressed. */
 export function CommonIconTextBtn({
@@ -23,44 +24,20 @@ export function CommonIconTextBtn({
   onPressed: () => void;
 }) {
   const iconView = (
-    <span aria-hidden style={{ fontSize: su(13), color: iconColor, display: 'flex', flex: 'none' }}>
+    <span aria-hidden className="common-icon-text-btn" style={{ color: iconColor }}>
       {icon}
     </span>
   );
   const textView = (
     <span
-      style={{
-        fontSize: sp(fontSize),
-        fontWeight: bold ? 'bold' : 'normal',
-        color: textColor,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        minWidth: 0,
-      }}
+      className="common-icon-text-btn-span"
+      style={{ fontSize: sp(fontSize), fontWeight: bold ? 'bold' : 'normal', color: textColor }}
     >
       {text}
     </span>
   );
   return (
-    <button
-      type="button"
-      className="kit-dim"
-      onClick={onPressed}
-      style={{
-        minWidth: '44px',
-        minHeight: '44px',
-        maxWidth: '100%',
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: su(3),
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" className="kit-dim common-icon-text-btn-button" onClick={onPressed}>
       {iconFirst ? iconView : textView}
       {iconFirst ? textView : iconView}
     </button>

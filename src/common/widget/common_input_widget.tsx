@@ -5,6 +5,7 @@ import { sp, su } from '../styles/units';
 import type { KeyboardType } from './form_rows';
 import { inputModeOf, logFocus, useControllerText } from './text_input_support';
 import './text_inputs.css';
+import './common_input_widget.css';
 
 /** A width in design units, or a CSS length such as "100%". */
 export type WidgetWidth = number | string;
@@ -50,7 +51,7 @@ export function CommonInputWidget({
   const listens = onFocus !== undefined || onBlur !== undefined;
   return (
     <input
-      className="kit-input"
+      className="kit-input common-input-widget"
       value={text}
       placeholder={hintText}
       aria-label={label ?? hintText}
@@ -73,16 +74,11 @@ export function CommonInputWidget({
       onBlur={listens ? () => onBlur?.() : undefined}
       style={{
         width: widthOf(width),
-        minWidth: 0,
         border: 'none',
         borderBottom: showBorder ? `1px solid ${Colors.border}` : 'none',
         borderRadius: 0,
-        outline: 'none',
-        background: 'transparent',
-        padding: `${su(2)} 0`,
         fontSize: sp(fontSize),
         textAlign,
-        color: '#4B4B4B',
       }}
     />
   );

@@ -1,10 +1,12 @@
 import type { TextEditingController } from '../notifier/text_editing_controller';
-import { sp, su } from '../styles/units';
+import { sp } from '../styles/units';
 import { logFocus, useAutoGrow, useControllerText } from './text_input_support';
 import './text_inputs.css';
+import { Colors, colorValue } from '../styles/colors';
+import './common_multi_line_input_widget.css';
 
-const TEXT = '#4B4B4B';
-const RULE = '#E8E8E8';
+const TEXT = colorValue('inputText');
+const RULE = Colors.inputRule;
 
 /**
  * A growing multi-line input whose lines look ruled. The hint "无" is drawn like typed text: the
@@ -37,7 +39,7 @@ export function CommonMultiLineInputWidget({
   return (
     <textarea
       ref={grow}
-      className="kit-input"
+      className="kit-input common-multi-line-input-widget"
       rows={1}
       value={text}
       placeholder={hintText}
@@ -54,23 +56,14 @@ export function CommonMultiLineInputWidget({
       }}
       onBlur={onBlur}
       style={{
-        display: 'block',
-        width: '100%',
-        minHeight: su(30),
-        resize: 'none',
-        overflow: 'hidden',
-        border: 'none',
-        outline: 'none',
-        padding: 0,
         fontSize: sp(fontSize),
         lineHeight: line,
         color: TEXT,
-        // One rule under every line of text.
         backgroundImage: `linear-gradient(to bottom, transparent calc(100% - 1px), ${RULE} calc(100% - 1px))`,
         backgroundSize: `100% ${line}`,
         backgroundAttachment: 'local',
         backgroundColor: 'transparent',
-        ['--kit-hint' as string]: hintText === '无' ? TEXT : '#C0C4CC',
+        ['--kit-hint' as string]: hintText === '无' ? TEXT : colorValue('inputHint'),
       }}
     />
   );

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
-import { Colors } from '../styles/colors';
-import { sp, su } from '../styles/units';
+import { Colors, colorValue } from '../styles/colors';
+import { su } from '../styles/units';
+import './common_tab_widget.css';
 
 /** One tab; `isSelected` is asked on every build, so the page's current choice is always shown. */
 export class TabTitle {
@@ -14,9 +15,11 @@ export class TabTitle {
 /** The tabs as buttons, each drawn by whether it is the chosen one. */
 function TabButtons({
   tabs,
+  className,
   style,
 }: {
   tabs: readonly TabTitle[];
+  className: string;
   style: (selected: boolean) => CSSProperties;
 }) {
   return (
@@ -24,7 +27,15 @@ function TabButtons({
       {tabs.map((t, i) => {
         const on = t.isSelected();
         return (
-          <button key={i} type="button" role="tab" aria-selected={on} onClick={t.onTap} style={style(on)}>
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={on}
+            onClick={t.onTap}
+            className={className}
+            style={style(on)}
+          >
             {t.title}
           </button>
         );
@@ -36,27 +47,14 @@ function TabButtons({
 /** A row of tabs that scrolls sideways when it is wider than its place. */
 export function CommonTabWidget({ tabs }: { tabs: readonly TabTitle[] }) {
   return (
-    <div role="tablist" style={{ overflowX: 'auto', scrollbarWidth: 'none' }}>
-      <div
-        style={{
-          display: 'inline-flex',
-          gap: '1px',
-          height: su(25),
-          borderRadius: su(6),
-          overflow: 'hidden',
-        }}
-      >
+    <div role="tablist" className="common-tab-widget">
+      <div className="common-tab-widget-div">
         <TabButtons
           tabs={tabs}
+          className="common-tab-widget-tab"
           style={(on) => ({
-            flex: 'none',
-            border: 'none',
-            padding: `0 ${su(12)}`,
-            background: on ? Colors.accent : '#ECECEC',
-            color: on ? '#fff' : '#000',
-            fontSize: sp(14),
-            fontWeight: 'bold',
-            whiteSpace: 'nowrap',
+            background: on ? colorValue('accent') : colorValue('tabBackground'),
+            color: on ? colorValue('white') : colorValue('black'),
           })}
         />
       </div>
@@ -74,33 +72,14 @@ function SegmentedTitle({
   tabWidth: number;
 }) {
   return (
-    <div
-      role="tablist"
-      data-width={barWidth}
-      style={{
-        width: su(barWidth),
-        height: su(30),
-        padding: su(2),
-        borderRadius: su(16),
-        background: '#fff',
-        display: 'flex',
-        justifyContent: 'space-between',
-        boxSizing: 'border-box',
-      }}
-    >
+    <div role="tablist" data-width={barWidth} className="segmented-title" style={{ width: su(barWidth) }}>
       <TabButtons
         tabs={tabs}
+        className="segmented-title-tab"
         style={(on) => ({
           width: su(tabWidth),
-          height: '100%',
-          border: 'none',
-          padding: 0,
-          borderRadius: su(16),
           background: on ? Colors.accent : 'transparent',
-          color: on ? '#fff' : Colors.accent,
-          fontSize: sp(14),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
+          color: on ? Colors.white : Colors.accent,
         })}
       />
     </div>

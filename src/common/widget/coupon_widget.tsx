@@ -2,9 +2,11 @@ import { CheckOutline } from 'antd-mobile-icons';
 import loseCoupon from '../../assets/images/lab/losecoupon.png';
 import usedCoupon from '../../assets/images/lab/usedcoupon.png';
 import type { CouponModel } from '../../main_page/lab/apply_exam/model/coupon_model';
-import { sp, su } from '../styles/units';
+import { su } from '../styles/units';
 import { getFormatDate } from '../util/util_date';
 import { DashLine } from './form_rows';
+import { Colors, colorValue } from '../styles/colors';
+import './coupon_widget.css';
 
 const STAMP = { lose: loseCoupon, used: usedCoupon };
 const FORMAT = ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn'];
@@ -17,8 +19,13 @@ export function couponValidity(coupon: Pick<CouponModel, 'thisCouponSt' | 'thisC
 
 /** The colours that tell a coupon's state at a glance. */
 export function couponColors(coupon: Pick<CouponModel, 'couponMode'>, usable: boolean) {
-  if (!usable) return { card: '#EFEFEF', head: '#FFFFFF', text: '#A0A0A0' };
-  return { card: '#FFFFFF', head: coupon.couponMode === 8 ? '#FF9500' : '#63A5F2', text: '#FFFFFF' };
+  if (!usable)
+    return { card: colorValue('couponUsed'), head: colorValue('white'), text: colorValue('couponUsedText') };
+  return {
+    card: colorValue('white'),
+    head: coupon.couponMode === 8 ? colorValue('couponMode') : colorValue('link'),
+    text: colorValue('white'),
+  };
 }
 
 /** One lab-test coupon as a card: in the coupon list (usable, maybe choosable) or in the history. */
@@ -35,37 +42,22 @@ export function CouponWidget({
 }) {
   const colors = couponColors(coupon, usable);
   return (
-    <div
-      data-testid="coupon-card"
-      style={{
-        background: colors.card,
-        borderRadius: su(4),
-        overflow: 'hidden',
-        boxShadow: '0 1px 3px rgba(0,0,0,0.2), 0 2px 6px rgba(0,0,0,0.12)',
-      }}
-    >
+    <div data-testid="coupon-card" className="coupon-widget" style={{ background: colors.card }}>
       <div
-        style={{
-          height: su(HEAD_HEIGHT),
-          background: colors.head,
-          color: colors.text,
-          display: 'flex',
-          alignItems: 'center',
-        }}
+        className="coupon-widget-div"
+        style={{ height: su(HEAD_HEIGHT), background: colors.head, color: colors.text }}
       >
-        <div style={{ width: su(60), flex: 'none', textAlign: 'center', fontSize: sp(12) }}>
-          {coupon.couponTypeName ?? ''}
-        </div>
+        <div className="coupon-widget-div-2">{coupon.couponTypeName ?? ''}</div>
         <DashLine axis="vertical" color={colors.text} dashWidth={2} dashHeight={1} length={HEAD_HEIGHT} />
-        <div style={{ flex: 1, minWidth: 0, marginLeft: su(8) }}>
-          <div style={{ fontSize: sp(14) }}>{coupon.name ?? ''}</div>
-          <div style={{ fontSize: sp(12), lineHeight: 1.8 }}>{couponValidity(coupon)}</div>
+        <div className="coupon-widget-div-3">
+          <div className="coupon-widget-div-4">{coupon.name ?? ''}</div>
+          <div className="coupon-widget-div-5">{couponValidity(coupon)}</div>
         </div>
         {!usable && (
           <img
             src={coupon.status === -1 ? STAMP.lose : STAMP.used}
             alt={coupon.status === -1 ? '已过期' : '已使用'}
-            style={{ width: su(40), flex: 'none' }}
+            className="coupon-widget-img"
           />
         )}
         {selectable && (
@@ -73,28 +65,15 @@ export function CouponWidget({
             role="checkbox"
             aria-checked={isSelected}
             aria-label="选择优惠券"
-            style={{
-              flex: 'none',
-              width: su(20),
-              height: su(20),
-              borderRadius: '50%',
-              border: '1.5px solid #fff',
-              background: isSelected ? 'transparent' : '#fff',
-              color: '#fff',
-              display: 'inline-flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: sp(14),
-            }}
+            className="coupon-widget-span"
+            style={{ background: isSelected ? 'transparent' : Colors.white }}
           >
             {isSelected && <CheckOutline />}
           </span>
         )}
-        <div style={{ width: su(8), flex: 'none' }} />
+        <div className="coupon-widget-div-6" />
       </div>
-      <div style={{ padding: `${su(6)} ${su(12)}`, fontSize: sp(10), color: '#999999' }}>
-        {coupon.comment ?? ''}
-      </div>
+      <div className="coupon-widget-div-7">{coupon.comment ?? ''}</div>
     </div>
   );
 }

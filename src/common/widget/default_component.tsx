@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { Colors } from '../styles/colors';
 
 export type ButtonStyle = CSSProperties;
 
@@ -17,9 +18,14 @@ const base: ButtonStyle = {
 /** The standard confirm and cancel button styles, each made once at first use. */
 export const DefaultStyle = {
   get confirmButtonStyle(): ButtonStyle {
-    return (confirmStyle ??= { ...base, border: 'none', background: '#0468D7', color: '#fff' });
+    return (confirmStyle ??= { ...base, border: 'none', background: Colors.confirm, color: Colors.white });
   },
   get cancelButtonStyle(): ButtonStyle {
-    return (cancelStyle ??= { ...base, border: '0.5px solid #DDDDDD', background: '#F8F8F8', color: '#000' });
+    return (cancelStyle ??= {
+      ...base,
+      border: '0.5px solid var(--color-button-border)',
+      background: Colors.cancelBackground,
+      color: Colors.black,
+    });
   },
 };

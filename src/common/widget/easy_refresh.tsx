@@ -9,8 +9,8 @@ import {
   type RefObject,
 } from 'react';
 import { useListenable, ValueNotifier } from '../notifier/change_notifier';
-import { sp, su } from '../styles/units';
 import type { FooterConfig, FooterState, HeaderConfig } from './refresh_header';
+import './easy_refresh.css';
 
 /** A load starts when the footer comes this close (px) to the visible part. */
 const INFINITE_OFFSET = 70;
@@ -89,6 +89,7 @@ export interface EasyRefreshProps {
   noMore?: boolean;
   /** Whether the footer shows at all (an empty list shows none). */
   showFooter?: boolean;
+  className?: string;
   style?: CSSProperties;
   children: ReactNode;
 }
@@ -106,15 +107,8 @@ function Footer({
     <div
       ref={innerRef}
       data-testid="refresh-footer"
-      style={{
-        height: su(50),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: sp(14),
-        color: config.textColor,
-        background: 'transparent',
-      }}
+      className="easy-refresh-footer"
+      style={{ color: config.textColor }}
     >
       {config.texts[state]}
     </div>
@@ -132,6 +126,7 @@ export function EasyRefresh({
   canLoad,
   noMore = false,
   showFooter = true,
+  className,
   style,
   children,
 }: EasyRefreshProps) {
@@ -189,7 +184,8 @@ export function EasyRefresh({
     <div
       ref={scrollRef}
       data-testid="refresh-scroll"
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', ...style }}
+      className={className ? `easy-refresh-scroll ${className}` : 'easy-refresh-scroll'}
+      style={style}
     >
       {header && onRefresh ? (
         <PullToRefresh
@@ -201,7 +197,7 @@ export function EasyRefresh({
             setRefreshOk(await done);
           }}
           renderText={(status) => (
-            <span style={{ color: header.textColor, fontSize: sp(14) }}>
+            <span className="easy-refresh" style={{ color: header.textColor }}>
               {status === 'complete'
                 ? header.texts[refreshOk ? 'refreshed' : 'failed']
                 : header.texts[status === 'canRelease' ? 'canRelease' : status]}

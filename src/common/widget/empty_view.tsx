@@ -1,12 +1,12 @@
 import emptyIcon from '../../assets/images/home/icon_empty.png';
-import { sp, su } from '../styles/units';
+import './empty_view.css';
 
 /** What a list shows when it has no rows. */
 export function EmptyView() {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${su(40)} 0` }}>
-      <img src={emptyIcon} alt="" style={{ width: su(154), height: su(154) }} />
-      <div style={{ marginTop: su(5), fontSize: sp(16), color: '#C6DDFF' }}>暂无数据</div>
+    <div className="empty-view">
+      <img src={emptyIcon} alt="" className="empty-view-img" />
+      <div className="empty-view-div">暂无数据</div>
     </div>
   );
 }

@@ -2,9 +2,10 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
 import { useListenable } from '../notifier/change_notifier';
 import { TextEditingController } from '../notifier/text_editing_controller';
-import { Colors } from '../styles/colors';
+import { Colors, colorValue } from '../styles/colors';
 import { sp, su } from '../styles/units';
 import { isStrEmpty } from '../util/util_text';
+import './form_rows.css';
 
 function RowFrame({
   isRequired,
@@ -16,26 +17,12 @@ function RowFrame({
   children: ReactNode;
 }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: su(50),
-        padding: `0 ${su(12)}`,
-        background: '#fff',
-        borderBottom: `1px solid ${Colors.border}`,
-        gap: su(8),
-      }}
-    >
-      <span style={{ flex: 'none', fontSize: sp(14), color: Colors.listTileTitle }}>
-        {isRequired && <span style={{ color: Colors.danger }}>*</span>}
+    <div className="row-frame">
+      <span className="row-frame-span">
+        {isRequired && <span className="row-frame-span-2">*</span>}
         {title}
       </span>
-      <div
-        style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}
-      >
-        {children}
-      </div>
+      <div className="row-frame-div">{children}</div>
     </div>
   );
 }
@@ -81,15 +68,7 @@ export function EditListTile({
           own.text = e.target.value;
           onChanged?.(e.target.value);
         }}
-        style={{
-          width: su(158),
-          border: 'none',
-          outline: 'none',
-          textAlign: 'end',
-          fontSize: sp(14),
-          background: 'transparent',
-          color: Colors.listTileTitle,
-        }}
+        className="edit-list-tile"
       />
     </RowFrame>
   );
@@ -99,19 +78,7 @@ export function EditListTile({
 export function ContentListTile({ title, content }: { title: string; content?: string | null }) {
   return (
     <RowFrame title={title}>
-      <span
-        style={{
-          width: su(190),
-          textAlign: 'end',
-          fontSize: sp(14),
-          color: Colors.listTileTitle,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {content ?? ''}
-      </span>
+      <span className="content-list-tile">{content ?? ''}</span>
     </RowFrame>
   );
 }
@@ -128,37 +95,13 @@ export function PickerText({
   width?: number;
   textColor?: string;
 }) {
-  const color = textColor ?? (text === '请选择' ? Colors.hintText : Colors.listTileTitle);
+  const color = textColor ?? (text === '请选择' ? colorValue('hintText') : colorValue('listTileTitle'));
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        width: su(width),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'flex-end',
-        border: 'none',
-        background: 'transparent',
-        padding: 0,
-        cursor: 'pointer',
-      }}
-    >
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          textAlign: 'end',
-          fontSize: sp(14),
-          color,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+    <button type="button" onClick={onTap} className="picker-text" style={{ width: su(width) }}>
+      <span className="picker-text-span" style={{ color }}>
         {text}
       </span>
-      <RightOutline style={{ fontSize: su(20), color: Colors.hintText, flex: 'none' }} />
+      <RightOutline className="picker-text-rightoutline" />
     </button>
   );
 }
@@ -176,8 +119,8 @@ export function CommonTitleWidget({
   isNecessary?: boolean;
 }) {
   return (
-    <span style={{ fontSize: sp(fontSize), fontWeight, color: '#000', whiteSpace: 'nowrap' }}>
-      {isNecessary && <span style={{ color: Colors.danger, fontWeight: 'bold' }}>*</span>}
+    <span className="common-title-widget-span" style={{ fontSize: sp(fontSize), fontWeight }}>
+      {isNecessary && <span className="common-title-widget">*</span>}
       {title}：
     </span>
   );
@@ -201,17 +144,11 @@ export function SearchUserInfoWidget({
     e.stopPropagation();
     window.location.href = `tel:${phone}`;
   };
-  const cell = {
-    fontSize: sp(14),
-    color: Colors.listTileTitle,
-    whiteSpace: 'nowrap' as const,
-    overflow: 'hidden',
-  };
   return (
-    <div style={{ display: 'flex', alignItems: 'center', paddingLeft: su(20) }}>
-      <span style={{ ...cell, width: su(100) }}>{name}</span>
-      <span style={{ ...cell, width: su(90), whiteSpace: 'pre' }}>{`${gender}      ${age}`}</span>
-      <span role="button" onClick={dial} style={{ ...cell, flex: 1 }}>
+    <div className="search-user-info-widget">
+      <span className="search-user-info-widget-span">{name}</span>
+      <span className="search-user-info-widget-span-2">{`${gender}      ${age}`}</span>
+      <span role="button" onClick={dial} className="search-user-info-widget-span-3">
         {phone}
       </span>
     </div>
@@ -230,7 +167,7 @@ export function dashPositions(length: number, dashWidth: number): number[] {
 /** A dashed line along the given axis. */
 export function DashLine({
   axis = 'horizontal',
-  color = '#BFBFBF',
+  color = Colors.hint,
   dashWidth = 2,
   dashHeight = 1,
   length,
@@ -246,17 +183,14 @@ export function DashLine({
   return (
     <div
       aria-hidden
-      style={{
-        position: 'relative',
-        width: su(horizontal ? length : dashHeight),
-        height: su(horizontal ? dashHeight : length),
-      }}
+      className="dash-line"
+      style={{ width: su(horizontal ? length : dashHeight), height: su(horizontal ? dashHeight : length) }}
     >
       {dashPositions(length, dashWidth).map((p) => (
         <span
           key={p}
+          className="dash-line-span"
           style={{
-            position: 'absolute',
             background: color,
             left: horizontal ? su(p) : 0,
             top: horizontal ? 0 : su(p),

@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { HttpUtils } from '../../http/http_utils';
-import { Colors } from '../styles/colors';
-import { sp, su } from '../styles/units';
 import { debugPrint } from '../tool/log';
 import { showToast } from '../tool/loading';
 import { usePageScope } from '../notifier/page_scope';
+import './image_auth_widget.css';
 
 /** The image bytes of a data URL (or of bare Base64); undefined when they are no Base64. */
 export function decodeCaptchaImage(img: string): Uint8Array | undefined {
@@ -67,31 +66,18 @@ export function ImageAuthWidget({ appUniqueId }: { appUniqueId: string }) {
   useEffect(() => fetchPicture(), [fetchPicture]);
 
   return (
-    <div style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: su(6) }}>
+    <div className="image-auth-widget">
       {picture ? (
         <img
           src={picture}
           alt="图片验证码"
           onError={() => showToast(BAD_PICTURE)}
-          style={{ width: su(80), height: su(40), objectFit: 'fill', display: 'block' }}
+          className="image-auth-widget-img"
         />
       ) : (
-        <span data-testid="captcha-blank" style={{ width: su(80), height: su(40), display: 'block' }} />
+        <span data-testid="captcha-blank" className="image-auth-widget-span" />
       )}
-      <button
-        type="button"
-        onClick={fetchPicture}
-        style={{
-          border: 'none',
-          background: 'none',
-          padding: 0,
-          color: Colors.accent,
-          fontSize: sp(14),
-          textDecoration: 'underline',
-          whiteSpace: 'nowrap',
-          cursor: 'pointer',
-        }}
-      >
+      <button type="button" onClick={fetchPicture} className="image-auth-widget-button">
         换一张
       </button>
     </div>

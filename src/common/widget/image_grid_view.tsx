@@ -1,10 +1,10 @@
 import { MonentRoute } from '../../base/moment_route';
 import { Navigator } from '../../base/navigator/navigator';
 import { PhotoPreview } from '../photo_preview/photo_preview';
-import { su } from '../styles/units';
 import { useObjectUrls } from './object_urls';
 import { PickerImage } from './picker_image';
 import { ThumbImage } from './thumb_image';
+import './image_grid_view.css';
 
 /** The delete index of a thumbnail: server images first, then local files. */
 export function combinedIndex(urlCount: number, source: 'url' | 'file', i: number): number {
@@ -52,7 +52,7 @@ export function ImageGridView({
   const fileList = files ?? [];
   const total = urlList.length + fileList.length;
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: su(6), rowGap: su(10) }}>
+    <div className="image-grid-view">
       {urlList.map((u, i) => (
         <ThumbImage
           key={`u${i}`}

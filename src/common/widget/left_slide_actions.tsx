@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { screenScale, su } from '../styles/units';
+import './left_slide_actions.css';
 
 /** A release faster than this (px/s) opens or closes the row whatever its offset. */
 export const FLING_VELOCITY = 200;
@@ -144,12 +145,8 @@ export function LeftSlideActions({
     <div style={{ position: 'relative', overflow: 'hidden', ...decoration }}>
       <div
         ref={actionsRef}
+        className="left-slide-actions"
         style={{
-          position: 'absolute',
-          top: 0,
-          right: 0,
-          bottom: 0,
-          display: 'flex',
           width: su(actionsWidth),
           // Closed and still, the actions stay out of sight (a row's rounded corners would show them).
           visibility: offset === 0 && animMs === 0 ? 'hidden' : 'visible',
@@ -172,11 +169,10 @@ export function LeftSlideActions({
             dragged.current = false;
           }
         }}
+        className="left-slide-actions-div"
         style={{
-          position: 'relative',
           transform: `translateX(${offset}px)`,
           transition: animMs > 0 ? `transform ${animMs}ms linear` : 'none',
-          touchAction: 'pan-y',
         }}
       >
         {children}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { sp, su } from '../styles/units';
 import { LeftSlideActions } from './left_slide_actions';
+import './left_slide_widget.css';
 
 /** Close operations of a list's rows, by row index as decimal text; owned by the list's page. */
 export type HideMap = Map<string, () => void>;
@@ -33,17 +33,7 @@ export function LeftSlideWidget({
         hideMap.get(key)?.();
         onDelete();
       }}
-      style={{
-        flex: 1,
-        margin: `${su(0.5)} ${su(0.5)} ${su(0.5)} 0`,
-        border: 'none',
-        borderRadius: `0 ${su(2)} ${su(2)} 0`,
-        background: '#F44336',
-        color: '#fff',
-        fontSize: sp(16),
-        fontWeight: 500,
-        padding: 0,
-      }}
+      className="left-slide-widget"
     >
       删除
     </button>

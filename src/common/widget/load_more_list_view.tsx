@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useListenable } from '../notifier/change_notifier';
 import type { Pager } from '../notifier/pager';
-import { sp, su } from '../styles/units';
+import { su } from '../styles/units';
 import { EasyRefresh, ScrollController, type EasyRefreshController } from './easy_refresh';
 import { RefreshFooter, RefreshHeader } from './refresh_header';
 import { VirtualList } from './virtual_list';
+import './load_more_list_view.css';
 
 export type ItemBuilder = (index: number) => ReactNode | null | undefined;
 /** Fetches the next page; a returned promise tells when the fetch is over. */
@@ -14,21 +15,7 @@ export type LoadMore = () => void | Promise<unknown>;
 const ROW_ESTIMATE = 64;
 
 function Spinner() {
-  return (
-    <span
-      role="progressbar"
-      aria-label="加载中"
-      style={{
-        display: 'inline-block',
-        width: su(10),
-        height: su(10),
-        borderRadius: '50%',
-        border: `${su(2)} solid rgba(28, 130, 147, 0.25)`,
-        borderTopColor: '#1C8293',
-        animation: 'progress-spin 0.8s linear infinite',
-      }}
-    />
-  );
+  return <span role="progressbar" aria-label="加载中" className="load-more-spinner" />;
 }
 
 /** The extra last row; reports whether it is in view. */
@@ -49,18 +36,14 @@ function MoreRow({ onShown }: { onShown: (shown: boolean) => void }) {
     };
   }, [onShown]);
   return (
-    <div
-      ref={ref}
-      data-testid="load-more-row"
-      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', padding: `${su(10)} 0` }}
-    >
+    <div ref={ref} data-testid="load-more-row" className="more-row">
       <Spinner />
     </div>
   );
 }
 
 function EndRow() {
-  return <div style={{ textAlign: 'center', fontSize: sp(14), color: '#9E9E9E', minHeight: sp(20) }} />;
+  return <div className="end-row" />;
 }
 
 interface LoadMoreListProps {
@@ -143,7 +126,7 @@ function LoadMoreList({
     );
   }
   return (
-    <div ref={scrollRef} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <div ref={scrollRef} className="load-more-list">
       <VirtualList count={itemCount + 1} renderItem={row} scrollRef={scrollRef} estimate={ROW_ESTIMATE} />
     </div>
   );
@@ -196,12 +179,8 @@ function nextPage(pager: Pager<unknown>): Promise<boolean> {
 
 function RetryRow({ onRetry }: { onRetry: () => void }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: `${su(10)} 0` }}>
-      <button
-        type="button"
-        onClick={onRetry}
-        style={{ border: 'none', background: 'none', fontSize: sp(14), color: 'var(--color-text-tertiary)' }}
-      >
+    <div className="retry-row">
+      <button type="button" onClick={onRetry} className="retry-row-button">
         加载失败，点击重试
       </button>
     </div>
@@ -270,7 +249,7 @@ export const LoadMoreGridView = {
         }}
       >
         {Array.from({ length: itemCount }, (_, i) => (
-          <div key={i} style={{ aspectRatio: String(childAspectRatio), minWidth: 0 }}>
+          <div key={i} className="load-more-count" style={{ aspectRatio: String(childAspectRatio) }}>
             {itemBuilder(i) ?? <div />}
           </div>
         ))}

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { useListenable, ValueNotifier } from '../notifier/change_notifier';
 import type { TextEditingController } from '../notifier/text_editing_controller';
-import { sp, su } from '../styles/units';
+import { su } from '../styles/units';
 import { isStrEmpty } from '../util/util_text';
 import {
   applyFormatters,
@@ -11,9 +11,11 @@ import {
   type TextEditingValue,
   type TextInputFormatter,
 } from './number_text_input_formatter';
+import { Colors, colorValue } from '../styles/colors';
+import './medical_num_input.css';
 
-const EMPTY_BG = '#FFF2D9';
-const FILLED_BG = '#F4F5FB';
+const EMPTY_BG = colorValue('numEmpty');
+const FILLED_BG = colorValue('fillCool');
 
 /** The input rules of a number box, in the order they apply. */
 export function medicalNumFormatters(isDecimal: boolean, decimalDigits?: number): TextInputFormatter[] {
@@ -32,7 +34,7 @@ export function MedicalNumInput({
   focusNode,
   decimalDigits,
   width = 32,
-  textColor = '#333333',
+  textColor = Colors.text,
   label,
 }: {
   controller: TextEditingController;
@@ -102,17 +104,7 @@ export function MedicalNumInput({
   };
 
   return (
-    <div
-      style={{
-        height: su(22),
-        borderRadius: su(4),
-        background: isStrEmpty(text) ? EMPTY_BG : FILLED_BG,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-      }}
-    >
+    <div className="medical-num-input" style={{ background: isStrEmpty(text) ? EMPTY_BG : FILLED_BG }}>
       <input
         ref={setRef}
         value={text}
@@ -123,19 +115,8 @@ export function MedicalNumInput({
         onSelect={(e) => remember(e.currentTarget)}
         onKeyDown={(e) => remember(e.currentTarget)}
         onFocus={(e) => remember(e.currentTarget)}
-        style={{
-          width: su(width),
-          minWidth: su(width),
-          maxWidth: su(width),
-          border: 'none',
-          outline: 'none',
-          padding: 0,
-          background: 'transparent',
-          textAlign: 'center',
-          fontWeight: 700,
-          fontSize: sp(14),
-          color: textColor,
-        }}
+        className="medical-num-input-input"
+        style={{ width: su(width), minWidth: su(width), maxWidth: su(width), color: textColor }}
       />
     </div>
   );
@@ -158,20 +139,11 @@ export function MedicalPickerInput({
     <button
       type="button"
       onClick={onTap}
+      className="medical-picker-input"
       style={{
-        height: su(22),
-        padding: `${su(2)} ${su(8)}`,
-        borderRadius: su(4),
-        border: 'none',
         background: empty ? EMPTY_BG : FILLED_BG,
         width: width === undefined ? undefined : su(width),
-        textAlign: 'center',
-        fontSize: sp(14),
-        lineHeight: 1,
-        whiteSpace: 'nowrap',
-        color: empty ? '#D4D8E1' : '#333333',
-        cursor: 'pointer',
-        flex: 'none',
+        color: empty ? colorValue('numHint') : colorValue('text'),
       }}
     >
       {empty ? placeholder : value}

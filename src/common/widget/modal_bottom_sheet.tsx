@@ -3,6 +3,7 @@ import { DialogRoute } from '../../base/moment_route';
 import { Navigator } from '../../base/navigator/navigator';
 import { useRoute } from '../../base/navigator/navigator_view';
 import './modal_bottom_sheet.css';
+import { Colors } from '../styles/colors';
 
 /** The handle a sheet's content gets to close its own sheet. */
 export interface SheetContext {
@@ -11,10 +12,12 @@ export interface SheetContext {
 
 function SheetFrame({
   build,
+  className,
   style,
   transparent,
 }: {
   build: (sheet: SheetContext) => ReactNode;
+  className?: string;
   style?: CSSProperties;
   transparent?: boolean;
 }) {
@@ -22,9 +25,9 @@ function SheetFrame({
   const sheet: SheetContext = { pop: (result) => Navigator.removeRoute(route, result) };
   return (
     <div
-      className="modal-bottom-sheet"
+      className={className ? `modal-bottom-sheet ${className}` : 'modal-bottom-sheet'}
       role="dialog"
-      style={{ background: transparent ? 'transparent' : '#fff', ...style }}
+      style={{ background: transparent ? 'transparent' : Colors.white, ...style }}
     >
       {build(sheet)}
     </div>
@@ -37,9 +40,16 @@ function SheetFrame({
  */
 export function showModalBottomSheet<T = unknown>(
   build: (sheet: SheetContext) => ReactNode,
-  options: { style?: CSSProperties; transparent?: boolean } = {},
+  options: { className?: string; style?: CSSProperties; transparent?: boolean } = {},
 ): Promise<T | undefined> {
   return Navigator.push<T>(
-    DialogRoute(() => <SheetFrame build={build} style={options.style} transparent={options.transparent} />),
+    DialogRoute(() => (
+      <SheetFrame
+        build={build}
+        className={options.className}
+        style={options.style}
+        transparent={options.transparent}
+      />
+    )),
   );
 }

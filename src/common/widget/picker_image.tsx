@@ -1,6 +1,7 @@
 import { CameraOutline } from 'antd-mobile-icons';
 import { su } from '../styles/units';
 import { ChooseImage } from './choose_image';
+import './picker_image.css';
 
 /** The square add-photo tile: opens the source sheet and hands on what was picked. */
 export function PickerImage({
@@ -21,21 +22,10 @@ export function PickerImage({
       type="button"
       aria-label="添加图片"
       onClick={() => new ChooseImage().start((files) => callback(files), isRear)}
-      style={{
-        width: su(width),
-        height: su(height),
-        flex: 'none',
-        padding: 0,
-        border: '1px solid #DDDDDD',
-        borderRadius: su(4),
-        background: '#fff',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
+      className="picker-image"
+      style={{ width: su(width), height: su(height) }}
     >
-      <CameraOutline style={{ fontSize: su(iconSize), color: '#CCCCCC' }} />
+      <CameraOutline className="picker-image-cameraoutline" style={{ fontSize: su(iconSize) }} />
     </button>
   );
 }

@@ -1,3 +1,4 @@
+import { Colors } from '../styles/colors';
 // The texts of the pull-to-refresh header and footer of every refreshing list.
 
 export type HeaderState = 'pulling' | 'canRelease' | 'refreshing' | 'refreshed' | 'failed' | 'noMore';
@@ -26,7 +27,7 @@ export function RefreshHeader(): HeaderConfig {
       failed: '刷新失败',
       noMore: '没有更多信息',
     },
-    textColor: '#000000',
+    textColor: Colors.black,
     completeDelay: 100,
   };
 }
@@ -34,7 +35,7 @@ export function RefreshHeader(): HeaderConfig {
 /** The pull-up footer; an empty `loadedText` with a transparent colour hides its texts. */
 export function RefreshFooter({
   loadedText = '加载完成',
-  textColor = '#000000',
+  textColor = Colors.black,
 }: { loadedText?: string; textColor?: string } = {}): FooterConfig {
   return {
     texts: {

@@ -1,6 +1,6 @@
 import { CheckOutline } from 'antd-mobile-icons';
 import { Colors } from '../styles/colors';
-import { su } from '../styles/units';
+import './round_check.css';
 
 /** The round tick of agreement rows. */
 export function RoundCheck({
@@ -19,19 +19,10 @@ export function RoundCheck({
       aria-checked={checked}
       aria-label={label}
       onClick={() => onChange(!checked)}
+      className="round-check"
       style={{
-        width: su(18),
-        height: su(18),
-        padding: 0,
-        borderRadius: '50%',
         border: `1px solid ${checked ? Colors.accent : Colors.hint}`,
-        background: checked ? Colors.accent : '#fff',
-        color: '#fff',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: su(12),
-        flex: 'none',
+        background: checked ? Colors.accent : Colors.white,
       }}
     >
       {checked && <CheckOutline />}

@@ -1,9 +1,9 @@
 import { SearchOutline } from 'antd-mobile-icons';
 import { useRef, useState, type Ref } from 'react';
-import { Colors } from '../styles/colors';
-import { sp, su } from '../styles/units';
+import { sp } from '../styles/units';
 import { logFocus } from './text_input_support';
 import './text_inputs.css';
+import './search_widget.css';
 
 function labelOf(item: unknown): string {
   if (typeof item === 'string') return item;
@@ -25,24 +25,13 @@ function SearchField({
   onFocusChanged?: (focused: boolean) => void;
 }) {
   return (
-    <label
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: su(6),
-        height: su(36),
-        padding: `0 ${su(10)}`,
-        border: `0.5px solid ${Colors.border}`,
-        borderRadius: su(8),
-        background: '#fff',
-      }}
-    >
-      <SearchOutline style={{ fontSize: sp(fontSize * 1.3), color: Colors.textTertiary, flex: 'none' }} />
+    <label className="search-field">
+      <SearchOutline className="search-field-searchoutline" style={{ fontSize: sp(fontSize * 1.3) }} />
       <input
         ref={inputRef}
         type="text"
         enterKeyHint="search"
-        className="kit-input"
+        className="kit-input search-field-input"
         placeholder={hintText}
         aria-label={hintText}
         onChange={(e) => onChanged(e.target.value)}
@@ -51,16 +40,7 @@ function SearchField({
           onFocusChanged?.(true);
         }}
         onBlur={() => onFocusChanged?.(false)}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          fontSize: sp(fontSize),
-          color: Colors.text,
-          padding: 0,
-        }}
+        style={{ fontSize: sp(fontSize) }}
       />
     </label>
   );
@@ -91,7 +71,7 @@ export function SearchWidget<T>({
   };
   const rows = searchList ?? [];
   return (
-    <div style={{ position: 'relative' }}>
+    <div className="search-widget">
       <SearchField
         hintText={hintText}
         fontSize={14}
@@ -106,18 +86,7 @@ export function SearchWidget<T>({
         }}
       />
       {rows.length > 0 && (
-        <ul
-          role="listbox"
-          aria-label={`${hintText}结果`}
-          style={{
-            listStyle: 'none',
-            margin: 0,
-            padding: 0,
-            height: su(225),
-            overflowY: 'auto',
-            background: '#F5F5F5',
-          }}
-        >
+        <ul role="listbox" aria-label={`${hintText}结果`} className="search-widget-ul">
           {rows.map((item, i) => (
             <li
               key={i}
@@ -129,12 +98,7 @@ export function SearchWidget<T>({
                 onSelected?.(i);
                 input.current?.blur();
               }}
-              style={{
-                padding: `${su(10)} ${su(12)}`,
-                fontSize: sp(16),
-                color: Colors.text,
-                borderBottom: `0.5px solid ${Colors.border}`,
-              }}
+              className="search-widget-li"
             >
               {labelOf(item)}
             </li>

@@ -2,6 +2,7 @@ import btnSound from '../../assets/images/home/btn_sound.png';
 import { Navigator } from '../../base/navigator/navigator';
 import type { SoundUploadModel } from '../../main_page/doctor_studio_page/sound_record/sound_recording_page';
 import { su } from '../styles/units';
+import './sound_floating_action_button.css';
 
 /** The studio's voice button: opens a dictation and reports back before the recording page closes. */
 export function SoundFloatingActionButton({
@@ -46,11 +47,7 @@ export function SoundFloatingActionButton({
         ...style,
       }}
     >
-      <img
-        src={btnSound}
-        alt=""
-        style={{ width: su(120), height: su(120), maxWidth: '100%', maxHeight: '100%', display: 'block' }}
-      />
+      <img src={btnSound} alt="" className="sound-floating-action-button" />
     </button>
   );
 }

@@ -1,11 +1,18 @@
 import { su } from '../styles/units';
+import { Colors } from '../styles/colors';
+import './thumb_image.css';
 
 /** The near-white octagon with a cross of a thumbnail's delete mark. */
 function DeleteMark() {
   return (
-    <svg viewBox="0 0 24 24" style={{ width: su(20), height: su(20) }} aria-hidden>
-      <path d="M8 2h8l6 6v8l-6 6H8l-6-6V8z" fill="#F5F5F5" stroke="rgba(0,0,0,0.25)" strokeWidth="1" />
-      <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#666" strokeWidth="1.8" strokeLinecap="round" />
+    <svg viewBox="0 0 24 24" className="delete-mark" aria-hidden>
+      <path d="M8 2h8l6 6v8l-6 6H8l-6-6V8z" fill={Colors.fill} stroke="rgba(0,0,0,0.25)" strokeWidth="1" />
+      <path
+        d="M8.5 8.5l7 7M15.5 8.5l-7 7"
+        stroke={Colors.textSecondary}
+        strokeWidth="1.8"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
@@ -29,41 +36,16 @@ export function ThumbImage({
   height?: number;
 }) {
   return (
-    <div style={{ position: 'relative', width: su(width), height: su(height), flex: 'none' }}>
+    <div className="thumb-image" style={{ width: su(width), height: su(height) }}>
       <img
         src={src}
         alt={alt}
         onClick={onTap}
-        style={{
-          display: 'block',
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-          borderRadius: su(4),
-          background: '#F4F5FB',
-          cursor: onTap ? 'pointer' : undefined,
-        }}
+        className="thumb-image-img"
+        style={{ cursor: onTap ? 'pointer' : undefined }}
       />
       {showDelete && (
-        <button
-          type="button"
-          aria-label={`删除${alt}`}
-          onClick={onDelete}
-          style={{
-            position: 'absolute',
-            top: su(2),
-            right: su(2),
-            width: su(28),
-            height: su(24),
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-            display: 'flex',
-            alignItems: 'flex-start',
-            justifyContent: 'flex-end',
-            cursor: 'pointer',
-          }}
-        >
+        <button type="button" aria-label={`删除${alt}`} onClick={onDelete} className="thumb-image-button">
           <DeleteMark />
         </button>
       )}

@@ -2,8 +2,6 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import type { PageProps } from '../../base/routes/route_def';
 import { useListenable } from '../../common/notifier/change_notifier';
-import { Colors } from '../../common/styles/colors';
-import { sp, su } from '../../common/styles/units';
 import { getFormatDate } from '../../common/util/util_date';
 import { showContent } from '../../common/util/util_text';
 import { AppBar, PageBody } from '../../common/widget/app_bar';
@@ -12,6 +10,7 @@ import { EasyRefreshListView } from '../../common/widget/load_more_list_view';
 import { BusinessMessagePageState } from './business_message_page_state';
 import { followMessage } from './message_target';
 import type { MessageModel } from './model/Message_model';
+import './business_message_page.css';
 
 /** "yyyy-mm-dd HH:mm"; a message without a time shows the epoch. */
 export function messageTime(model: MessageModel): string {
@@ -21,57 +20,25 @@ export function messageTime(model: MessageModel): string {
 function MessageCard({ model }: { model: MessageModel }) {
   const action = model.pathData[0];
   return (
-    <div style={{ padding: `${su(12)} ${su(12)} 0` }}>
-      <div style={{ textAlign: 'center', fontSize: sp(12), color: Colors.textTertiary, marginBottom: su(8) }}>
-        {messageTime(model)}
-      </div>
+    <div className="message-card">
+      <div className="message-card-div">{messageTime(model)}</div>
       <div
         role="article"
         aria-label={showContent(model.msgTitle)}
         onClick={() => followMessage(model)}
-        style={{
-          background: Colors.white,
-          border: `0.5px solid ${Colors.border}`,
-          borderRadius: su(8),
-          padding: `${su(12)} ${su(14)} 0`,
-          cursor: action ? 'pointer' : 'default',
-        }}
+        className="message-card-div-2"
+        style={{ cursor: action ? 'pointer' : 'default' }}
       >
-        <div style={{ fontSize: sp(16), fontWeight: 600, color: Colors.text }}>
-          {showContent(model.msgTitle)}
-        </div>
-        <div
-          style={{
-            marginTop: su(6),
-            fontSize: sp(14),
-            lineHeight: 1.5,
-            color: Colors.textSecondary,
-            display: '-webkit-box',
-            WebkitLineClamp: 4,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            wordBreak: 'break-all',
-          }}
-        >
-          {showContent(model.msgTxt)}
-        </div>
-        <div style={{ height: '0.5px', background: Colors.border, marginTop: su(12) }} />
+        <div className="message-card-div-3">{showContent(model.msgTitle)}</div>
+        <div className="message-card-div-4">{showContent(model.msgTxt)}</div>
+        <div className="message-card-div-5" />
         {action ? (
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              height: su(40),
-              fontSize: sp(14),
-              color: Colors.text,
-            }}
-          >
+          <div className="message-card-div-6">
             <span>{showContent(action.btn)}</span>
-            <RightOutline style={{ color: Colors.textTertiary }} />
+            <RightOutline className="message-card-rightoutline" />
           </div>
         ) : (
-          <div style={{ height: su(12) }} />
+          <div className="message-card-div-7" />
         )}
       </div>
     </div>
@@ -93,14 +60,7 @@ export function BusinessMessagePage(_: PageProps) {
   return (
     <>
       <AppBar title="业务消息" leading={<LeadingWidget />} />
-      <PageBody
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'hidden',
-          background: Colors.pageBackground,
-        }}
-      >
+      <PageBody className="business-message-page">
         {EasyRefreshListView.separated(
           state.hasMore,
           (i) => (

@@ -2,8 +2,7 @@ import { BellOutline, SoundOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Navigator } from '../../base/navigator/navigator';
 import type { PageProps } from '../../base/routes/route_def';
-import { Colors } from '../../common/styles/colors';
-import { sp, su } from '../../common/styles/units';
+import { colorValue } from '../../common/styles/colors';
 import { Loading } from '../../common/tool/loading';
 import { getFormatDate } from '../../common/util/util_date';
 import { isStrEmpty } from '../../common/util/util_text';
@@ -13,6 +12,7 @@ import { HttpUtils } from '../../http/http_utils';
 import { AlarmListPageState } from '../health_ledger_page/health_alarm/alarm_list_page';
 import { MessageModel } from './model/Message_model';
 import { umengEvent } from '../../common/util/util_analytics';
+import './message_home.css';
 
 type Json = Record<string, unknown>;
 
@@ -73,50 +73,13 @@ function MessageRow({
   onTap: () => void;
 }) {
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: su(12),
-        padding: `${su(14)} ${su(16)}`,
-        background: Colors.white,
-        borderBottom: `0.5px solid ${Colors.border}`,
-        cursor: 'pointer',
-      }}
-    >
-      <span
-        style={{
-          flex: 'none',
-          width: su(42),
-          height: su(42),
-          borderRadius: '50%',
-          background: `${iconColor}1A`,
-          color: iconColor,
-          fontSize: sp(24),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+    <div role="button" tabIndex={0} onClick={onTap} className="message-row">
+      <span className="message-row-span" style={{ background: `${iconColor}1A`, color: iconColor }}>
         {icon}
       </span>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: sp(16), color: Colors.text, fontWeight: 500 }}>{title}</div>
-        <div
-          style={{
-            marginTop: su(4),
-            fontSize: sp(13),
-            color: Colors.textTertiary,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {subtitle}
-        </div>
+      <div className="message-row-div">
+        <div className="message-row-div-2">{title}</div>
+        <div className="message-row-div-3">{subtitle}</div>
       </div>
       {trailing}
     </div>
@@ -127,26 +90,11 @@ function BusinessTrailing({ count, newest }: { count: number; newest?: MessageMo
   const badge = msgBadgeText(count);
   if (badge === null) return null;
   return (
-    <div
-      style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: su(6) }}
-    >
-      <span
-        data-testid="business-badge"
-        style={{
-          minWidth: su(24),
-          height: su(18),
-          padding: `0 ${su(4)}`,
-          borderRadius: su(9),
-          background: '#FF3B30',
-          color: Colors.white,
-          fontSize: sp(11),
-          lineHeight: su(18),
-          textAlign: 'center',
-        }}
-      >
+    <div className="business-trailing">
+      <span data-testid="business-badge" className="business-trailing-span">
         {badge}
       </span>
-      <span style={{ fontSize: sp(12), color: Colors.textTertiary }}>{msgClock(newest)}</span>
+      <span className="business-trailing-span-2">{msgClock(newest)}</span>
     </div>
   );
 }
@@ -193,14 +141,14 @@ export function MessageHome(_: PageProps) {
       <PageBody>
         <MessageRow
           icon={<BellOutline />}
-          iconColor="#F5222D"
+          iconColor={colorValue('danger')}
           title="卫监警报"
           subtitle={alarmCount !== 0 ? `您有${alarmCount}消息待查看` : '暂无消息'}
           onTap={openAlarms}
         />
         <MessageRow
           icon={<SoundOutline />}
-          iconColor="#1677FF"
+          iconColor={colorValue('info')}
           title="业务消息"
           subtitle={isStrEmpty(newest?.msgTxt) ? '暂无消息' : newest!.msgTxt!}
           trailing={<BusinessTrailing count={businessCount} newest={newest} />}

@@ -1,30 +1,18 @@
 import type { UserMatchModel } from '../../../main_page/doctor_studio_page/prescription_page/home/model/user_match_model';
 import { Colors } from '../../styles/colors';
-import { sp, su } from '../../styles/units';
 import { getGenderText, isStrEmpty } from '../../util/util_text';
+import './patient_check_alert_item_widget.css';
 
 /** The round tick of the alert: 36 × 18, teal when on. */
 export function AlertCheck({ checked }: { checked: boolean }) {
   return (
-    <span
-      aria-hidden
-      style={{
-        width: su(36),
-        height: su(18),
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-      }}
-    >
+    <span aria-hidden className="alert-check">
       <span
+        className="alert-check-span"
         style={{
-          width: su(18),
-          height: su(18),
-          borderRadius: '50%',
           border: `1px solid ${checked ? Colors.accent : Colors.hint}`,
-          background: checked ? Colors.accent : '#fff',
-          boxShadow: checked ? 'inset 0 0 0 3px #fff' : undefined,
+          background: checked ? Colors.accent : Colors.white,
+          boxShadow: checked ? 'inset 0 0 0 3px var(--color-white)' : undefined,
         }}
       />
     </span>
@@ -59,26 +47,17 @@ export function PatientCheckAlertItemWidget({
       role="radio"
       aria-checked={checked}
       onClick={() => onTap(candidate)}
-      style={{
-        height: su(81),
-        display: 'flex',
-        alignItems: 'center',
-        paddingLeft: su(12),
-        background: '#fff',
-        cursor: 'pointer',
-      }}
+      className="patient-check-alert-item-widget"
     >
       <AlertCheck checked={checked} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: su(10) }}>
+      <div className="patient-check-alert-item-widget-div">
         <div>
-          <span style={{ fontSize: sp(16), fontWeight: 'bold', color: Colors.text }}>
-            {candidate.name ?? ''}
-          </span>
-          <span style={{ marginLeft: su(10), fontSize: sp(14), color: Colors.textTertiary }}>
+          <span className="patient-check-alert-item-widget-span">{candidate.name ?? ''}</span>
+          <span className="patient-check-alert-item-widget-span-2">
             {`${getGenderText(candidate.gender)}｜${ageNumber(candidate)}${ageUnit(candidate)}`}
           </span>
         </div>
-        <div style={{ fontSize: sp(14), color: Colors.textSecondary, whiteSpace: 'pre' }}>
+        <div className="patient-check-alert-item-widget-div-2">
           {`手机号  ${isStrEmpty(candidate.phone) ? '' : (candidate.phone as string)}`}
         </div>
       </div>

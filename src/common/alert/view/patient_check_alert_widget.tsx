@@ -5,6 +5,7 @@ import { Global } from '../../global/global';
 import { Colors } from '../../styles/colors';
 import { sp, su } from '../../styles/units';
 import { AlertCheck, PatientCheckAlertItemWidget } from './patient_check_alert_item_widget';
+import './patient_check_alert_widget.css';
 
 /** "Is this one of these patients, or a new one?" — the selection starts as a new patient. */
 export function PatientCheckAlertWidget({
@@ -20,46 +21,19 @@ export function PatientCheckAlertWidget({
   const half = (minus: number) => `max(calc((${Global.screenWidth}px - ${su(minus)}) / 2), 0px)`;
   const button = { height: su(40), borderRadius: su(8), fontSize: sp(16), cursor: 'pointer' };
   return (
-    <div
-      role="dialog"
-      aria-label="名称相近提醒"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        maxHeight: '80vh',
-        paddingBottom: 'var(--safe-bottom)',
-      }}
-    >
-      <div
-        style={{
-          position: 'relative',
-          flex: 'none',
-          height: su(64),
-          borderRadius: `${su(12)} ${su(12)} 0 0`,
-          background: 'linear-gradient(180deg, #E9F5FE 0%, #FFFFFF 100%)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <span style={{ fontSize: sp(17), color: '#000' }}>名称相近提醒</span>
+    <div role="dialog" aria-label="名称相近提醒" className="patient-check-alert-widget">
+      <div className="patient-check-alert-widget-div">
+        <span className="patient-check-alert-widget-span">名称相近提醒</span>
         <button
           type="button"
           aria-label="关闭"
           onClick={onCancel}
-          style={{
-            position: 'absolute',
-            right: su(16),
-            border: 'none',
-            background: 'none',
-            fontSize: su(18),
-            color: '#666',
-          }}
+          className="patient-check-alert-widget-button"
         >
           <CloseOutline />
         </button>
       </div>
-      <div role="radiogroup" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div role="radiogroup" className="patient-check-alert-widget-div-2">
         {candidates.map((c, i) => (
           <PatientCheckAlertItemWidget key={i} selection={selection} candidate={c} onTap={setSelection} />
         ))}
@@ -68,34 +42,19 @@ export function PatientCheckAlertWidget({
         role="radio"
         aria-checked={selection === null}
         onClick={() => setSelection(null)}
-        style={{
-          marginTop: su(10),
-          paddingLeft: su(12),
-          display: 'flex',
-          alignItems: 'center',
-          cursor: 'pointer',
-        }}
+        className="patient-check-alert-widget-div-3"
       >
         <AlertCheck checked={selection === null} />
-        <span style={{ fontSize: sp(14), color: Colors.text }}>没有重复，确定要新建患者并登记</span>
+        <span className="patient-check-alert-widget-span-2">没有重复，确定要新建患者并登记</span>
       </div>
-      <div
-        style={{
-          marginTop: su(10),
-          height: su(50),
-          padding: `0 ${su(10)}`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-evenly',
-        }}
-      >
+      <div className="patient-check-alert-widget-div-4">
         <button
           type="button"
           onClick={onCancel}
           style={{
             ...button,
             minWidth: half(44),
-            background: '#fff',
+            background: Colors.white,
             border: `1px solid ${Colors.accent}`,
             color: Colors.accent,
           }}
@@ -105,12 +64,18 @@ export function PatientCheckAlertWidget({
         <button
           type="button"
           onClick={() => onConfirm(selection)}
-          style={{ ...button, minWidth: half(50), background: Colors.accent, border: 'none', color: '#fff' }}
+          style={{
+            ...button,
+            minWidth: half(50),
+            background: Colors.accent,
+            border: 'none',
+            color: Colors.white,
+          }}
         >
           确定
         </button>
       </div>
-      <div style={{ height: su(5) }} />
+      <div className="patient-check-alert-widget-div-5" />
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { useRoute } from '../../../base/navigator/navigator_view';
 import { permissions, type PermissionKind } from '../../../platform/permissions';
 import { RemindDialog } from '../../alert/common_alert';
 import { CupertinoAlert } from '../../alert/dialog_frame';
+import './permission_request.css';
 
 /**
  * Explains why the app wants a permission before the system asks. Calls back true when it is
@@ -79,7 +80,7 @@ export function PermissionRequestPage({ permission, name }: { permission: Permis
   const close = () => Navigator.removeRoute(route);
   return (
     <>
-      <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)' }} />
+      <div className="permission-request-page" />
       <CupertinoAlert
         title="温馨提示"
         content={alert.content}

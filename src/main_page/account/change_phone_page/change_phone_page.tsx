@@ -5,6 +5,7 @@ import { HttpUtils } from '../../../http/http_utils';
 import { AccountButton } from '../view/account_input_row';
 import { usePhoneCodeForm } from '../view/phone_code_form';
 import { logout } from '../../../common/util/util_session';
+import './change_phone_page.css';
 
 const NOTICE_MS = 2000;
 
@@ -27,7 +28,7 @@ export function ChangePhonePage() {
   return (
     <>
       <AppBar title="更换手机号" leading={<LeadingWidget />} />
-      <PageBody style={{ background: '#fff' }}>
+      <PageBody className="change-phone-page">
         {form.fields}
         <AccountButton title="确定" onClick={submit} />
       </PageBody>

@@ -3,13 +3,13 @@ import { Navigator } from '../../../base/navigator/navigator';
 import { useRoute } from '../../../base/navigator/navigator_view';
 import { LocalStorage } from '../../../common/storage/common_storage';
 import { UserDefault } from '../../../common/storage/user_default';
-import { Colors } from '../../../common/styles/colors';
-import { sp, su } from '../../../common/styles/units';
+import { colorValue } from '../../../common/styles/colors';
 import { showToast } from '../../../common/tool/loading';
 import { AppBar, PageBody } from '../../../common/widget/app_bar';
 import { LeadingWidget } from '../../../common/widget/leading_widget';
 import { settings } from '../../../config/settings';
 import { isStrEmpty } from '../../../common/util/util_text';
+import './complaint_page.css';
 
 export const MAX_LENGTH = 200;
 
@@ -81,9 +81,9 @@ export function ComplaintPage() {
   return (
     <>
       <AppBar title="投诉反馈" leading={<LeadingWidget />} />
-      <PageBody style={{ background: '#fff' }}>
+      <PageBody className="complaint-page">
         <div
-          style={{ padding: su(16), minHeight: '100%', boxSizing: 'border-box' }}
+          className="complaint-page-div"
           onClick={(e) => {
             const target = e.target as HTMLElement;
             if (
@@ -93,10 +93,10 @@ export function ComplaintPage() {
               document.activeElement.blur();
           }}
         >
-          <div style={{ display: 'flex', alignItems: 'baseline', fontSize: sp(16), color: Colors.text }}>
-            <span style={{ fontWeight: 500 }}>问题和意见</span>
-            <span style={{ color: Colors.danger, whiteSpace: 'pre' }}>{'*  '}</span>
-            <span style={{ fontSize: sp(12), color: Colors.textTertiary }} aria-label="字数">
+          <div className="complaint-page-div-2">
+            <span className="complaint-page-span">问题和意见</span>
+            <span className="complaint-page-span-2">{'*  '}</span>
+            <span className="complaint-page-span-3" aria-label="字数">
               {description.length}/{MAX_LENGTH}
             </span>
           </div>
@@ -105,59 +105,25 @@ export function ComplaintPage() {
             value={description}
             placeholder="您可以描述您的问题"
             onChange={onDescription}
-            style={{
-              display: 'block',
-              width: '100%',
-              minHeight: su(100),
-              marginTop: su(10),
-              border: 'none',
-              outline: 'none',
-              resize: 'none',
-              padding: 0,
-              fontSize: sp(15),
-              lineHeight: 1.5,
-              color: Colors.text,
-              background: 'transparent',
-              fontFamily: 'inherit',
-            }}
+            className="complaint-page-textarea"
           />
-          <div style={{ marginTop: su(20), fontSize: sp(16), color: Colors.text }}>填写联系方式(选填)</div>
+          <div className="complaint-page-div-3">填写联系方式(选填)</div>
           <input
             aria-label="联系方式"
             value={contact}
             placeholder="手机号码、用于与您联系"
             onChange={(e) => setContact(e.target.value)}
-            style={{
-              display: 'block',
-              width: '100%',
-              marginTop: su(10),
-              padding: `${su(10)} 0`,
-              border: 'none',
-              borderBottom: `0.5px solid ${Colors.border}`,
-              outline: 'none',
-              fontSize: sp(15),
-              background: 'transparent',
-            }}
+            className="complaint-page-input"
           />
           <button
             type="button"
             onClick={submit}
-            style={{
-              display: 'block',
-              width: '100%',
-              height: su(44),
-              marginTop: su(40),
-              border: 'none',
-              borderRadius: su(14),
-              background: empty ? '#ABCAF8' : '#0166FF',
-              color: '#fff',
-              fontSize: sp(16),
-              cursor: 'pointer',
-            }}
+            className="complaint-page-button"
+            style={{ background: empty ? colorValue('submitDisabled') : colorValue('submit') }}
           >
             提交
           </button>
-          <div style={{ marginTop: su(12), fontSize: sp(12), color: Colors.textTertiary, lineHeight: 1.5 }}>
+          <div className="complaint-page-div-4">
             反馈暂不能在线发送，提交后内容将保存在本机
             {!isStrEmpty(phone) && `；如需帮助请致电客服${phone}`}
           </div>

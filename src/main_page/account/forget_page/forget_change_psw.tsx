@@ -8,6 +8,7 @@ import { LeadingWidget } from '../../../common/widget/leading_widget';
 import { HttpUtils } from '../../../http/http_utils';
 import { AccountButton, AccountInputRow } from '../view/account_input_row';
 import { isStrEmpty } from '../../../common/util/util_text';
+import './forget_change_psw.css';
 
 type ResetMap = Record<string, unknown>;
 
@@ -54,7 +55,7 @@ export function ForgetChangePsw({ args }: PageProps<ResetMap>) {
   return (
     <>
       <AppBar title="重置密码" leading={<LeadingWidget />} />
-      <PageBody style={{ background: '#fff' }}>
+      <PageBody className="forget-change-psw">
         <AccountInputRow label="账号" controller={account} readOnly />
         <AccountInputRow label="新密码" hint={hint} controller={password} hidden maxLength={16} />
         <AccountInputRow label="确认密码" hint={hint} controller={confirm} hidden maxLength={16} />

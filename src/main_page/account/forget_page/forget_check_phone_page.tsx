@@ -6,6 +6,7 @@ import { HttpUtils } from '../../../http/http_utils';
 import { AccountButton } from '../view/account_input_row';
 import { usePhoneCodeForm } from '../view/phone_code_form';
 import { usePageScope } from '../../../common/notifier/page_scope';
+import './forget_check_phone_page.css';
 
 /** Password reset, first step: prove the mobile number with an SMS code. */
 export function ForgetCheckPhonePage() {
@@ -26,7 +27,7 @@ export function ForgetCheckPhonePage() {
   return (
     <>
       <AppBar title="手机号认证" leading={<LeadingWidget />} />
-      <PageBody style={{ background: '#fff' }}>
+      <PageBody className="forget-check-phone-page">
         {form.fields}
         <AccountButton title="下一步" onClick={next} />
       </PageBody>

@@ -3,12 +3,12 @@ import { Navigator } from '../../../base/navigator/navigator';
 import { useRoute } from '../../../base/navigator/navigator_view';
 import type { PageProps } from '../../../base/routes/route_def';
 import { Colors } from '../../../common/styles/colors';
-import { sp, su } from '../../../common/styles/units';
 import { Loading } from '../../../common/tool/loading';
 import { AppBar, PageBody } from '../../../common/widget/app_bar';
 import { LeadingWidget } from '../../../common/widget/leading_widget';
 import { HttpUtils } from '../../../http/http_utils';
 import { usePageScope } from '../../../common/notifier/page_scope';
+import './forget_choose_account.css';
 
 type ResetMap = Record<string, unknown>;
 
@@ -53,29 +53,17 @@ export function ForgetChooseAccount({ args }: PageProps<ResetMap>) {
   return (
     <>
       <AppBar title="账号选择" leading={<LeadingWidget />} />
-      <PageBody style={{ background: '#fff', padding: su(16) }}>
-        <div style={{ whiteSpace: 'pre', fontSize: sp(15), color: Colors.text, marginBottom: su(12) }}>
-          {'  请选择账号'}
-        </div>
-        <div role="list" style={{ border: `0.5px solid ${Colors.hint}`, borderRadius: su(4) }}>
+      <PageBody className="forget-choose-account">
+        <div className="forget-choose-account-div">{'  请选择账号'}</div>
+        <div role="list" className="forget-choose-account-div-2">
           {names.map((name, i) => (
             <button
               key={`${name}-${i}`}
               type="button"
               role="listitem"
               onClick={() => choose(name)}
-              style={{
-                display: 'block',
-                width: '100%',
-                textAlign: 'left',
-                padding: `${su(14)} ${su(16)}`,
-                border: 'none',
-                borderTop: i === 0 ? 'none' : `0.5px solid ${Colors.border}`,
-                background: '#fff',
-                fontSize: sp(15),
-                color: Colors.text,
-                cursor: 'pointer',
-              }}
+              className="forget-choose-account-button"
+              style={{ border: 'none', borderTop: i === 0 ? 'none' : `0.5px solid ${Colors.border}` }}
             >
               {name}
             </button>

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { Navigator } from '../../../base/navigator/navigator';
 import { useRoute } from '../../../base/navigator/navigator_view';
 import { TextEditingController } from '../../../common/notifier/text_editing_controller';
-import { su } from '../../../common/styles/units';
 import { Loading, showToast } from '../../../common/tool/loading';
 import { AppBar, PageBody } from '../../../common/widget/app_bar';
 import { ImageAuthWidget } from '../../../common/widget/image_auth_widget';
@@ -14,6 +13,7 @@ import { AgreementRow } from '../view/agreement_row';
 import { SmsCodeButton, useSmsCountdown } from '../view/sms_code_button';
 import { checkParam } from './register_check';
 import { isStrEmpty } from '../../../common/util/util_text';
+import './register_page.css';
 
 const PASSWORD_HINT = '8~16位字母数字特殊字符';
 
@@ -93,7 +93,7 @@ export function RegisterPage() {
   return (
     <>
       <AppBar title="注册" leading={<LeadingWidget />} />
-      <PageBody style={{ background: '#fff' }}>
+      <PageBody className="register-page-pagebody">
         <AccountInputRow
           label="用户名"
           hint="请使用数字、英文字母或汉字"
@@ -137,11 +137,7 @@ export function RegisterPage() {
           maxLength={6}
           trailing={<SmsCodeButton countdown={countdown} onRequest={requestSms} />}
         />
-        <AgreementRow
-          checked={agreement}
-          onChange={setAgreement}
-          style={{ padding: `${su(18)} ${su(16)} 0` }}
-        />
+        <AgreementRow checked={agreement} onChange={setAgreement} className="register-page-agreement" />
         <AccountButton title="注册" onClick={register} />
       </PageBody>
     </>

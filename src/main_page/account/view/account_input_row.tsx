@@ -1,8 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { useListenable } from '../../../common/notifier/change_notifier';
 import type { TextEditingController } from '../../../common/notifier/text_editing_controller';
-import { Colors } from '../../../common/styles/colors';
-import { sp, su } from '../../../common/styles/units';
+import './account_input_row.css';
 
 /** One field of the account pages: label, input, an optional control, a thin line below. */
 export function AccountInputRow({
@@ -27,21 +26,8 @@ export function AccountInputRow({
   const id = useId();
   const text = useListenable(controller);
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: su(54),
-        padding: `0 ${su(16)}`,
-        background: '#fff',
-        borderBottom: `0.5px solid ${Colors.border}`,
-        gap: su(6),
-      }}
-    >
-      <label
-        htmlFor={id}
-        style={{ flex: 'none', width: su(80), fontSize: sp(15), color: Colors.listTileTitle }}
-      >
+    <div className="account-input-row">
+      <label htmlFor={id} className="account-input-row-label">
         {label}
       </label>
       <input
@@ -54,18 +40,9 @@ export function AccountInputRow({
         readOnly={readOnly}
         autoComplete={hidden ? 'new-password' : 'off'}
         onChange={(e) => (controller.text = e.target.value)}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          padding: 0,
-          fontSize: sp(15),
-          color: Colors.text,
-          background: 'transparent',
-        }}
+        className="account-input-row-input"
       />
-      {trailing && <div style={{ flex: 'none', display: 'flex', alignItems: 'center' }}>{trailing}</div>}
+      {trailing && <div className="account-input-row-div">{trailing}</div>}
     </div>
   );
 }
@@ -73,21 +50,8 @@ export function AccountInputRow({
 /** The full-width button at the foot of an account form. */
 export function AccountButton({ title, onClick }: { title: string; onClick: () => void }) {
   return (
-    <div style={{ padding: `${su(36)} ${su(16)} ${su(24)}` }}>
-      <button
-        type="button"
-        onClick={onClick}
-        style={{
-          width: '100%',
-          height: su(46),
-          border: 'none',
-          borderRadius: su(23),
-          background: Colors.accent,
-          color: '#fff',
-          fontSize: sp(17),
-          cursor: 'pointer',
-        }}
-      >
+    <div className="account-button">
+      <button type="button" onClick={onClick} className="account-button-button">
         {title}
       </button>
     </div>

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Colors } from '../../../common/styles/colors';
-import { sp } from '../../../common/styles/units';
 import { usePageScope } from '../../../common/notifier/page_scope';
+import './sms_code_button.css';
 
 const SMS_WAIT_SECONDS = 60;
 
@@ -55,15 +55,8 @@ export function SmsCodeButton({ countdown, onRequest }: { countdown: SmsCountdow
       onClick={() => {
         if (!countdown.isRunning()) onRequest();
       }}
-      style={{
-        border: 'none',
-        background: 'none',
-        padding: 0,
-        whiteSpace: 'nowrap',
-        fontSize: sp(14),
-        color: waiting ? Colors.textTertiary : Colors.text,
-        cursor: waiting ? 'default' : 'pointer',
-      }}
+      className="sms-code-button"
+      style={{ color: waiting ? Colors.textTertiary : Colors.text, cursor: waiting ? 'default' : 'pointer' }}
     >
       {waiting ? `请在${countdown.shown}秒后重试` : '获取验证码'}
     </button>

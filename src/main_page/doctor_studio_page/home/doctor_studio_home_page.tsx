@@ -16,6 +16,7 @@ import { startSupplementaryDictation } from './studio_supplementary';
 import { StudioAction, StudioFloatingButton } from './view/studio_action';
 import { DoctorStudioPageTitle } from './view/doctor_studio_page_title';
 import { showDraftPicker } from './view/draft_picker';
+import './doctor_studio_home_page.css';
 
 /** The workspace of one outpatient visit; its state lives in `DoctorStudioHomePageState`. */
 export function DoctorStudioHomePage({ args }: PageProps<DoctorStudioArgs | undefined>) {
@@ -84,19 +85,14 @@ export function DoctorStudioHomePage({ args }: PageProps<DoctorStudioArgs | unde
           />
         }
       />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, background: '#fff' }}>
+      <div className="doctor-studio-home-page">
         {pages.map((p, i) => (
           <section
             key={p.key}
             inert={i !== pageIndex}
             aria-hidden={i !== pageIndex || undefined}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              visibility: i === pageIndex ? 'visible' : 'hidden',
-            }}
+            className="doctor-studio-home-page-section"
+            style={{ visibility: i === pageIndex ? 'visible' : 'hidden' }}
           >
             {p}
           </section>

@@ -1,17 +1,17 @@
 import { DialogRoute } from '../../../base/moment_route';
 import { Navigator, type RouteEntry } from '../../../base/navigator/navigator';
 import { DialogBox } from '../../../common/alert/dialog_frame';
-import { sp, su } from '../../../common/styles/units';
 import { textOf } from '../../../common/util/util_text';
 import { HttpUtils } from '../../../http/http_utils';
 import { DataCenter } from '../../home_page/home/data_center';
 import { MedicalRecordInfoModel } from '../medical_record_studio/model/medical_record_info_model';
+import './studio_supplementary.css';
 
 function Waiting() {
   return (
     <DialogBox width={200}>
-      <div style={{ padding: su(24), textAlign: 'center', fontSize: sp(14) }}>
-        <div className="progress-spinner" style={{ margin: `0 auto ${su(12)}` }} role="progressbar" />
+      <div className="studio-waiting">
+        <div className="progress-spinner studio-waiting-div" role="progressbar" />
         病历正在生成中，请稍等
       </div>
     </DialogBox>

@@ -1,6 +1,4 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Colors } from '../../../common/styles/colors';
-import { sp, su } from '../../../common/styles/units';
 import { debugPrint } from '../../../common/tool/log';
 import { Loading, showToast } from '../../../common/tool/loading';
 import { EmptyView } from '../../../common/widget/empty_view';
@@ -10,6 +8,7 @@ import type { PageHandle } from '../home/model/page_handle';
 import { Message, SoundMessage } from './model/sound_message';
 import { umengEvent } from '../../../common/util/util_analytics';
 import { soundFormatDate } from '../../../common/util/util_date';
+import './sound_history_page.css';
 
 export interface SoundHistoryPageState {
   /** Loads the transcript unless it is loaded already for this draft. */
@@ -19,29 +18,11 @@ export interface SoundHistoryPageState {
 
 function HistoryRow({ row }: { row: Message }) {
   if (row.headerTime !== undefined) {
-    return (
-      <div style={{ textAlign: 'center', fontSize: sp(12), color: Colors.textTertiary }}>
-        {soundFormatDate(row.headerTime)}
-      </div>
-    );
+    return <div className="history-row">{soundFormatDate(row.headerTime)}</div>;
   }
   return (
-    <div style={{ display: 'flex', justifyContent: 'flex-end', padding: `0 ${su(12)}` }}>
-      <div
-        style={{
-          minWidth: su(50),
-          maxWidth: su(260),
-          padding: `${su(8)} ${su(12)}`,
-          borderRadius: su(8),
-          background: '#E6ECF3',
-          color: Colors.text,
-          fontSize: sp(14),
-          lineHeight: 1.5,
-          wordBreak: 'break-word',
-        }}
-      >
-        {row.content}
-      </div>
+    <div className="history-row-div">
+      <div className="history-row-div-2">{row.content}</div>
     </div>
   );
 }
@@ -130,17 +111,13 @@ export function SoundHistoryPage({
   }, [aiMedicalRecordId]);
 
   return (
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#F5F6F8' }}>
+    <div className="sound-history-page">
       {rows.length === 0 ? (
-        <div style={{ paddingTop: su(50) }}>
+        <div className="sound-history-page-div">
           <EmptyView />
         </div>
       ) : (
-        <div
-          role="list"
-          aria-label="录音对话"
-          style={{ display: 'flex', flexDirection: 'column', gap: su(6), padding: `${su(12)} 0` }}
-        >
+        <div role="list" aria-label="录音对话" className="sound-history-page-div-2">
           {rows.map((row, i) => (
             <div role="listitem" key={i}>
               <HistoryRow row={row} />

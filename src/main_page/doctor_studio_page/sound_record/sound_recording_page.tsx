@@ -3,8 +3,6 @@ import { Navigator } from '../../../base/navigator/navigator';
 import type { PageProps } from '../../../base/routes/route_def';
 import { useListenable } from '../../../common/notifier/change_notifier';
 import { CustomPicker } from '../../../common/picker/custom_picker';
-import { Colors } from '../../../common/styles/colors';
-import { sp, su } from '../../../common/styles/units';
 import { CommonRadioButtonWidget } from '../../../common/widget/common_button_widget';
 import { DataCenter } from '../../home_page/home/data_center';
 import { showsModel } from './recording/sound_transcript';
@@ -21,15 +19,16 @@ import {
   TranscriptView,
   useRecordingPageState,
 } from './view/sound_recording_frame';
+import './sound_recording_page.css';
 
 export type { SoundRecordingCallback, SoundUploadModel };
 
 function TypeSelectList({ state }: { state: SoundState }) {
   return (
-    <div role="radiogroup" aria-label="病历类型" style={{ padding: `${su(8)} 0` }}>
-      <div style={{ fontSize: sp(15), color: Colors.text, lineHeight: 1.6, paddingBottom: su(6) }}>
+    <div role="radiogroup" aria-label="病历类型" className="type-select-list">
+      <div className="type-select-list-div">
         Hi 我是您的AI医助，请您选择需要生成的
-        <span style={{ color: Colors.accent }}>病历类型</span>
+        <span className="type-select-list-span">病历类型</span>
         ，点击启动开始录音：
       </div>
       {state.items.map((item, i) => (
@@ -72,19 +71,10 @@ function BottomBar({ state, accountType }: { state: SoundState; accountType: num
               CustomPicker.showStringPicker((m: string) => done(m), models, { selectIndex: current }),
             )
           }
-          style={{
-            border: 'none',
-            background: 'none',
-            padding: 0,
-            fontSize: sp(14),
-            color: Colors.text,
-            display: 'flex',
-            alignItems: 'center',
-            gap: su(4),
-          }}
+          className="bottom-bar"
         >
           当前模型：{state.aiModel}
-          <DownOutline style={{ fontSize: sp(12), color: Colors.textTertiary }} />
+          <DownOutline className="bottom-bar-downoutline" />
         </button>
       ) : (
         <span />

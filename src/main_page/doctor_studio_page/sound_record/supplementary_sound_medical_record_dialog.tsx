@@ -3,8 +3,6 @@ import { DialogRoute } from '../../../base/moment_route';
 import { Navigator } from '../../../base/navigator/navigator';
 import { useRoute } from '../../../base/navigator/navigator_view';
 import { DialogBox } from '../../../common/alert/dialog_frame';
-import { Colors } from '../../../common/styles/colors';
-import { sp, su } from '../../../common/styles/units';
 import { isStrEmpty, textOf } from '../../../common/util/util_text';
 import { CommonCheckButtonWidget } from '../../../common/widget/common_button_widget';
 import type {
@@ -13,6 +11,7 @@ import type {
   MedicalRecordNumberKey,
   MedicalRecordTextKey,
 } from '../medical_record_studio/model/medical_record_info_model';
+import './supplementary_sound_medical_record_dialog.css';
 
 /** What the doctor chose to take over from a supplementary dictation. */
 export interface PopResult {
@@ -190,14 +189,11 @@ function SupplementaryDialogView({
     const map = SupplementarySoundDialogState.getResult(record, list, medicalType);
     close(map ? { mode: 'replace', map } : undefined);
   };
-  const button = { flex: 1, height: su(40), borderRadius: su(20), fontSize: sp(15), border: 'none' };
   return (
     <DialogBox width={370} radius={12}>
-      <div style={{ padding: `${su(18)} ${su(14)} ${su(14)}` }}>
-        <div style={{ textAlign: 'center', fontSize: sp(16), fontWeight: 500, color: Colors.accent }}>
-          检测到病历有更新内容，是否替换
-        </div>
-        <div style={{ marginTop: su(10), maxHeight: su(470), overflowY: 'auto' }}>
+      <div className="supplementary-dialog-view">
+        <div className="supplementary-dialog-view-div">检测到病历有更新内容，是否替换</div>
+        <div className="supplementary-dialog-view-div-2">
           {list.map((t, i) => (
             <CommonCheckButtonWidget
               key={t.key}
@@ -208,19 +204,11 @@ function SupplementaryDialogView({
             />
           ))}
         </div>
-        <div style={{ display: 'flex', gap: su(12), marginTop: su(14) }}>
-          <button
-            type="button"
-            onClick={() => close()}
-            style={{ ...button, background: '#F5F5F5', color: Colors.text }}
-          >
+        <div className="supplementary-dialog-view-div-3">
+          <button type="button" onClick={() => close()} className="supplementary-dialog-view-button">
             取消
           </button>
-          <button
-            type="button"
-            onClick={confirm}
-            style={{ ...button, background: Colors.accent, color: '#fff' }}
-          >
+          <button type="button" onClick={confirm} className="supplementary-dialog-view-button-2">
             确认
           </button>
         </div>

@@ -5,8 +5,8 @@ import { RemindDialog } from '../../../common/alert/common_alert';
 import { useListenable } from '../../../common/notifier/change_notifier';
 import { useListState } from '../../../common/notifier/use_list_state';
 import { CustomPicker } from '../../../common/picker/custom_picker';
-import { Colors } from '../../../common/styles/colors';
-import { screenScale, sp, su } from '../../../common/styles/units';
+import { colorValue } from '../../../common/styles/colors';
+import { screenScale, su } from '../../../common/styles/units';
 import { debugPrint } from '../../../common/tool/log';
 import { umengEvent } from '../../../common/util/util_analytics';
 import { EasyRefresh } from '../../../common/widget/easy_refresh';
@@ -20,9 +20,10 @@ import { DoctorStudioTabState, STATUS_FILTERS } from './doctor_studio_tab_state'
 import { HomeApis } from './model/home_apis';
 import { DatePicker } from './view/date_picker';
 import { VOICE_BUTTON_HEIGHT } from './view/home_tab_item';
+import './doctor_studio_tab.css';
 
-const ACTIVE = '#1C8293';
-const INACTIVE = '#888888';
+const ACTIVE = colorValue('accent');
+const INACTIVE = colorValue('inactive');
 // A visit row with its gap (design units): the card's height is fixed, so rows need no measuring.
 const ROW_HEIGHT = 82 + 14;
 
@@ -42,72 +43,23 @@ function InstitutionAuthBanner() {
     else void Navigator.pushNamed('/institutionAuth');
   };
   return (
-    <div
-      role="button"
-      data-testid="auth-banner"
-      onClick={onTap}
-      style={{
-        flex: 'none',
-        position: 'relative',
-        height: su(32),
-        background: '#FFF7E0',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: sp(13),
-        color: '#8A6D3B',
-      }}
-    >
+    <div role="button" data-testid="auth-banner" onClick={onTap} className="institution-auth-banner">
       {BANNER_TEXT[state]}
-      {state === 5 && (
-        <span
-          style={{
-            position: 'absolute',
-            right: su(12),
-            color: '#F44336',
-            textDecoration: 'underline',
-          }}
-        >
-          点击刷新
-        </span>
-      )}
+      {state === 5 && <span className="institution-auth-banner-span">点击刷新</span>}
     </div>
   );
 }
 
 function SearchRow() {
   return (
-    <div
-      style={{
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        gap: su(10),
-        padding: `${su(10)} ${su(16)} 0`,
-      }}
-    >
+    <div className="search-row">
       <button
         type="button"
         aria-label="搜索患者"
         onClick={() => void Navigator.pushNamed('/searchPatientPage')}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          height: su(36),
-          display: 'flex',
-          alignItems: 'center',
-          gap: su(6),
-          padding: `0 ${su(10)}`,
-          border: `1px solid ${Colors.border}`,
-          borderRadius: su(18),
-          background: '#fff',
-          color: Colors.hint,
-          fontSize: sp(13),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-        }}
+        className="search-row-button"
       >
-        <SearchOutline style={{ flex: 'none', fontSize: sp(16) }} />
+        <SearchOutline className="search-row-searchoutline" />
         请输入患者姓名、手机号、病历号
       </button>
       <button
@@ -116,22 +68,9 @@ function SearchRow() {
           umengEvent('doctor_studio_jiezhen_click');
           void Navigator.pushNamed('/doctorStudioHomePage', {});
         }}
-        style={{
-          flex: 'none',
-          width: su(80),
-          height: su(36),
-          border: 'none',
-          borderRadius: su(18),
-          background: Colors.accent,
-          color: '#fff',
-          fontSize: sp(15),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: su(4),
-        }}
+        className="search-row-button-2"
       >
-        <AddOutline style={{ fontSize: sp(16) }} />
+        <AddOutline className="search-row-addoutline" />
         接诊
       </button>
     </div>
@@ -139,18 +78,12 @@ function SearchRow() {
 }
 
 function FilterRow({ state }: { state: DoctorStudioTabState }) {
-  const text = (active: boolean) => ({
-    flex: 'none' as const,
-    border: 'none',
-    background: 'transparent',
-    padding: `0 ${su(4)}`,
-    fontSize: sp(14),
-    color: active ? ACTIVE : INACTIVE,
-  });
+  const text = (active: boolean) => ({ color: active ? ACTIVE : INACTIVE });
   return (
-    <div style={{ flex: 'none', display: 'flex', alignItems: 'center', padding: `0 ${su(12)}` }}>
+    <div className="filter-row">
       <button
         type="button"
+        className="filter-row-range"
         style={text(state.rangeMode === 'yesterday')}
         onClick={() => state.loadYesterday()}
       >
@@ -158,12 +91,13 @@ function FilterRow({ state }: { state: DoctorStudioTabState }) {
       </button>
       <button
         type="button"
+        className="filter-row-range"
         style={text(state.rangeMode === 'last7Days')}
         onClick={() => state.loadLast7Days()}
       >
         近7天
       </button>
-      <div style={{ width: su(170), flex: 'none' }}>
+      <div className="filter-row-div">
         <DatePicker
           date={state.currentPickedDate()}
           isRange={state.isRange}
@@ -179,23 +113,10 @@ function FilterRow({ state }: { state: DoctorStudioTabState }) {
             selectIndex: STATUS_FILTERS.indexOf(state.statusFilter),
           })
         }
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          background: 'transparent',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-end',
-          gap: su(3),
-          padding: 0,
-          fontSize: sp(14),
-          color: '#333',
-          whiteSpace: 'nowrap',
-        }}
+        className="filter-row-button"
       >
         {state.statusFilter}
-        <DownFill style={{ fontSize: sp(10), color: '#999' }} />
+        <DownFill className="filter-row-downfill" />
       </button>
     </div>
   );
@@ -223,7 +144,7 @@ const VisitRow = memo(function VisitRow({
   state: DoctorStudioTabState;
 }) {
   return (
-    <div style={{ paddingBottom: su(14) }}>
+    <div className="doctor-studio-tab">
       <LeftSlideWidget
         index={index}
         firstIndex={0}
@@ -244,15 +165,7 @@ export function DoctorStudioTab() {
   const rows = state.showRecords;
   const hideAi = useListenable(DataCenter.hideAiNotifier);
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: Colors.pageBackground,
-      }}
-    >
+    <div className="doctor-studio-tab-div">
       <InstitutionAuthBanner />
       <SearchRow />
       <FilterRow state={state} />

@@ -10,7 +10,7 @@ import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from
 import { Navigator } from '../../../base/navigator/navigator';
 import btnSound from '../../../assets/images/home/btn_sound.png';
 import { useListenable } from '../../../common/notifier/change_notifier';
-import { sp, su } from '../../../common/styles/units';
+import { su } from '../../../common/styles/units';
 import { AppBar } from '../../../common/widget/app_bar';
 import { AppBarActionIcon } from '../../../common/widget/app_bar_items';
 import { DataCenter } from './data_center';
@@ -153,49 +153,26 @@ export function HomePage() {
   return (
     <>
       <AppBar title={TABS[index].title} actions={actions} />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div className="home-page">
         {TABS.map((tab, i) => (
           <section
             key={tab.label}
             inert={i !== index}
             aria-hidden={i !== index || undefined}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              visibility: i === index ? 'visible' : 'hidden',
-            }}
+            className="home-page-section"
+            style={{ visibility: i === index ? 'visible' : 'hidden' }}
           >
             {(!tab.buildWhenShown || shown.has(i)) && <Suspense fallback={null}>{tab.page}</Suspense>}
           </section>
         ))}
       </div>
-      <nav
-        role="tablist"
-        className="home-bar"
-        style={{
-          flex: 'none',
-          display: 'flex',
-          justifyContent: 'space-around',
-          alignItems: 'stretch',
-          paddingBottom: 'var(--safe-bottom)',
-        }}
-      >
+      <nav role="tablist" className="home-bar home-page-nav">
         <div className={hideAi ? 'home-bar-ground' : 'home-bar-ground notched'} />
         {item(0)}
         {item(1)}
         {!hideAi && (
-          <div
-            style={{
-              width: su(72),
-              display: 'flex',
-              alignItems: 'flex-end',
-              justifyContent: 'center',
-              paddingBottom: su(6),
-            }}
-          >
-            <span style={{ fontSize: sp(13), color: '#363636', whiteSpace: 'nowrap' }}>AI诊疗支持</span>
+          <div className="home-page-div">
+            <span className="home-page-span">AI诊疗支持</span>
           </div>
         )}
         {item(2)}
@@ -210,20 +187,14 @@ export function HomePage() {
                 refreshHome.notifyListeners();
               })
             }
+            className="home-page-button"
             style={{
-              position: 'absolute',
-              left: '50%',
               top: su(-VOICE_BUTTON_HEIGHT / 2 - 6),
-              transform: 'translateX(-50%)',
               width: su(VOICE_BUTTON_HEIGHT),
               height: su(VOICE_BUTTON_HEIGHT),
-              border: 'none',
-              padding: 0,
-              background: 'transparent',
-              cursor: 'pointer',
             }}
           >
-            <img src={btnSound} alt="" style={{ width: '100%', height: '100%' }} />
+            <img src={btnSound} alt="" className="home-page-img" />
           </button>
         )}
       </nav>

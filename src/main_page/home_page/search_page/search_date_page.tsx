@@ -3,7 +3,6 @@ import type { PageProps } from '../../../base/routes/route_def';
 import { useListenable } from '../../../common/notifier/change_notifier';
 import { Pager } from '../../../common/notifier/pager';
 import { showToast } from '../../../common/tool/loading';
-import { su } from '../../../common/styles/units';
 import { AppBar } from '../../../common/widget/app_bar';
 import { EasyRefresh, EasyRefreshController } from '../../../common/widget/easy_refresh';
 import { LeadingWidget } from '../../../common/widget/leading_widget';
@@ -14,6 +13,7 @@ import { loadVisitPage } from '../home/model/visit_loader';
 import { DatePicker, type DatePickerState } from '../home/view/date_picker';
 import { showRecordDetail } from './show_record_detail';
 import { getDateString } from '../../../common/util/util_date';
+import './search_date_page.css';
 
 const PAGE_SIZE = 20;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -77,12 +77,10 @@ export function SearchDatePage({ args }: PageProps<number>) {
   return (
     <>
       <AppBar leading={<LeadingWidget />} title="医生站" />
-      <div style={{ padding: `${su(10)} ${su(16)} 0` }}>
+      <div className="search-date-page">
         <DatePicker ref={strip} date={date} isRange={false} onChange={pick} />
       </div>
-      <div
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: `0 ${su(16)}` }}
-      >
+      <div className="search-date-page-div">
         <EasyRefresh
           controller={controller}
           footer={RefreshFooter()}
@@ -92,7 +90,7 @@ export function SearchDatePage({ args }: PageProps<number>) {
           noMore={!more}
         >
           {visits.map((v, i) => (
-            <div key={`${v.medicalId ?? i}`} style={{ marginTop: su(14) }}>
+            <div key={`${v.medicalId ?? i}`} className="search-date-page-div-2">
               <DiagnosisListItem record={v} onTap={showRecordDetail} />
             </div>
           ))}

@@ -3,7 +3,6 @@ import { useListenable } from '../../../common/notifier/change_notifier';
 import { Pager } from '../../../common/notifier/pager';
 import { usePageScope } from '../../../common/notifier/page_scope';
 import { Loading } from '../../../common/tool/loading';
-import { su } from '../../../common/styles/units';
 import { AppBar } from '../../../common/widget/app_bar';
 import { AppBarSearchWidget } from '../../../common/widget/app_bar_search_widget';
 import { EasyRefreshController } from '../../../common/widget/easy_refresh';
@@ -16,6 +15,7 @@ import { DiagnosisListItem } from '../../mine_page/home/view/diagnosis_list_item
 import { loadVisitPage } from '../home/model/visit_loader';
 import { showRecordDetail } from './show_record_detail';
 import { isStrEmpty } from '../../../common/util/util_text';
+import './search_patient_page.css';
 
 const PAGE_SIZE = 10;
 
@@ -84,7 +84,7 @@ export function SearchPatientPage() {
         leading={<LeadingWidget />}
         title="搜索"
         bottom={
-          <div style={{ padding: `0 ${su(16)} ${su(10)}` }}>
+          <div className="search-patient-page">
             <AppBarSearchWidget
               hintText="请输入患者姓名、手机号、病历号"
               onChanged={_matchInputPatientName}
@@ -93,14 +93,7 @@ export function SearchPatientPage() {
         }
       />
       <div
-        style={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          padding: su(16),
-        }}
+        className="search-patient-page-div"
         onClick={(e) => {
           if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement) {
             document.activeElement.blur();
@@ -117,7 +110,7 @@ export function SearchPatientPage() {
           _refresh,
           controller,
           () => (
-            <div style={{ height: su(14) }} />
+            <div className="search-patient-page-div-2" />
           ),
         )}
         <PrescriptionUserMatchListWidget

@@ -4,7 +4,7 @@ import { useRoute } from '../../../base/navigator/navigator_view';
 import type { PageProps } from '../../../base/routes/route_def';
 import barcodeIcon from '../../../assets/images/warehouse/icon_barcode.png';
 import zsmIcon from '../../../assets/images/warehouse/icon_barcodeZSM.png';
-import { sp, su } from '../../../common/styles/units';
+import { su } from '../../../common/styles/units';
 import {
   permissionCheckAndRequest,
   permissionTip,
@@ -17,6 +17,7 @@ import { codeScanner } from '../../../platform/code_scanner';
 import { ScanManualPanel } from './scan_manual_panel';
 import { ScanMedicinePageState } from './scan_medicine_page_state';
 import './medicine_scan_page.css';
+import { Colors } from '../../../common/styles/colors';
 
 /** Closes the scanner when given true. */
 export type CloseSelf = (close: boolean) => void;
@@ -49,17 +50,12 @@ function CameraLayer({ trouble }: { trouble: CameraTrouble }) {
   return (
     <div
       data-testid="camera-view"
+      className="camera-layer"
       style={{
-        position: 'absolute',
-        inset: 0,
-        // The native picture lies under the web view; the browser has a dark stand-in.
         background:
-          codeScanner.form === 'camera' ? 'transparent' : 'linear-gradient(160deg, #3a3f44, #16191c)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: '#fff',
-        fontSize: sp(16),
+          codeScanner.form === 'camera'
+            ? 'transparent'
+            : 'linear-gradient(160deg, var(--color-scanner-top), var(--color-scanner-bottom))',
       }}
     >
       {trouble && (
@@ -74,15 +70,12 @@ function CameraLayer({ trouble }: { trouble: CameraTrouble }) {
 function Mask() {
   return (
     <div
+      className="mask"
       style={{
-        position: 'absolute',
         top: su(WINDOW_TOP),
-        left: '50%',
         width: su(WINDOW),
         height: su(WINDOW),
-        transform: 'translateX(-50%)',
         boxShadow: `0 0 0 200vmax rgba(0, 0, 0, ${(0x93 / 255).toFixed(3)})`,
-        outline: `${su(2)} solid #B0BEC5`,
       }}
     />
   );
@@ -90,17 +83,7 @@ function Mask() {
 
 function Caption({ top, children }: { top: number; children: string }) {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        top: su(top),
-        left: 0,
-        right: 0,
-        textAlign: 'center',
-        color: '#fff',
-        fontSize: sp(14),
-      }}
-    >
+    <div className="caption" style={{ top: su(top) }}>
       {children}
     </div>
   );
@@ -194,7 +177,8 @@ export function ScanMedicinePage({ args }: PageProps<ScanMedicineArgs>) {
         }
       />
       <PageBody
-        style={{ overflow: 'hidden', background: cameraShown || cameraMissing ? 'transparent' : '#000' }}
+        className="medicine-scan-page-body"
+        style={{ background: cameraShown || cameraMissing ? 'transparent' : Colors.black }}
       >
         {(cameraShown || cameraMissing) && (
           <CameraLayer trouble={cameraMissing ? 'missing' : cameraFailed ? 'failed' : null} />
@@ -203,17 +187,7 @@ export function ScanMedicinePage({ args }: PageProps<ScanMedicineArgs>) {
         <Caption top={415}>将码放入框内，自动扫描</Caption>
         <Caption top={455}>{showExample ? '示例条码' : ''}</Caption>
         {showExample && (
-          <img
-            src={isZSMCode ? zsmIcon : barcodeIcon}
-            alt="示例条码"
-            style={{
-              position: 'absolute',
-              top: su(485),
-              left: '50%',
-              width: su(154),
-              transform: 'translateX(-50%)',
-            }}
-          />
+          <img src={isZSMCode ? zsmIcon : barcodeIcon} alt="示例条码" className="scan-medicine-page" />
         )}
         {cameraShown && !cameraFailed && <div className="scan-line" />}
         {/* The browser form always offers the typed code and the picture. */}

@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
-import { Colors } from '../../../common/styles/colors';
-import { sp, su } from '../../../common/styles/units';
 import { showToast } from '../../../common/tool/loading';
 import { codeScanner } from '../../../platform/code_scanner';
+import './scan_manual_panel.css';
 
 /**
  * Where the scanner has no camera component (a browser), codes are typed, pasted or read from a
@@ -35,64 +34,21 @@ export function ScanManualPanel({ onCodes }: { onCodes: (codes: string[]) => voi
   };
 
   return (
-    <div
-      style={{
-        position: 'absolute',
-        left: su(24),
-        right: su(24),
-        bottom: su(28),
-        display: 'flex',
-        flexDirection: 'column',
-        gap: su(12),
-      }}
-    >
-      <div style={{ display: 'flex', gap: su(8) }}>
+    <div className="scan-manual-panel">
+      <div className="scan-manual-panel-div">
         <input
           aria-label="条码内容"
           placeholder="输入或粘贴条码"
           value={text}
           onChange={(e) => setText(e.target.value)}
           onKeyDown={(e) => e.key === 'Enter' && submit()}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: su(40),
-            padding: `0 ${su(12)}`,
-            border: 'none',
-            borderRadius: su(6),
-            fontSize: sp(15),
-            outline: 'none',
-          }}
+          className="scan-manual-panel-input"
         />
-        <button
-          type="button"
-          onClick={submit}
-          style={{
-            flex: 'none',
-            width: su(72),
-            height: su(40),
-            border: 'none',
-            borderRadius: su(6),
-            background: Colors.accent,
-            color: '#fff',
-            fontSize: sp(15),
-          }}
-        >
+        <button type="button" onClick={submit} className="scan-manual-panel-button">
           确定
         </button>
       </div>
-      <button
-        type="button"
-        onClick={() => fileRef.current?.click()}
-        style={{
-          height: su(40),
-          border: `1px solid rgba(255,255,255,0.7)`,
-          borderRadius: su(6),
-          background: 'transparent',
-          color: '#fff',
-          fontSize: sp(15),
-        }}
-      >
+      <button type="button" onClick={() => fileRef.current?.click()} className="scan-manual-panel-button-2">
         识别图片中的二维码
       </button>
       <input

@@ -4,6 +4,7 @@ import { DialogBox } from '../../../common/alert/dialog_frame';
 import { Colors } from '../../../common/styles/colors';
 import { sp, su } from '../../../common/styles/units';
 import { DataCenter } from '../../home_page/home/data_center';
+import './institution_auth_dialog.css';
 
 interface Button {
   label: string;
@@ -15,10 +16,10 @@ function AuthDialog({ message, buttons }: { message: string; buttons: Button[] }
   const base = { width: su(120), height: su(42), borderRadius: su(12), fontSize: sp(16), cursor: 'pointer' };
   return (
     <DialogBox>
-      <div style={{ padding: `${su(24)} ${su(10)} ${su(20)}`, textAlign: 'center' }}>
-        <div style={{ fontSize: sp(16), fontWeight: 500, color: Colors.text }}>提示</div>
-        <div style={{ marginTop: su(16), fontSize: sp(14), color: Colors.textSecondary }}>{message}</div>
-        <div style={{ marginTop: su(24), display: 'flex', justifyContent: 'center', gap: su(10) }}>
+      <div className="auth-dialog">
+        <div className="auth-dialog-div">提示</div>
+        <div className="auth-dialog-div-2">{message}</div>
+        <div className="auth-dialog-div-3">
           {buttons.map((b) => (
             <button
               key={b.label}
@@ -26,8 +27,13 @@ function AuthDialog({ message, buttons }: { message: string; buttons: Button[] }
               onClick={b.onPress}
               style={
                 b.primary
-                  ? { ...base, border: 'none', background: Colors.accent, color: '#fff' }
-                  : { ...base, border: '1px solid #DDDDDD', background: '#fff', color: '#999' }
+                  ? { ...base, border: 'none', background: Colors.accent, color: Colors.white }
+                  : {
+                      ...base,
+                      border: '1px solid var(--color-button-border)',
+                      background: Colors.white,
+                      color: Colors.textTertiary,
+                    }
               }
             >
               {b.label}

@@ -15,6 +15,7 @@ import { LoginApis } from './login_apis';
 import { LoginInputWidget } from './view/login_input';
 import { isStrEmpty } from '../../../../common/util/util_text';
 import { usePageScope } from '../../../../common/notifier/page_scope';
+import './login_home.css';
 
 const DEBUG_TAPS = 10;
 
@@ -104,22 +105,17 @@ export function LoginHome() {
 
   return (
     <main
-      style={{ flex: 1, overflowY: 'auto', background: '#fff', padding: `${su(70)} ${su(30)} ${su(30)}` }}
+      className="login-home"
       onClick={(e) => {
         if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement) {
           document.activeElement.blur();
         }
       }}
     >
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <img
-          src={logo}
-          alt="Qivra诊所云"
-          onClick={onLogo}
-          style={{ width: su(300), height: su(60), objectFit: 'contain' }}
-        />
+      <div className="login-home-div">
+        <img src={logo} alt="Qivra诊所云" onClick={onLogo} className="login-home-img" />
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: su(16), marginTop: su(40) }}>
+      <div className="login-home-div-2">
         <LoginInputWidget
           icon={<UserOutline />}
           hint="请输入Qivra诊所云账号"
@@ -135,19 +131,9 @@ export function LoginHome() {
             onChange={setSmsCode}
             suffix={
               countdown > 0 ? (
-                <span style={{ color: Colors.textTertiary, fontSize: sp(14) }}>{countdown}秒</span>
+                <span className="login-home-span">{countdown}秒</span>
               ) : (
-                <button
-                  type="button"
-                  onClick={sendSms}
-                  style={{
-                    border: 'none',
-                    background: 'none',
-                    color: Colors.accent,
-                    fontSize: sp(14),
-                    padding: 0,
-                  }}
-                >
+                <button type="button" onClick={sendSms} className="login-home-button">
                   发送验证码
                 </button>
               )
@@ -155,11 +141,17 @@ export function LoginHome() {
           />
         )}
       </div>
-      <AgreementRow checked={agreement} onChange={setAgreement} style={{ marginTop: su(18) }} />
+      <AgreementRow checked={agreement} onChange={setAgreement} className="login-home-agreement" />
       <button
         type="button"
         onClick={login}
-        style={{ ...bigButton, marginTop: su(30), border: 'none', background: Colors.accent, color: '#fff' }}
+        style={{
+          ...bigButton,
+          marginTop: su(30),
+          border: 'none',
+          background: Colors.accent,
+          color: Colors.white,
+        }}
       >
         登录
       </button>
@@ -170,17 +162,17 @@ export function LoginHome() {
           ...bigButton,
           marginTop: su(14),
           border: `1px solid ${Colors.accent}`,
-          background: '#fff',
+          background: Colors.white,
           color: Colors.accent,
         }}
       >
         注册
       </button>
-      <div style={{ textAlign: 'center', marginTop: su(16) }}>
+      <div className="login-home-div-3">
         <button
           type="button"
           onClick={() => void Navigator.pushNamed('/forgetCheckPhone')}
-          style={{ border: 'none', background: 'none', color: Colors.textSecondary, fontSize: sp(14) }}
+          className="login-home-button-2"
         >
           忘记密码
         </button>

@@ -1,16 +1,16 @@
 import { DownFill, RightOutline } from 'antd-mobile-icons';
 import { Colors } from '../../../../common/styles/colors';
-import { sp, su } from '../../../../common/styles/units';
 import { DraftTemplate } from '../../template_page/preview/model/draft_template';
 import { DoctorStudioTitleType } from '../model/doctor_studio_title_type';
 import { getDraftTemplateName } from '../../../../common/util/util';
+import './doctor_studio_page_title.css';
 
 export type TitleChange = (type: DoctorStudioTitleType, draft?: DraftTemplate) => void;
 
 /** The label of a draft's generation state in the picker. */
 export function draftStatusLabel(status: number): { text: string; color: string } | null {
-  if (status === 2) return { text: '待确认', color: '#FF9216' };
-  if (status === 1) return { text: '生成中', color: '#467DB9' };
+  if (status === 2) return { text: '待确认', color: Colors.warning };
+  if (status === 1) return { text: '生成中', color: Colors.inProgress };
   return null;
 }
 
@@ -23,18 +23,7 @@ export function DraftPickerPanel({
   onPick: (d: DraftTemplate) => void;
 }) {
   return (
-    <div
-      role="listbox"
-      aria-label="病历文书"
-      style={{
-        background: '#fff',
-        borderRadius: `0 0 ${su(8)} ${su(8)}`,
-        padding: `${su(25)} ${su(16)} ${su(13)}`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: su(12),
-      }}
-    >
+    <div role="listbox" aria-label="病历文书" className="draft-picker-panel">
       {drafts.map((d, i) => {
         const label = draftStatusLabel(d.draftStatus);
         return (
@@ -43,20 +32,16 @@ export function DraftPickerPanel({
             role="option"
             aria-selected={false}
             onClick={() => onPick(d)}
-            style={{
-              height: su(44),
-              borderRadius: su(8),
-              background: '#F4F5FB',
-              padding: `0 ${su(12)} 0 ${su(20)}`,
-              display: 'flex',
-              alignItems: 'center',
-              cursor: 'pointer',
-            }}
+            className="draft-picker-panel-div"
           >
-            <span style={{ fontWeight: 'bold', fontSize: sp(14), color: '#333' }}>{d.draftTemplateName}</span>
-            <span style={{ flex: 1 }} />
-            {label && <span style={{ fontSize: sp(14), color: label.color }}>{label.text}</span>}
-            <RightOutline style={{ color: Colors.hint, marginLeft: su(4) }} />
+            <span className="draft-picker-panel-span">{d.draftTemplateName}</span>
+            <span className="draft-picker-panel-span-2" />
+            {label && (
+              <span className="draft-picker-panel-span-3" style={{ color: label.color }}>
+                {label.text}
+              </span>
+            )}
+            <RightOutline className="draft-picker-panel-rightoutline" />
           </div>
         );
       })}
@@ -83,38 +68,15 @@ export function DoctorStudioPageTitle({
       ? getDraftTemplateName()
       : (DraftTemplate.getDraft(selectedId, drafts)?.draftTemplateName ?? '');
   const segment = (on: boolean) => ({
-    width: su(100),
-    height: '100%',
-    border: 'none',
-    borderRadius: su(13),
-    background: on ? Colors.accent : '#fff',
-    color: on ? '#fff' : Colors.accent,
-    fontSize: sp(14),
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: su(2),
-    padding: 0,
-    cursor: 'pointer',
-    whiteSpace: 'nowrap' as const,
-    overflow: 'hidden',
+    background: on ? Colors.accent : Colors.white,
+    color: on ? Colors.white : Colors.accent,
   });
   return (
-    <div
-      style={{
-        width: su(208),
-        height: su(30),
-        margin: '0 auto',
-        borderRadius: su(15),
-        background: '#fff',
-        padding: su(2),
-        display: 'flex',
-        justifyContent: 'space-between',
-      }}
-    >
+    <div className="doctor-studio-page-title">
       <button
         type="button"
         aria-pressed={currentType === DoctorStudioTitleType.medical}
+        className="doctor-studio-page-title-segment"
         style={segment(currentType === DoctorStudioTitleType.medical)}
         onClick={() =>
           currentType === DoctorStudioTitleType.medical
@@ -123,11 +85,12 @@ export function DoctorStudioPageTitle({
         }
       >
         {name}
-        <DownFill style={{ fontSize: su(8) }} />
+        <DownFill className="doctor-studio-page-title-downfill" />
       </button>
       <button
         type="button"
         aria-pressed={currentType === DoctorStudioTitleType.prescription}
+        className="doctor-studio-page-title-segment"
         style={segment(currentType === DoctorStudioTitleType.prescription)}
         onClick={() => onChange(DoctorStudioTitleType.prescription)}
       >

@@ -14,6 +14,8 @@ import type { DraftTemplate } from '../../template_page/preview/model/draft_temp
 import { DoctorStudioTitleType } from '../model/doctor_studio_title_type';
 import { DoctorStudioBasePresenter } from '../presenter/doctor_studio_base_presenter';
 import { isStrEmpty } from '../../../../common/util/util_text';
+import { Colors } from '../../../../common/styles/colors';
+import './studio_action.css';
 
 export type StudioActionKind = 'finish' | 'confirm' | 'share' | 'none';
 
@@ -54,43 +56,20 @@ export function floatingButtonKind(p: {
 function ShareSheet({ draftRecordId }: { draftRecordId: number | null }) {
   const close = () => Navigator.pop();
   return (
-    <div
-      className="dlg-sheet"
-      style={{ maxHeight: su(247), borderRadius: `${su(12)} ${su(12)} 0 0`, padding: su(16) }}
-    >
-      <div style={{ textAlign: 'center', fontSize: sp(16), fontWeight: 500 }}>分享至</div>
+    <div className="dlg-sheet share-sheet">
+      <div className="share-sheet-div">分享至</div>
       <button
         type="button"
         onClick={() => {
           close();
           if (draftRecordId !== null) DoctorStudioBasePresenter.downloadPdf(draftRecordId);
         }}
-        style={{
-          marginTop: su(16),
-          border: 'none',
-          background: 'none',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: su(6),
-        }}
+        className="share-sheet-button"
       >
-        <img src={saveFile} alt="" style={{ width: su(56) }} />
-        <span style={{ fontSize: sp(13), color: '#333' }}>保存本地</span>
+        <img src={saveFile} alt="" className="share-sheet-img" />
+        <span className="share-sheet-span">保存本地</span>
       </button>
-      <button
-        type="button"
-        onClick={close}
-        style={{
-          marginTop: su(12),
-          width: '100%',
-          height: su(40),
-          border: 'none',
-          background: '#F5F5F5',
-          borderRadius: su(8),
-          fontSize: sp(15),
-        }}
-      >
+      <button type="button" onClick={close} className="share-sheet-button-2">
         关闭
       </button>
     </div>
@@ -190,8 +169,8 @@ export function StudioFloatingButton({
           height: su(48),
           border: 'none',
           borderRadius: su(24),
-          background: 'linear-gradient(90deg, #4D8BFF 0%, #2F6BEA 100%)',
-          color: '#fff',
+          background: 'linear-gradient(90deg, var(--color-action-start) 0%, var(--color-action-end) 100%)',
+          color: Colors.white,
           fontSize: sp(16),
         }}
       >

@@ -8,6 +8,7 @@ import {
   OutpatientMedicalRecordPage,
   type OutpatientMedicalRecordPageState,
 } from '../outpatient/outpatient_medical_record_page';
+import './medical_record_home_page.css';
 
 export interface MedicalRecordHomePageState {
   /** Starts editing what the tab shows; supplementary values go to the outpatient record only. */
@@ -37,7 +38,7 @@ export function MedicalRecordHomePage({
     },
   }));
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+    <div className="medical-record-home-page">
       {isRecord ? (
         <OutpatientMedicalRecordPage eventBus={eventBus} handle={recordHandle} />
       ) : (

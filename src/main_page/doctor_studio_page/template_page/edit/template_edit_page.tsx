@@ -3,7 +3,6 @@ import { Navigator } from '../../../../base/navigator/navigator';
 import { useRoute } from '../../../../base/navigator/navigator_view';
 import type { PageProps } from '../../../../base/routes/route_def';
 import { RemindDialog } from '../../../../common/alert/common_alert';
-import { su } from '../../../../common/styles/units';
 import { showToast } from '../../../../common/tool/loading';
 import { AppBar } from '../../../../common/widget/app_bar';
 import { AppBarActionWidget } from '../../../../common/widget/app_bar_items';
@@ -14,6 +13,8 @@ import { TemplatePageModel } from '../preview/model/template_page_model';
 import { TemplatePresenter } from '../preview/presenter/template_presenter';
 import { TemplateRowWidget } from '../preview/view/template_row_widget';
 import { clearForm, editableCopy, missingRequiredMessage, syncValue } from './template_edit_rules';
+import { Colors } from '../../../../common/styles/colors';
+import './template_edit_page.css';
 
 const intOf = (v: unknown): number | undefined =>
   typeof v === 'number' && Number.isInteger(v) ? v : undefined;
@@ -98,10 +99,7 @@ export function TemplateEditPage({ args }: PageProps<Record<string, unknown>>) {
   };
 
   return (
-    <div
-      onPointerDown={dropFocus}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-    >
+    <div onPointerDown={dropFocus} className="template-edit-page">
       <AppBar
         leading={<LeadingWidget />}
         title={
@@ -111,22 +109,14 @@ export function TemplateEditPage({ args }: PageProps<Record<string, unknown>>) {
             iconFirst={false}
             bold={false}
             icon={<BrushIcon />}
-            textColor="#fff"
-            iconColor="#fff"
+            textColor={Colors.white}
+            iconColor={Colors.white}
             onPressed={clear}
           />
         }
         actions={<AppBarActionWidget title="保存" onPressed={save} />}
       />
-      <main
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: `${su(8)} ${su(16)} calc(${su(8)} + var(--safe-bottom))`,
-          background: '#fff',
-        }}
-      >
+      <main className="template-edit-page-main">
         {(st.form?.rule?.page ?? []).map((rows, i) => (
           <TemplateRowWidget
             key={i}

@@ -1,6 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Navigator } from '../../../../base/navigator/navigator';
-import { su } from '../../../../common/styles/units';
 import { showToast } from '../../../../common/tool/loading';
 import { DoctorStudioEvent, type DoctorStudioEventBus } from '../../home/model/doctor_studio_event';
 import { doctorStudioProvider } from '../../home/model/doctor_studio_provider';
@@ -11,6 +10,7 @@ import type { TemplateWidgetModel } from './model/template_widget_model';
 import { TemplatePresenter } from './presenter/template_presenter';
 import { TemplateRowWidget } from './view/template_row_widget';
 import { usePageScope } from '../../../../common/notifier/page_scope';
+import './template_page.css';
 
 export interface TemplatePageState {
   reloadTemplateDetail(draftRecordId: number | null, draftTemplateId: number): void;
@@ -80,10 +80,7 @@ export function TemplatePage({
   }, []);
 
   return (
-    <div
-      data-testid="template-page"
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${su(8)} ${su(16)}`, background: '#fff' }}
-    >
+    <div data-testid="template-page" className="template-page">
       {(pageModel?.rule?.page ?? []).map((rows, i) => (
         <TemplateRowWidget key={i} editable={false} row={rows.row} onTap={startEditTemplate} />
       ))}

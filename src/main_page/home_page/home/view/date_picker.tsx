@@ -4,8 +4,7 @@ import { useImperativeHandle, useState, type Ref } from 'react';
 import { DropDownMenu } from '../../../../common/popup/drop_down_menu';
 import { EasyPopup } from '../../../../common/popup/easy_popup';
 import { useEasyPopupPop } from '../../../../common/popup/easy_popup_route';
-import { Colors } from '../../../../common/styles/colors';
-import { sp, su } from '../../../../common/styles/units';
+import { su } from '../../../../common/styles/units';
 import { showToast } from '../../../../common/tool/loading';
 import './date_picker.css';
 
@@ -55,16 +54,7 @@ function CalendarPanel({ shown, onPick }: { shown: Date; onPick: (date: Date) =>
     pop();
   };
   return (
-    <div
-      className="dp-calendar"
-      style={{
-        position: 'relative',
-        height: su(326),
-        background: '#fff',
-        borderRadius: `0 0 ${su(12)} ${su(12)}`,
-        overflow: 'hidden',
-      }}
-    >
+    <div className="dp-calendar calendar-panel">
       <Calendar
         selectionMode="single"
         weekStartsOn="Sunday"
@@ -78,21 +68,7 @@ function CalendarPanel({ shown, onPick }: { shown: Date; onPick: (date: Date) =>
         nextYearButton={null}
         onChange={(d) => d && choose(startOfDay(d))}
       />
-      <button
-        type="button"
-        onClick={() => choose(new Date())}
-        style={{
-          position: 'absolute',
-          top: 0,
-          right: 0,
-          height: su(38),
-          padding: `0 ${su(14)}`,
-          border: 'none',
-          background: 'transparent',
-          color: Colors.accent,
-          fontSize: sp(15),
-        }}
-      >
+      <button type="button" onClick={() => choose(new Date())} className="calendar-panel-button">
         今日
       </button>
     </div>
@@ -137,34 +113,31 @@ export function DatePicker({ date, isRange, onChange, onRangeTap, ref }: DatePic
     getTitle: () => dateTitle(shown),
   };
   useImperativeHandle(ref, () => state);
-
-  const arrow = { border: 'none', background: 'transparent', padding: su(6), color: '#333', display: 'flex' };
   return (
-    <div
-      data-testid="date-strip"
-      style={{ height: su(46), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <button type="button" aria-label="前一天" style={arrow} onClick={() => state.leftClick()}>
-        <LeftOutline style={{ fontSize: sp(14) }} />
+    <div data-testid="date-strip" className="date-picker">
+      <button
+        type="button"
+        aria-label="前一天"
+        className="date-picker-button-2"
+        onClick={() => state.leftClick()}
+      >
+        <LeftOutline className="date-picker-leftoutline" />
       </button>
       <button
         type="button"
         aria-label="选择日期"
         onClick={() => state.dateClick()}
-        style={{
-          border: 'none',
-          background: 'transparent',
-          padding: 0,
-          fontSize: sp(16),
-          fontWeight: 700,
-          color: '#333',
-          whiteSpace: 'nowrap',
-        }}
+        className="date-picker-button"
       >
         {state.getTitle()}
       </button>
-      <button type="button" aria-label="后一天" style={arrow} onClick={() => state.rightClick()}>
-        <RightOutline style={{ fontSize: sp(14) }} />
+      <button
+        type="button"
+        aria-label="后一天"
+        className="date-picker-button-2"
+        onClick={() => state.rightClick()}
+      >
+        <RightOutline className="date-picker-leftoutline" />
       </button>
     </div>
   );

@@ -1,12 +1,13 @@
-import type { ComponentType, CSSProperties } from 'react';
-import { sp, su } from '../../../../common/styles/units';
+import type { ComponentType } from 'react';
+import { Colors } from '../../../../common/styles/colors';
+import './home_tab_item.css';
 
 /** The round voice button in the middle of the bar, in design units; it rises over the page above. */
 export const VOICE_BUTTON_HEIGHT = 72;
 
 export interface HomeTabIcon {
-  selected: ComponentType<{ style?: CSSProperties }>;
-  unselected: ComponentType<{ style?: CSSProperties }>;
+  selected: ComponentType<{ className?: string }>;
+  unselected: ComponentType<{ className?: string }>;
 }
 
 /** One bottom tab: its icon and label. */
@@ -22,29 +23,18 @@ export function HomeTabItem({
   icon: HomeTabIcon;
 }) {
   const Icon = selected ? icon.selected : icon.unselected;
-  const color = selected ? '#1C8293' : '#363636';
+  const color = selected ? Colors.accent : Colors.listTileTitle;
   return (
     <button
       type="button"
       role="tab"
       aria-selected={selected}
       onClick={onTap}
-      style={{
-        width: su(45),
-        border: 'none',
-        background: 'transparent',
-        padding: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: su(3),
-        color,
-        cursor: 'pointer',
-      }}
+      className="home-tab-item-button"
+      style={{ color }}
     >
-      <Icon style={{ fontSize: su(22) }} />
-      <span style={{ fontSize: sp(12), whiteSpace: 'nowrap' }}>{label}</span>
+      <Icon className="home-tab-item-icon" />
+      <span className="home-tab-item">{label}</span>
     </button>
   );
 }

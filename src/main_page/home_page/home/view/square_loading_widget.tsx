@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { su } from '../../../../common/styles/units';
+import './square_loading_widget.css';
 
 /** Alpha (of 255) of squares 0 to 3 (top left, top right, bottom left, bottom right) by step. */
 export const SQUARE_ALPHAS: readonly (readonly number[])[] = [
@@ -19,30 +19,13 @@ export function SquareLoadingWidget() {
     return () => clearInterval(timer);
   }, []);
   return (
-    <div
-      role="progressbar"
-      aria-label="病历生成中"
-      data-step={step}
-      style={{
-        width: su(30),
-        height: su(30),
-        display: 'grid',
-        gridTemplateColumns: `${su(10)} ${su(10)}`,
-        gridTemplateRows: `${su(10)} ${su(10)}`,
-        gap: su(1),
-        alignContent: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div role="progressbar" aria-label="病历生成中" data-step={step} className="square-loading-widget">
       {SQUARE_ALPHAS[step].map((alpha, i) => (
         <span
           key={i}
           data-alpha={alpha}
-          style={{
-            borderRadius: su(2),
-            background: `rgba(143, 152, 232, ${(alpha / 255).toFixed(3)})`,
-            transition: 'background-color 100ms linear',
-          }}
+          className="square-loading-widget-span"
+          style={{ background: `rgba(143, 152, 232, ${(alpha / 255).toFixed(3)})` }}
         />
       ))}
     </div>

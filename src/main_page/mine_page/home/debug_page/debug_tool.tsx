@@ -2,14 +2,13 @@ import { useState } from 'react';
 import { Navigator } from '../../../../base/navigator/navigator';
 import { TextEditingController } from '../../../../common/notifier/text_editing_controller';
 import { LocalStorage } from '../../../../common/storage/common_storage';
-import { Colors } from '../../../../common/styles/colors';
-import { sp, su } from '../../../../common/styles/units';
 import { AppBar, PageBody } from '../../../../common/widget/app_bar';
 import { LeadingWidget } from '../../../../common/widget/leading_widget';
 import { settings } from '../../../../config/settings';
 import { APIs } from '../../../../http/apis';
 import { LoginInputWidget } from '../../../account/login_page/login/view/login_input';
 import { LinkOutline } from 'antd-mobile-icons';
+import './debug_tool.css';
 
 const PRESET_LABELS = ['测试：', '预发：', '线上：'];
 
@@ -29,7 +28,7 @@ export function DebugPage() {
   };
 
   return (
-    <div style={{ padding: su(16), display: 'flex', flexDirection: 'column', gap: su(14) }}>
+    <div className="debug-page">
       <LoginInputWidget
         icon={<LinkOutline />}
         hint="请输入环境地址"
@@ -38,16 +37,12 @@ export function DebugPage() {
         onChange={() => undefined}
       />
       {settings.debugApiBaseUrls.slice(0, 3).map((url, i) => (
-        <div key={url} style={{ display: 'flex', alignItems: 'center', gap: su(8), fontSize: sp(13) }}>
-          <span style={{ flex: 1, wordBreak: 'break-all', color: Colors.textSecondary }}>
+        <div key={url} className="debug-page-div">
+          <span className="debug-page-span">
             {PRESET_LABELS[i]}
             {url}
           </span>
-          <button
-            type="button"
-            onClick={() => (api.text = url)}
-            style={{ border: 'none', background: 'none', color: Colors.accent, fontSize: sp(14) }}
-          >
+          <button type="button" onClick={() => (api.text = url)} className="debug-page-button">
             使用
           </button>
         </div>
@@ -58,24 +53,10 @@ export function DebugPage() {
         controller={proxy}
         onChange={() => undefined}
       />
-      <button
-        type="button"
-        onClick={save}
-        style={{
-          marginTop: su(20),
-          height: su(44),
-          border: 'none',
-          borderRadius: su(8),
-          background: Colors.accent,
-          color: '#fff',
-          fontSize: sp(16),
-        }}
-      >
+      <button type="button" onClick={save} className="debug-page-button-2">
         保存
       </button>
-      <div style={{ color: Colors.textTertiary, fontSize: sp(12) }}>
-        提示：配置更改后，重新打开App才能生效！！
-      </div>
+      <div className="debug-page-div-2">提示：配置更改后，重新打开App才能生效！！</div>
     </div>
   );
 }
@@ -85,7 +66,7 @@ export function DebugTool() {
   return (
     <>
       <AppBar title="测试工具" leading={<LeadingWidget />} />
-      <PageBody style={{ background: '#F5F5F5' }}>
+      <PageBody className="debug-tool">
         <DebugPage />
       </PageBody>
     </>

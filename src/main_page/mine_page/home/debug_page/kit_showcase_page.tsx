@@ -4,8 +4,6 @@ import { Navigator } from '../../../../base/navigator/navigator';
 import { OptionalSelectPicker } from '../../../../common/alert/optional_select_picker';
 import { TextEditingController } from '../../../../common/notifier/text_editing_controller';
 import { OssUtil } from '../../../../common/oss/oss_util';
-import { Colors } from '../../../../common/styles/colors';
-import { sp, su } from '../../../../common/styles/units';
 import { Loading, showToast } from '../../../../common/tool/loading';
 import { AppBar, PageBody } from '../../../../common/widget/app_bar';
 import { BottomEditSheetWidget } from '../../../../common/widget/bottom_edit_sheet';
@@ -16,6 +14,7 @@ import { LeadingWidget } from '../../../../common/widget/leading_widget';
 import { MedicalNumInput, MedicalPickerInput } from '../../../../common/widget/medical_num_input';
 import { CouponModel } from '../../../lab/apply_exam/model/coupon_model';
 import { downloadFileToAlbum, uploadImages } from '../../../../common/util/util_session';
+import './kit_showcase_page.css';
 
 // Development builds only: the shared kit's pieces on one page, for browser tests and a look by eye.
 
@@ -68,22 +67,12 @@ const COUPONS: { coupon: CouponModel; usable: boolean; selectable: boolean; isSe
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section style={{ background: '#fff', margin: `${su(8)} 0`, padding: su(12) }}>
-      <h2 style={{ margin: `0 0 ${su(10)}`, fontSize: sp(15), color: Colors.text }}>{title}</h2>
+    <section className="kit-section">
+      <h2 className="kit-section-h2">{title}</h2>
       {children}
     </section>
   );
 }
-
-const buttonStyle = {
-  height: su(32),
-  padding: `0 ${su(12)}`,
-  border: `1px solid ${Colors.accent}`,
-  borderRadius: su(6),
-  background: '#fff',
-  color: Colors.accent,
-  fontSize: sp(13),
-};
 
 function ImagesSection() {
   const [urls, setUrls] = useState<string[]>([]);
@@ -115,22 +104,22 @@ function ImagesSection() {
           else setFiles(files.filter((_, k) => k !== i - urls.length));
         }}
       />
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: su(8), marginTop: su(12) }}>
-        <button type="button" style={buttonStyle} onClick={uploadToStore}>
+      <div className="images-section">
+        <button type="button" className="images-section-button" onClick={uploadToStore}>
           上传到对象存储
         </button>
-        <button type="button" style={buttonStyle} onClick={() => uploadImages(files, setImgId)}>
+        <button type="button" className="images-section-button" onClick={() => uploadImages(files, setImgId)}>
           上传到诊所
         </button>
         <button
           type="button"
-          style={buttonStyle}
+          className="images-section-button"
           onClick={() => urls[0] && void downloadFileToAlbum(urls[0], true).catch(() => undefined)}
         >
           保存第一张到相册
         </button>
       </div>
-      {imgId && <div style={{ marginTop: su(8), fontSize: sp(12) }}>imgId: {imgId}</div>}
+      {imgId && <div className="images-section-div">imgId: {imgId}</div>}
     </Section>
   );
 }
@@ -140,10 +129,9 @@ function InputsSection() {
   const [days] = useState(() => new TextEditingController());
   const [usage, setUsage] = useState('');
   const [frequency, setFrequency] = useState('');
-  const row = { display: 'flex', alignItems: 'center', gap: su(8), marginBottom: su(10), fontSize: sp(13) };
   return (
     <Section title="数字输入与字典">
-      <div style={row}>
+      <div className="inputs-section">
         剂量
         <MedicalNumInput
           controller={dose}
@@ -162,7 +150,7 @@ function InputsSection() {
           onChanged={() => undefined}
         />
       </div>
-      <div style={row}>
+      <div className="inputs-section">
         <MedicalPickerInput
           value={usage}
           placeholder="用法"
@@ -184,17 +172,13 @@ function InputsSection() {
 }
 
 function SheetsSection() {
-  const body = (
-    <div style={{ padding: su(16), fontSize: sp(14), lineHeight: 1.6 }}>
-      阿莫西林胶囊 0.25g × 24粒，口服，每日三次，每次2粒。
-    </div>
-  );
+  const body = <div className="sheets-section">阿莫西林胶囊 0.25g × 24粒，口服，每日三次，每次2粒。</div>;
   return (
     <Section title="底部弹窗">
-      <div style={{ display: 'flex', gap: su(8) }}>
+      <div className="sheets-section-div">
         <button
           type="button"
-          style={buttonStyle}
+          className="images-section-button"
           onClick={() =>
             BottomSheetWidget.show(
               body,
@@ -211,7 +195,7 @@ function SheetsSection() {
         </button>
         <button
           type="button"
-          style={buttonStyle}
+          className="images-section-button"
           onClick={() =>
             BottomEditSheetWidget.show(
               body,
@@ -231,12 +215,12 @@ export function KitShowcasePage() {
   return (
     <>
       <AppBar title="组件演示" leading={<LeadingWidget />} />
-      <PageBody style={{ background: '#F5F5F5' }}>
+      <PageBody className="kit-showcase-page">
         <ImagesSection />
         <InputsSection />
         <SheetsSection />
         <Section title="优惠券">
-          <div style={{ display: 'flex', flexDirection: 'column', gap: su(10) }}>
+          <div className="kit-showcase-page-div">
             {COUPONS.map((c) => (
               <CouponWidget key={c.coupon.id} {...c} />
             ))}

@@ -7,13 +7,14 @@ import { DoctorStudioTitleType } from '../../../doctor_studio_page/home/model/do
 import type { DiagnosisRecordModel } from '../../../doctor_studio_page/prescription_page/home/model/diagnosis_record_model';
 import { SquareLoadingWidget } from '../../../home_page/home/view/square_loading_widget';
 import './diagnosis_list_item.css';
+import { Colors } from '../../../../common/styles/colors';
 
 export type VisitTap = (record: DiagnosisRecordModel, type: DoctorStudioTitleType) => void;
 
-const TEAL = '#1C8293';
-const ORANGE = '#FF9216';
-const DARK = '#363636';
-const GENERATING = '#8F98E8';
+const TEAL = Colors.accent;
+const ORANGE = Colors.warning;
+const DARK = Colors.listTileTitle;
+const GENERATING = Colors.generating;
 
 /** The five values the row is drawn from. */
 export function visitRowState(record: DiagnosisRecordModel) {
@@ -37,10 +38,10 @@ export function ageGenderText(record: DiagnosisRecordModel): string {
 }
 
 export function statusLabel(status: number | null | undefined): { text: string; color: string } {
-  if (status === 0 || status === -1) return { text: '待接诊', color: '#FF9800' };
-  if (status === 1) return { text: '治疗中', color: '#4CAF50' };
-  if (status === 2) return { text: '已完成', color: '#9E9E9E' };
-  return { text: '', color: '#000000' };
+  if (status === 0 || status === -1) return { text: '待接诊', color: Colors.waiting };
+  if (status === 1) return { text: '治疗中', color: Colors.treating };
+  if (status === 2) return { text: '已完成', color: Colors.grey };
+  return { text: '', color: Colors.black };
 }
 
 function Badge() {

@@ -2,8 +2,7 @@ import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
 import { useListenable } from '../../../../../common/notifier/change_notifier';
 import { TextEditingController } from '../../../../../common/notifier/text_editing_controller';
-import { Colors } from '../../../../../common/styles/colors';
-import { sp, su } from '../../../../../common/styles/units';
+import './login_input.css';
 
 export interface LoginInputWidgetProps {
   icon: ReactNode;
@@ -39,31 +38,14 @@ export function LoginInputWidget({
         type="button"
         aria-label={hidden ? '显示密码' : '隐藏密码'}
         onClick={() => setHidden(!hidden)}
-        style={{
-          border: 'none',
-          background: 'none',
-          padding: su(4),
-          color: Colors.textTertiary,
-          fontSize: sp(18),
-        }}
+        className="login-input-widget"
       >
         {hidden ? <EyeInvisibleOutline /> : <EyeOutline />}
       </button>
     ) : null);
   return (
-    <label
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: su(48),
-        padding: `0 ${su(14)}`,
-        border: `1px solid ${Colors.border}`,
-        borderRadius: su(24),
-        background: '#fff',
-        gap: su(10),
-      }}
-    >
-      <span style={{ color: Colors.accent, fontSize: sp(20), display: 'flex' }}>{icon}</span>
+    <label className="login-input-widget-label">
+      <span className="login-input-widget-span">{icon}</span>
       <input
         value={text}
         placeholder={hint}
@@ -77,14 +59,7 @@ export function LoginInputWidget({
           own.text = e.target.value;
           onChange(e.target.value);
         }}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          fontSize: sp(16),
-          background: 'transparent',
-        }}
+        className="login-input-widget-input"
       />
       {end}
     </label>

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { TextEditingController } from '../../../../../common/notifier/text_editing_controller';
-import { sp, su } from '../../../../../common/styles/units';
 import { isStrEmpty } from '../../../../../common/util/util_text';
 import { CommonMultiLineInputWidget } from '../../../../../common/widget/common_multi_line_input_widget';
 import { bareTitle, isReadonly, tapField, wantsFocus, type TemplateFieldProps } from './template_field_props';
+import './template_hor_multi_input_widget.css';
 
 /** A label, a multi-line value beside it and the unit after it. */
 export function TemplateHorMultiInputWidget({
@@ -18,11 +18,9 @@ export function TemplateHorMultiInputWidget({
   // shows what was dictated.
   const shown = useMemo(() => new TextEditingController(field.content ?? ''), [field.content]);
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', minHeight: su(30) }}>
-      <span style={{ flex: 'none', marginTop: su(6), fontSize: sp(14), fontWeight: 'bold', color: '#333' }}>
-        {field.title}
-      </span>
-      <div style={{ flex: 1, minWidth: 0, margin: `0 ${su(8)}` }}>
+    <div className="template-hor-multi-input-widget">
+      <span className="template-hor-multi-input-widget-span">{field.title}</span>
+      <div className="template-hor-multi-input-widget-div">
         <CommonMultiLineInputWidget
           controller={field.controller ?? shown}
           label={bareTitle(field)}
@@ -38,9 +36,7 @@ export function TemplateHorMultiInputWidget({
         />
       </div>
       {!isStrEmpty(field.unit) && (
-        <span style={{ flex: 'none', marginTop: su(6), fontSize: sp(12), color: '#A5A5A5' }}>
-          {field.unit}
-        </span>
+        <span className="template-hor-multi-input-widget-span-2">{field.unit}</span>
       )}
     </div>
   );

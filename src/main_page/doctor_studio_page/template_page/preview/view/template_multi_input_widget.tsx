@@ -1,15 +1,15 @@
-import { sp, su } from '../../../../../common/styles/units';
 import { CommonBorderInputWidget } from '../../../../../common/widget/common_border_input_widget';
 import { CommonContentWidget } from '../../../../../common/widget/common_content_widget';
 import { bareTitle, isReadonly, tapField, wantsFocus, type TemplateFieldProps } from './template_field_props';
+import './template_multi_input_widget.css';
 
 /** A label above a large framed value. */
 export function TemplateMultiInputWidget({ field, editable, focusedKey, report, onTap }: TemplateFieldProps) {
   return (
-    <div style={{ padding: `${su(10)} 0` }}>
-      <div style={{ fontSize: sp(14), fontWeight: 'bold', color: '#333' }}>{field.title}</div>
+    <div className="template-multi-input-widget">
+      <div className="template-multi-input-widget-div">{field.title}</div>
       {isReadonly(field) ? (
-        <div style={{ padding: `${su(8)} 0` }}>
+        <div className="template-multi-input-widget-div-2">
           <CommonContentWidget
             text={field.content ?? ''}
             width="100%"
@@ -18,7 +18,7 @@ export function TemplateMultiInputWidget({ field, editable, focusedKey, report, 
           />
         </div>
       ) : (
-        <div style={{ minHeight: su(283), padding: su(10), display: 'flex', flexDirection: 'column' }}>
+        <div className="template-multi-input-widget-div-3">
           <CommonBorderInputWidget
             editable={editable}
             controller={editable ? field.controller : undefined}

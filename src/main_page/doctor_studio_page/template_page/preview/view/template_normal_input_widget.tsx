@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { TextEditingController } from '../../../../../common/notifier/text_editing_controller';
-import { sp, su } from '../../../../../common/styles/units';
 import { CommonContentWidget } from '../../../../../common/widget/common_content_widget';
 import { CommonInputWidget } from '../../../../../common/widget/common_input_widget';
 import { bareTitle, isReadonly, tapField, wantsFocus, type TemplateFieldProps } from './template_field_props';
+import './template_normal_input_widget.css';
 
 /** A label and a one-line value. */
 export function TemplateNormalInputWidget({
@@ -16,9 +16,9 @@ export function TemplateNormalInputWidget({
   const [spare] = useState(() => new TextEditingController());
   const asText = !editable || isReadonly(field);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minHeight: su(30) }}>
-      <span style={{ flex: 'none', fontSize: sp(14), fontWeight: 'bold', color: '#333' }}>{field.title}</span>
-      <div style={{ flex: 1, minWidth: 0, margin: `0 ${su(8)}` }}>
+    <div className="template-normal-input-widget">
+      <span className="template-normal-input-widget-span">{field.title}</span>
+      <div className="template-normal-input-widget-div">
         {asText ? (
           <CommonContentWidget
             text={field.content ?? ''}

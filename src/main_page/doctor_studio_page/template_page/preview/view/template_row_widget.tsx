@@ -6,6 +6,7 @@ import { TemplateLabelWidget } from './template_label_widget';
 import { TemplateMultiInputWidget } from './template_multi_input_widget';
 import { TemplateNormalInputWidget } from './template_normal_input_widget';
 import type { TemplateFieldProps } from './template_field_props';
+import './template_row_widget.css';
 
 const VIEWS: Record<string, (p: TemplateFieldProps) => ReactNode> = {
   input: TemplateNormalInputWidget,
@@ -28,11 +29,11 @@ export function TemplateRowWidget({
 }) {
   const focusedKey = dsCurrentFocus;
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+    <div className="template-row-widget">
       {row.map((field, i) => {
         const View = VIEWS[field.type];
         return (
-          <div key={i} data-field={field.field} style={{ flex: '1 1 0', minWidth: 0 }}>
+          <div key={i} data-field={field.field} className="template-row-widget-div">
             {View && (
               <View
                 field={field}
