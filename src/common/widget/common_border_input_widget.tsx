@@ -29,6 +29,7 @@ export function CommonBorderInputWidget({
   keyboardType = 'multiline',
   onTap,
   label,
+  filter,
 }: {
   controller?: TextEditingController;
   onChanged?: (text: string) => void;
@@ -43,6 +44,8 @@ export function CommonBorderInputWidget({
   keyboardType?: InputKeyboardType;
   onTap?: () => void;
   label?: string;
+  /** What the input keeps of a typed or pasted text. */
+  filter?: (text: string) => string;
 }) {
   const [c, text] = useControllerText(controller);
   const area = useRef<HTMLTextAreaElement | null>(null);
@@ -91,8 +94,9 @@ export function CommonBorderInputWidget({
           maxLength={maxLength}
           inputMode={inputModeOf(keyboardType)}
           onChange={(e) => {
-            c.text = e.target.value;
-            onChanged?.(e.target.value);
+            const value = filter ? filter(e.target.value) : e.target.value;
+            c.text = value;
+            onChanged?.(value);
           }}
           onFocus={() => {
             logFocus();
