@@ -1,6 +1,7 @@
 import type { SimApp } from '../app';
 import { encodePng } from '../captcha_png';
-import { data, type Patient, type Visit } from '../data';
+import { data, type Patient } from '../data';
+import { newVisit } from './register';
 import { fail, ok } from '../envelope';
 import { RECORD_IMAGE_PATH } from '../seed_records';
 import { clinicParts } from '../clinic_time';
@@ -24,25 +25,6 @@ function imagePng(name: string): Buffer {
   const [r, g, b] = name.includes('2') ? [70, 140, 200] : [220, 150, 60];
   for (let i = 0; i < size * size; i++) rgba.set([r, g, b, 255], i * 4);
   return encodePng(size, size, rgba);
-}
-
-function newVisit(doctorId: number, userUUID: string): Visit {
-  const medicalId = Math.max(...data.visits.map((v) => v.medicalId)) + 1;
-  return {
-    medicalId,
-    userUUID,
-    doctorId,
-    createTm: Date.now(),
-    status: 1,
-    medicalRecordStatus: 0,
-    medicalRecordType: 0,
-    aiMedicalRecordId: null,
-    westPrescriptionIsCompleted: false,
-    chinesePrescriptionIsCompleted: false,
-    treatPrescriptionIsCompleted: false,
-    medicalHadCharged: false,
-    drafts: [],
-  };
 }
 
 /** The outpatient record load and save, and the images records point at. */
@@ -102,7 +84,7 @@ export function registerMedicalRecord(app: SimApp): void {
     let visit = data.visits.find((v) => v.medicalId === Number(medical.medicalId));
     // A record saved without a visit registers one now.
     if (!visit && (medical.medicalId === null || medical.medicalId === undefined)) {
-      visit = newVisit(Number(body.doctorId) || 2001, patient.userUUID);
+      visit = newVisit(patient.userUUID, Number(body.doctorId) || 2001, { status: 1 });
       data.visits.push(visit);
     }
     if (!visit) return fail(1, '就诊记录不存在');
