@@ -9,7 +9,7 @@ import {
 import { expect, platformCalls, screenshot, test } from './fixtures';
 import { DoctorStudioTabPage } from './pages/doctor_studio_tab_page';
 import { toast } from './pages/overlay';
-import { RecordPage } from './pages/record_page';
+import { openEarlierVisit, RecordPage } from './pages/record_page';
 
 // Today's latest visit, being dictated.
 const GENERATING_VISIT = 5027;
@@ -19,20 +19,6 @@ const ORANGE = 'rgb(255, 146, 22)';
 test.beforeEach(async ({ page, sim }) => {
   await sim.signIn(page);
 });
-
-/** The day's list three days back, where the visits of the other record kinds are. */
-async function openEarlierVisit(
-  page: import('@playwright/test').Page,
-  medicalId: number,
-): Promise<RecordPage> {
-  const list = new DoctorStudioTabPage(page);
-  await expect(list.rows.first()).toBeVisible();
-  for (let i = 0; i < 3; i++) await page.getByRole('button', { name: '前一天' }).click();
-  await list.rowById(medicalId).click();
-  const record = new RecordPage(page);
-  await expect(record.preview).toBeVisible();
-  return record;
-}
 
 test('a Western visit shows its record read-only; a tap opens the editor route', async ({ page, sim }) => {
   await page.goto('/');
@@ -57,7 +43,7 @@ test('a Western visit shows its record read-only; a tap opens the editor route',
   await screenshot(page, 'record-western');
 
   await record.value('现病史').click();
-  await expect(page.getByText('该页面暂未开放')).toBeVisible();
+  await expect(page.getByTestId('record-editor').getByRole('textbox', { name: '现病史' })).toBeFocused();
 });
 
 test('with "aiMedicalFlg" 0 the suggestion blocks are gone', async ({ page }) => {

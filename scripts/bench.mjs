@@ -11,13 +11,14 @@ import { measureDayList, measureSignedInStart, seedDay } from './bench_day_list.
 import { measureHeap } from './bench_memory.mjs';
 import { measurePatientsList } from './bench_patients.mjs';
 import { median, newPhoneContext, readySignal, throttle, watchFor } from './bench_page.mjs';
+import { measureRecordTyping } from './bench_record_editor.mjs';
 import { findChromium } from './chromium.mjs';
 import { serveStatic } from './serve_static.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
-// BENCH_ONLY=start,signedIn,scroll,patients,heap measures only those (the rest shows as not measured).
-const ONLY = (process.env.BENCH_ONLY ?? 'start,signedIn,scroll,patients,heap').split(',');
+// BENCH_ONLY=start,signedIn,scroll,patients,heap,typing measures only those (the rest shows as not measured).
+const ONLY = (process.env.BENCH_ONLY ?? 'start,signedIn,scroll,patients,heap,typing').split(',');
 const SIM_PORT = Number(process.env.BENCH_SIM_PORT ?? 18990);
 const root = new URL('..', import.meta.url).pathname;
 
@@ -114,6 +115,10 @@ async function main() {
     if (ONLY.includes('heap')) {
       figures.studioHeap = await measureHeap(browser, app.url, simOrigin, 'studio');
       figures.searchHeap = await measureHeap(browser, app.url, simOrigin, 'search');
+    }
+    if (ONLY.includes('typing')) {
+      const t = await measureRecordTyping(browser, app.url, simOrigin);
+      figures.recordTyping = { longest: t.longest, count: t.count, complete: t.typed === 20 };
     }
     console.log(
       `\nmedians of ${RUNS} cold loads (app and floor page in turn) and of ${SCROLL_RUNS} scrolls; CPU ×4\n`,

@@ -41,6 +41,13 @@ export const budgets = [
     max: 50,
     noLongTask: true,
   },
+  {
+    key: 'recordTyping',
+    figure: '20 characters typed into 主诉 of a full record: longest task',
+    kind: 'ms',
+    max: 50,
+    noLongTask: true,
+  },
   { key: 'studioHeap', figure: 'JS heap, 20 studio opens and closes', kind: 'growth', max: 0.1 },
   { key: 'searchHeap', figure: 'JS heap, 20 search-page pushes and pops', kind: 'growth', max: 0.1 },
 ];

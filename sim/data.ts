@@ -8,7 +8,7 @@ import {
   type SeededPrescriptions,
 } from './seed_prescriptions';
 import { seedRecords, seedRecordVisits } from './seed_records';
-import { seedPatients, seedVisits } from './seed_visits';
+import { sameNamePatients, seedPatients, seedVisits } from './seed_visits';
 
 export interface Account {
   loginName: string;
@@ -21,6 +21,10 @@ export interface Account {
   manager: boolean;
   /** The routing service knows the account (else it answers without "data"). */
   routed: boolean;
+  /** 0 Western, 1 dental, 2 Chinese medicine, 3 medical beauty (absent: 0). */
+  doctorType?: number;
+  /** 1: diagnoses must come from the ICD dictionary (absent: 0). */
+  diagnosisICDFlg?: number;
 }
 
 /** What the home settings call answers under "data". */
@@ -84,6 +88,8 @@ export interface Visit {
   drafts: VisitDraft[];
   /** 1 first visit (the default), 2 follow-up. */
   visitType?: number;
+  /** The insurance kind; 1 takes dictionary diagnoses only. Absent on most visits. */
+  ybType?: number;
 }
 
 /** What the my-centre call answers at the top level of its reply; a member set to null is left out. */
@@ -184,8 +190,9 @@ function seed(): SimData {
       { draftTemplateId: 101, draftTemplateName: '知情同意书' },
       { draftTemplateId: 102, draftTemplateName: '手术记录' },
     ],
-    // The visits spread over the first 36 only, so that their patients and ids stay as they were.
-    patients: clinicPatients(PATIENT_COUNT),
+    // The visits spread over the first 36 only, so that their patients and ids stay as they were;
+    // the last two of the clinic share one name, for the same-name check.
+    patients: [...clinicPatients(PATIENT_COUNT - 2), ...sameNamePatients(PATIENT_COUNT - 2)],
     visits: [...seedVisits(seedPatients()), ...seedRecordVisits(), ...seedPrescriptionVisits()],
     records: seedRecords(),
     checkReport: [

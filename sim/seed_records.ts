@@ -179,8 +179,15 @@ export function seedRecordVisits(): Visit[] {
     // Finished.
     visit(DENTAL_VISIT, 1, { medicalRecordType: 1 }),
     // Under treatment, its generated record waiting for confirmation.
-    visit(BEAUTY_VISIT, 2, { medicalRecordType: 3, status: 1, medicalRecordStatus: 2 }),
+    // Its insurance takes dictionary diagnoses only.
+    visit(BEAUTY_VISIT, 2, { medicalRecordType: 3, status: 1, medicalRecordStatus: 2, ybType: 1 }),
     // A patient not registered yet.
-    visit(NEW_PATIENT_VISIT, 3, { userUUID: '', status: 1, medicalRecordStatus: 0, aiMedicalRecordId: null }),
+    visit(NEW_PATIENT_VISIT, 3, {
+      userUUID: '',
+      status: 1,
+      medicalRecordStatus: 0,
+      aiMedicalRecordId: null,
+      ybType: 0,
+    }),
   ];
 }

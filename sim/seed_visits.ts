@@ -175,3 +175,29 @@ export function busyDay(patients: Patient[], count: number, daysAgo = 0): Visit[
     return v;
   });
 }
+
+/** Two patients of one name after the first `after` of the clinic: the same-name check finds both. */
+export function sameNamePatients(after: number): Patient[] {
+  return [
+    ['1988-04-12', '13911112222'],
+    ['1995-09-30', '13933334444'],
+  ].map(([birthday, phone], i) => {
+    const n = after + 1 + i;
+    return {
+      uid: 30000 + n,
+      userUUID: `u-${String(n).padStart(4, '0')}`,
+      memberId: `M${String(n).padStart(4, '0')}`,
+      name: '陈晓燕',
+      gender: 2,
+      birthday,
+      phone,
+      idCard: '',
+      childId: 30000 + n,
+      tags: [],
+      fimalyAddr: '',
+      province1: null,
+      city1: null,
+      county1: null,
+    };
+  });
+}

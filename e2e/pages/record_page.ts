@@ -1,4 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { DoctorStudioTabPage } from './doctor_studio_tab_page';
 
 /** The studio's medical page while it shows the outpatient record. */
 export class RecordPage {
@@ -37,4 +38,15 @@ export class RecordPage {
       els.map((e) => `${e.classList.contains('is-stock') ? '蓝' : '橙'}${e.textContent ?? ''}`),
     );
   }
+}
+
+/** The day's list three days back, where the visits of the other record kinds are. */
+export async function openEarlierVisit(page: Page, medicalId: number): Promise<RecordPage> {
+  const list = new DoctorStudioTabPage(page);
+  await expect(list.rows.first()).toBeVisible();
+  for (let i = 0; i < 3; i++) await page.getByRole('button', { name: '前一天' }).click();
+  await list.rowById(medicalId).click();
+  const record = new RecordPage(page);
+  await expect(record.preview).toBeVisible();
+  return record;
 }

@@ -1,6 +1,7 @@
 import type { SimApp } from '../app';
 import { encodePng } from '../captcha_png';
 import { data, type Patient } from '../data';
+import { newVisit } from './register';
 import { fail, ok } from '../envelope';
 import { RECORD_IMAGE_PATH } from '../seed_records';
 import { clinicParts } from '../clinic_time';
@@ -80,7 +81,12 @@ export function registerMedicalRecord(app: SimApp): void {
       } satisfies Patient;
       data.patients.push(patient);
     }
-    const visit = data.visits.find((v) => v.medicalId === Number(medical.medicalId));
+    let visit = data.visits.find((v) => v.medicalId === Number(medical.medicalId));
+    // A record saved without a visit registers one now.
+    if (!visit && (medical.medicalId === null || medical.medicalId === undefined)) {
+      visit = newVisit(patient.userUUID, Number(body.doctorId) || 2001, { status: 1 });
+      data.visits.push(visit);
+    }
     if (!visit) return fail(1, '就诊记录不存在');
     visit.userUUID = patient.userUUID;
     visit.medicalRecordStatus = 3;

@@ -49,6 +49,7 @@ export function visitRow(v: Visit, p: Patient | undefined): Record<string, unkno
     medicalRecordType: v.medicalRecordType,
     aiMedicalRecordId: v.aiMedicalRecordId,
     visitType: v.visitType ?? 1,
+    ...(v.ybType === undefined ? {} : { ybType: v.ybType }),
     westPrescriptionIsCompleted: v.westPrescriptionIsCompleted,
     chinesePrescriptionIsCompleted: v.chinesePrescriptionIsCompleted,
     treatPrescriptionIsCompleted: v.treatPrescriptionIsCompleted,

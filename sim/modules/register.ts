@@ -1,6 +1,6 @@
 import type { SimApp } from '../app';
 import { clinicParts } from '../clinic_time';
-import { data, type Patient } from '../data';
+import { data, type Patient, type Visit } from '../data';
 import { fail, ok } from '../envelope';
 import { AREAS, CLINIC_AREA, MALADIES } from '../seed_patients';
 import type { SimRequest } from '../types';
@@ -78,26 +78,30 @@ export function registerRegister(app: SimApp): void {
       patient = newPatient(b);
       data.patients.push(patient);
     }
-    const medicalId = Math.max(5000, ...data.visits.map((v) => v.medicalId)) + 1;
-    data.visits.push({
-      medicalId,
-      userUUID: patient.userUUID,
-      doctorId: doctorOf(app, req),
-      complain: text(b.complain),
-      createTm: Date.now(),
-      status: 0,
-      medicalRecordStatus: 0,
-      medicalRecordType: 0,
-      aiMedicalRecordId: null,
-      westPrescriptionIsCompleted: false,
-      chinesePrescriptionIsCompleted: false,
-      treatPrescriptionIsCompleted: false,
-      medicalHadCharged: false,
-      drafts: [
-        { draftTemplateId: 101, draftTemplateName: '知情同意书', draftStatus: 0, draftRecordId: null },
-      ],
-    });
+    const visit = newVisit(patient.userUUID, doctorOf(app, req), { complain: text(b.complain) });
+    data.visits.push(visit);
+    const medicalId = visit.medicalId;
     // This module's success test is the reply's own "code".
     return { json: { errcode: 0, code: 0, errmsg: 'ok', medicalId } };
   });
+}
+
+/** A visit registered now under the next free id: waiting, nothing written or prescribed yet. */
+export function newVisit(userUUID: string, doctorId: number, more: Partial<Visit> = {}): Visit {
+  return {
+    medicalId: Math.max(5000, ...data.visits.map((v) => v.medicalId)) + 1,
+    userUUID,
+    doctorId,
+    createTm: Date.now(),
+    status: 0,
+    medicalRecordStatus: 0,
+    medicalRecordType: 0,
+    aiMedicalRecordId: null,
+    westPrescriptionIsCompleted: false,
+    chinesePrescriptionIsCompleted: false,
+    treatPrescriptionIsCompleted: false,
+    medicalHadCharged: false,
+    drafts: [{ draftTemplateId: 101, draftTemplateName: '知情同意书', draftStatus: 0, draftRecordId: null }],
+    ...more,
+  };
 }

@@ -17,8 +17,8 @@ export function registerStartup(app: SimApp): void {
       isManager: a.manager ? 1 : 0,
       isYbNetwork: false,
       underInvs: data.underInvs,
-      doctorType: 0,
-      diagnosisICDFlg: 0,
+      doctorType: a.doctorType ?? 0,
+      diagnosisICDFlg: a.diagnosisICDFlg ?? 0,
       deptId: 1,
     });
   });

@@ -37,6 +37,17 @@ function userList(patients: Patient[]) {
   }));
 }
 
+// A small diagnosis dictionary; the last entry has no code (the app leaves such entries out).
+const DIAGNOSES: { name: string; icd10?: string }[] = [
+  { name: '上呼吸道感染', icd10: 'J06.900' },
+  { name: '急性上呼吸道感染', icd10: 'J06.9' },
+  { name: '急性支气管炎', icd10: 'J20.900' },
+  { name: '发热', icd10: 'R50.900' },
+  { name: '高血压', icd10: 'I10.x00' },
+  { name: '黄褐斑', icd10: 'L81.101' },
+  { name: '感冒样症状' },
+];
+
 const param = (req: SimRequest, key: string): string => {
   const fromQuery = req.query[key];
   if (fromQuery !== undefined) return fromQuery;
@@ -68,6 +79,13 @@ export function registerStudio(app: SimApp): void {
   app.on('emr', 'vyxapp_user_search_dosearch.do/search', (req) =>
     ok(undefined, { userList: userList(matching(param(req, 'searchName'))) }),
   );
+
+  // The matches stand at the top level of the reply.
+  app.on('emr', 'vyxapp_outpatient.do/his_diagnosis', (req) => {
+    const name = param(req, 'name').trim();
+    const list = name === '' ? [] : DIAGNOSES.filter((d) => d.name.includes(name));
+    return ok(undefined, { diagnosisList: list.map((d, i) => ({ id: i + 1, ...d })) });
+  });
 
   app.on('emr', 'vyxapp_outpatient_day.do/new_user', (req) => {
     const name = param(req, 'name');

@@ -19,7 +19,18 @@ export const clinicalRoutes = [
   ['/addUserReport', notYet('上传报告', 'text')],
   ['/prescriptionCheckDetail', notYet('处方审核详情', 'object')],
   ['/medicalRecordHistoryPage', notYet('历史病历', 'map')],
-  ['/outpatientMedicalRecordEditPage', notYet('门诊病历', 'map')],
+  [
+    '/outpatientMedicalRecordEditPage',
+    {
+      title: '门诊病历',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/doctor_studio_page/medical_record_studio/outpatient/edit/outpatient_medical_record_edit_page').then(
+          (m) => m.OutpatientMedicalRecordEditPage,
+        ),
+      ),
+    },
+  ],
   ['/operativeMedicalRecordEditPage', notYet('手术记录', 'map')],
   ['/patientPrescriptionHistoryPage', notYet('历史处方', 'map')],
   ['/treatmentHistory', notYet('历史治疗', 'map')],

@@ -31,6 +31,7 @@ export function CommonBorderInputWidget({
   keyboardType = 'multiline',
   onTap,
   label,
+  filter,
 }: {
   controller?: TextEditingController;
   onChanged?: (text: string) => void;
@@ -45,6 +46,8 @@ export function CommonBorderInputWidget({
   keyboardType?: InputKeyboardType;
   onTap?: () => void;
   label?: string;
+  /** What the input keeps of a typed or pasted text. */
+  filter?: (text: string) => string;
 }) {
   const [c, text] = useControllerText(controller);
   const area = useRef<HTMLTextAreaElement | null>(null);
@@ -89,8 +92,9 @@ export function CommonBorderInputWidget({
           maxLength={maxLength}
           inputMode={inputModeOf(keyboardType)}
           onChange={(e) => {
-            c.text = e.target.value;
-            onChanged?.(e.target.value);
+            const value = filter ? filter(e.target.value) : e.target.value;
+            c.text = value;
+            onChanged?.(value);
           }}
           onFocus={() => {
             logFocus();

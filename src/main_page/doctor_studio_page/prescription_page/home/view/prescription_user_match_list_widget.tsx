@@ -54,6 +54,8 @@ export function PrescriptionUserMatchListWidget({
       aria-label={userList ? '患者建议' : '诊断建议'}
       className={`match-list${placed ? ' is-placed' : ''}`}
       style={style}
+      // Choosing a row keeps the focus in the input it belongs to.
+      onMouseDown={(e) => e.preventDefault()}
     >
       {rows.flatMap((row, i) =>
         i === 0 ? [row] : [<div key={`s${i}`} className="match-list-separator" />, row],

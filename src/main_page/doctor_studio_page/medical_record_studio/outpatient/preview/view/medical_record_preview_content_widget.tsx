@@ -66,7 +66,7 @@ export function previewKind(record: MedicalRecordInfoModel, useCurrentKind: bool
 
 type Tap = (focusKey: string | null) => void;
 
-function Chips({ list }: { list: Chip[] }) {
+export function Chips({ list }: { list: Chip[] }) {
   return list.map((c, i) => (
     <span key={i} className={`record-chip ${c.stock ? 'is-stock' : 'is-ai'}`}>
       {c.text}

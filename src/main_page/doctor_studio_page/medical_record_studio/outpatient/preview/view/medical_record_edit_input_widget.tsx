@@ -1,0 +1,209 @@
+import { CameraOutline } from 'antd-mobile-icons';
+import { useListenable } from '../../../../../../common/notifier/change_notifier';
+import type { TextEditingController } from '../../../../../../common/notifier/text_editing_controller';
+import { isStrEmpty } from '../../../../../../common/util/util_text';
+import { ChooseImage } from '../../../../../../common/widget/choose_image';
+import { CommonBorderInputWidget } from '../../../../../../common/widget/common_border_input_widget';
+import { CommonTitleWidget } from '../../../../../../common/widget/form_rows';
+import { DataCenter } from '../../../../../home_page/home/data_center';
+import { dsCurrentFocus } from '../../../../home/model/input_focus_model';
+import { PrescriptionUserMatchListWidget } from '../../../../prescription_page/home/view/prescription_user_match_list_widget';
+import type { MedicalRecordInfoModel } from '../../../model/medical_record_info_model';
+import { DiagnosisInputWidget } from './diagnosis_input_widget';
+import type { FormTextKey, MedicalRecordEditInputWidgetState } from './medical_record_edit_input_state';
+import { MedicalRecordEditPhysiqueWidget } from './medical_record_edit_physique_widget';
+import { Chips, examChips, medicineGroup } from './medical_record_preview_content_widget';
+import './medical_record_edit_input_widget.css';
+
+/** One labelled text row; its text lives in its controller, so typing redraws this row only. */
+export function MedicalRecordEditInputItemWidget({
+  title,
+  isNecessary = false,
+  autoFocus,
+  quickInput,
+  controller,
+  trailing,
+}: {
+  title: string;
+  isNecessary?: boolean;
+  autoFocus: boolean;
+  quickInput?: string;
+  controller: TextEditingController;
+  trailing?: React.ReactNode;
+}) {
+  return (
+    <div className="record-edit-row" data-testid={`row-${title}`}>
+      <CommonTitleWidget title={title} fontSize={14} isNecessary={isNecessary} />
+      <div className="record-edit-input">
+        <CommonBorderInputWidget
+          controller={controller}
+          autoFocus={autoFocus}
+          editable
+          hideBorder={false}
+          label={title}
+          fontSize={14}
+        />
+      </div>
+      {quickInput !== undefined && (
+        <button
+          type="button"
+          className="record-edit-quick"
+          aria-label={`${title}否`}
+          onClick={() => {
+            controller.text = quickInput;
+          }}
+        >
+          否
+        </button>
+      )}
+      {trailing}
+    </div>
+  );
+}
+
+interface RowSpec {
+  title: string;
+  key: FormTextKey;
+  focus: string;
+  quick?: string;
+  necessary?: boolean;
+}
+
+const HEAD_ROWS: RowSpec[] = [
+  { title: '主诉', key: 'complain', focus: 'complain', necessary: true },
+  { title: '现病史', key: 'symptom', focus: 'symptomHand' },
+  { title: '既往史', key: 'pasthistory', focus: 'pasthistory', quick: '未见明显异常' },
+  { title: '过敏史', key: 'allergiehistory', focus: 'allergieHistory', quick: '否认药物、食物过敏史' },
+];
+
+/** The Western form, and with fewer rows the medical-beauty one. */
+export function MedicalRecordEditInputWidget({
+  form,
+  canEditDiagnosis,
+  infoModel,
+}: {
+  form: MedicalRecordEditInputWidgetState;
+  canEditDiagnosis: boolean;
+  infoModel: MedicalRecordInfoModel;
+}) {
+  useListenable(form);
+  const kind = useListenable(DataCenter.currentMedicalType);
+  const personal = useListenable(DataCenter.personalHistoryShow);
+  const family = useListenable(DataCenter.familyDiseaseHistoryShow);
+  const diet = useListenable(DataCenter.dietExerciseShow);
+  const plan = useListenable(DataCenter.visitPlanShow);
+  const hideAi = useListenable(DataCenter.hideAiNotifier);
+  const c = form.controllers;
+  const western = kind === 0;
+  const row = (r: RowSpec) => (
+    <MedicalRecordEditInputItemWidget
+      key={r.key}
+      title={r.title}
+      isNecessary={r.necessary}
+      autoFocus={dsCurrentFocus === r.focus}
+      quickInput={r.quick}
+      controller={c[r.key]}
+    />
+  );
+  return (
+    <div className="record-edit-form" data-testid="western-form">
+      {HEAD_ROWS.map(row)}
+      {western &&
+        personal &&
+        row({ title: '个人史', key: 'personalHistory', focus: 'personalHistory', quick: '生活规律正常' })}
+      {western &&
+        family &&
+        row({
+          title: '家族史',
+          key: 'familyDiseaseHistory',
+          focus: 'familyDiseaseHistory',
+          quick: '否认家族遗传病史',
+        })}
+      <MedicalRecordEditPhysiqueWidget isNecessary={false} title="体格检查" controllers={c} />
+      <MedicalRecordEditInputItemWidget
+        title="辅助检查"
+        autoFocus={dsCurrentFocus === 'auxiliaryExamination'}
+        quickInput="无"
+        controller={c.auxiliaryExamination}
+        trailing={
+          <button
+            type="button"
+            className="record-edit-camera"
+            aria-label="识别检查报告"
+            onClick={() =>
+              new ChooseImage().start((files) => form.onImageChoose(files, c.auxiliaryExamination), true)
+            }
+          >
+            <CameraOutline />
+          </button>
+        }
+      />
+      {canEditDiagnosis ? (
+        <>
+          <DiagnosisInputWidget
+            ref={(h) => {
+              form.diagnosisInput = h;
+            }}
+            showTitle
+            title="辅助诊断"
+            isNecessary
+            autoFocus={dsCurrentFocus === 'diagnosis'}
+            diagnosisList={form.selectedDiagnosisList}
+            onFocus={form.onDiagnosisFocus}
+            onUnFocus={form.onDiagnosisUnFocus}
+            onChanged={form.onDiagnosisChanged}
+            onDelete={form.deleteDiagnosis}
+          />
+          <PrescriptionUserMatchListWidget
+            isShow={form.matchDiagnosisList.length > 0}
+            diagnosisList={form.matchDiagnosisList}
+            onSelectDiagnosis={form.chooseDiagnosis}
+          />
+        </>
+      ) : (
+        <ReadOnlyDiagnosis infoModel={infoModel} kind={kind} />
+      )}
+      {western && !hideAi && <AiRows form={form} />}
+      {western && diet && row({ title: '健康处方', key: 'dietExercise', focus: 'dietExercise' })}
+      {western && plan && row({ title: '复诊计划', key: 'visitPlan', focus: 'visitPlan' })}
+      {western && row({ title: '注意事项', key: 'precautions', focus: 'precautions' })}
+      {kind === 3 && row({ title: '诊疗意见', key: 'advice', focus: 'advice' })}
+      {western && <div className="record-edit-tail" />}
+    </div>
+  );
+}
+
+function ReadOnlyDiagnosis({ infoModel, kind }: { infoModel: MedicalRecordInfoModel; kind: number }) {
+  const text = infoModel.getDiagnosis(kind);
+  const empty = isStrEmpty(text);
+  return (
+    <div className="record-edit-row" data-testid="row-辅助诊断">
+      <CommonTitleWidget title="辅助诊断" fontSize={14} isNecessary />
+      <span className={`record-edit-readonly${empty ? ' is-empty' : ''}`}>{empty ? '--' : text}</span>
+    </div>
+  );
+}
+
+/** The AI's medicines and examinations, read only. */
+function AiRows({ form }: { form: MedicalRecordEditInputWidgetState }) {
+  const r = form.suggestions;
+  if (!r) return null;
+  const medicines = medicineGroup(r, '库房已有：', 'AI推荐：');
+  return (
+    <>
+      <div className="record-edit-ai">
+        <CommonTitleWidget title="辅助处方" fontSize={14} />
+        <div className="record-edit-ai-line">
+          <span className="record-edit-ai-caption">{medicines.caption}</span>
+          <Chips list={medicines.chips} />
+        </div>
+      </div>
+      <div className="record-edit-row">
+        <CommonTitleWidget title="建议辅助检查" fontSize={14} />
+        <div className="record-edit-ai-line">
+          <Chips list={examChips(r)} />
+        </div>
+      </div>
+    </>
+  );
+}
