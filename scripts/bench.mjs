@@ -1,38 +1,31 @@
-// Start-up benchmark: median time from navigation to the first screen over cold loads, in
-// headless chromium with 4× CPU throttling, for the app and for a floor page; and the gzipped
-// size of the JS each loads at start.
+// The benchmark: builds the app and the floor page, drives them in headless chromium with 4× CPU
+// throttling and prints every figure beside its budget (scripts/bench_budgets.mjs). Times are
+// medians over repeated cold loads; nothing here fails on a time.
 import { execFileSync, spawn } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { measureDayList } from './bench_day_list.mjs';
+import { budgetRows, formatTable } from './bench_budgets.mjs';
+import { measureDayList, measureSignedInStart, seedDay } from './bench_day_list.mjs';
+import { measureHeap } from './bench_memory.mjs';
 import { measurePatientsList } from './bench_patients.mjs';
+import { median, newPhoneContext, readySignal, throttle, watchFor } from './bench_page.mjs';
 import { findChromium } from './chromium.mjs';
+import { serveStatic } from './serve_static.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
+const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
+// BENCH_ONLY=start,signedIn,scroll,patients,heap measures only those (the rest shows as not measured).
+const ONLY = (process.env.BENCH_ONLY ?? 'start,signedIn,scroll,patients,heap').split(',');
 const SIM_PORT = Number(process.env.BENCH_SIM_PORT ?? 18990);
 const root = new URL('..', import.meta.url).pathname;
 
 function build() {
   const env = { ...process.env, NODE_ENV: 'production', VITE_SIM_ORIGIN: `http://localhost:${SIM_PORT}` };
   const opts = { stdio: 'inherit', env, cwd: root };
-  execFileSync(
-    'npx',
-    [
-      'vite',
-      'build',
-      '--mode',
-      'development',
-      '--outDir',
-      'dist-bench/app',
-      '--emptyOutDir',
-      '--logLevel',
-      'warn',
-    ],
-    opts,
-  );
+  const appArgs = ['vite', 'build', '--mode', 'development', '--outDir', 'dist-bench/app', '--emptyOutDir'];
+  execFileSync('npx', [...appArgs, '--logLevel', 'warn'], opts);
   execFileSync(
     'npx',
     ['vite', 'build', '--config', 'bench/floor/vite.config.ts', '--logLevel', 'warn'],
@@ -40,80 +33,29 @@ function build() {
   );
 }
 
-const TYPES = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-};
-
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(
-      /^(\.\.[/\\])+/,
-      '',
-    );
-    let file = join(dir, path);
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
-// Records when the first screen is on the page: performance.now() counts from navigation start.
-function watchFor(readyScript) {
-  return `(() => {
-    const ready = ${readyScript};
-    const check = () => {
-      if (window.__firstScreen === undefined && ready()) window.__firstScreen = performance.now();
-    };
-    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
-  })();`;
-}
-
-async function coldLoad(browser, url, readyScript) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+async function coldLoad(browser, server, readyScript) {
+  const context = await newPhoneContext(browser);
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await throttle(context, page);
   await page.addInitScript(watchFor(readyScript));
-  const scripts = new Map();
-  page.on('response', async (r) => {
-    if (r.request().resourceType() !== 'script') return;
-    try {
-      scripts.set(r.url(), await r.body());
-    } catch {
-      // A body that went away with the page.
-    }
-  });
-  await page.goto(url);
-  await page.waitForFunction(() => window.__firstScreen !== undefined, undefined, { timeout: 60_000 });
-  const ms = await page.evaluate(() => window.__firstScreen);
-  await page.waitForTimeout(50);
-  const gz = [...scripts.values()].reduce((n, b) => n + gzipSync(b).length, 0);
+  const ready = readySignal(page);
+  await page.goto(server.url, { waitUntil: 'commit' });
+  const { t, scripts } = await ready;
+  const gz = [...new Set(scripts)].reduce(
+    (n, p) => n + gzipSync(readFileSync(join(server.dir, p))).length,
+    0,
+  );
   await context.close();
-  return { ms, gz };
+  return { ms: t, gz };
 }
 
-async function measure(browser, url, readyScript) {
-  const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await coldLoad(browser, url, readyScript));
-  return { ms: median(runs.map((r) => r.ms)), gz: median(runs.map((r) => r.gz)) };
+async function serve(dir) {
+  const server = await serveStatic(join(root, dir), 0);
+  return { server, dir: join(root, dir), url: `http://127.0.0.1:${server.address().port}/` };
 }
+
+const CONSENT = `() => [...document.querySelectorAll('[role=dialog]')].some((d) => d.textContent.includes('用户协议和隐私条款'))`;
+const FLOOR = `() => !!document.querySelector('[data-bench-ready]')`;
 
 async function main() {
   build();
@@ -123,9 +65,9 @@ async function main() {
     stdio: 'ignore',
     detached: true,
   });
-  const appServer = await serve(join(root, 'dist-bench/app'));
-  const floorServer = await serve(join(root, 'dist-bench/floor'));
-  const url = (s) => `http://127.0.0.1:${s.address().port}/`;
+  const simOrigin = `http://localhost:${SIM_PORT}`;
+  const app = await serve('dist-bench/app');
+  const floorPage = await serve('dist-bench/floor');
   const args = [
     '--disable-gpu',
     '--no-first-run',
@@ -137,39 +79,56 @@ async function main() {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
   try {
     await new Promise((r) => setTimeout(r, 1500));
-    const app = await measure(
-      browser,
-      url(appServer),
-      `() => [...document.querySelectorAll('[role=dialog]')].some((d) => d.textContent.includes('用户协议和隐私条款'))`,
-    );
-    const floor = await measure(
-      browser,
-      url(floorServer),
-      `() => !!document.querySelector('[data-bench-ready]')`,
-    );
-    const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
-    console.log(`\nstart-up (median of ${RUNS} cold loads, CPU ×4)`);
-    console.log(`  app   first screen ${app.ms.toFixed(0)} ms   start JS ${kb(app.gz)} gzipped`);
-    console.log(`  floor first screen ${floor.ms.toFixed(0)} ms   start JS ${kb(floor.gz)} gzipped`);
+    // App and floor take turns, so that a busy spell of the machine weighs on both alike.
+    const appRuns = [];
+    const floorRuns = [];
+    for (let i = 0; i < RUNS; i++) {
+      appRuns.push(await coldLoad(browser, app, CONSENT));
+      floorRuns.push(await coldLoad(browser, floorPage, FLOOR));
+    }
+    const floor = {
+      firstScreen: median(floorRuns.map((r) => r.ms)),
+      startJs: median(floorRuns.map((r) => r.gz)),
+    };
+    const figures = {};
+    if (ONLY.includes('start')) {
+      figures.firstScreen = { value: median(appRuns.map((r) => r.ms)) };
+      figures.startJs = { value: median(appRuns.map((r) => r.gz)) };
+    }
+    await seedDay(simOrigin, 500);
+    if (ONLY.includes('signedIn'))
+      figures.signedInStart = { value: await measureSignedInStart(browser, app.url, simOrigin, RUNS) };
+    const scrolls = [];
+    if (ONLY.includes('scroll')) {
+      for (let i = 0; i < SCROLL_RUNS; i++) scrolls.push(await measureDayList(browser, app.url, simOrigin));
+      figures.dayScroll = {
+        longest: median(scrolls.map((s) => s.longest)),
+        count: median(scrolls.map((s) => s.count)),
+        complete: scrolls.every((s) => s.reachedEnd),
+      };
+    }
+    if (ONLY.includes('patients')) {
+      const p = await measurePatientsList(browser, app.url, simOrigin);
+      figures.patientsScroll = { longest: p.longest, count: p.count, complete: p.reachedEnd };
+    }
+    if (ONLY.includes('heap')) {
+      figures.studioHeap = await measureHeap(browser, app.url, simOrigin, 'studio');
+      figures.searchHeap = await measureHeap(browser, app.url, simOrigin, 'search');
+    }
     console.log(
-      `  ratio app/floor    ${(app.ms / floor.ms).toFixed(2)} (time)   ${(app.gz / floor.gz).toFixed(2)} (JS)`,
+      `\nmedians of ${RUNS} cold loads (app and floor page in turn) and of ${SCROLL_RUNS} scrolls; CPU ×4\n`,
     );
-    const day = await measureDayList(browser, url(appServer), `http://localhost:${SIM_PORT}`);
-    console.log(`\nday list (${day.total} visits, scrolled to the end, CPU ×4)`);
-    console.log(
-      `  longest task ${day.longest.toFixed(0)} ms   long tasks ${day.count}   rows drawn at the end ${day.drawn}${day.reachedEnd ? '' : '   (end not reached)'}`,
-    );
-    const patients = await measurePatientsList(browser, url(appServer), `http://localhost:${SIM_PORT}`);
-    console.log(`\npatients tab (${patients.total} patients, paged in and scrolled to the end, CPU ×4)`);
-    console.log(
-      `  longest task ${patients.longest.toFixed(0)} ms   long tasks ${patients.count}   rows loaded ${patients.loaded}${patients.reachedEnd ? '' : '   (end not reached)'}`,
-    );
+    console.log(formatTable(budgetRows(figures, floor)));
+    if (scrolls.length > 0)
+      console.log(
+        `\nscroll runs: ${scrolls.map((s) => `${s.longest.toFixed(0)} ms / ${s.count} long tasks`).join(', ')}`,
+      );
   } finally {
     await browser.close();
-    appServer.close();
-    floorServer.close();
+    app.server.close();
+    floorPage.server.close();
     process.kill(-sim.pid);
   }
 }
 
-await main();
+if (import.meta.url === `file://${process.argv[1]}`) await main();

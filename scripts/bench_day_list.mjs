@@ -1,14 +1,34 @@
-// Day-list benchmark: a day of 500 visits, signed in against the stand-in, scrolled from the top
-// to the last row (paging in ten at a time) with 4× CPU throttling; reports the longest task.
-import { openSignedIn, post, scrollShownListToEnd } from './bench_list.mjs';
+// The signed-in figures: a cold start with a stored session to the first rows of the day's list,
+// and a day of visits scrolled from the top to the last row (paging in ten at a time).
+import { openSignedIn, post, scrollShownListToEnd, signedInPage } from './bench_list.mjs';
+import { median, readySignal, watchFor } from './bench_page.mjs';
 
-/** Returns { longest, count, rows } in ms / tasks / rows reached. */
-export async function measureDayList(browser, appUrl, simOrigin, visits = 500) {
+/** Fills today with `visits` visits. */
+export async function seedDay(simOrigin, visits) {
   await post(simOrigin, 'outpatient-day', { count: visits });
+}
+
+const ROWS = `() => !!document.querySelector('[data-testid="visit-row"]')`;
+
+/** Median ms from navigation to the first visit row drawn, over `runs` cold starts. */
+export async function measureSignedInStart(browser, appUrl, simOrigin, runs) {
+  const times = [];
+  for (let i = 0; i < runs; i++) {
+    const { context, page } = await signedInPage(browser, simOrigin, { init: watchFor(ROWS) });
+    const ready = readySignal(page);
+    await page.goto(appUrl, { waitUntil: 'commit' });
+    times.push((await ready).t);
+    await context.close();
+  }
+  return median(times);
+}
+
+/** Scrolls the day (seeded before) to its end; returns the longest task and the long tasks. */
+export async function measureDayList(browser, appUrl, simOrigin) {
   const { context, page } = await openSignedIn(browser, appUrl, simOrigin);
   await page.waitForSelector('[data-testid="visit-row"]', { timeout: 60_000 });
   await page.waitForTimeout(1000);
   const result = await scrollShownListToEnd(page, '[data-testid="visit-row"]');
   await context.close();
-  return { ...result, total: visits };
+  return result;
 }

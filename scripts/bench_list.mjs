@@ -11,8 +11,11 @@ export async function post(origin, path, body) {
   return r.json();
 }
 
-/** A new phone-sized context, signed in as the demo manager, on the app's first screen. */
-export async function openSignedIn(browser, appUrl, simOrigin) {
+/**
+ * A new phone-sized context signed in as the demo manager (consent given), not yet navigated;
+ * `cpu` throttles it 4×, `init` is a script to run in the page before the app's.
+ */
+export async function signedInPage(browser, simOrigin, { cpu = true, init = '' } = {}) {
   const session = await post(simOrigin, 'sign-in', { loginName: 'demo' });
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
@@ -26,15 +29,25 @@ export async function openSignedIn(browser, appUrl, simOrigin) {
   const prefs = { privacyDialog: true, latestUserName: session.username, ...session };
   await page.addInitScript((values) => {
     for (const [k, v] of Object.entries(values)) localStorage.setItem(`qivra.pref.${k}`, JSON.stringify(v));
-    window.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, ms: e.duration });
-    }).observe({ type: 'longtask', buffered: true });
   }, prefs);
+  if (init) await page.addInitScript(init);
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
+
+const LONG_TASKS = `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, ms: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+})();`;
+
+/** A signed-in phone (4× CPU throttling) on the app's first screen, recording long tasks. */
+export async function openSignedIn(browser, appUrl, simOrigin) {
+  const { context, page, cdp } = await signedInPage(browser, simOrigin, { init: LONG_TASKS });
   await page.goto(appUrl);
-  return { context, page };
+  return { context, page, cdp };
 }
 
 /**

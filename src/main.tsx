@@ -10,9 +10,9 @@ import { LocalStorage } from './common/storage/common_storage';
 import { Colors } from './common/styles/colors';
 import { installScreenUnits, sp } from './common/styles/units';
 import { setUpAntdMobile } from './common/tool/antd_setup';
+import { afterFirstScreen } from './common/tool/first_screen';
 import { settings } from './config/settings';
 import { appLifecycle } from './platform/app_lifecycle';
-import { weChat } from './platform/wechat';
 import { PreloadPage } from './tab/preload';
 import './common/styles/colors.css';
 import './common/styles/app.css';
@@ -23,7 +23,13 @@ let created = false;
 function onRootCreated(): void {
   if (created) return;
   created = true;
-  void import('./http/http_utils').then(({ HttpUtils }) => HttpUtils.initDio());
+  // Neither is needed by the first screen (a request builds the interceptors itself if sooner).
+  afterFirstScreen(() => {
+    void import('./http/http_utils').then(({ HttpUtils }) => HttpUtils.initDio());
+    void import('./platform/wechat').then(({ weChat }) =>
+      weChat.register(settings.wechatAppId, settings.wechatUniversalLink),
+    );
+  });
   if (settings.isDevelopment) {
     window.__appTest = {
       logout: () => void import('./common/util/util_session').then((m) => m.logout()),
@@ -37,7 +43,6 @@ function onRootCreated(): void {
       },
     };
   }
-  weChat.register(settings.wechatAppId, settings.wechatUniversalLink);
 }
 
 function ProgressPage() {

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useState, type ComponentType } from 'react';
 import { DialogRoute } from '../base/moment_route';
 import { Navigator } from '../base/navigator/navigator';
 import { useRoute } from '../base/navigator/navigator_view';
@@ -6,6 +6,7 @@ import logo from '../assets/images/logo_qivra.png';
 import { DialogBox } from '../common/alert/dialog_frame';
 import { useListenable } from '../common/notifier/change_notifier';
 import { LocalStorage } from '../common/storage/common_storage';
+import { afterFirstScreen, firstScreenShown } from '../common/tool/first_screen';
 import { userLoginState } from '../common/storage/user_login_state_change';
 import { Colors } from '../common/styles/colors';
 import { sp, su } from '../common/styles/units';
@@ -79,17 +80,30 @@ export function showPrivacyDialog(onAgree: () => void): void {
   );
 }
 
-// Loaded after the first screen, so that the consent dialog needs neither.
-const LoginHome = lazy(() =>
-  import('../main_page/account/login_page/login/login_home').then((m) => ({ default: m.LoginHome })),
-);
-const HomePage = lazy(() =>
-  import('../main_page/home_page/home/home_page').then((m) => ({ default: m.HomePage })),
-);
+// Loaded after the first screen, so that the consent dialog needs neither. A module that has come
+// is drawn by a plain state change rather than a suspended render: React holds back a suspended
+// boundary's content for a while after its fallback was shown, which would delay the day's list.
+type Frame = ComponentType;
+const frames: { home?: Frame; login?: Frame } = {};
+const loadFrame = (which: 'home' | 'login'): Promise<Frame> =>
+  which === 'home'
+    ? import('../main_page/home_page/home/home_page').then((m) => (frames.home = m.HomePage))
+    : import('../main_page/account/login_page/login/login_home').then((m) => (frames.login = m.LoginHome));
 
 function LoginSwitch() {
   useListenable(userLoginState);
-  return <Suspense fallback={null}>{userLoginState.userHadLogin ? <HomePage /> : <LoginHome />}</Suspense>;
+  const which = userLoginState.userHadLogin ? 'home' : 'login';
+  const [, loaded] = useReducer((n: number) => n + 1, 0);
+  const Frame = frames[which];
+  useEffect(() => {
+    if (frames[which]) return;
+    let live = true;
+    void loadFrame(which).then(() => live && loaded());
+    return () => {
+      live = false;
+    };
+  }, [which]);
+  return Frame ? <Frame /> : null;
 }
 
 /** The app's first route for the whole run: consent, then the home frame or the login page. */
@@ -100,8 +114,8 @@ export function PreloadPage() {
 
   // Runs before the first paint, as the state's creation does.
   useLayoutEffect(() => {
-    // The check needs the HTTP stack: while the consent dialog is due it is fetched once the
-    // dialog is up, so that it does not hold the dialog back.
+    // The check needs the HTTP stack, which is fetched once the first screen is painted, so
+    // that it does not hold that screen back.
     const checkUpdate = () =>
       void import('../main_page/mine_page/home/setting_page').then((m) =>
         m.SettingPageState.checkUpdate(false),
@@ -116,10 +130,12 @@ export function PreloadPage() {
           startAnalytics();
           setConsentPending(false);
         });
-        checkUpdate();
+        firstScreenShown();
+        afterFirstScreen(checkUpdate);
       }, 20);
     } else {
-      checkUpdate();
+      firstScreenShown();
+      afterFirstScreen(checkUpdate);
       startAnalytics();
     }
     const stopObserving = appLifecycle.onStateChange(didChangeAppLifecycleState);

@@ -20,6 +20,8 @@ export interface VirtualListProps {
   itemKey?: (index: number) => string | number;
   /** Rows are kept this far (px) beyond the visible part. */
   overscan?: number;
+  /** Every row's height (px) when it is fixed: rows are then never measured. */
+  itemHeight?: number;
 }
 
 export interface VisibleRange {
@@ -59,6 +61,7 @@ export function VirtualList({
   estimate,
   itemKey,
   overscan = 400,
+  itemHeight,
 }: VirtualListProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const measured = useRef<number[]>([]);
@@ -69,11 +72,14 @@ export function VirtualList({
   const drawn = useRef<VisibleRange | null>(null);
   const measuredVersion = useRef(0);
   const heightsCache = useRef({ version: -1, estimate: 0, heights: [] as number[] });
-  const props = useRef({ count, estimate, overscan });
-  props.current = { count, estimate, overscan };
+  // Without a layout engine (jsdom) nothing has a height: rows go by the estimate there.
+  const fixed = itemHeight !== undefined && itemHeight > 0 && typeof ResizeObserver !== 'undefined';
+  const props = useRef({ count, estimate: fixed ? itemHeight : estimate, overscan, fixed });
+  props.current = { count, estimate: fixed ? itemHeight : estimate, overscan, fixed };
 
-  // Where the list begins in the scrolled content and how far it is scrolled, read when the
-  // layout is up to date (after a commit, in the scroll event), so that a frame reads no layout.
+  // Where the list begins in the scrolled content and how far it is scrolled, read at the start
+  // of a frame (whose layout the browser does then anyway) and never after a commit or in the
+  // scroll handler, where the read would force a layout of its own.
   const geometry = useRef({ listTop: 0, scrollTop: 0, viewport: 0 });
   const readGeometry = useCallback(() => {
     const scroller = scrollRef.current;
@@ -95,7 +101,9 @@ export function VirtualList({
       cache.heights.length !== p.count ||
       cache.estimate !== p.estimate
     ) {
-      cache.heights = Array.from({ length: p.count }, (_, i) => measured.current[i] || p.estimate);
+      cache.heights = Array.from({ length: p.count }, (_, i) =>
+        p.fixed ? p.estimate : measured.current[i] || p.estimate,
+      );
       cache.version = measuredVersion.current;
       cache.estimate = p.estimate;
     }
@@ -108,35 +116,31 @@ export function VirtualList({
 
   // Scrolling redraws only when other rows come into reach.
   const schedule = useCallback(() => {
-    geometry.current.scrollTop = scrollRef.current?.scrollTop ?? 0;
     if (frame.current) return;
     frame.current = requestAnimationFrame(() => {
       frame.current = 0;
+      readGeometry();
       const next = currentRange();
       const last = drawn.current;
       // Rows in the overscan margin come as a transition, in slices that keep scrolling smooth.
       if (!last || last.start !== next.start || last.end !== next.end) startTransition(redraw);
     });
-  }, [currentRange, scrollRef]);
+  }, [currentRange, readGeometry]);
 
   useEffect(() => {
     const el = scrollRef.current;
     if (!el) return;
-    const onResize = () => {
-      readGeometry();
-      schedule();
-    };
     el.addEventListener('scroll', schedule, { passive: true });
-    window.addEventListener('resize', onResize);
+    window.addEventListener('resize', schedule);
     // The first draw had no scroll element yet.
-    onResize();
+    schedule();
     return () => {
       el.removeEventListener('scroll', schedule);
-      window.removeEventListener('resize', onResize);
+      window.removeEventListener('resize', schedule);
       cancelAnimationFrame(frame.current);
       frame.current = 0;
     };
-  }, [scrollRef, schedule, readGeometry]);
+  }, [scrollRef, schedule]);
 
   // Heights of the rows drawn, as the browser lays them out; a change redraws with the new sizes.
   const observer = useRef<ResizeObserver | null>(null);
@@ -166,9 +170,10 @@ export function VirtualList({
     };
   }, []);
   useLayoutEffect(() => {
-    readGeometry();
+    if (props.current.fixed) return;
     const ro = observer.current;
     if (!ro) {
+      readGeometry();
       // No observer (tests): read the heights now.
       let changed = false;
       for (const [i, el] of rows.current) {

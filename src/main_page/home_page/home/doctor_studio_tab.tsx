@@ -6,7 +6,7 @@ import { useListenable } from '../../../common/notifier/change_notifier';
 import { useListState } from '../../../common/notifier/use_list_state';
 import { CustomPicker } from '../../../common/picker/custom_picker';
 import { Colors } from '../../../common/styles/colors';
-import { sp, su } from '../../../common/styles/units';
+import { screenScale, sp, su } from '../../../common/styles/units';
 import { debugPrint } from '../../../common/tool/log';
 import { umengEvent } from '../../../common/util/util_analytics';
 import { EasyRefresh } from '../../../common/widget/easy_refresh';
@@ -23,8 +23,8 @@ import { VOICE_BUTTON_HEIGHT } from './view/home_tab_item';
 
 const ACTIVE = '#1C8293';
 const INACTIVE = '#888888';
-// A visit row with its gap, until the first row has been measured.
-const ROW_ESTIMATE = 96;
+// A visit row with its gap (design units): the card's height is fixed, so rows need no measuring.
+const ROW_HEIGHT = 82 + 14;
 
 const BANNER_TEXT: Record<number, string> = {
   0: '点击完善机构信息，开始使用Qivra诊所云',
@@ -272,7 +272,8 @@ export function DoctorStudioTab() {
         <VirtualList
           count={rows.length}
           scrollRef={state.scrollController.ref}
-          estimate={ROW_ESTIMATE}
+          estimate={ROW_HEIGHT}
+          itemHeight={ROW_HEIGHT * screenScale(window.innerWidth, window.innerHeight).su}
           renderItem={(i) => <VisitRow index={i} count={rows.length} record={rows[i]} state={state} />}
         />
       </EasyRefresh>

@@ -1,0 +1,105 @@
+// The benchmark's budgets, one line per figure. A page that lists many rows or computes heavily
+// adds its line here and its measurement to scripts/bench.mjs.
+//
+// Kinds:
+//   floor:  the app's value over the floor page's figure named by `of` is at most `max`
+//   ms:     a time of at most `max` ms, with no long task (> 50 ms) when `noLongTask`
+//   growth: the JS heap after the last round is at most (1 + max) × the heap after the first
+export const budgets = [
+  {
+    key: 'firstScreen',
+    figure: 'first screen (the consent dialog)',
+    kind: 'floor',
+    of: 'firstScreen',
+    max: 1.25,
+  },
+  {
+    key: 'startJs',
+    figure: 'JS loaded before the first screen, gzipped',
+    kind: 'floor',
+    of: 'startJs',
+    max: 1.4,
+  },
+  {
+    key: 'signedInStart',
+    figure: 'signed-in cold start to the first rows of the day',
+    kind: 'floor',
+    of: 'firstScreen',
+    max: 1.5,
+  },
+  {
+    key: 'dayScroll',
+    figure: '500-visit day scrolled to its end: longest task',
+    kind: 'ms',
+    max: 50,
+    noLongTask: true,
+  },
+  {
+    key: 'patientsScroll',
+    figure: '1,000-patient tab scrolled to its end: longest task',
+    kind: 'ms',
+    max: 50,
+    noLongTask: true,
+  },
+  { key: 'studioHeap', figure: 'JS heap, 20 studio opens and closes', kind: 'growth', max: 0.1 },
+  { key: 'searchHeap', figure: 'JS heap, 20 search-page pushes and pops', kind: 'growth', max: 0.1 },
+];
+
+const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+const mib = (n) => `${(n / 1024 / 1024).toFixed(2)} MiB`;
+const ms = (n) => `${n.toFixed(0)} ms`;
+
+/**
+ * One row per budget: [figure, app, floor, ratio, budget, verdict]. `figures` holds the app's
+ * values by key: { value } for a floor ratio (ms or bytes), { longest, count } for a scroll,
+ * { first, last } (bytes) for a heap; `floor` holds the floor page's figures by name.
+ */
+export function budgetRows(figures, floor) {
+  return budgets.map((b) => {
+    const f = figures[b.key];
+    if (!f) return [b.figure, 'not measured', '', '', '', 'over'];
+    const show = b.key === 'startJs' ? kib : ms;
+    if (b.kind === 'floor') {
+      const ratio = f.value / floor[b.of];
+      return [
+        b.figure,
+        show(f.value),
+        show(floor[b.of]),
+        ratio.toFixed(2),
+        `≤ ${b.max.toFixed(2)}`,
+        verdict(ratio <= b.max),
+      ];
+    }
+    if (b.kind === 'ms') {
+      const ok = f.longest <= b.max && (!b.noLongTask || f.count === 0) && f.complete !== false;
+      const app = `${ms(f.longest)} (${f.count} long tasks)${f.complete === false ? ', end not reached' : ''}`;
+      return [b.figure, app, '—', '—', `≤ ${b.max} ms${b.noLongTask ? ', no long task' : ''}`, verdict(ok)];
+    }
+    const ratio = f.last / f.first;
+    return [
+      b.figure,
+      `1st ${mib(f.first)}, 20th ${mib(f.last)}`,
+      '—',
+      ratio.toFixed(2),
+      `≤ ${(1 + b.max).toFixed(2)}`,
+      verdict(ratio <= 1 + b.max),
+    ];
+  });
+}
+
+function verdict(ok) {
+  return ok ? 'within' : 'over';
+}
+
+/** The rows as a text table. */
+export function formatTable(rows) {
+  const head = ['figure', 'app', 'floor page', 'ratio', 'budget', ''];
+  const all = [head, ...rows];
+  const widths = head.map((_, i) => Math.max(...all.map((r) => String(r[i]).length)));
+  const line = (r) =>
+    r
+      .map((c, i) => String(c).padEnd(widths[i]))
+      .join('  ')
+      .trimEnd();
+  return [line(head), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(line)].join('\n');
+}
