@@ -11,10 +11,10 @@ export type Params = Record<string, unknown>;
 export type Success = (response: Response<any>) => void;
 export type Fail = (code: number, msg: string) => void;
 
-/** The toast of a failure: the message, or "请求出错啦" when it is empty; none for a cancellation. */
+/** The toast of a failure: the message, or "请求出错啦" when it is empty; none for a cancellation or a failure told already. */
 function toastFor(e: unknown): void {
   const source = (e as { source?: unknown }).source;
-  if (source === 1007) return;
+  if (source === 1007 || (e as { quiet?: unknown }).quiet === true) return;
   const message = (e as Error).message;
   showToast(isStrEmpty(message) ? '请求出错啦' : message);
 }

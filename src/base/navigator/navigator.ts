@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../../common/notifier/change_notifier';
 import type { RouteArgs, RouteName } from '../routes/routes';
+import { resetOnLogout } from '../../common/storage/app_session';
 
 /** The argument of a named route: required unless its page can open without one. */
 export type NamedArgs<N extends RouteName> =
@@ -212,3 +213,6 @@ export const Navigator = {
   /** The route on top of the stack (right after a push: the pushed one). */
   top: () => navigatorState.top,
 };
+
+// A session that ends anywhere (also a refused token) leaves no page of it above the start page.
+resetOnLogout(() => navigatorState.popUntil(isFirst));
