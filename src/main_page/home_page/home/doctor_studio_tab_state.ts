@@ -1,7 +1,7 @@
 import { Global } from '../../../common/global/global';
 import { ChangeNotifier } from '../../../common/notifier/change_notifier';
 import { debugPrint } from '../../../common/tool/log';
-import { Loading, showToast } from '../../../common/tool/loading';
+import { showToast } from '../../../common/tool/loading';
 import { umengEvent } from '../../../common/util/util_analytics';
 import { getDateString, isSameDay } from '../../../common/util/util_date';
 import { EasyRefreshController, ScrollController } from '../../../common/widget/easy_refresh';
@@ -65,10 +65,8 @@ export class DoctorStudioTabState extends ChangeNotifier {
       const now = new Date();
       const dates = queryDates(this.rangeMode, this.currentPickedDate(now), now);
       const query = { ...dates, page, limit: this.pageSize, pageCode: 'home_page' };
-      loadVisitPage(query, token, (visits) => {
-        Loading.dismiss();
-        reply(visits);
-      });
+      // The list raises no indicator, so it takes none away.
+      loadVisitPage(query, token, reply);
     },
     PAGE_SIZE,
     this.refreshController,
