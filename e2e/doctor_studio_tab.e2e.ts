@@ -156,9 +156,16 @@ test('a swiped visit is deleted after the question; a finished one is refused', 
 test('the list reloads every 5 s at its top, not when scrolled down or hidden', async ({ page }) => {
   await page.clock.install();
   const asked: string[] = [];
+  let answered = 0;
+  const isReload = (u: string) => {
+    const url = new URL(u);
+    return url.pathname.endsWith(LIST) && url.searchParams.get('page') === '0';
+  };
   page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname.endsWith(LIST) && url.searchParams.get('page') === '0') asked.push(r.url());
+    if (isReload(r.url())) asked.push(r.url());
+  });
+  page.on('requestfinished', (r) => {
+    if (isReload(r.url())) answered++;
   });
   await page.goto('/');
   const tab = new DoctorStudioTabPage(page);
@@ -171,7 +178,11 @@ test('the list reloads every 5 s at its top, not when scrolled down or hidden', 
     return asked.length - before;
   };
 
-  expect(await reloadsOver(11_000)).toBeGreaterThanOrEqual(2);
+  // A tick while a load is still out waits for it: each reload is answered before the next tick.
+  for (let i = 0; i < 2; i++) {
+    expect(await reloadsOver(5_500)).toBe(1);
+    await expect.poll(() => answered).toBe(asked.length);
+  }
 
   await tab.scrollToEnd();
   expect(await reloadsOver(6_000)).toBe(0);

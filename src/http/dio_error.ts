@@ -3,6 +3,8 @@ export class CustomException extends Error {
   constructor(
     readonly code: number | undefined,
     message: string,
+    /** Already told: one failure shared by many requests toasts once. */
+    readonly quiet = false,
   ) {
     super(message);
     this.name = 'CustomException';
@@ -22,6 +24,8 @@ export class FormatException extends Error {
   constructor(
     message: string,
     readonly source?: unknown,
+    /** The user was told already: the facade shows no toast. */
+    readonly quiet = false,
   ) {
     super(message);
     this.name = 'FormatException';

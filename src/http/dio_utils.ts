@@ -1,7 +1,7 @@
 import { debugPrint } from '../common/tool/log';
 import { APIs } from './apis';
 import { CancelToken, HttpClient, TIME_OUTS, type Interceptor, type Response } from './client';
-import { DioException, FormatException } from './dio_error';
+import { CustomException, DioException, FormatException } from './dio_error';
 import { ExceptionHandle } from './error_handle';
 
 export const Method = {
@@ -96,6 +96,7 @@ export class DioUtils {
     if (!(e instanceof DioException)) return e;
     if (e.type === 'cancel') debugPrint(`取消请求接口： ${path}`);
     const error = ExceptionHandle.handleException(e);
-    return new FormatException(error.msg, error.code);
+    const quiet = e.error instanceof CustomException && e.error.quiet;
+    return new FormatException(error.msg, error.code, quiet);
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok } from '../../sim/envelope';
 import type { SimRequest } from '../../sim/types';
+import { resetOnLogout } from '../common/storage/app_session';
 import { LocalStorage } from '../common/storage/common_storage';
 import { UserDefault } from '../common/storage/user_default';
 import { userLoginState } from '../common/storage/user_login_state_change';
@@ -13,6 +14,7 @@ import { DioException } from './dio_error';
 import { DioUtils, Method } from './dio_utils';
 import { ExceptionHandle } from './error_handle';
 import { HttpUtils, type Params } from './http_utils';
+import { REFRESH_TIMEOUT_MS } from './intercept';
 
 vi.mock('../common/tool/loading', async (original) => ({
   ...(await original<typeof import('../common/tool/loading')>()),
@@ -333,6 +335,66 @@ describe('token refresh', () => {
     expect(out.fail).toEqual(expected);
     expect(userLoginState.userHadLogin).toBe(kept);
     expect(UserDefault.shared.long_access_token !== '').toBe(kept);
+  });
+});
+
+describe('the token queue under fake timers', () => {
+  const convertCalls = () => sim.app.log.filter((e) => e.path === 'cgi-bin/short-token/convert');
+  const refreshPath = 'cgi-bin/short-token/convert';
+
+  it.each([
+    ['hangs', { kind: 'delay', delayMs: 600_000 }, false, true, ['token过期，请重新登录']],
+    ['answers 500', { kind: 'status', status: 500 }, false, true, ['token过期，请重新登录']],
+    ['answers an HTML page', { kind: 'html' }, false, true, ['token过期，请重新登录']],
+    ['answers plain text', { kind: 'text' }, false, true, ['token过期，请重新登录']],
+    ['answers an empty body', { kind: 'json', body: '' }, false, true, ['token过期，请重新登录']],
+    [
+      'refuses with 40002',
+      { kind: 'envelope', code: 40002 },
+      false,
+      false,
+      ['token过期，请重新登录', 'token过期，请重新登录'],
+    ],
+    ['succeeds', undefined, true, true, []],
+  ] as const)(
+    'a refresh that %s: one call for the burst, re-sent = %s, session kept = %s, toasts %o',
+    async (_n, fault, resent, kept, toastTexts) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      sim.signIn();
+      userLoginState.changeState(true);
+      const reset = vi.fn();
+      resetOnLogout(reset);
+      sim.app.sessions.expireAll();
+      if (fault) sim.app.faults.push({ path: refreshPath, count: 1, ...fault });
+      const burst = [1, 2, 3, 4, 5].map((n) => call(Method.post, 'echo.do', { n }));
+      await vi.waitFor(() => expect(convertCalls()).toHaveLength(1));
+      // A response that is not 40001 passes while the refresh is still out.
+      expect((await call(Method.post, 'public_echo.do')).response).toBeDefined();
+      await vi.advanceTimersByTimeAsync(REFRESH_TIMEOUT_MS);
+      const outs = await Promise.all(burst);
+      expect(convertCalls()).toHaveLength(1);
+      if (resent) expect(outs.every((o) => o.response)).toBe(true);
+      else expect(outs.map((o) => o.fail)).toEqual(outs.map(() => [40001, 'token过期，请重新登录']));
+      expect(toasts()).toEqual(toastTexts);
+      expect(userLoginState.userHadLogin).toBe(kept);
+      expect(UserDefault.shared.long_access_token !== '').toBe(kept);
+      // Ending the session clears what sign-out clears.
+      expect(reset).toHaveBeenCalledTimes(kept ? 0 : 1);
+    },
+  );
+
+  it('a hanging refresh fails its burst after 15 s, not before', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    sim.signIn();
+    sim.app.sessions.expireAll();
+    sim.fault({ path: refreshPath, kind: 'delay', delayMs: 600_000 });
+    let settled = false;
+    const pending = call(Method.post, 'echo.do').then((o) => ((settled = true), o));
+    await vi.waitFor(() => expect(convertCalls()).toHaveLength(1));
+    await vi.advanceTimersByTimeAsync(REFRESH_TIMEOUT_MS - 100);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(100);
+    expect((await pending).fail).toEqual([40001, 'token过期，请重新登录']);
   });
 });
 

@@ -1,7 +1,7 @@
 import { UserDefault } from '../common/storage/user_default';
-import { Loading, showToast } from '../common/tool/loading';
+import { Loading, type LoadingClaim, showToast } from '../common/tool/loading';
 import { isStrEmpty } from '../common/util/util_text';
-import type { CancelToken, Response } from './client';
+import { CancelToken, type Response } from './client';
 import { isFormatError } from './dio_error';
 import { DioUtils, Method } from './dio_utils';
 import { AppErrorCodeInterceptor, AuthInterceptor, LogsInterceptor, TokenInterceptor } from './intercept';
@@ -11,12 +11,17 @@ export type Params = Record<string, unknown>;
 export type Success = (response: Response<any>) => void;
 export type Fail = (code: number, msg: string) => void;
 
-/** The toast of a failure: the message, or "请求出错啦" when it is empty; none for a cancellation. */
+/** The toast of a failure: the message, or "请求出错啦" when it is empty; none for a cancellation or a failure told already. */
 function toastFor(e: unknown): void {
   const source = (e as { source?: unknown }).source;
-  if (source === 1007) return;
+  if (source === 1007 || (e as { quiet?: unknown }).quiet === true) return;
   const message = (e as Error).message;
   showToast(isStrEmpty(message) ? '请求出错啦' : message);
+}
+
+/** A failed call takes away the indicator raised for it, and only that one. */
+function endIndicator(claim: LoadingClaim): void {
+  Loading.within(claim, () => Loading.dismiss());
 }
 
 function withIds(params: Params): Params {
@@ -58,30 +63,37 @@ export class HttpUtils {
     withIds(params);
     // A browser cannot send a body with GET: its parameters travel in the query string only.
     const isGet = method === Method.get;
+    // The indicator raised for this call: the back key cancels the call through it.
+    const token = cancelToken ?? new CancelToken();
+    const claim = Loading.claim(() => token.cancel());
     void DioUtils.instance
       .request(method, path, {
-        cancelToken,
+        cancelToken: token,
         data: isGet ? undefined : params,
         queryParameters: isGet ? params : undefined,
       })
-      .then((response) => success?.(response))
+      .then((response) => Loading.within(claim, () => success?.(response)))
       .catch((e: unknown) => {
-        Loading.dismiss();
+        endIndicator(claim);
         if (!isFormatError(e)) return;
         toastFor(e);
         const source = (e as { source?: unknown }).source;
-        fail?.(typeof source === 'number' && Number.isInteger(source) ? source : 500, e.message);
+        Loading.within(claim, () =>
+          fail?.(typeof source === 'number' && Number.isInteger(source) ? source : 500, e.message),
+        );
       });
   }
 
   /** A multipart POST; adds no identifiers. Failures end in a toast. */
   static upload(path: string, formData: FormData, success?: Success): void {
     HttpUtils.initDio();
+    const token = new CancelToken();
+    const claim = Loading.claim(() => token.cancel());
     void DioUtils.instance
-      .request(Method.post, path, { data: formData, queryParameters: {} })
-      .then((response) => success?.(response))
+      .request(Method.post, path, { data: formData, queryParameters: {}, cancelToken: token })
+      .then((response) => Loading.within(claim, () => success?.(response)))
       .catch((e: unknown) => {
-        Loading.dismiss();
+        endIndicator(claim);
         if (isFormatError(e)) toastFor(e);
       });
   }
@@ -90,11 +102,13 @@ export class HttpUtils {
   static download(url: string, params: Params, onDone: (response: Response<ArrayBuffer>) => void): void {
     HttpUtils.initDio();
     withIds(params);
+    const token = new CancelToken();
+    const claim = Loading.claim(() => token.cancel());
     void DioUtils.instance
-      .download(url, params)
-      .then(onDone)
+      .download(url, params, token)
+      .then((response) => Loading.within(claim, () => onDone(response)))
       .catch((e: unknown) => {
-        Loading.dismiss();
+        endIndicator(claim);
         if (isFormatError(e)) toastFor(e);
       });
   }

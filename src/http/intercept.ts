@@ -1,13 +1,20 @@
-import { appSession } from '../common/storage/app_session';
+import { appSession, endSession } from '../common/storage/app_session';
 import { UserDefault } from '../common/storage/user_default';
-import { userLoginState } from '../common/storage/user_login_state_change';
 import { debugPrint, devOnly, redactUrl } from '../common/tool/log';
 import { showToast } from '../common/tool/loading';
 import { isStrEmpty } from '../common/util/util_text';
 import { parseInt as utilParseInt } from '../common/util/util_text';
 import { APIs } from './apis';
-import { bareClient, fullUrl, HttpClient, type Interceptor, type RequestOptions, type Response } from './client';
-import { CustomException, DioException } from './dio_error';
+import {
+  bareClient,
+  CancelToken,
+  fullUrl,
+  HttpClient,
+  type Interceptor,
+  type RequestOptions,
+  type Response,
+} from './client';
+import { CustomException, DioException, FormatException } from './dio_error';
 
 type Envelope = Record<string, unknown>;
 
@@ -110,12 +117,25 @@ export class LogsInterceptor implements Interceptor {
 }
 
 const REFRESH_HOLD_MS = 30_000;
+/** The token service has its own short time-out: every 40001 response of a burst waits for it. */
+export const REFRESH_TIMEOUT_MS = 15_000;
+/** A failed refresh still answers the stragglers of its burst for this long, without a new call. */
+const FAILED_HOLD_MS = 2_000;
 
-/** Renews an expired short token once and re-sends the request; one response at a time. */
+/** One refresh and the 40001 responses that wait for it; only the first failure is toasted. */
+interface Burst {
+  outcome: Promise<boolean>;
+  reported: boolean;
+}
+
+/**
+ * Renews an expired short token once per burst of 40001 responses and re-sends each of them;
+ * other responses pass without waiting.
+ */
 export class TokenInterceptor implements Interceptor {
-  readonly queued = true;
   private static refreshing = false;
   private static resetTimer: ReturnType<typeof setTimeout> | null = null;
+  private static burst: Burst | null = null;
   private static _client: HttpClient | null = null;
 
   /** Back to a fresh process (tests). */
@@ -123,6 +143,7 @@ export class TokenInterceptor implements Interceptor {
     TokenInterceptor.refreshing = false;
     if (TokenInterceptor.resetTimer) clearTimeout(TokenInterceptor.resetTimer);
     TokenInterceptor.resetTimer = null;
+    TokenInterceptor.burst = null;
     TokenInterceptor._client = null;
   }
 
@@ -133,9 +154,26 @@ export class TokenInterceptor implements Interceptor {
   async onResponse(response: Response): Promise<Response> {
     const body = response.data;
     if (!isMap(body) || !isTokenExpired(body)) return response;
-    const refreshed = await TokenInterceptor.refreshTokenRequest();
-    if (!refreshed) throw new CustomException(40001, 'token过期，请重新登录');
+    const burst = TokenInterceptor.join();
+    if (!(await burst.outcome)) {
+      const quiet = burst.reported;
+      burst.reported = true;
+      throw new CustomException(40001, 'token过期，请重新登录', quiet);
+    }
     return TokenInterceptor.resend(response.requestOptions);
+  }
+
+  /** The refresh in flight (or failed a moment ago), else a new one. */
+  private static join(): Burst {
+    if (TokenInterceptor.burst) return TokenInterceptor.burst;
+    const burst: Burst = { outcome: TokenInterceptor.refreshTokenRequest(), reported: false };
+    TokenInterceptor.burst = burst;
+    const end = () => {
+      if (TokenInterceptor.burst === burst) TokenInterceptor.burst = null;
+    };
+    // After a success the 30 s flag answers later responses.
+    void burst.outcome.then((ok) => (ok ? end() : setTimeout(end, FAILED_HOLD_MS)));
+    return burst;
   }
 
   private static async resend(options: RequestOptions): Promise<Response> {
@@ -157,23 +195,16 @@ export class TokenInterceptor implements Interceptor {
     } catch (e) {
       debugPrint('---------- 请求失败 ----------');
       const refused = e instanceof DioException && e.response?.statusCode === 401;
-      if (refused) TokenInterceptor.endSession();
+      if (refused) endSession();
       throw e;
     }
     debugPrint(`旧接口结果：${summary(again.requestOptions, again)}`, ...devOnly(again.data));
     // Refused again although the token is new: the session is over.
     if (isMap(again.data) && isTokenExpired(again.data)) {
       debugPrint('---------- 请求失败 ----------');
-      TokenInterceptor.endSession();
+      endSession();
     }
     return again;
-  }
-
-  private static endSession(): void {
-    const user = UserDefault.shared;
-    user.short_access_token = '';
-    user.long_access_token = '';
-    userLoginState.changeState(false);
   }
 
   /** True when a usable short token is stored (refreshed now or less than 30 s ago). */
@@ -183,6 +214,8 @@ export class TokenInterceptor implements Interceptor {
     if (TokenInterceptor.refreshing) return true;
     debugPrint('======================== 自动刷新Token ========================');
     const path = 'cgi-bin/short-token/convert';
+    const cancel = new CancelToken();
+    const timer = setTimeout(() => cancel.cancel(), REFRESH_TIMEOUT_MS);
     try {
       const client = TokenInterceptor.client;
       client.options = { ...client.options, baseUrl: APIs.apiPrefix };
@@ -192,6 +225,7 @@ export class TokenInterceptor implements Interceptor {
         'post',
         `${path}?long-token=${encodeURIComponent(user.long_access_token)}`,
         {
+          cancelToken: cancel,
           headers: {
             Accept: 'application/json,*/*',
             'Content-Type': 'application/json',
@@ -199,7 +233,9 @@ export class TokenInterceptor implements Interceptor {
           },
         },
       );
-      const data = isMap(reply.data) ? reply.data : {};
+      // An error page, a text or an empty body is no answer: the session stays.
+      if (!isMap(reply.data)) throw new FormatException('token接口回复无法解析', reply.data);
+      const data = reply.data;
       if (utilParseInt(data.errcode) === 0) {
         user.short_access_token = String(data.short_access_token);
         user.long_access_token = String(data.long_access_token);
@@ -214,13 +250,16 @@ export class TokenInterceptor implements Interceptor {
       }
       debugPrint(`| token接口结果：errcode=${String(data.errcode)}`, ...devOnly(data));
       showToast('token过期，请重新登录');
-      TokenInterceptor.endSession();
+      endSession();
       debugPrint('======================== 刷新Token失败 ========================');
       return false;
     } catch (e) {
-      debugPrint(`| token接口出错：${e instanceof Error ? e.message : String(e)}`);
+      const why = cancel.isCancelled ? '超时' : e instanceof Error ? e.message : String(e);
+      debugPrint(`| token接口出错：${why}`);
       debugPrint('======================== 刷新Token失败 ========================');
       return false;
+    } finally {
+      clearTimeout(timer);
     }
   }
 }

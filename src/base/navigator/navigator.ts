@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../../common/notifier/change_notifier';
 import type { RouteArgs, RouteName } from '../routes/routes';
+import { resetOnLogout } from '../../common/storage/app_session';
+import { Loading } from '../../common/tool/loading';
 
 /** The argument of a named route: required unless its page can open without one. */
 export type NamedArgs<N extends RouteName> =
@@ -212,3 +214,17 @@ export const Navigator = {
   /** The route on top of the stack (right after a push: the pushed one). */
   top: () => navigatorState.top,
 };
+
+// A session that ends anywhere (also a refused token) leaves no page of it above the start page.
+resetOnLogout(() => navigatorState.popUntil(isFirst));
+
+// An indicator belongs to the page on top (a dialog over it counts as that page); leaving the
+// page takes it away.
+const topPage = () => navigatorState.entries.findLast((e) => e.spec.kind !== 'dialog');
+Loading.bindPage(topPage);
+let shown = new Set<RouteEntry>();
+navigatorState.addListener(() => {
+  const now = new Set(navigatorState.entries);
+  for (const e of shown) if (!now.has(e)) Loading.leavePage(e);
+  shown = now;
+});

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useListenable } from '../../common/notifier/change_notifier';
+import { Loading } from '../../common/tool/loading';
 import { appLifecycle } from '../../platform/app_lifecycle';
 import { defaultTransitionMs, navigatorState, type RouteEntry } from './navigator';
 import './navigator.css';
@@ -92,7 +93,8 @@ export function NavigatorView() {
     return () => timers.forEach(clearTimeout);
   }, [entries, entered]);
 
-  useEffect(() => appLifecycle.onBackKey(() => navigatorState.maybePop()), []);
+  // While a blocking indicator shows, the back key cancels its call and the page stays.
+  useEffect(() => appLifecycle.onBackKey(() => Loading.cancelBlocking() || navigatorState.maybePop()), []);
 
   // Index of the highest opaque route that is fully in: everything below it is covered.
   let coverFrom = -1;

@@ -1,4 +1,8 @@
+import { secureStore } from '../../platform/secure_store';
 import { ValueNotifier } from '../notifier/change_notifier';
+import { LocalStorage } from './common_storage';
+import { UserDefault } from './user_default';
+import { userLoginState } from './user_login_state_change';
 
 /**
  * The values of the running app that the lower layers read (the HTTP headers, the kit's texts).
@@ -23,4 +27,20 @@ export function resetOnLogout(reset: () => void): void {
 /** Logout: runs the resets the higher layers registered. */
 export function runLogoutResets(): void {
   for (const reset of logoutResets) reset();
+}
+
+/** The secure-store name of the password kept for one silent re-login. */
+export const LATEST_PSW = 'latestPsw';
+
+/**
+ * Every road out of the session (sign-out, a refused token refresh): the session and routing keys,
+ * the kept password and the higher layers' values go, so the login page starts clean.
+ */
+export function endSession(): void {
+  UserDefault.shared.deleteUserInfo();
+  runLogoutResets();
+  userLoginState.changeState(false);
+  const store = LocalStorage();
+  for (const key of ['tmpPrescriptionId', 'releaseApi', 'invsApi', 'marketApi']) store.setString(key, '');
+  void secureStore.remove(LATEST_PSW);
 }

@@ -41,19 +41,102 @@ function close(item: Showing): void {
   if (current === item) current = null;
 }
 
+/** One raiser of the blocking indicator: a call (which it can cancel) on a page. */
+interface Owner {
+  cancel?: () => void;
+  page: unknown;
+}
+/** A call's owners, handed back by `Loading.claim`. */
+export type LoadingClaim = readonly Owner[];
+
+// The indicator shows while it has owners; each goes only when what raised it ends.
+let owners: Owner[] = [];
+// Raised and not yet taken by a call: the next call made takes them.
+let unclaimed: Owner[] = [];
+// The call whose outcome runs now: a bare dismiss there ends that call's owners only.
+let context: LoadingClaim | null = null;
+let pageOf: () => unknown = () => null;
+
+function release(gone: readonly Owner[]): void {
+  if (gone.length === 0) return;
+  owners = owners.filter((o) => !gone.includes(o));
+  unclaimed = unclaimed.filter((o) => !gone.includes(o));
+  if (owners.length === 0 && current?.kind === 'loading') close(current);
+}
+
 export const Loading = {
   /** Shows the blocking indicator, optionally with a status text. */
   show(status?: string): void {
+    const owner: Owner = { page: pageOf() };
+    owners.push(owner);
+    unclaimed.push(owner);
     open('loading', { icon: 'loading', content: status, duration: 0, maskClickable: false });
   },
 
-  /** Hides the indicator; a toast that replaced it stays. */
+  /**
+   * Hides the indicator raised for the call whose outcome is running (nothing if it raised none),
+   * else the latest one; it stays while other owners hold it. A toast that replaced it stays.
+   */
   dismiss(): void {
-    if (current?.kind === 'loading') close(current);
+    if (context) release(context);
+    else release(owners.slice(-1));
   },
 
   get isShowing(): boolean {
     return current?.kind === 'loading';
+  },
+
+  /** A call takes the indicators raised for it; the back key can cancel it through them. */
+  claim(cancel: () => void): LoadingClaim {
+    const mine = unclaimed;
+    unclaimed = [];
+    for (const o of mine) o.cancel = cancel;
+    return mine;
+  },
+
+  /** Runs a call's outcome, in which a bare `dismiss` means this call's indicators. */
+  within(claim: LoadingClaim, run: () => void): void {
+    const outer = context;
+    context = claim;
+    try {
+      run();
+    } finally {
+      context = outer;
+    }
+  },
+
+  /** A call ended: its indicators go. */
+  release(claim: LoadingClaim): void {
+    release(claim);
+  },
+
+  /** The back key while the indicator shows: cancels the calls behind it and hides it. */
+  cancelBlocking(): boolean {
+    if (owners.length === 0 || !Loading.isShowing) return false;
+    const all = owners;
+    release(all);
+    for (const o of all) o.cancel?.();
+    return true;
+  },
+
+  /** Which page raises an indicator now (the navigator tells). */
+  bindPage(current: () => unknown): void {
+    pageOf = current;
+  },
+
+  /** A page was left: the indicators it raised go, and their calls are cancelled. */
+  leavePage(page: unknown): void {
+    const gone = owners.filter((o) => o.page === page);
+    release(gone);
+    for (const o of gone) o.cancel?.();
+  },
+
+  /** Back to a fresh process (tests). */
+  reset(): void {
+    owners = [];
+    unclaimed = [];
+    context = null;
+    if (current?.kind === 'loading') close(current);
   },
 };
 

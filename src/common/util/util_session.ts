@@ -4,28 +4,16 @@ import { HttpUtils } from '../../http/http_utils';
 import { WxPayModel } from '../model/wx_pay_model';
 import { deviceInfo } from '../../platform/device';
 import { files } from '../../platform/files';
-import { secureStore } from '../../platform/secure_store';
 import { weChat } from '../../platform/wechat';
-import { runLogoutResets } from '../storage/app_session';
-import { LocalStorage } from '../storage/common_storage';
-import { UserDefault } from '../storage/user_default';
-import { userLoginState } from '../storage/user_login_state_change';
+import { endSession } from '../storage/app_session';
 import { Loading, showToast } from '../tool/loading';
 import { permissionCheckAndRequest } from '../tool/permission_request/permission_request';
 import { isStrEmpty } from './util_text';
 
-/** The secure-store name of the password kept for one silent re-login. */
-export const LATEST_PSW = 'latestPsw';
-
 /** Ends the session and returns to the first route, which then shows the login page. */
 export function logout(): void {
   Navigator.popUntil(isFirst);
-  UserDefault.shared.deleteUserInfo();
-  runLogoutResets();
-  userLoginState.changeState(false);
-  const store = LocalStorage();
-  for (const key of ['tmpPrescriptionId', 'releaseApi', 'invsApi', 'marketApi']) store.setString(key, '');
-  void secureStore.remove(LATEST_PSW);
+  endSession();
 }
 
 /** Uploads pictures in one multipart request; the callback gets the reply's "imgId". */

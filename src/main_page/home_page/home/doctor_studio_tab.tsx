@@ -12,6 +12,7 @@ import { umengEvent } from '../../../common/util/util_analytics';
 import { EasyRefresh } from '../../../common/widget/easy_refresh';
 import { LeftSlideWidget } from '../../../common/widget/left_slide_widget';
 import { RefreshFooter, RefreshHeader } from '../../../common/widget/refresh_header';
+import { EmptyView } from '../../../common/widget/empty_view';
 import { VirtualList } from '../../../common/widget/virtual_list';
 import type { DiagnosisRecordModel } from '../../doctor_studio_page/prescription_page/home/model/diagnosis_record_model';
 import { DiagnosisListItem } from '../../mine_page/home/view/diagnosis_list_item';
@@ -182,13 +183,17 @@ export function DoctorStudioTab() {
         // The home frame's round voice button rises over the list's end: the footer stays clear of it.
         style={{ padding: `0 ${su(16)} ${hideAi ? 0 : su(VOICE_BUTTON_HEIGHT)}` }}
       >
-        <VirtualList
-          count={rows.length}
-          scrollRef={state.scrollController.ref}
-          estimate={ROW_HEIGHT}
-          itemHeight={ROW_HEIGHT * screenScale(window.innerWidth, window.innerHeight).su}
-          renderItem={(i) => <VisitRow index={i} count={rows.length} record={rows[i]} state={state} />}
-        />
+        {rows.length === 0 && state.loadError !== null ? (
+          <EmptyView text={state.loadError} onRetry={state._refresh} />
+        ) : (
+          <VirtualList
+            count={rows.length}
+            scrollRef={state.scrollController.ref}
+            estimate={ROW_HEIGHT}
+            itemHeight={ROW_HEIGHT * screenScale(window.innerWidth, window.innerHeight).su}
+            renderItem={(i) => <VisitRow index={i} count={rows.length} record={rows[i]} state={state} />}
+          />
+        )}
       </EasyRefresh>
     </div>
   );

@@ -169,6 +169,51 @@ describe('paging', () => {
   });
 });
 
+describe('a failing day list', () => {
+  it.each([
+    ['a refusal', { kind: 'envelope', code: 5, msg: '服务繁忙' }, '服务繁忙'],
+    [
+      'an unreadable reply',
+      { kind: 'json', body: '{"errcode":0,"total":true,"orders":[]}' },
+      '数据解析错误！',
+    ],
+  ] as const)(
+    'a first load failed by %s shows its text, and the retry loads the day',
+    async (_n, fault, text) => {
+      sim.fault({ path: LIST, ...fault });
+      const s = new DoctorStudioTabState();
+      state = s;
+      s.initState();
+      await until(() => s.loadError !== null);
+      expect([s.loadError, s.allRecords.length]).toEqual([text, 0]);
+      s._refresh();
+      await until(() => s.allRecords.length > 0);
+      expect(s.loadError).toBeNull();
+    },
+  );
+
+  it('"total" written as a numeric text still shows the day', async () => {
+    const rows = [{ medicalId: 1 }, { medicalId: 3 }];
+    sim.fault({ path: LIST, kind: 'json', body: JSON.stringify({ errcode: 0, total: '2', orders: rows }) });
+    const s = await openTab();
+    expect(s.allRecords.map((r) => r.medicalId)).toEqual([1, 3]);
+  });
+
+  it('the 5 s refresh waits for a load still out instead of dropping it', async () => {
+    const s = await openTab();
+    sim.fault({ path: LIST, kind: 'delay', delayMs: 400 });
+    s._refresh();
+    vi.advanceTimersByTime(5000);
+    vi.advanceTimersByTime(5000);
+    await settle();
+    expect(listCalls()).toHaveLength(2);
+    await until(() => !s.pager.loading);
+    vi.advanceTimersByTime(5000);
+    await settle();
+    expect(listCalls()).toHaveLength(3);
+  });
+});
+
 describe('the status filter', () => {
   it.each([
     ['全部状态', [-1, 0, 1, 2, 3]],
@@ -298,7 +343,9 @@ describe('the reply models', () => {
     const m = DiagnosisRecordListModel.fromJson({ total: 2, orders: [{ medicalId: 2 }, { medicalId: 1 }] });
     expect(m.isComplete).toBe(true);
     expect(m.orders?.map((o) => o.medicalId)).toEqual([2, 1]);
-    expect(DiagnosisRecordListModel.fromJson({ total: '2', orders: [] }).isComplete).toBe(false);
+    // A number written as its text is that number; any other text is no total.
+    expect(DiagnosisRecordListModel.fromJson({ total: '2', orders: [] }).isComplete).toBe(true);
+    expect(DiagnosisRecordListModel.fromJson({ total: 'two', orders: [] }).isComplete).toBe(false);
     expect(DiagnosisRecordListModel.fromJson({ total: 2 }).orders).toBeNull();
   });
 

@@ -1,7 +1,7 @@
 import { Global } from '../../../common/global/global';
 import { ChangeNotifier } from '../../../common/notifier/change_notifier';
 import { debugPrint } from '../../../common/tool/log';
-import { Loading, showToast } from '../../../common/tool/loading';
+import { showToast } from '../../../common/tool/loading';
 import { umengEvent } from '../../../common/util/util_analytics';
 import { getDateString, isSameDay } from '../../../common/util/util_date';
 import { EasyRefreshController, ScrollController } from '../../../common/widget/easy_refresh';
@@ -65,14 +65,24 @@ export class DoctorStudioTabState extends ChangeNotifier {
       const now = new Date();
       const dates = queryDates(this.rangeMode, this.currentPickedDate(now), now);
       const query = { ...dates, page, limit: this.pageSize, pageCode: 'home_page' };
-      loadVisitPage(query, token, (visits) => {
-        Loading.dismiss();
-        reply(visits);
-      });
+      // The list raises no indicator, so it takes none away.
+      loadVisitPage(
+        query,
+        token,
+        (visits) => {
+          if (visits) this.loadError = null;
+          reply(visits);
+        },
+        (message) => {
+          this.loadError = message;
+        },
+      );
     },
     PAGE_SIZE,
     this.refreshController,
   );
+  /** Why the last load failed, while the list has no rows to show instead. */
+  loadError: string | null = null;
   /** The loaded visits the status filter lets through. */
   showRecords: DiagnosisRecordModel[] = this.pager.rows;
   readonly pageSize = PAGE_SIZE;
@@ -132,7 +142,8 @@ export class DoctorStudioTabState extends ChangeNotifier {
 
   /** Every 5 s: reload while the app is in front and the list is near its top. */
   onTick(): void {
-    if (!appInForeground) return;
+    // A load still out is waited for, not dropped: dropping it would hide its time-out for ever.
+    if (!appInForeground || this.pager.loading) return;
     const list = this.scrollController;
     if (list.hasClients && list.offset < Global.screenHeight / 2) {
       debugPrint('自动请求新数据');

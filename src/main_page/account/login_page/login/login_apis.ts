@@ -5,7 +5,7 @@ import { debugPrint, redactUrl } from '../../../../common/tool/log';
 import { Loading, showToast } from '../../../../common/tool/loading';
 import { settings } from '../../../../config/settings';
 import { APIs } from '../../../../http/apis';
-import { bareClient, type Response } from '../../../../http/client';
+import { bareClient, CancelToken, type Response } from '../../../../http/client';
 import { DioException } from '../../../../http/dio_error';
 import { DioUtils } from '../../../../http/dio_utils';
 import { ExceptionHandle } from '../../../../http/error_handle';
@@ -100,6 +100,9 @@ export class LoginApis {
     fail: (reply: Json) => void,
   ): Promise<void> {
     Loading.show();
+    // The back key cancels a login that hangs, and takes its indicator away.
+    const token = new CancelToken();
+    const claim = Loading.claim(() => token.cancel());
     const address = `${APIs.apiPrefix}vyxapp_emr_login.do?`;
     debugPrint(`请求地址：${redactUrl(address)}`);
     debugPrint(`登陆账号：${loginName}`);
@@ -107,6 +110,7 @@ export class LoginApis {
     try {
       const { version } = await packageInfo.get();
       response = await ownClient().request('post', address, {
+        cancelToken: token,
         queryParameters: {
           app_name: 'vyxapp',
           userid: loginName,
@@ -120,11 +124,11 @@ export class LoginApis {
         },
       });
     } catch (e) {
-      Loading.dismiss();
-      showToast(transportMessage(e));
+      Loading.release(claim);
+      if (!token.isCancelled) showToast(transportMessage(e));
       return;
     }
-    Loading.dismiss();
+    Loading.release(claim);
     const reply = replyOf(response);
     const ids =
       typeof reply.short_access_token === 'string' ? splitShortToken(reply.short_access_token) : undefined;
@@ -155,17 +159,20 @@ export class LoginApis {
     callback: (sent: boolean) => void,
   ): Promise<void> {
     Loading.show();
+    const token = new CancelToken();
+    const claim = Loading.claim(() => token.cancel());
     let response: Response;
     try {
       response = await ownClient().request('post', `${APIs.apiPrefix}vyxapp_sendSMS.do`, {
+        cancelToken: token,
         queryParameters: { userid: loginName, password },
       });
     } catch (e) {
-      Loading.dismiss();
-      showToast(transportMessage(e));
+      Loading.release(claim);
+      if (!token.isCancelled) showToast(transportMessage(e));
       return;
     }
-    Loading.dismiss();
+    Loading.release(claim);
     const reply = replyOf(response);
     if (reply.errcode === 0) {
       callback(true);

@@ -8,7 +8,7 @@ import { Colors } from '../../../../common/styles/colors';
 import { sp, su } from '../../../../common/styles/units';
 import { showToast } from '../../../../common/tool/loading';
 import { startAnalytics } from '../../../../common/util/util_analytics';
-import { LATEST_PSW } from '../../../../common/util/util_session';
+import { LATEST_PSW } from '../../../../common/storage/app_session';
 import { secureStore } from '../../../../platform/secure_store';
 import { AgreementRow } from '../../view/agreement_row';
 import { LoginApis } from './login_apis';

@@ -2,7 +2,7 @@ import { Global } from '../../../../common/global/global';
 import { LocalStorage } from '../../../../common/storage/common_storage';
 import { Loading } from '../../../../common/tool/loading';
 import { isStrEmpty } from '../../../../common/util/util_text';
-import { LATEST_PSW } from '../../../../common/util/util_session';
+import { LATEST_PSW } from '../../../../common/storage/app_session';
 import { HttpUtils } from '../../../../http/http_utils';
 import { packageInfo } from '../../../../platform/package_info';
 import { secureStore } from '../../../../platform/secure_store';

@@ -1,6 +1,8 @@
 import type { CancelToken } from '../../../../http/client';
 import { HttpUtils, type Params } from '../../../../http/http_utils';
 import { debugPrint } from '../../../../common/tool/log';
+import { showToast } from '../../../../common/tool/loading';
+import { ExceptionHandle } from '../../../../http/error_handle';
 import type { DiagnosisRecordModel } from '../../../doctor_studio_page/prescription_page/home/model/diagnosis_record_model';
 import { DiagnosisRecordListModel } from './diagnosis_records_model';
 
@@ -25,8 +27,18 @@ export function loadVisitList(
   query: VisitQuery,
   reply: (list: DiagnosisRecordListModel | null) => void,
   token?: CancelToken,
+  failed?: (message: string) => void,
 ): void {
-  HttpUtils.get(OUTPATIENT_PATH, query, (response) => reply(readVisitList(response.data)), () => reply(null), token);
+  HttpUtils.get(
+    OUTPATIENT_PATH,
+    query,
+    (response) => reply(readVisitList(response.data)),
+    (_code, msg) => {
+      failed?.(msg);
+      reply(null);
+    },
+    token,
+  );
 }
 
 /**
@@ -37,10 +49,25 @@ export function loadVisitPage(
   query: VisitQuery,
   token: CancelToken,
   reply: (visits: DiagnosisRecordModel[] | null) => void,
+  failed?: (message: string) => void,
 ): void {
+  let told = false;
   loadVisitList(
     query,
-    (list) => reply(list?.isComplete ? (list.orders ?? []) : null),
+    (list) => {
+      if (list?.isComplete) return reply(list.orders ?? []);
+      // An answer that cannot be read says so, as a failed call does.
+      if (!told && !token.isCancelled) {
+        const message = ExceptionHandle.fixed(ExceptionHandle.parse_error).msg;
+        showToast(message);
+        failed?.(message);
+      }
+      reply(null);
+    },
     token,
+    (msg) => {
+      told = true;
+      failed?.(msg);
+    },
   );
 }
