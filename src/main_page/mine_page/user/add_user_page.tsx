@@ -11,13 +11,20 @@ import { LeadingWidget } from '../../../common/widget/leading_widget';
 import { AddUserPageState, type AddUserArgs } from './add_user_page_state';
 import './add_user_page.css';
 
+function RequiredTitle({ title }: { title: string }) {
+  return (
+    <span className="add-user-row__title">
+      <span className="add-user-row__mark">*</span>
+      {title}
+    </span>
+  );
+}
+
 function GenderRow({ state }: { state: AddUserPageState }) {
   const gender = state.patient.gender;
   return (
     <div className="add-user-row" role="radiogroup" aria-label="性别">
-      <span className="add-user-row__title">
-        <span className="add-user-row__mark">*</span>性别
-      </span>
+      <RequiredTitle title="性别" />
       <div className="add-user-row__end">
         <CommonRadioButtonWidget selected={gender === 1} title="男" onTap={() => state.setGender(1)} />
         <CommonRadioButtonWidget selected={gender === 2} title="女" onTap={() => state.setGender(2)} />
@@ -30,9 +37,7 @@ function AgeRow({ state }: { state: AddUserPageState }) {
   const text = useListenable(state.ageController);
   return (
     <div className="add-user-row">
-      <span className="add-user-row__title">
-        <span className="add-user-row__mark">*</span>年龄
-      </span>
+      <RequiredTitle title="年龄" />
       <div className="add-user-row__end">
         <input
           className="kit-input add-user-age"
