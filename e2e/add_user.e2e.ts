@@ -194,6 +194,11 @@ test('choosing with a checkUserCallback that keeps the page open; "samePhone" st
   await form.checkSheet.getByText('没有重复，确定要新建患者并登记').click();
   await form.checkSheet.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => sim.requests(SAVE).length).toBe(3);
-  expect(bodies(sim.requests(SAVE)).map((b) => b.samePhone)).toEqual([false, true, true]);
+  expect(bodies(sim.requests(SAVE)).map((b) => [b.samePhone, b.userUUID])).toEqual([
+    [false, null],
+    [true, null],
+    [true, null],
+  ]);
+  await expect(toast(page, '该手机号已被其他患者使用')).toHaveCount(0);
   await expect(form.root).toBeVisible();
 });

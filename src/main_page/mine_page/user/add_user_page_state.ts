@@ -216,6 +216,9 @@ export class AddUserPageState extends ChangeNotifier {
   }
 
   saveNewUser(): void {
+    // This page only creates: the uuid of a patient saved earlier from it would turn the save into
+    // an update of that patient.
+    this.patient.userUUID = null;
     Loading.show();
     UserApis.saveNewUser(
       saveBody(this.patient, this.samePhone, this.selectedTags),
