@@ -33,7 +33,7 @@ test('the patients tab pages in 20 at a time and searches as one types', async (
   await expect(page.getByRole('heading', { name: '患者详情' })).toBeVisible();
   await page.goBack();
   await tab.button('添加').click();
-  await expect(page.getByRole('heading', { name: '新增患者' })).toBeVisible();
+  await expect(page.getByTestId('add-user-page')).toBeVisible();
   await page.goBack();
   await expect(tab.button('挂号')).toBeVisible();
 

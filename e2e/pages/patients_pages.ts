@@ -88,3 +88,50 @@ export class RegisterPage {
     return this.page.locator('.adm-picker-view-column-item-label', { hasText: text });
   }
 }
+
+/** The page "/addUser": the patient form, and the search bar when opened for choosing. */
+export class AddUserPage {
+  readonly root: Locator;
+  readonly search: Locator;
+  readonly dropDown: Locator;
+  readonly checkSheet: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('add-user-page');
+    this.search = page.getByLabel('请输入患者姓名/电话', { exact: true });
+    this.dropDown = page.getByRole('listbox', { name: '患者列表' });
+    this.checkSheet = page.getByRole('dialog', { name: '名称相近提醒' });
+  }
+
+  field(label: '姓名' | '年龄' | '手机号' | '身份证号' | '新标签'): Locator {
+    return this.root.getByLabel(label, { exact: true });
+  }
+
+  async fill({
+    name,
+    gender,
+    age,
+    phone,
+  }: {
+    name: string;
+    gender: '男' | '女';
+    age: string;
+    phone?: string;
+  }) {
+    await this.field('姓名').fill(name);
+    await this.root.getByRole('radio', { name: gender }).click();
+    await this.field('年龄').fill(age);
+    if (phone !== undefined) await this.field('手机号').fill(phone);
+  }
+
+  /** A chip of "所有标签". */
+  catalogue(tagName: string): Locator {
+    return this.root
+      .getByRole('group', { name: '所有标签' })
+      .getByRole('button', { name: tagName, exact: true });
+  }
+
+  async confirm(): Promise<void> {
+    await this.root.getByRole('button', { name: '确认', exact: true }).click();
+  }
+}

@@ -13,7 +13,16 @@ export const clinicalRoutes = [
     },
   ],
   ['/prescriptionCheckList', notYet('处方审核', 'none')],
-  ['/addUser', notYet('新增患者', 'map')],
+  [
+    '/addUser',
+    {
+      title: '患者',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/mine_page/user/add_user_page').then((m) => m.AddUserPage),
+      ),
+    },
+  ],
   ['/editUser', notYet('编辑患者', 'text')],
   ['/userDetail', notYet('患者详情', 'text')],
   ['/addUserReport', notYet('上传报告', 'text')],

@@ -1,0 +1,60 @@
+import type { Json } from '../../../common/util/json_fields';
+import type { CancelToken, Response } from '../../../http/client';
+import { HttpUtils } from '../../../http/http_utils';
+import { UserMatchModel } from '../../doctor_studio_page/prescription_page/home/model/user_match_model';
+import type { UserTagModel } from '../../doctor_studio_page/prescription_page/home/model/user_tag_model';
+
+export const NEAR_PATH = 'vyxapp_user_search_dosearch.do/near';
+export const SEARCH_PATH = 'vyxapp_user_search_dosearch.do/search';
+export const TAG_PATH = 'vyxapp_getTagInfo.do';
+export const SAVE_PATH = 'vyxapp_add_newpatient.do';
+
+export function replyBody(response: Response<unknown>): Json {
+  return response.data && typeof response.data === 'object' ? (response.data as Json) : {};
+}
+
+/** Each "userList" entry carries the patient under "base". */
+export function readUserList(reply: Json): UserMatchModel[] {
+  const list = Array.isArray(reply.userList) ? reply.userList : [];
+  return list
+    .map((e) => (e && typeof e === 'object' ? (e as Json).base : null))
+    .filter((b): b is Json => !!b && typeof b === 'object')
+    .map((b) => UserMatchModel.fromJson(b));
+}
+
+/** The save body: the patient's fourteen keys, then "samePhone", then the tags as a JSON text. */
+export function saveBody(patient: UserMatchModel, samePhone: boolean, tags: readonly UserTagModel[]): Json {
+  return { ...patient.toJson(), samePhone, tags: JSON.stringify(tags.map((t) => t.toJson())) };
+}
+
+export const UserApis = {
+  recentUsers(callback: (list: UserMatchModel[]) => void): void {
+    HttpUtils.post(NEAR_PATH, {}, (r) => callback(readUserList(replyBody(r))));
+  },
+
+  search(
+    name: string,
+    callback: (list: UserMatchModel[]) => void,
+    { fail, cancelToken }: { fail?: () => void; cancelToken?: CancelToken } = {},
+  ): void {
+    HttpUtils.post(
+      SEARCH_PATH,
+      { searchName: name },
+      (r) => callback(readUserList(replyBody(r))),
+      fail,
+      cancelToken,
+    );
+  },
+
+  saveNewUser(body: Json, success: (uuid: string | null) => void, fail: (code: number) => void): void {
+    HttpUtils.post(
+      SAVE_PATH,
+      body,
+      (r) => {
+        const uuid = replyBody(r).uuid;
+        success(typeof uuid === 'string' && uuid !== '' ? uuid : null);
+      },
+      (code) => fail(code),
+    );
+  },
+};
