@@ -36,6 +36,18 @@ describe('the overlay counts its owners', () => {
     expect(Loading.isShowing).toBe(false);
   });
 
+  it('an indicator a finished call leaves up goes when the call it started next ends', async () => {
+    sim.app.on('emr', 'first.do', () => ok({}));
+    sim.app.on('emr', 'next.do', () => ok({}));
+    Loading.show();
+    const next = await new Promise<'ok' | number>((resolve) =>
+      // The first call's outcome keeps the overlay and hands it to the next call, a tick later.
+      HttpUtils.post('first.do', {}, () => void Promise.resolve().then(() => resolve(post('next.do')))),
+    );
+    expect(next).toBe('ok');
+    expect(Loading.isShowing).toBe(false);
+  });
+
   it('the back key cancels the call behind the indicator, with no toast, and hides it', async () => {
     sim.app.on('emr', 'hang.do', () => ok({}));
     sim.fault({ path: 'hang.do', kind: 'delay', delayMs: 60_000 });

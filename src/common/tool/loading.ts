@@ -45,6 +45,8 @@ function close(item: Showing): void {
 interface Owner {
   cancel?: () => void;
   page: unknown;
+  /** Its call has run its outcome and left the indicator up for what it started next. */
+  handedOn?: boolean;
 }
 /** A call's owners, handed back by `Loading.claim`. */
 export type LoadingClaim = readonly Owner[];
@@ -78,8 +80,11 @@ export const Loading = {
    * else the latest one; it stays while other owners hold it. A toast that replaced it stays.
    */
   dismiss(): void {
-    if (context) release(context);
-    else release(owners.slice(-1));
+    if (!context) release(owners.slice(-1));
+    else if (context.some((o) => owners.includes(o))) release(context);
+    // A call that raised none ends what an earlier, finished call left up for it, never the
+    // indicator of a call still in flight.
+    else release(owners.filter((o) => o.handedOn));
   },
 
   get isShowing(): boolean {
@@ -102,6 +107,7 @@ export const Loading = {
       run();
     } finally {
       context = outer;
+      for (const o of claim) o.handedOn = true;
     }
   },
 
