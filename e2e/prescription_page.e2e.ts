@@ -59,11 +59,15 @@ test('an open visit lists its Western, Chinese herbal and treatment prescription
   const herbs = rx.rp('中药处方', 1);
   await expect(herbs.getByText('饮片')).toBeVisible();
   await expect(herbs.getByTestId('herb')).toHaveText(['黄芪10g', '当归15g/后下', '大枣3枚']);
-  await expect(herbs.getByTestId('herb').nth(2).locator('.rx-herb-name')).toHaveCSS('color', 'rgb(228, 6, 6)');
+  await expect(herbs.getByTestId('herb').nth(2).locator('.rx-herb-name')).toHaveCSS(
+    'color',
+    'rgb(228, 6, 6)',
+  );
   await expect(herbs.getByTestId('chinese-statistics')).toHaveText(
     '总共 7 剂    汤剂    每帖：25g 3枚   共：175g 21枚 处方： 内服    每天2次    每次150ml',
   );
-  await expect(rx.rp('中药处方', 2).getByRole('img')).toHaveCount(1);
+  const drawing = rx.rp('中药处方', 2).getByRole('img');
+  await expect(drawing).toHaveCount(1);
 
   // Treatment and material.
   const treatment = rx.rp('诊疗处方', 1);
@@ -72,13 +76,15 @@ test('an open visit lists its Western, Chinese herbal and treatment prescription
   await expect(treatment.getByTestId('material-row')).toContainText('一次性针灸针材料1盒');
   await expect(rx.priceOf(treatment)).toHaveText('药品金额：¥312.00');
   await screenshot(page, 'prescription-listing-open');
+
+  // A drawing opens the full-screen preview even while the visit is open.
+  await drawing.click();
+  await expect(page.getByText('1/1', { exact: true })).toBeVisible();
 });
 
-test('a finished visit: no treatment bar without a price; a tap on a drawing opens the preview', async ({
+test('a finished visit shows its prescriptions without invitations; a treatment without a price has no bar', async ({
   page,
-  sim,
 }) => {
-  void sim;
   const rx = await openPrescriptions(page, RX_FINISHED_VISIT);
   await expect(rx.chips('西药处方')).toHaveText(['处方1']);
   await expect(rx.priceOf(rx.rp('西药处方', 1))).toHaveText('药品金额：¥63.00');

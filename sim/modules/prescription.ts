@@ -66,7 +66,8 @@ function hasPrescriptionOf(medicalId: number, type: 0 | 1): boolean {
   return typed || rx.photos.some((p) => p.medicalId === medicalId && p.type === type + 1);
 }
 
-const firstId = (list: unknown): unknown => (Array.isArray(list) ? (list[0] as Row | undefined)?.prescriptionId : undefined);
+const firstId = (list: unknown): unknown =>
+  Array.isArray(list) ? (list[0] as Row | undefined)?.prescriptionId : undefined;
 
 /** The delete form of the prescription save (operation 2); the last one of a type clears its flag. */
 function deletePrescription(req: SimRequest): SimResponse {

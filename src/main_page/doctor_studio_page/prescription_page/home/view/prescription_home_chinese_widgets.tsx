@@ -15,7 +15,9 @@ export function PrescriptionChineseMedicineWidget({ medicine: m }: { medicine: P
   const use = m.goodsDefaultDrugUseText ? `/${m.goodsDefaultDrugUseText}` : '';
   return (
     <div className="rx-herb" data-testid="herb">
-      <span className={m.goodsId === null ? 'rx-herb-name missing-goods' : 'rx-herb-name'}>{txt(m.goodsName)}</span>
+      <span className={m.goodsId === null ? 'rx-herb-name missing-goods' : 'rx-herb-name'}>
+        {txt(m.goodsName)}
+      </span>
       <span className="rx-herb-amount">{`${getShowNum(m.goodsDefaultQuantity)}${txt(m.goodsUnit2)}${use}`}</span>
     </div>
   );

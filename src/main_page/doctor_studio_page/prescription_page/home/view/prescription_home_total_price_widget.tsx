@@ -27,9 +27,7 @@ export function PrescriptionHomeTotalPriceWidget({
       <span className="rx-price-label">药品金额：</span>
       <span className="rx-price-sign">¥</span>
       <span className="rx-price-amount">{showPrice ? new Decimal(price ?? 0).toFixed(2) : ''}</span>
-      {inEditor && priceController && (
-        <PriceField controller={priceController} />
-      )}
+      {inEditor && priceController && <PriceField controller={priceController} />}
     </div>
   );
 }

@@ -34,7 +34,13 @@ export function PrescriptionHomeEmptyWidget({ onTap }: { onTap: () => void }) {
 }
 
 /** "Rp：" and, for Chinese herbs, the form at the right. */
-export function PrescriptionHomeRpSignWidget({ specText, onEdit }: { specText?: string | null; onEdit: () => void }) {
+export function PrescriptionHomeRpSignWidget({
+  specText,
+  onEdit,
+}: {
+  specText?: string | null;
+  onEdit: () => void;
+}) {
   return (
     <div className="rx-rp-sign" onClick={onEdit}>
       <span className="rx-rp-sign-rp">Rp：</span>
@@ -45,7 +51,11 @@ export function PrescriptionHomeRpSignWidget({ specText, onEdit }: { specText?: 
 
 const noSelection: never[] = [];
 
-export function PrescriptionHomeWesternMedicineWidget({ data, editable, onEdit }: ContentViewProps<WestPrescription>) {
+export function PrescriptionHomeWesternMedicineWidget({
+  data,
+  editable,
+  onEdit,
+}: ContentViewProps<WestPrescription>) {
   const rows = useMemo(() => {
     const [groups, singles] = WesternPrescriptionUploadDetailModel.parseMedicine(data?.prescriptions ?? []);
     return orderWesternRows(singles, groups);
@@ -86,7 +96,11 @@ function Images({ urls, onTap }: { urls: readonly string[]; onTap: (i: number) =
 }
 
 /** A photographed prescription: a tap edits it while the visit is open, else shows it full-screen. */
-export function PrescriptionHomePhotoWidget({ data, editable, onEdit }: ContentViewProps<PrescriptionPhotoModel>) {
+export function PrescriptionHomePhotoWidget({
+  data,
+  editable,
+  onEdit,
+}: ContentViewProps<PrescriptionPhotoModel>) {
   const urls = data?.sourceUrl ?? [];
   if (urls.length === 0) return editable ? <PrescriptionHomeEmptyWidget onTap={onEdit} /> : null;
   return (
@@ -97,7 +111,11 @@ export function PrescriptionHomePhotoWidget({ data, editable, onEdit }: ContentV
 }
 
 /** A prescription drawn by hand: a tap on it always shows it full-screen. */
-export function PrescriptionHomeDrawingWidget({ data, editable, onEdit }: ContentViewProps<PrescriptionPhotoModel>) {
+export function PrescriptionHomeDrawingWidget({
+  data,
+  editable,
+  onEdit,
+}: ContentViewProps<PrescriptionPhotoModel>) {
   const urls = data?.sourceUrl ?? [];
   if (urls.length === 0) return editable ? <PrescriptionHomeEmptyWidget onTap={onEdit} /> : null;
   return (

@@ -28,7 +28,8 @@ export function RpContent({
   onEdit: () => void;
 }) {
   const common = { editable, onEdit };
-  if (rp.sourceType === 1) return <PrescriptionHomePhotoWidget data={rp.data as PrescriptionPhotoModel} {...common} />;
+  if (rp.sourceType === 1)
+    return <PrescriptionHomePhotoWidget data={rp.data as PrescriptionPhotoModel} {...common} />;
   if (rp.sourceType === 2)
     return <PrescriptionHomeDrawingWidget data={rp.data as PrescriptionPhotoModel} {...common} />;
   if (type === 2) return <PrescriptionHomeTreatmentWidget data={rp.data as Treatment} {...common} />;

@@ -2,7 +2,13 @@ import { isStrEmpty } from '../../../../../../../common/util/util_text';
 import './lack_remind_widget.css';
 
 /** Names the reused items that are no longer valid; nothing when there are none. */
-export function LackRemindWidget({ text, onClose }: { text: string | null | undefined; onClose: () => void }) {
+export function LackRemindWidget({
+  text,
+  onClose,
+}: {
+  text: string | null | undefined;
+  onClose: () => void;
+}) {
   if (isStrEmpty(text)) return null;
   return (
     <div className="lack-remind" role="status">

@@ -2,7 +2,8 @@ import { isStrEmpty } from '../../../../../../../common/util/util_text';
 import type { TreatmentItemDetail } from '../treatment_item_detail';
 import './treatment_rows.css';
 
-const txt = (v: string | number | null | undefined): string => (v === null || v === undefined ? '' : String(v));
+const txt = (v: string | number | null | undefined): string =>
+  v === null || v === undefined ? '' : String(v);
 
 function TitleLine({ item }: { item: TreatmentItemDetail }) {
   return (

@@ -12,7 +12,9 @@ export function WesternMedicineGroupWidget(props: WesternRowProps) {
       <div className="western-row-body">
         {props.medicines.map((m, i) => (
           <div key={i} className="western-group-line">
-            <span className={nameClass(m)}>{`${txt(m.goodsName)} ${txt(m.goodsSpec)} ${skinTestMark(m)}`}</span>
+            <span
+              className={nameClass(m)}
+            >{`${txt(m.goodsName)} ${txt(m.goodsSpec)} ${skinTestMark(m)}`}</span>
             <span>{`${onceDoseText(m)}${txt(m.currentDoseUnitText)}`}</span>
             <span>{m.totalNum === null ? totalUnit(m) : `${m.totalNum}${totalUnit(m)}`}</span>
           </div>

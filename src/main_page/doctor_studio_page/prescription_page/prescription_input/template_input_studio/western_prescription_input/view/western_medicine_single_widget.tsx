@@ -36,7 +36,11 @@ export function WesternMedicineSingleWidget(props: WesternRowProps) {
     `${txt(m.goodsDefaultDrugUseText)}/每次 ${onceDoseText(m)}${txt(m.currentDoseUnitText)} /` +
     `${txt(m.goodsDefaultFrequencyText)}  * ${txt(m.costDays)}天  ${skinTestMark(m)}`;
   return (
-    <div className="western-row" data-testid="western-single-row" onClick={() => props.onSelect?.(props.medicines)}>
+    <div
+      className="western-row"
+      data-testid="western-single-row"
+      onClick={() => props.onSelect?.(props.medicines)}
+    >
       <RowIndex {...props} />
       <div className="western-row-body">
         <div className="western-row-title">

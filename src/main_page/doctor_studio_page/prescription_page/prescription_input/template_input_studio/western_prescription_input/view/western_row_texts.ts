@@ -2,7 +2,8 @@ import { numberText } from '../../../../../../../common/util/util_text';
 import type { PrescriptionMedicine } from '../../model/prescription_medicine';
 
 /** Absent values read as empty text inside composed lines. */
-export const txt = (v: string | number | null | undefined): string => (v === null || v === undefined ? '' : String(v));
+export const txt = (v: string | number | null | undefined): string =>
+  v === null || v === undefined ? '' : String(v);
 
 export const onceDoseText = (m: PrescriptionMedicine): string =>
   m.goodsDefaultQuantity === null ? '' : numberText(m.goodsDefaultQuantity, true);
