@@ -89,38 +89,39 @@ export function PrescriptionHomeTreatmentWidget({ data, editable, onEdit }: Cont
   );
 }
 
-function Images({ urls, onTap }: { urls: readonly string[]; onTap: (i: number) => void }) {
-  return urls.map((url, i) => (
-    <img key={i} className="rx-photo" src={url} alt={`处方图片${i + 1}`} onClick={() => onTap(i)} />
-  ));
-}
-
-/** A photographed prescription: a tap edits it while the visit is open, else shows it full-screen. */
-export function PrescriptionHomePhotoWidget({
+/** The images of a photo or drawing, or the invitation while there are none and the visit is open. */
+function Images({
   data,
   editable,
   onEdit,
-}: ContentViewProps<PrescriptionPhotoModel>) {
+  className,
+  onTap,
+}: ContentViewProps<PrescriptionPhotoModel> & {
+  className?: string;
+  onTap: (urls: string[], i: number) => void;
+}) {
   const urls = data?.sourceUrl ?? [];
   if (urls.length === 0) return editable ? <PrescriptionHomeEmptyWidget onTap={onEdit} /> : null;
   return (
-    <div>
-      <Images urls={urls} onTap={(i) => (editable ? onEdit() : openPhotoPreview({ urls }, i))} />
+    <div className={className}>
+      {urls.map((url, i) => (
+        <img key={i} className="rx-photo" src={url} alt={`处方图片${i + 1}`} onClick={() => onTap(urls, i)} />
+      ))}
     </div>
+  );
+}
+
+/** A photographed prescription: a tap edits it while the visit is open, else shows it full-screen. */
+export function PrescriptionHomePhotoWidget(props: ContentViewProps<PrescriptionPhotoModel>) {
+  return (
+    <Images
+      {...props}
+      onTap={(urls, i) => (props.editable ? props.onEdit() : openPhotoPreview({ urls }, i))}
+    />
   );
 }
 
 /** A prescription drawn by hand: a tap on it always shows it full-screen. */
-export function PrescriptionHomeDrawingWidget({
-  data,
-  editable,
-  onEdit,
-}: ContentViewProps<PrescriptionPhotoModel>) {
-  const urls = data?.sourceUrl ?? [];
-  if (urls.length === 0) return editable ? <PrescriptionHomeEmptyWidget onTap={onEdit} /> : null;
-  return (
-    <div className="rx-drawing">
-      <Images urls={urls} onTap={(i) => openPhotoPreview({ urls }, i)} />
-    </div>
-  );
+export function PrescriptionHomeDrawingWidget(props: ContentViewProps<PrescriptionPhotoModel>) {
+  return <Images {...props} className="rx-drawing" onTap={(urls, i) => openPhotoPreview({ urls }, i)} />;
 }
