@@ -1,6 +1,6 @@
 import type { SimApp } from '../app';
 import { data } from '../data';
-import { ok } from '../envelope';
+import { fail, ok } from '../envelope';
 import { blankPng } from '../qr_png';
 import type { SimRequest, SimResponse } from '../types';
 
@@ -56,6 +56,54 @@ function photoRow(app: SimApp, photo: Row): Row {
   return { ...photo, sourceUrl: urls };
 }
 
+/** Whether a visit still holds a prescription of the type (0 Western, 1 Chinese herbal). */
+function hasPrescriptionOf(medicalId: number, type: 0 | 1): boolean {
+  const rx = data.prescriptions;
+  const typed =
+    type === 0
+      ? rx.west.some((w) => w.medicalId === medicalId && w.extendList.length > 0)
+      : rx.chinese.some((c) => c.medicalId === medicalId);
+  return typed || rx.photos.some((p) => p.medicalId === medicalId && p.type === type + 1);
+}
+
+const firstId = (list: unknown): unknown =>
+  Array.isArray(list) ? (list[0] as Row | undefined)?.prescriptionId : undefined;
+
+/** The delete form of the prescription save (operation 2); the last one of a type clears its flag. */
+function deletePrescription(req: SimRequest): SimResponse {
+  const body = (req.body ?? {}) as Row;
+  const medicalId = Number((body.medical as Row | undefined)?.medicalId);
+  const visit = data.visits.find((v) => v.medicalId === medicalId);
+  if (!visit) return fail(1, '就诊记录不存在');
+  const rx = data.prescriptions;
+  let type: 0 | 1;
+  if (body.richTextOperationType === 2) {
+    const id = (body.richTextPrescription as Row | undefined)?.prescriptionId;
+    const photo = rx.photos.find((p) => p.prescriptionId === id && p.medicalId === medicalId);
+    if (!photo) return fail(1, '处方不存在');
+    rx.photos = rx.photos.filter((p) => p !== photo);
+    type = photo.type === 2 ? 1 : 0;
+  } else if (body.westOperationType === 2) {
+    const id = firstId((body.westPrescription as Row | undefined)?.prescriptions);
+    for (const w of rx.west.filter((x) => x.medicalId === medicalId)) {
+      w.lines = w.lines.filter((l) => l.prescriptionId !== id);
+      w.extendList = w.extendList.filter((e) => e.prescriptionId !== id);
+    }
+    type = 0;
+  } else if (body.chineseOperationType === 2) {
+    const id = firstId((body.chinesePrescription as Row | undefined)?.prescriptions);
+    rx.chinese = rx.chinese.filter((c) => !(c.medicalId === medicalId && c.prescriptionId === id));
+    type = 1;
+  } else {
+    return fail(1, '参数错误');
+  }
+  if (!hasPrescriptionOf(medicalId, type)) {
+    if (type === 0) visit.westPrescriptionIsCompleted = false;
+    else visit.chinesePrescriptionIsCompleted = false;
+  }
+  return ok(undefined, { medicalId });
+}
+
 function templateSave(app: SimApp, req: SimRequest, kind: string): SimResponse {
   savedTemplates(app).push({ kind, ...(req.body as Row) });
   const refusal = refusals.get(app);
@@ -106,6 +154,8 @@ export function registerPrescription(app: SimApp): void {
       },
     });
   });
+
+  app.on('emr', 'vyxapp_clinic_prescription.do/save', deletePrescription);
 
   app.on('emr', 'vyxapp_outpatient.do/template_west/save', (req) => templateSave(app, req, 'west'));
   app.on('emr', 'vyxapp_outpatient.do/template_chinese/save', (req) => templateSave(app, req, 'chinese'));

@@ -26,6 +26,10 @@ export function registerTreatment(app: SimApp): void {
     if (op === 2) {
       const id = items[0]?.prescriptionId;
       for (const rp of rps) rp.items = rp.items.filter((i) => i.prescriptionId !== id);
+      const visit = data.visits.find((v) => v.medicalId === medicalId);
+      // The visit's last treatment prescription gone: the type is no longer completed.
+      if (visit && !rps.some((rp) => rp.medicalId === medicalId && rp.items.length > 0))
+        visit.treatPrescriptionIsCompleted = false;
       return ok(undefined, { meidcalId: medicalId });
     }
     if (op !== 0 && op !== 1) return fail(1, '参数错误');

@@ -72,6 +72,14 @@ function rowKey(row: readonly PrescriptionMedicine[], i: number): number {
   return smallest === -1 ? i : smallest;
 }
 
+/** Singles then groups, ordered by their sort keys (equal keys keep that sequence). */
+export function orderWesternRows(singles: Rows, groups: Rows): Rows {
+  return [...singles, ...groups]
+    .map((row, i) => ({ row, key: rowKey(row, i) }))
+    .sort((a, b) => a.key - b.key)
+    .map((r) => r.row);
+}
+
 /** A medicine the warehouse no longer offers: its name only, no goods id. */
 const placeholder = (m: PrescriptionMedicine) => PrescriptionMedicine.fromJson({ goodsName: m.goodsName });
 
@@ -141,11 +149,9 @@ export class PrescriptionHistoryPresenter {
       showToast('请输入模板名称');
       return;
     }
-    const rows = [...singleMedicineList, ...groupMedicineList]
-      .map((row, i) => ({ row, key: rowKey(row, i) }))
-      .sort((a, b) => a.key - b.key);
+    const rows = orderWesternRows(singleMedicineList, groupMedicineList);
     const lines: Json[] = [];
-    for (const [n, { row }] of rows.entries()) {
+    for (const [n, row] of rows.entries()) {
       for (const m of row) {
         const line = transToWesternMedicineUploadModel(
           m,
