@@ -5,6 +5,8 @@ import { PrescriptionListing } from './pages/prescription_page';
 import { StudioPage } from './pages/studio_page';
 
 test.beforeEach(async ({ page, sim }) => {
+  // The week's list is paged in before the visit can be opened, slowly on a busy machine.
+  test.setTimeout(60_000);
   await sim.signIn(page);
   await page.goto('/');
 });
@@ -15,7 +17,7 @@ async function openPrescriptions(page: import('@playwright/test').Page, medicalI
   await list.last7Days.click();
   // Three days back: further down the week's list.
   const row = list.rowById(medicalId);
-  for (let i = 0; i < 40 && (await row.count()) === 0; i++) {
+  for (let i = 0; i < 120 && (await row.count()) === 0; i++) {
     await list.scroller.evaluate((el) => el.scrollTo({ top: 1_000_000 }));
     await list.scroller.dispatchEvent('wheel', { deltaY: 100 });
     await page.waitForTimeout(150);

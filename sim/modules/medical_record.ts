@@ -1,7 +1,7 @@
 import type { SimApp } from '../app';
 import { encodePng } from '../captcha_png';
-import { data, type Patient } from '../data';
-import { newVisit } from './register';
+import { data } from '../data';
+import { newPatient, newVisit } from './register';
 import { fail, ok } from '../envelope';
 import { RECORD_IMAGE_PATH } from '../seed_records';
 import { clinicParts } from '../clinic_time';
@@ -62,23 +62,8 @@ export function registerMedicalRecord(app: SimApp): void {
     if (typeof base.name !== 'string' || base.name.trim() === '') return fail(1, '请输入患者姓名');
     let patient = data.patients.find((p) => p.userUUID === base.userUUID);
     if (!patient) {
-      const n = data.patients.length + 1;
-      patient = {
-        uid: 30000 + n,
-        userUUID: `u-${String(n).padStart(4, '0')}`,
-        memberId: typeof base.memberId === 'string' ? base.memberId : `M${String(n).padStart(4, '0')}`,
-        name: base.name,
-        gender: typeof base.gender === 'number' ? base.gender : 0,
-        birthday: '',
-        phone: typeof base.phone === 'string' ? base.phone : '',
-        idCard: '',
-        childId: 30000 + n,
-        tags: [],
-        fimalyAddr: '',
-        province1: null,
-        city1: null,
-        county1: null,
-      } satisfies Patient;
+      patient = newPatient(base);
+      if (typeof base.memberId === 'string' && base.memberId !== '') patient.memberId = base.memberId;
       data.patients.push(patient);
     }
     let visit = data.visits.find((v) => v.medicalId === Number(medical.medicalId));

@@ -26,7 +26,8 @@ const num = (v: unknown): number | null =>
       : null;
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
-function newPatient(b: Body): Patient {
+/** A new patient of the clinic from a form's fields, numbered after the last one. */
+export function newPatient(b: Body): Patient {
   const uid = Math.max(30000, ...data.patients.map((p) => p.uid)) + 1;
   const n = uid - 30000;
   const idCard = text(b.idCard);
