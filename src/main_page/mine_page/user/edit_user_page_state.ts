@@ -1,7 +1,8 @@
 import type { Json } from '../../../common/util/json_fields';
 import { HttpUtils } from '../../../http/http_utils';
 import { UserTagModel } from '../../doctor_studio_page/prescription_page/home/model/user_tag_model';
-import { replyBody, TAG_PATH } from './user_apis';
+import { replyBody } from '../../../common/util/json_fields';
+import { TAG_PATH } from './user_apis';
 
 /** The edit page's state; for now its shared call, the clinic's tag catalogue. */
 export class EditUserPageState {

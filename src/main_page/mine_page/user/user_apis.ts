@@ -1,5 +1,5 @@
-import type { Json } from '../../../common/util/json_fields';
-import type { CancelToken, Response } from '../../../http/client';
+import { replyBody, type Json } from '../../../common/util/json_fields';
+import type { CancelToken } from '../../../http/client';
 import { HttpUtils } from '../../../http/http_utils';
 import { UserMatchModel } from '../../doctor_studio_page/prescription_page/home/model/user_match_model';
 import type { UserTagModel } from '../../doctor_studio_page/prescription_page/home/model/user_tag_model';
@@ -8,10 +8,6 @@ export const NEAR_PATH = 'vyxapp_user_search_dosearch.do/near';
 export const SEARCH_PATH = 'vyxapp_user_search_dosearch.do/search';
 export const TAG_PATH = 'vyxapp_getTagInfo.do';
 export const SAVE_PATH = 'vyxapp_add_newpatient.do';
-
-export function replyBody(response: Response<unknown>): Json {
-  return response.data && typeof response.data === 'object' ? (response.data as Json) : {};
-}
 
 /** Each "userList" entry carries the patient under "base". */
 export function readUserList(reply: Json): UserMatchModel[] {

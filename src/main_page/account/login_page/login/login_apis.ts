@@ -12,6 +12,7 @@ import { ExceptionHandle } from '../../../../http/error_handle';
 import { HttpUtils } from '../../../../http/http_utils';
 import { DataCenter } from '../../../home_page/home/data_center';
 import { packageInfo } from '../../../../platform/package_info';
+import { replyBody } from '../../../../common/util/json_fields';
 
 type Json = Record<string, unknown>;
 
@@ -40,10 +41,6 @@ function transportMessage(e: unknown): string {
   return e instanceof DioException ? ExceptionHandle.handleException(e).msg : ExceptionHandle.fixed(9999).msg;
 }
 
-function replyOf(response: Response): Json {
-  return response.data && typeof response.data === 'object' ? (response.data as Json) : {};
-}
-
 /** Splits "institutionId-doctorId[-…]"; undefined when the doctor part is missing. */
 export function splitShortToken(token: string): { institutionId: string; doctorId: string } | undefined {
   const parts = token.split('-');
@@ -64,7 +61,7 @@ export class LoginApis {
       { loginUser: loginName },
       (response) => {
         Loading.dismiss();
-        const reply = replyOf(response);
+        const reply = replyBody(response);
         const store = LocalStorage();
         if (reply.data === undefined || reply.data === null) {
           store.setInt('hideSoundAndAliyun', 2);
@@ -129,7 +126,7 @@ export class LoginApis {
       return;
     }
     Loading.release(claim);
-    const reply = replyOf(response);
+    const reply = replyBody(response);
     const ids =
       typeof reply.short_access_token === 'string' ? splitShortToken(reply.short_access_token) : undefined;
     if (reply.errcode === 0 && ids) {
@@ -173,7 +170,7 @@ export class LoginApis {
       return;
     }
     Loading.release(claim);
-    const reply = replyOf(response);
+    const reply = replyBody(response);
     if (reply.errcode === 0) {
       callback(true);
       return;

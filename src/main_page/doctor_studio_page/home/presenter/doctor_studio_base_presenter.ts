@@ -14,12 +14,9 @@ import { doctorStudioProvider } from '../model/doctor_studio_provider';
 import { getInitMemberId } from '../model/member_id_api';
 import { downloadFile } from '../../../../common/util/util_session';
 import { isStrEmpty } from '../../../../common/util/util_text';
+import { replyBody } from '../../../../common/util/json_fields';
 
 type Json = Record<string, unknown>;
-
-function body(response: { data: unknown }): Json {
-  return response.data && typeof response.data === 'object' ? (response.data as Json) : {};
-}
 
 function listOf(v: unknown): Json[] {
   return Array.isArray(v) ? (v.filter((x) => x && typeof x === 'object') as Json[]) : [];
@@ -88,7 +85,7 @@ export class DoctorStudioBasePresenter {
   static downloadPdf(draftRecordId: number): void {
     Loading.show();
     HttpUtils.get('vyxapp_draft_document.do/getFile', { draftRecordId, fileType: 'pdf' }, (response) => {
-      const url = body(response).data;
+      const url = replyBody(response).data;
       if (typeof url !== 'string' || url === '') {
         Loading.dismiss();
         showToast('文件地址获取失败');
@@ -103,7 +100,7 @@ export class DoctorStudioBasePresenter {
     HttpUtils.post(
       'vyxapp_user_search_dosearch.do/search',
       { searchName: name },
-      (response) => callback(readUserList(body(response))),
+      (response) => callback(readUserList(replyBody(response))),
       undefined,
       token,
     );
@@ -114,7 +111,7 @@ export class DoctorStudioBasePresenter {
     HttpUtils.get(
       'vyxapp_user_search/noisolation',
       { search_name: text, ybType: 0, isIncludeDel: true },
-      (response) => callback(readUserList(body(response))),
+      (response) => callback(readUserList(replyBody(response))),
       undefined,
       token,
     );
@@ -131,7 +128,7 @@ export class DoctorStudioBasePresenter {
       'vyxapp_outpatient.do/his_diagnosis',
       { name: text, ybType: 0, medicalRecordType, medicalType: 1 },
       (response) => {
-        const reply = body(response);
+        const reply = replyBody(response);
         callback(readDiagnoses(type === 'symptom' ? reply.symptomList : reply.diagnosisList));
       },
       undefined,
@@ -144,7 +141,7 @@ export class DoctorStudioBasePresenter {
     HttpUtils.get(
       'plcrm_outpatient.do/his_diagnosis_mouth',
       { name: text, ybType: 0 },
-      (response) => callback(readDiagnoses(body(response).diagnosisList)),
+      (response) => callback(readDiagnoses(replyBody(response).diagnosisList)),
       undefined,
       token,
     );
@@ -197,7 +194,7 @@ export class DoctorStudioBasePresenter {
     HttpUtils.get(
       'vyxapp_outpatient_day.do/new_user',
       { name, sex: gender },
-      (response) => callback(UserRepeatMatchResultModel.fromJson(body(response)).samenameUsers ?? []),
+      (response) => callback(UserRepeatMatchResultModel.fromJson(replyBody(response)).samenameUsers ?? []),
       () => undefined,
     );
   }

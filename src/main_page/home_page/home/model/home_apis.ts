@@ -11,6 +11,7 @@ import { InstitutionDoctorModel } from '../../../doctor_studio_page/prescription
 import { DraftTemplate } from '../../../doctor_studio_page/template_page/preview/model/draft_template';
 import { HealthLedgerData } from '../../../health_ledger_page/health_ledger_data';
 import { DataCenter } from '../data_center';
+import { replyBody } from '../../../../common/util/json_fields';
 
 type Json = Record<string, unknown>;
 type Callback = () => void;
@@ -74,10 +75,6 @@ export function applySettings(data: Json): void {
   else if (isInt(price)) DataCenter.drWorkspaceRetailPriceFlg.value = price;
 }
 
-function body(response: { data: unknown }): Json {
-  return response.data && typeof response.data === 'object' ? (response.data as Json) : {};
-}
-
 /** The start-up data calls; results land in DataCenter and HealthLedgerData. */
 export class HomeApis {
   /** The whole start-up set, all in flight together. */
@@ -85,7 +82,7 @@ export class HomeApis {
     builtIns = null;
     serverDrafts = [];
     HttpUtils.get('vyxapp_clinic_prescription.do/getInstitutionAndDoctorInfo', {}, (response) => {
-      const model = InstitutionDoctorModel.fromJson(body(response));
+      const model = InstitutionDoctorModel.fromJson(replyBody(response));
       if (model.data) DataCenter._doctor = model.data;
     });
     HomeApis.getDoctorDraftList();
@@ -96,7 +93,7 @@ export class HomeApis {
 
   static getDoctorDraftList(): void {
     HttpUtils.get('vyxapp_draft_document.do/getTemplateList', {}, (response) => {
-      const data = body(response).data;
+      const data = replyBody(response).data;
       serverDrafts = Array.isArray(data) ? data.map((d) => DraftTemplate.fromJson(d as Json)) : [];
       composeTemplates();
     });
@@ -109,14 +106,14 @@ export class HomeApis {
     if (isShowLoading) Loading.show();
     const info = packageInfo.get();
     HttpUtils.post('vyxapp_imaging_order.do/testImaging', {}, (response) => {
-      const st = body(response).testApplySt;
+      const st = replyBody(response).testApplySt;
       if (isInt(st)) DataCenter.testApplySt = st;
     });
     void info.then(({ version }) => {
       DataCenter.appVersion.value = version;
       HttpUtils.get('vyxapp_home_page.do/v1/index', { os: 'emr_android', version }, (response) => {
         Loading.dismiss();
-        const data = body(response).data;
+        const data = replyBody(response).data;
         if (data && typeof data === 'object') applySettings(data as Json);
         callback?.();
       });
@@ -126,7 +123,7 @@ export class HomeApis {
   static getHealthLedgerSettings(): void {
     void packageInfo.get().then(({ version }) => {
       HttpUtils.post('appinvs_home_page.do/index', { os: 'vyx_android', version }, (response) => {
-        const reply = body(response);
+        const reply = replyBody(response);
         HealthLedgerData.underInvs = reply.underInvs === 1;
         HealthLedgerData.underMs = reply.underMs === 1;
       });
@@ -135,7 +132,7 @@ export class HomeApis {
 
   static getAsrConfig(): void {
     HttpUtils.get('vyxzs/medical_ai/getAsrConfig', {}, (response) => {
-      const data = body(response).data as Json | undefined;
+      const data = replyBody(response).data as Json | undefined;
       if (!data || typeof data.asrToken !== 'string') return;
       DataCenter.asrToken.value = data.asrToken;
       if (typeof data.asrWebsocketUrl === 'string') DataCenter.asrURI.value = data.asrWebsocketUrl;

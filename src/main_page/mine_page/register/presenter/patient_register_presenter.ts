@@ -7,6 +7,7 @@ import { UserMatchResultModel } from '../../../doctor_studio_page/prescription_p
 import type { DiagnosisRecordModel } from '../../../doctor_studio_page/prescription_page/home/model/diagnosis_record_model';
 import { RegisterAreaModel } from '../model/register_area_model';
 import { RegisterMaladyModel } from '../model/register_malady_model';
+import { replyBody } from '../../../../common/util/json_fields';
 
 export const REGISTER_PATH = 'plxcx_public_interface/addNewPatient/zzgh';
 export const NAME_SEARCH_PATH = 'vyxapp_user_search/noisolation';
@@ -67,10 +68,6 @@ export function registerBody(f: RegisterForm): Json {
   return body;
 }
 
-function bodyOf(response: { data: unknown }): Json {
-  return response.data && typeof response.data === 'object' ? (response.data as Json) : {};
-}
-
 function objects(v: unknown): Json[] {
   return Array.isArray(v) ? v.filter((x): x is Json => !!x && typeof x === 'object') : [];
 }
@@ -103,7 +100,7 @@ export class PatientRegisterPresenter {
       REGISTER_PATH,
       registerBody(form),
       (response) => {
-        const reply = bodyOf(response);
+        const reply = replyBody(response);
         if (reply.code === 0) success();
         else refused(refusalMessage(reply));
       },
@@ -119,7 +116,7 @@ export class PatientRegisterPresenter {
     HttpUtils.get(
       NAME_SEARCH_PATH,
       { search_name: name, ybType: 0, isIncludeDel: true },
-      (response) => callback(UserMatchResultModel.fromJson(bodyOf(response)).patients),
+      (response) => callback(UserMatchResultModel.fromJson(replyBody(response)).patients),
       undefined,
       token,
     );
@@ -127,14 +124,14 @@ export class PatientRegisterPresenter {
 
   getArea(callback: (provinces: RegisterAreaModel[]) => void): void {
     HttpUtils.get(AREA_PATH, {}, (response) =>
-      callback(objects(bodyOf(response).district).map((j) => RegisterAreaModel.fromJson(j))),
+      callback(objects(replyBody(response).district).map((j) => RegisterAreaModel.fromJson(j))),
     );
   }
 
   getMaladyList(callback: (list: RegisterMaladyModel[]) => void): void {
     HttpUtils.post(MALADY_PATH, {}, (response) =>
       callback(
-        objects(bodyOf(response).list)
+        objects(replyBody(response).list)
           .map((j) => RegisterMaladyModel.fromJson(j))
           .slice(0, 8),
       ),
@@ -143,7 +140,7 @@ export class PatientRegisterPresenter {
 
   getInstitutionInfo(callback: (province?: number, city?: number, county?: number) => void): void {
     HttpUtils.get(INSTITUTION_PATH, {}, (response) => {
-      const data = bodyOf(response).data;
+      const data = replyBody(response).data;
       if (!data || typeof data !== 'object') return;
       const d = data as Json;
       const int = (v: unknown) => (typeof v === 'number' ? v : undefined);
