@@ -27,16 +27,31 @@ export class DoctorStudioTabPage {
     return this.page.locator(`[data-testid="visit-row"][data-medical-id="${medicalId}"]`);
   }
 
-  /** Swipes a row to the left with a touch drag until its "删除" shows. */
+  /**
+   * Swipes a row to the left with a touch drag until its "删除" shows. The day list's
+   * 5 s reload may redraw the row under a drag, so the swipe is tried again then.
+   */
   async swipeOpen(row: Locator): Promise<void> {
-    const box = await row.boundingBox();
-    if (!box) throw new Error('row not on screen');
-    const y = box.y + box.height / 2;
-    const x0 = box.x + box.width - 20;
-    await this.page.mouse.move(x0, y);
-    await this.page.mouse.down();
-    for (let i = 1; i <= 8; i++) await this.page.mouse.move(x0 - i * 12, y, { steps: 2 });
-    await this.page.mouse.up();
+    const remove = this.page.getByRole('button', { name: '删除' });
+    for (let attempt = 0; attempt < 5; attempt++) {
+      await row.scrollIntoViewIfNeeded();
+      const box = await row.boundingBox();
+      if (!box) throw new Error('row not on screen');
+      const y = box.y + box.height / 2;
+      const x0 = box.x + box.width - 20;
+      await this.page.mouse.move(x0, y);
+      await this.page.mouse.down();
+      for (let i = 1; i <= 8; i++) await this.page.mouse.move(x0 - i * 12, y, { steps: 2 });
+      await this.page.mouse.up();
+      try {
+        // A trial click waits for the button to be shown, still and on top.
+        await remove.click({ trial: true, timeout: 2000 });
+        return;
+      } catch {
+        // not open: drag again
+      }
+    }
+    throw new Error('the row did not open its actions');
   }
 
   /** Drags the list down from its top far enough to release a refresh; `whileHeld` runs before the release. */
