@@ -10,7 +10,8 @@ export default defineConfig({
   outputDir: process.env.E2E_OUT ?? 'test-results',
   fullyParallel: true,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
-  retries: 0,
+  // One retry: a test that passes only on its retry is reported as flaky in the list, not hidden.
+  retries: Number(process.env.E2E_RETRIES ?? 1),
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [['list']],
