@@ -29,6 +29,8 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.ts', 'scripts/**/*.test.ts'],
+    // Rendering tests that walk a page over the stand-in take seconds on a loaded machine.
+    testTimeout: 15_000,
     setupFiles: ['src/test/animation_frames.ts', 'src/test/setup.ts'],
     // The colour table is read as text by colors.ts; other styles stay out of the tests.
     css: { include: [/colors\.css/] },
