@@ -7,6 +7,7 @@ import {
   seedPrescriptionVisits,
   type SeededPrescriptions,
 } from './seed_prescriptions';
+import { seedPrescriptionChecks, type PrescriptionCheck } from './seed_prescription_checks';
 import { seedRecords, seedRecordVisits } from './seed_records';
 import { sameNamePatients, seedPatients, seedVisits } from './seed_visits';
 
@@ -121,11 +122,14 @@ export interface SimData {
   /** The fee catalogue's treatment items and materials. */
   feeItems: Record<string, unknown>[];
   prescriptions: SeededPrescriptions;
+  /** The visits submitted for prescription review, newest first. */
+  prescriptionChecks: PrescriptionCheck[];
 }
 
 export const DEMO_PASSWORD = 'Qivra@2026';
 
 function seed(): SimData {
+  const patients = [...clinicPatients(PATIENT_COUNT - 2), ...sameNamePatients(PATIENT_COUNT - 2)];
   return {
     clinic: { institutionId: 1001, institutionName: 'Qivra示范诊所' },
     accounts: [
@@ -192,7 +196,7 @@ function seed(): SimData {
     ],
     // The visits spread over the first 36 only, so that their patients and ids stay as they were;
     // the last two of the clinic share one name, for the same-name check.
-    patients: [...clinicPatients(PATIENT_COUNT - 2), ...sameNamePatients(PATIENT_COUNT - 2)],
+    patients,
     visits: [...seedVisits(seedPatients()), ...seedRecordVisits(), ...seedPrescriptionVisits()],
     records: seedRecords(),
     checkReport: [
@@ -208,6 +212,7 @@ function seed(): SimData {
     goods: seedGoods(),
     feeItems: seedFeeItems(),
     prescriptions: seedPrescriptions(),
+    prescriptionChecks: seedPrescriptionChecks(patients),
   };
 }
 

@@ -16,6 +16,7 @@ import { registerOss } from './oss';
 import { registerPatients } from './patients';
 import { registerRegister } from './register';
 import { registerPrescription } from './prescription';
+import { registerPrescriptionCheck } from './prescription_check';
 import { registerSession } from './session';
 import { registerStartup } from './startup';
 import { registerStudio } from './studio';
@@ -46,4 +47,5 @@ export function registerModules(app: SimApp): void {
   registerPrescription(app);
   registerGoods(app);
   registerTreatment(app);
+  registerPrescriptionCheck(app);
 }

@@ -12,7 +12,18 @@ export const clinicalRoutes = [
       ),
     },
   ],
-  ['/prescriptionCheckList', notYet('处方审核', 'none')],
+  [
+    '/prescriptionCheckList',
+    {
+      title: '处方审核',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/mine_page/prescription_check/prescription_check_list_page').then(
+          (m) => m.PrescriptionCheckListPage,
+        ),
+      ),
+    },
+  ],
   [
     '/addUser',
     {
@@ -26,7 +37,18 @@ export const clinicalRoutes = [
   ['/editUser', notYet('编辑患者', 'text')],
   ['/userDetail', notYet('患者详情', 'text')],
   ['/addUserReport', notYet('上传报告', 'text')],
-  ['/prescriptionCheckDetail', notYet('处方审核详情', 'object')],
+  [
+    '/prescriptionCheckDetail',
+    {
+      title: '处方详情',
+      arg: 'object',
+      build: lazyPage(() =>
+        import('../../main_page/mine_page/prescription_check/prescription_check_detail_page').then(
+          (m) => m.PrescriptionCheckDetailPage,
+        ),
+      ),
+    },
+  ],
   ['/medicalRecordHistoryPage', notYet('历史病历', 'map')],
   [
     '/outpatientMedicalRecordEditPage',
