@@ -10,6 +10,7 @@ import { budgetRows, formatTable } from './bench_budgets.mjs';
 import { measureDayList, measureSignedInStart, seedDay } from './bench_day_list.mjs';
 import { measureHeap } from './bench_memory.mjs';
 import { measurePatientsList } from './bench_patients.mjs';
+import { measureCheckList } from './bench_prescription_checks.mjs';
 import { median, newPhoneContext, readySignal, throttle, watchFor } from './bench_page.mjs';
 import { measureRecordTyping } from './bench_record_editor.mjs';
 import { findChromium } from './chromium.mjs';
@@ -17,8 +18,8 @@ import { serveStatic } from './serve_static.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
-// BENCH_ONLY=start,signedIn,scroll,patients,heap,typing measures only those (the rest shows as not measured).
-const ONLY = (process.env.BENCH_ONLY ?? 'start,signedIn,scroll,patients,heap,typing').split(',');
+// BENCH_ONLY=start,signedIn,scroll,patients,checks,heap,typing measures only those (the rest shows as not measured).
+const ONLY = (process.env.BENCH_ONLY ?? 'start,signedIn,scroll,patients,checks,heap,typing').split(',');
 const SIM_PORT = Number(process.env.BENCH_SIM_PORT ?? 18990);
 const root = new URL('..', import.meta.url).pathname;
 
@@ -111,6 +112,10 @@ async function main() {
     if (ONLY.includes('patients')) {
       const p = await measurePatientsList(browser, app.url, simOrigin);
       figures.patientsScroll = { longest: p.longest, count: p.count, complete: p.reachedEnd };
+    }
+    if (ONLY.includes('checks')) {
+      const c = await measureCheckList(browser, app.url, simOrigin);
+      figures.checksScroll = { longest: c.longest, count: c.count, complete: c.reachedEnd };
     }
     if (ONLY.includes('heap')) {
       figures.studioHeap = await measureHeap(browser, app.url, simOrigin, 'studio');

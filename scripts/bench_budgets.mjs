@@ -42,6 +42,13 @@ export const budgets = [
     noLongTask: true,
   },
   {
+    key: 'checksScroll',
+    figure: '400-row review list scrolled to its end: longest task',
+    kind: 'ms',
+    max: 50,
+    noLongTask: true,
+  },
+  {
     key: 'recordTyping',
     figure: '20 characters typed into 主诉 of a full record: longest task',
     kind: 'ms',
