@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { data } from '../../../../sim/data';
 import { BAD_TEETH_CHECK, FIRST_CHECK_ID, RESUBMITTED_CHECK } from '../../../../sim/seed_prescription_checks';
 import { navigatorState } from '../../../base/navigator/navigator';
-import { showToast } from '../../../common/tool/loading';
+import { Loading, showToast } from '../../../common/tool/loading';
 import { renderApp } from '../../../test/app_harness';
 import { setUpTestSim } from '../../../test/sim_server';
 import { toasts } from '../../../test/toasts';
@@ -81,6 +81,27 @@ describe('the review detail', () => {
     expect(result).toBe(true);
     expect(toasts()).toContain('操作成功');
     expect(requests(CHECK_UPDATE_PATH)[0].body).toMatchObject({ checkStatus: 2, checkIdea: '已补充，通过' });
+  });
+
+  it('sends again after the back key cancelled a review on its way', async () => {
+    const closed = openDetail(FIRST_CHECK_ID);
+    let result: unknown;
+    void closed.then((r) => (result = r));
+    await until(() => opinionBox() !== null);
+    sim.fault({ path: CHECK_UPDATE_PATH, kind: 'delay', delayMs: 300 });
+    const pass = () => {
+      fireEvent.click(screen.getByRole('button', { name: '审核通过' }));
+      fireEvent.click(screen.getByRole('button', { name: '是' }));
+    };
+    pass();
+    await until(() => Loading.isShowing);
+    act(() => void Loading.cancelBlocking());
+    await wait(50);
+    expect(result).toBeUndefined();
+    pass();
+    await until(() => result !== undefined);
+    expect(result).toBe(true);
+    expect(requests(CHECK_UPDATE_PATH).length).toBeGreaterThanOrEqual(1);
   });
 
   it('asks before it sends: "否" sends nothing', async () => {

@@ -34,6 +34,8 @@ export class PrescriptionCheckDetailPageState extends ChangeNotifier {
   groups: OrderGroups = emptyGroups();
   chinesePrescriptions: Json[] = [];
   private readonly token = new CancelToken();
+  // Each review its own: one cancelled by the back key leaves the next free to go.
+  private sending: CancelToken | null = null;
 
   constructor(
     readonly row: PrescriptionCheckDetail,
@@ -88,9 +90,13 @@ export class PrescriptionCheckDetailPageState extends ChangeNotifier {
   }
 
   private send(status: 1 | 2): void {
+    if (this.token.isCancelled) return;
+    const token = new CancelToken();
+    this.sending = token;
     Loading.show();
-    PrescriptionCheckApis.update(this.row, status, this.checkIdea, this.token, () => {
+    PrescriptionCheckApis.update(this.row, status, this.checkIdea, token, () => {
       Loading.dismiss();
+      if (this.token.isCancelled) return;
       showToast('操作成功');
       this.close(true);
     });
@@ -99,5 +105,6 @@ export class PrescriptionCheckDetailPageState extends ChangeNotifier {
   /** The page is left: a reply still on its way is dropped. */
   dispose(): void {
     this.token.cancel();
+    this.sending?.cancel();
   }
 }
