@@ -51,38 +51,54 @@ export async function openSignedIn(browser, appUrl, simOrigin) {
 }
 
 /**
- * Scrolls the list of the tab on screen to its end (paging in as it goes).
+ * Scrolls the list of the tab on screen to its end (paging in as it goes). `within` is the part
+ * of the screen that holds the list, `scroller` the list's scrolling element, and `end` the
+ * element that shows once the last page came (with its text, when one is given).
  * Returns { longest, count, reachedEnd, drawn, loaded }: ms, long tasks, rows drawn and loaded.
  */
-export function scrollShownListToEnd(page, rowSelector) {
-  return page.evaluate(async (rows) => {
-    const tab = document.querySelector('section:not([aria-hidden])') ?? document;
-    const scroller = tab.querySelector('[data-testid="refresh-scroll"]');
-    const footer = () => tab.querySelector('[data-testid="refresh-footer"]')?.textContent ?? '';
-    const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
-    const from = performance.now();
-    const deadline = from + 120_000;
-    // A finger's pace: 60 px a frame, as far as the rows loaded so far reach.
-    // (Positions are read back every tenth frame only, so that the measuring itself forces
-    // no layout: a finger's scrolling reads none either.)
-    let y = scroller.scrollTop;
-    for (let i = 1; performance.now() < deadline; i++) {
-      y += 60;
-      scroller.scrollTop = y;
-      await frame();
-      if (i % 10 !== 0) continue;
-      y = scroller.scrollTop;
-      const atEnd = y + scroller.clientHeight >= scroller.scrollHeight - 2;
-      if (atEnd && footer() === '没有更多信息') break;
-    }
-    await new Promise((r) => setTimeout(r, 300));
-    const tasks = window.__longTasks.filter((t) => t.start >= from);
-    return {
-      longest: tasks.reduce((m, t) => Math.max(m, t.ms), 0),
-      count: tasks.length,
-      reachedEnd: footer() === '没有更多信息',
-      drawn: tab.querySelectorAll(rows).length,
-      loaded: Number(tab.querySelector('[data-testid="virtual-list"]')?.dataset.count ?? 0),
-    };
-  }, rowSelector);
+export function scrollShownListToEnd(
+  page,
+  rowSelector,
+  {
+    within = 'section:not([aria-hidden])',
+    scroller = '[data-testid="refresh-scroll"]',
+    end = { selector: '[data-testid="refresh-footer"]', text: '没有更多信息' },
+  } = {},
+) {
+  return page.evaluate(
+    async ({ rows, within, scrollerSelector, end }) => {
+      const tab = document.querySelector(within) ?? document;
+      const scroller = tab.querySelector(scrollerSelector);
+      const ended = () => {
+        const el = tab.querySelector(end.selector);
+        return !!el && (end.text === undefined || el.textContent === end.text);
+      };
+      const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
+      const from = performance.now();
+      const deadline = from + 120_000;
+      // A finger's pace: 60 px a frame, as far as the rows loaded so far reach.
+      // (Positions are read back every tenth frame only, so that the measuring itself forces
+      // no layout: a finger's scrolling reads none either.)
+      let y = scroller.scrollTop;
+      for (let i = 1; performance.now() < deadline; i++) {
+        y += 60;
+        scroller.scrollTop = y;
+        await frame();
+        if (i % 10 !== 0) continue;
+        y = scroller.scrollTop;
+        const atEnd = y + scroller.clientHeight >= scroller.scrollHeight - 2;
+        if (atEnd && ended()) break;
+      }
+      await new Promise((r) => setTimeout(r, 300));
+      const tasks = window.__longTasks.filter((t) => t.start >= from);
+      return {
+        longest: tasks.reduce((m, t) => Math.max(m, t.ms), 0),
+        count: tasks.length,
+        reachedEnd: ended(),
+        drawn: tab.querySelectorAll(rows).length,
+        loaded: Number(tab.querySelector('[data-testid="virtual-list"]')?.dataset.count ?? 0),
+      };
+    },
+    { rows: rowSelector, within, scrollerSelector: scroller, end },
+  );
 }

@@ -86,26 +86,25 @@ export function getMedicalInfo(outpatient: Json, originList: readonly string[]):
   const m = (key: string) => t(medical[key]);
   const u = (key: string) => t(user[key]);
   const pair = (a: string, b: string) => `${m(a)}  ${m(b)}`;
-
-  if (kindNumber === 0) {
-    item('主诉：', m('complain'));
+  // The Western and the dental record open alike but for the complaint.
+  const opening = (complainKey: string) => {
+    item('主诉：', m(complainKey));
     item('现病史：', m('symptom'));
     item('既往史：', m('pasthistory'));
     item('过敏史：', u('allergieHistory'));
     item('个人史：', u('personalHistory'));
     item('家族史：', u('familyDiseaseHistory'));
+  };
+
+  if (kindNumber === 0) {
+    opening('complain');
     item('其他：', u('otherComment'), checked(user.otherChk));
     item('体格检查：', vitalSignsText(medical));
     item('辅助检查：', m('auxiliaryExamination'));
     item('诊断：', m('diagnosis'));
     item('治疗意见：', m('advice'));
   } else if (kindNumber === 1) {
-    item('主诉：', m('toolthComplain'));
-    item('现病史：', m('symptom'));
-    item('既往史：', m('pasthistory'));
-    item('过敏史：', u('allergieHistory'));
-    item('个人史：', u('personalHistory'));
-    item('家族史：', u('familyDiseaseHistory'));
+    opening('toolthComplain');
     item('口腔检查：', formatToothData(medical.mouthExamineList));
     item('辅助检查：', formatToothData(medical.auxiliaryExamineList));
     rows.push({ kind: 'images', label: '相关影像：', urls: originList });
