@@ -139,6 +139,7 @@ test('a resubmitted visit opens with its earlier opinion, which a pass sends as 
   await expect(pages.block('中药处方1')).toContainText('共7剂,(每剂3味药)');
   await expect(pages.block('中药处方1')).toContainText('酸枣仁 12g/先煎');
   await pages.opinion.fill('上次驳回：请补充过敏史。已补充，通过');
+  const listed = sim.requests(LIST).length;
   await pages.pass.click();
   await page
     .getByRole('dialog')
@@ -149,7 +150,9 @@ test('a resubmitted visit opens with its earlier opinion, which a pass sends as 
   const body = sim.requests(UPDATE)[0].body as Body;
   expect(body).toMatchObject({ checkStatus: 2, checkIdea: '上次驳回：请补充过敏史。已补充，通过' });
 
-  // A dental entry whose teeth are not JSON still shows its content.
+  // A dental entry whose teeth are not JSON still shows its content (once the list has reloaded).
+  await expect.poll(() => sim.requests(LIST).length).toBeGreaterThan(listed);
+  await expect(pages.detail).toHaveCount(0);
   const bad = check(BAD_TEETH_CHECK);
   await pages.rows.filter({ hasText: bad.row.patientName }).first().click();
   await expect(pages.medicalRow('口腔检查：')).toContainText('深龋;牙结石');
