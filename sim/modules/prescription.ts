@@ -3,6 +3,8 @@ import { data } from '../data';
 import { fail, ok } from '../envelope';
 import { blankPng } from '../qr_png';
 import type { SimRequest, SimResponse } from '../types';
+import { devSetting } from '../dev_settings';
+import { ossObjects } from './oss';
 
 type Row = Record<string, unknown>;
 
@@ -50,9 +52,18 @@ function medicalOf(medicalId: number): Row {
   };
 }
 
-/** The image addresses of a photo record, served by this stand-in. */
+/**
+ * The image addresses of a photo record, one per key: an object the store holds is read from
+ * the store, a seeded one from this stand-in's pictures.
+ */
 function photoRow(app: SimApp, photo: Row): Row {
-  const urls = (photo.sourceUrl as string[]).map((name) => `${app.publicOrigin}/emr/${PHOTO_PATH}${name}`);
+  const keys = typeof photo.imgKey === 'string' && photo.imgKey !== '' ? photo.imgKey.split(',') : [];
+  const bucket = devSetting('VITE_OSS_BUCKET');
+  const urls = keys.map((key) =>
+    ossObjects(app).has(key)
+      ? `${app.publicOrigin}/oss/${bucket}/${key}`
+      : `${app.publicOrigin}/emr/${PHOTO_PATH}${key.slice(key.lastIndexOf('/') + 1)}`,
+  );
   return { ...photo, sourceUrl: urls };
 }
 
@@ -102,6 +113,63 @@ function deletePrescription(req: SimRequest): SimResponse {
     else visit.chinesePrescriptionIsCompleted = false;
   }
   return ok(undefined, { medicalId });
+}
+
+let nextPhotoId = 9001;
+
+/** A photo or drawing saved new (operation 0) or again (operation 1) with its image keys. */
+function saveRichText(req: SimRequest): SimResponse {
+  const body = (req.body ?? {}) as Row;
+  const medical = (body.medical ?? {}) as Row;
+  const rich = (body.richTextPrescription ?? {}) as Row;
+  const medicalId = Number(medical.medicalId);
+  const visit = data.visits.find((v) => v.medicalId === medicalId);
+  if (!visit) return fail(1, '就诊记录不存在');
+  const imgKey = typeof rich.imgKey === 'string' ? rich.imgKey : '';
+  if (imgKey === '') return fail(1, '请上传处方图片');
+  const type = Number(rich.type);
+  const rx = data.prescriptions;
+  let photo: Row | undefined;
+  if (body.richTextOperationType === 1) {
+    photo = rx.photos.find((p) => p.prescriptionId === rich.prescriptionId && p.medicalId === medicalId);
+    if (!photo) return fail(1, '处方不存在');
+    photo.imgKey = imgKey;
+  } else {
+    const id = nextPhotoId++;
+    const doctor = data.accounts.find((a) => a.doctorId === visit.doctorId);
+    photo = {
+      prescriptionId: id,
+      id,
+      medicalId,
+      institutionId: '1001',
+      type,
+      sourceType: Number(rich.sourceType),
+      imgKey,
+      doctorId: visit.doctorId,
+      issueDtText: new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10),
+      doctorName: doctor?.doctorName ?? null,
+      sourceUrl: [],
+      createTime: Date.now(),
+    };
+    rx.photos.push(photo);
+  }
+  if (type === 1) visit.westPrescriptionIsCompleted = true;
+  else if (type === 2) visit.chinesePrescriptionIsCompleted = true;
+  const patient = data.patients.find((p) => p.userUUID === visit.userUUID);
+  // The save's own reply code beside the envelope's.
+  return ok(
+    {
+      medicalId,
+      userInfo: { ...medical, userUUID: visit.userUUID, memberId: patient?.memberId ?? medical.memberId },
+    },
+    { code: 0 },
+  );
+}
+
+function savePrescription(req: SimRequest): SimResponse {
+  const op = ((req.body ?? {}) as Row).richTextOperationType;
+  if (op === 0 || op === 1) return saveRichText(req);
+  return deletePrescription(req);
 }
 
 function templateSave(app: SimApp, req: SimRequest, kind: string): SimResponse {
@@ -155,7 +223,10 @@ export function registerPrescription(app: SimApp): void {
     });
   });
 
-  app.on('emr', 'vyxapp_clinic_prescription.do/save', deletePrescription);
+  app.on('emr', 'vyxapp_clinic_prescription.do/save', savePrescription);
+  app.onReset(() => {
+    nextPhotoId = 9001;
+  });
 
   app.on('emr', 'vyxapp_outpatient.do/template_west/save', (req) => templateSave(app, req, 'west'));
   app.on('emr', 'vyxapp_outpatient.do/template_chinese/save', (req) => templateSave(app, req, 'chinese'));

@@ -72,6 +72,17 @@ export const clinicalRoutes = [
   ['/treatmentTemplateChoosePage', notYet('治疗模板', 'none')],
   ['/medicalTemplateChoosePage', notYet('病历模板', 'none')],
   ['/drawingBoardPage', notYet('手写处方', 'map')],
-  ['/prescriptionPhotoStudio', notYet('拍照处方', 'map')],
+  [
+    '/prescriptionPhotoStudio',
+    {
+      title: '拍照处方',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/doctor_studio_page/prescription_page/prescription_input/prescription_photo_studio/prescription_photo_studio').then(
+          (m) => m.PrescriptionPhotoStudio,
+        ),
+      ),
+    },
+  ],
   ['/chineseTemplateChoosePage', notYet('中药模板', 'map')],
 ] as const satisfies RouteTable;

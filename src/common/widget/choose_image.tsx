@@ -1,4 +1,4 @@
-import { imagePicker } from '../../platform/image_picker';
+import { imagePicker, type PickImagesOptions } from '../../platform/image_picker';
 import type { PermissionKind } from '../../platform/permissions';
 import { Colors } from '../styles/colors';
 import { permissionCheckAndRequest, permissionTip } from '../tool/permission_request/permission_request';
@@ -30,9 +30,12 @@ function SourceRow({ label, source, sheet }: { label: string; source: Source; sh
 export class ChooseImage {
   private readonly picker = imagePicker;
   // Keeps a failed pick from starting a second permission check while one runs.
-  private busy = false;
+  isRequestingPermission = false;
   isRear = true;
   callback: ((files: File[]) => void) | null = null;
+
+  /** `gallery`: the quality and size limits of gallery picks. */
+  constructor(private readonly gallery: PickImagesOptions = { quality: 60, maxHeight: 2000 }) {}
 
   /** Opens the source sheet: "拍照", "相册", "取消". */
   start(callback: (files: File[]) => void, isRear = true): void {
@@ -54,11 +57,13 @@ export class ChooseImage {
     });
   }
 
-  private camera(): void {
+  /** "拍照": the camera permission's explanation first, then one photo. */
+  camera(): void {
     permissionTip('camera', CAMERA_TIP, '相机', () => void this.takePhoto());
   }
 
-  private async album(): Promise<void> {
+  /** The gallery: the photos (or storage) permission's explanation first, then the pick. */
+  async album(): Promise<void> {
     const kind = await galleryPermission();
     permissionTip(kind, ALBUM_TIP, '相册', () => void this.pickGallery(kind));
   }
@@ -77,7 +82,7 @@ export class ChooseImage {
     const permission = kind ?? (await galleryPermission());
     if (!(await permissionCheckAndRequest(permission, '相册'))) return;
     try {
-      const files = await this.picker.pickImages({ quality: 60, maxHeight: 2000 });
+      const files = await this.picker.pickImages(this.gallery);
       this.callback?.(files);
     } catch {
       await this.leadToPermission(permission, '相册');
@@ -85,12 +90,12 @@ export class ChooseImage {
   }
 
   private async leadToPermission(kind: PermissionKind, name: string): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
+    if (this.isRequestingPermission) return;
+    this.isRequestingPermission = true;
     try {
       await permissionCheckAndRequest(kind, name);
     } finally {
-      this.busy = false;
+      this.isRequestingPermission = false;
     }
   }
 }
