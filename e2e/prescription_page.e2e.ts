@@ -1,33 +1,11 @@
-import { data } from '../sim/data';
-import { RX_FINISHED_VISIT, RX_OPEN_VISIT, RX_PATIENT } from '../sim/seed_prescriptions';
+import { RX_FINISHED_VISIT, RX_OPEN_VISIT } from '../sim/seed_prescriptions';
 import { expect, screenshot, test } from './fixtures';
-import { DoctorStudioTabPage } from './pages/doctor_studio_tab_page';
-import { PrescriptionListing } from './pages/prescription_page';
-import { StudioPage } from './pages/studio_page';
+import { openPrescriptions } from './pages/prescription_page';
 
 test.beforeEach(async ({ sim, page }) => {
   await sim.signIn(page);
   await page.goto('/');
 });
-
-// The visits are three days back: they are reached through the patient's own visits.
-async function openPrescriptions(page: import('@playwright/test').Page, medicalId: number) {
-  await expect(new DoctorStudioTabPage(page).rows).toHaveCount(10);
-  const patient = data.patients.find((p) => p.userUUID === RX_PATIENT)!;
-  await page.getByRole('button', { name: '搜索患者' }).click();
-  await page.getByLabel('请输入患者姓名、手机号、病历号').fill(patient.name);
-  await page
-    .getByRole('listbox', { name: '患者建议' })
-    .getByRole('option', { name: new RegExp(patient.name) })
-    .first()
-    .click();
-  await page
-    .locator(`[data-route="/searchPatientPage"] [data-testid="visit-row"][data-medical-id="${medicalId}"]`)
-    .click();
-  const studio = new StudioPage(page);
-  await studio.prescriptionSegment.click();
-  return new PrescriptionListing(page);
-}
 
 test('an open visit lists its Western, Chinese herbal and treatment prescriptions in creation order', async ({
   page,

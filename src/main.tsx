@@ -34,6 +34,13 @@ function onRootCreated(): void {
     window.__appTest = {
       logout: () => void import('./common/util/util_session').then((m) => m.logout()),
       pushNamed: (name, args) => void navigatorState.pushNamed(name, args),
+      // An editor opened as the prescription page would; left out of production builds too.
+      openPrescriptionEditor: (name, options) => {
+        if (import.meta.env.MODE === 'development')
+          void import('./main_page/doctor_studio_page/prescription_page/prescription_input/base_page/editor_test_opener').then(
+            (m) => m.openPrescriptionEditor(name, options),
+          );
+      },
       // A page of the shared kit's pieces; left out of production builds altogether.
       openKitShowcase: () => {
         if (import.meta.env.MODE === 'development')
@@ -56,7 +63,15 @@ function ProgressPage() {
 declare global {
   interface Window {
     /** Development builds only: actions of pages that later versions add, for browser tests. */
-    __appTest?: { logout(): void; pushNamed(name: string, args?: unknown): void; openKitShowcase?(): void };
+    __appTest?: {
+      logout(): void;
+      pushNamed(name: string, args?: unknown): void;
+      openKitShowcase?(): void;
+      openPrescriptionEditor?(
+        name: '/prescriptionPhotoStudio',
+        options?: { prescriptionType?: number; prescriptionId?: number },
+      ): void;
+    };
   }
 }
 

@@ -1,0 +1,183 @@
+import { RX_OPEN_VISIT } from '../sim/seed_prescriptions';
+import { data } from '../sim/data';
+import { ossObjects } from '../sim/modules/oss';
+import { expect, platformCalls, readPreferences, screenshot, test } from './fixtures';
+import { toast } from './pages/overlay';
+import { PhotoStudioPage } from './pages/photo_studio_page';
+import { openPrescriptions, patientVisitRow } from './pages/prescription_page';
+import { StudioPage } from './pages/studio_page';
+
+const SAVE = 'vyxapp_clinic_prescription.do/save';
+const STORED = 13;
+
+test.beforeEach(async ({ page, sim }) => {
+  // Each test opens the visit through the patient search and saves over the object store.
+  test.setTimeout(60_000);
+  await sim.signIn(page);
+  await page.goto('/');
+});
+
+const saves = (sim: { requests(path: string): { body: unknown }[] }) =>
+  sim.requests(SAVE).map((e) => e.body as Record<string, unknown>);
+
+test('two photos from the gallery are saved as a new Western prescription and listed on the tab', async ({
+  page,
+  sim,
+}) => {
+  await openPrescriptions(page, RX_OPEN_VISIT);
+  expect((await readPreferences(page)).latestPrescribingType).toBeUndefined();
+  const editor = new PhotoStudioPage(page);
+  await editor.open();
+  await expect(editor.chips).toHaveText(['处方1✕', '处方2✕', '处方3✕', '新建处方✕']);
+  await expect(editor.root.getByText('Rp：')).toBeVisible();
+  // The source sheet opens by itself.
+  await editor.pickFromGallery(2);
+  await expect(editor.photos).toHaveCount(2);
+  const picks = await platformCalls(page, 'imagePicker');
+  expect(picks.map((c) => [c.method, c.args])).toEqual([['pickImages', { quality: 30, maxHeight: 1000 }]]);
+  await expect(editor.speedDial).toBeVisible();
+  await screenshot(page, 'photo-prescription-new');
+
+  await editor.save.click();
+  await expect(toast(page, '处方上传成功')).toBeVisible();
+  await expect(editor.root).toHaveCount(0);
+  const [body] = saves(sim);
+  expect(body).toMatchObject({ richTextPrescription: { type: 1, sourceType: 1 }, richTextOperationType: 0 });
+  const keys = String((body.richTextPrescription as { imgKey: string }).imgKey).split(',');
+  expect(keys).toHaveLength(2);
+  for (const k of keys) expect(ossObjects(sim.app).has(k)).toBe(true);
+  const { results } = await editor.openings();
+  expect(results).toHaveLength(1);
+  expect(results[0]).toMatchObject({
+    medicalId: RX_OPEN_VISIT,
+    prescriptionType: 0,
+    userModel: { name: expect.any(String) },
+  });
+  expect((results[0] as { imageList: unknown[] }).imageList).toHaveLength(2);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('qivra.pref.latestPrescribingType')))
+    .toBe('1');
+
+  // Opened again, the visit lists the new photo prescription with its two pictures.
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await patientVisitRow(page, RX_OPEN_VISIT).click();
+  await new StudioPage(page).prescriptionSegment.click();
+  const listing = page.getByTestId('prescription-listing');
+  const fourth = listing.getByRole('article', { name: '西药处方4', exact: true });
+  await expect(fourth.getByRole('img')).toHaveCount(2);
+});
+
+test('a stored photo prescription: one image removed, one added, saved as an edit with the kept key first', async ({
+  page,
+  sim,
+}) => {
+  await openPrescriptions(page, RX_OPEN_VISIT);
+  const editor = new PhotoStudioPage(page);
+  await editor.open({ prescriptionId: STORED });
+  await expect(editor.sheetEntry('取消')).toBeVisible();
+  await editor.sheetEntry('取消').click();
+  await expect(editor.photos).toHaveCount(2);
+  // A stored prescription keeps its mode: no speed dial.
+  await expect(editor.speedDial).toHaveCount(0);
+  await expect(editor.root.getByRole('tab', { name: /处方2/ })).toHaveAttribute('aria-selected', 'true');
+
+  await editor.removePhoto(1).click();
+  await expect(editor.photos).toHaveCount(1);
+  await editor.add.click();
+  await editor.pickFromGallery(1);
+  await expect(editor.photos).toHaveCount(2);
+  // The new picture first, the stored one that remains after it.
+  await expect(editor.photos.nth(0)).toHaveAttribute('src', /^blob:/);
+  await expect(editor.photos.nth(1)).toHaveAttribute('src', /rx-photo-2\.png$/);
+  await screenshot(page, 'photo-prescription-edit');
+
+  await editor.save.click();
+  await expect(editor.root).toHaveCount(0);
+  const [body] = saves(sim);
+  const rich = body.richTextPrescription as { prescriptionId: number; imgKey: string };
+  expect(body.richTextOperationType).toBe(1);
+  expect(rich.prescriptionId).toBe(STORED);
+  const [kept, added] = rich.imgKey.split(',');
+  expect(kept).toBe('Uploads/Picture/workorder/rx-photo-2.png');
+  expect(ossObjects(sim.app).has(added)).toBe(true);
+  expect(data.prescriptions.photos.find((p) => p.prescriptionId === STORED)?.imgKey).toBe(rich.imgKey);
+});
+
+test('chip close marks: another chip is deleted after a question, the one being edited closes the editor', async ({
+  page,
+  sim,
+}) => {
+  await openPrescriptions(page, RX_OPEN_VISIT);
+  const editor = new PhotoStudioPage(page);
+  await editor.open({ prescriptionId: STORED });
+  await editor.sheetEntry('取消').click();
+
+  await editor.chipClose('处方1').click();
+  await expect(page.getByText('确定删除该处方吗？')).toBeVisible();
+  await editor.dialogButton('删除').click();
+  await expect(editor.chips).toHaveText(['处方2✕', '处方3✕']);
+  expect(saves(sim)[0]).toMatchObject({
+    westPrescription: { prescriptions: [{ prescriptionId: 12 }] },
+    westOperationType: 2,
+  });
+
+  await editor.chipClose('处方2').click();
+  await editor.dialogButton('删除').click();
+  await expect(editor.root).toHaveCount(0);
+  expect(saves(sim)[1]).toMatchObject({
+    richTextPrescription: { prescriptionId: STORED },
+    richTextOperationType: 2,
+  });
+  const { clicks, results } = await editor.openings();
+  expect(clicks).toEqual([{ type: 0, forceRequest: true, showEdit: false }]);
+  expect(results).toHaveLength(1);
+  expect(results[0] ?? null).toBeNull();
+});
+
+test('switching type asks when the visit has edits; the entry mode switch asks only with photos changed', async ({
+  page,
+}) => {
+  await openPrescriptions(page, RX_OPEN_VISIT);
+  const editor = new PhotoStudioPage(page);
+
+  // A new prescription with two photos: "录入" asks first.
+  await editor.open();
+  await editor.pickFromGallery(2);
+  await editor.speedDial.click();
+  await editor.root.getByRole('button', { name: '录入', exact: true }).click();
+  await expect(page.getByText('是否切换录入模式')).toBeVisible();
+  await expect(page.getByText('当前处方未保存')).toBeVisible();
+  await editor.dialogButton('是').click();
+  await expect(editor.root).toHaveCount(0);
+
+  // Without photos "手写" switches at once.
+  await editor.open();
+  await editor.sheetEntry('取消').click();
+  await editor.speedDial.click();
+  await editor.root.getByRole('button', { name: '手写', exact: true }).click();
+  await expect(editor.root).toHaveCount(0);
+  await expect(page.getByText('是否切换手写模式')).toHaveCount(0);
+
+  let { results } = await editor.openings();
+  const name = data.patients.find((p) => p.userUUID === 'u-0010')?.name;
+  expect(results).toMatchObject([
+    { targetSourceType: 0, editUser: { name, medicalId: RX_OPEN_VISIT } },
+    { targetSourceType: 2, editUser: { name, medicalId: RX_OPEN_VISIT } },
+  ]);
+
+  // A stored prescription with an image removed: another type asks "是否进行切换".
+  await editor.open({ prescriptionId: STORED });
+  await editor.sheetEntry('取消').click();
+  await editor.removePhoto(1).click();
+  await editor.tab('  诊疗  ').click();
+  await expect(page.getByText('是否进行切换')).toBeVisible();
+  await editor.dialogButton('否').click();
+  await expect(editor.root).toBeVisible();
+  await editor.tab('  诊疗  ').click();
+  await editor.dialogButton('是').click();
+  await expect(editor.root).toHaveCount(0);
+  ({ results } = await editor.openings());
+  const { clicks } = await editor.openings();
+  expect(clicks).toEqual([{ type: 2, targetPrescriptionId: null, showEdit: false }]);
+  expect(results.at(-1) ?? null).toBeNull();
+});
