@@ -34,13 +34,6 @@ function onRootCreated(): void {
     window.__appTest = {
       logout: () => void import('./common/util/util_session').then((m) => m.logout()),
       pushNamed: (name, args) => void navigatorState.pushNamed(name, args),
-      // An editor opened as the prescription page would; left out of production builds too.
-      openPrescriptionEditor: (name, options) => {
-        if (import.meta.env.MODE === 'development')
-          void import('./main_page/doctor_studio_page/prescription_page/prescription_input/base_page/editor_test_opener').then(
-            (m) => m.openPrescriptionEditor(name, options),
-          );
-      },
       // A page of the shared kit's pieces; left out of production builds altogether.
       openKitShowcase: () => {
         if (import.meta.env.MODE === 'development')
@@ -67,6 +60,7 @@ declare global {
       logout(): void;
       pushNamed(name: string, args?: unknown): void;
       openKitShowcase?(): void;
+      /** Added by the studio's chunk (see editor_test_opener.ts). */
       openPrescriptionEditor?(
         name: '/prescriptionPhotoStudio',
         options?: { prescriptionType?: number; prescriptionId?: number },

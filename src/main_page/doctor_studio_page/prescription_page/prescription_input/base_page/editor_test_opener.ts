@@ -53,3 +53,9 @@ export async function openPrescriptionEditor(
   });
   openings.results.push(result);
 }
+
+/** Offers the opener to browser tests, beside the other development actions. */
+export function registerEditorOpener(): void {
+  if (window.__appTest)
+    window.__appTest.openPrescriptionEditor = (name, options) => void openPrescriptionEditor(name, options);
+}
