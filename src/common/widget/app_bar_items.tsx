@@ -1,3 +1,5 @@
+import { BrushIcon } from './brush_icon';
+import { CommonIconTextBtn } from './common_icon_text_btn';
 import type { ReactNode } from 'react';
 import { isStrEmpty } from '../util/util_text';
 import './app_bar_items.css';
@@ -32,5 +34,21 @@ export function AppBarActionWidget({ title, onPressed }: { title: string; onPres
     <button type="button" onClick={onPressed} className="app-bar-action-widget">
       {title}
     </button>
+  );
+}
+
+/** The title of an editor's bar: its white text and a brush; a tap asks to clear the form. */
+export function AppBarEditingTitle({ text, onPressed }: { text: string; onPressed: () => void }) {
+  return (
+    <CommonIconTextBtn
+      text={text}
+      fontSize={17}
+      iconFirst={false}
+      bold={false}
+      icon={<BrushIcon />}
+      textColor="var(--color-white)"
+      iconColor="var(--color-white)"
+      onPressed={onPressed}
+    />
   );
 }

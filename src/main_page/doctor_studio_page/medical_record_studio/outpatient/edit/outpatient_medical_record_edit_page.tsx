@@ -5,10 +5,8 @@ import { useBackGuard, useRoute } from '../../../../../base/navigator/navigator_
 import type { PageProps } from '../../../../../base/routes/route_def';
 import { useListenable } from '../../../../../common/notifier/change_notifier';
 import { AppBar } from '../../../../../common/widget/app_bar';
-import { AppBarActionWidget } from '../../../../../common/widget/app_bar_items';
-import { BrushIcon } from '../../../../../common/widget/brush_icon';
+import { AppBarActionWidget, AppBarEditingTitle } from '../../../../../common/widget/app_bar_items';
 import { common_dial } from '../../../../../common/widget/common_dial';
-import { CommonIconTextBtn } from '../../../../../common/widget/common_icon_text_btn';
 import { LeadingWidget } from '../../../../../common/widget/leading_widget';
 import { SpeedDial } from '../../../../../common/widget/speed_dial';
 import type { Json } from '../../../../../common/util/json_fields';
@@ -50,18 +48,7 @@ export function OutpatientMedicalRecordEditPage({ args }: PageProps<Json>) {
     <div className="record-editor" onPointerDown={onFreeTap} data-testid="record-editor">
       <AppBar
         leading={<LeadingWidget />}
-        title={
-          <CommonIconTextBtn
-            text="病历书写中"
-            fontSize={17}
-            iconFirst={false}
-            bold={false}
-            icon={<BrushIcon />}
-            textColor="var(--color-white)"
-            iconColor="var(--color-white)"
-            onPressed={state.askClear}
-          />
-        }
+        title={<AppBarEditingTitle text="病历书写中" onPressed={state.askClear} />}
         actions={<AppBarActionWidget title="保存" onPressed={state.uploadMedicalRecord} />}
       />
       <div className="record-editor-body">

@@ -4,8 +4,7 @@ import { Navigator } from '../../../../../base/navigator/navigator';
 import { useBackGuard, useRoute } from '../../../../../base/navigator/navigator_view';
 import { useListenable } from '../../../../../common/notifier/change_notifier';
 import { AppBar } from '../../../../../common/widget/app_bar';
-import { AppBarActionWidget } from '../../../../../common/widget/app_bar_items';
-import { BrushIcon } from '../../../../../common/widget/brush_icon';
+import { AppBarActionWidget, AppBarEditingTitle } from '../../../../../common/widget/app_bar_items';
 import { CommonIconTextBtn } from '../../../../../common/widget/common_icon_text_btn';
 import { CommonTabWidget } from '../../../../../common/widget/common_tab_widget';
 import { CustomFloatingActionButtonLocation } from '../../../../../common/widget/custom_floating_action_button_location';
@@ -55,18 +54,7 @@ export function BasePrescriptionInputPage({ getState }: { getState: () => BasePr
     >
       <AppBar
         leading={<LeadingWidget />}
-        title={
-          <CommonIconTextBtn
-            text="处方笺开具中"
-            fontSize={17}
-            iconFirst={false}
-            bold={false}
-            icon={<BrushIcon />}
-            textColor="var(--color-white)"
-            iconColor="var(--color-white)"
-            onPressed={state.askClear}
-          />
-        }
+        title={<AppBarEditingTitle text="处方笺开具中" onPressed={state.askClear} />}
         actions={<AppBarActionWidget title="保存" onPressed={state.save} />}
       />
       <div className="rx-editor-body">
