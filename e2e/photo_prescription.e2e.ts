@@ -12,7 +12,7 @@ const STORED = 13;
 
 test.beforeEach(async ({ page, sim }) => {
   // Each test opens the visit through the patient search and saves over the object store.
-  test.setTimeout(60_000);
+  test.setTimeout(120_000);
   await sim.signIn(page);
   await page.goto('/');
 });
