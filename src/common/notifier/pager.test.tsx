@@ -26,14 +26,8 @@ const first = ({ pager, asks, rowsOf }: ReturnType<typeof setUp>): void => {
 };
 
 describe('Pager: the paging rules every paged list inherits', () => {
-  it.each<
-    [string, Step, { rows: number[]; lastPage: number; hasMore: boolean; failed: boolean; asked: number[] }]
-  >([
-    [
-      'the first page arrives',
-      first,
-      { rows: [0, 1, 2], lastPage: 0, hasMore: true, failed: false, asked: [0] },
-    ],
+  it.each<[string, Step, { rows: number[]; lastPage: number; hasMore: boolean; failed: boolean; asked: number[] }]>([
+    ['the first page arrives', first, { rows: [0, 1, 2], lastPage: 0, hasMore: true, failed: false, asked: [0] }],
     [
       'the next page arrives and is added',
       (t) => {

@@ -6,7 +6,10 @@ import type { MessageModel } from './model/Message_model';
 export const MATCH_URLS = ['AppointmentDetail', 'InvsHome'] as const;
 
 export type MessageTarget =
-  { name: '/appointmentDetail'; args: number } | { name: '/healthLedgerPage' } | 'invalid' | null;
+  | { name: '/appointmentDetail'; args: number }
+  | { name: '/healthLedgerPage' }
+  | 'invalid'
+  | null;
 
 /** Where the message's first action leads; null for none; 'invalid' for unreadable arguments. */
 export function messageTarget(model: MessageModel): MessageTarget {
