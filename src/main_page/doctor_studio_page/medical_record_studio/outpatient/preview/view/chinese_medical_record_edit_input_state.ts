@@ -6,29 +6,21 @@ import type { HistoryKey } from '../../edit/record_edit_rules';
 import { recognizeImages, type PicType } from '../presenter/check_report_recognition';
 import { DiagnosisSet, type DiagnosisSetHost } from './diagnosis_set';
 import type { RecordForm, RecordFormHost } from './medical_record_edit_input_state';
-import { RecordFormFields, type FormNumberKey } from './record_form_fields';
+import {
+  CLOSING_TEXT_KEYS,
+  OPENING_TEXT_KEYS,
+  RecordFormFields,
+  type FormNumberKey,
+} from './record_form_fields';
 
 /** The Chinese-medicine form's text fields, by the record key each is filled from and saved to. */
 export const CHINESE_TEXT_KEYS = [
-  'complain',
-  'symptom',
-  'pasthistory',
-  'allergiehistory',
-  'personalHistory',
-  'familyDiseaseHistory',
-  'childbearingHistory',
-  'mensesHistory',
-  'systolic',
-  'diastolic',
-  'otherPhysique',
-  'auxiliaryExamination',
+  ...OPENING_TEXT_KEYS,
   'facePicture',
   'tonguePicture',
   'pulseCondition',
   'diagnosisTreatIdea',
-  'dietExercise',
-  'visitPlan',
-  'precautions',
+  ...CLOSING_TEXT_KEYS,
 ] as const;
 
 export type ChineseFormKey = (typeof CHINESE_TEXT_KEYS)[number] | FormNumberKey;

@@ -1,6 +1,5 @@
 import { useListenable } from '../../../../../../common/notifier/change_notifier';
 import { CommonTitleWidget } from '../../../../../../common/widget/form_rows';
-import { DataCenter } from '../../../../../home_page/home/data_center';
 import { dsCurrentFocus } from '../../../../home/model/input_focus_model';
 import type { MedicalRecordInfoModel } from '../../../model/medical_record_info_model';
 import type { PicType } from '../presenter/check_report_recognition';
@@ -18,6 +17,7 @@ import {
   PERSONAL_ROW,
   ReadOnlyDiagnosis,
   textRow,
+  useRecordFormFlags,
 } from './medical_record_edit_input_widget';
 import { MedicalRecordEditPhysiqueWidget } from './medical_record_edit_physique_widget';
 import { herbGroup, medicineGroup } from './medical_record_preview_content_widget';
@@ -70,12 +70,7 @@ export function ChineseMedicalRecordEditInputWidget({
   infoModel: MedicalRecordInfoModel;
 }) {
   useListenable(form);
-  const kind = useListenable(DataCenter.currentMedicalType);
-  const personal = useListenable(DataCenter.personalHistoryShow);
-  const family = useListenable(DataCenter.familyDiseaseHistoryShow);
-  const diet = useListenable(DataCenter.dietExerciseShow);
-  const plan = useListenable(DataCenter.visitPlanShow);
-  const hideAi = useListenable(DataCenter.hideAiNotifier);
+  const { kind, personal, family, diet, plan, hideAi } = useRecordFormFlags();
   const c = form.controllers;
   return (
     <div className="record-edit-form" data-testid="chinese-form">

@@ -5,26 +5,17 @@ import { replyBody } from '../../../../../../common/util/json_fields';
 import { isStrEmpty } from '../../../../../../common/util/util_text';
 import { HttpUtils } from '../../../../../../http/http_utils';
 import { DoctorStudioBasePresenter } from '../../../../home/presenter/doctor_studio_base_presenter';
-import type { MedicalRecordInfoModel, MedicalRecordTextKey } from '../../../model/medical_record_info_model';
+import type { MedicalRecordInfoModel } from '../../../model/medical_record_info_model';
 import { ToothInfoModel } from '../../../model/tooth_info_model';
 import type { HistoryKey } from '../../edit/record_edit_rules';
 import { DiagnosisSet } from './diagnosis_set';
 import { scrollAfterMatches, type RecordForm, type RecordFormHost } from './medical_record_edit_input_state';
 import { MAX_RECORD_IMAGES } from './medical_image_widget';
+import { CLOSING_TEXT_KEYS, RECORD_HISTORY_KEYS } from './record_form_fields';
 
-/** The histories a dental record keeps as plain record keys. */
-const HISTORY_TEXT_KEYS = [
-  'symptom',
-  'pasthistory',
-  'allergiehistory',
-  'personalHistory',
-  'familyDiseaseHistory',
-  'childbearingHistory',
-  'mensesHistory',
-] as const satisfies readonly MedicalRecordTextKey[];
 /** Copied after the plan and the treatment. */
-const CLOSING_TEXT_KEYS = ['toolthAdvice', 'dietExercise', 'visitPlan', 'precautions'] as const;
-const TEXT_KEYS = ['toolthComplain', ...HISTORY_TEXT_KEYS, ...CLOSING_TEXT_KEYS] as const;
+const TAIL_TEXT_KEYS = ['toolthAdvice', ...CLOSING_TEXT_KEYS] as const;
+const TEXT_KEYS = ['toolthComplain', ...RECORD_HISTORY_KEYS, ...TAIL_TEXT_KEYS] as const;
 
 /** The dental entries edited as text, by the kind of entry (`examineTp`) each is. */
 export const ENTRY_KINDS = {
@@ -188,14 +179,14 @@ export class MedicalOralRecordEditInputWidgetState extends ChangeNotifier implem
       showToast('请输入主诉');
       return false;
     }
-    this.copy(HISTORY_TEXT_KEYS);
+    this.copy(RECORD_HISTORY_KEYS);
     this.copyEntries(['oralExamination', 'auxiliaryExamination']);
     if (isStrEmpty(this.entry(DIAGNOSIS_ENTRY)?.content)) {
       showToast('请输入诊断');
       return false;
     }
     this.copyEntries(['treatmentPlanning', 'dispose']);
-    this.copy(CLOSING_TEXT_KEYS);
+    this.copy(TAIL_TEXT_KEYS);
     const kept = r.relatedImagePaths;
     if (this.localImages.length === 0) {
       r.relatedImages = relatedImagesText(kept);

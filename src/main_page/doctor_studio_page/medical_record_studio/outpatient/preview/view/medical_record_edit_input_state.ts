@@ -8,27 +8,15 @@ import type { HistoryInputs, HistoryKey } from '../../edit/record_edit_rules';
 import { recognizeImages } from '../presenter/check_report_recognition';
 import type { DiagnosisInputHandle } from './diagnosis_input_widget';
 import { DiagnosisSet } from './diagnosis_set';
-import { RecordFormFields, type FormNumberKey } from './record_form_fields';
+import {
+  CLOSING_TEXT_KEYS,
+  OPENING_TEXT_KEYS,
+  RecordFormFields,
+  type FormNumberKey,
+} from './record_form_fields';
 
 /** The form's text fields, each the record key it is read from and written to. */
-export const TEXT_KEYS = [
-  'complain',
-  'symptom',
-  'pasthistory',
-  'allergiehistory',
-  'personalHistory',
-  'familyDiseaseHistory',
-  'childbearingHistory',
-  'mensesHistory',
-  'systolic',
-  'diastolic',
-  'otherPhysique',
-  'auxiliaryExamination',
-  'advice',
-  'dietExercise',
-  'visitPlan',
-  'precautions',
-] as const;
+export const TEXT_KEYS = [...OPENING_TEXT_KEYS, 'advice', ...CLOSING_TEXT_KEYS] as const;
 
 export type FormTextKey = (typeof TEXT_KEYS)[number];
 export type FormKey = FormTextKey | FormNumberKey;

@@ -103,6 +103,18 @@ export function textRow<K extends string>(r: RowSpec<K>, controllers: Record<K, 
   );
 }
 
+/** The record kind and the clinic's choice of rows, as the forms draw them. */
+export function useRecordFormFlags() {
+  return {
+    kind: useListenable(DataCenter.currentMedicalType),
+    personal: useListenable(DataCenter.personalHistoryShow),
+    family: useListenable(DataCenter.familyDiseaseHistoryShow),
+    diet: useListenable(DataCenter.dietExerciseShow),
+    plan: useListenable(DataCenter.visitPlanShow),
+    hideAi: useListenable(DataCenter.hideAiNotifier),
+  };
+}
+
 /** The Western form, and with fewer rows the medical-beauty one. */
 export function MedicalRecordEditInputWidget({
   form,
@@ -114,12 +126,7 @@ export function MedicalRecordEditInputWidget({
   infoModel: MedicalRecordInfoModel;
 }) {
   useListenable(form);
-  const kind = useListenable(DataCenter.currentMedicalType);
-  const personal = useListenable(DataCenter.personalHistoryShow);
-  const family = useListenable(DataCenter.familyDiseaseHistoryShow);
-  const diet = useListenable(DataCenter.dietExerciseShow);
-  const plan = useListenable(DataCenter.visitPlanShow);
-  const hideAi = useListenable(DataCenter.hideAiNotifier);
+  const { kind, personal, family, diet, plan, hideAi } = useRecordFormFlags();
   const c = form.controllers;
   const western = kind === 0;
   const row = (r: RowSpec) => textRow(r, c);

@@ -3,6 +3,30 @@ import { numberText } from '../../../../../../common/util/util_text';
 import type { MedicalRecordInfoModel, MedicalRecordTextKey } from '../../../model/medical_record_info_model';
 import { vitalNumber } from '../../edit/record_edit_rules';
 
+/** The present illness and the histories, as the record keys them. */
+export const RECORD_HISTORY_KEYS = [
+  'symptom',
+  'pasthistory',
+  'allergiehistory',
+  'personalHistory',
+  'familyDiseaseHistory',
+  'childbearingHistory',
+  'mensesHistory',
+] as const;
+
+/** The text fields the Western and Chinese-medicine forms open with, in order. */
+export const OPENING_TEXT_KEYS = [
+  'complain',
+  ...RECORD_HISTORY_KEYS,
+  'systolic',
+  'diastolic',
+  'otherPhysique',
+  'auxiliaryExamination',
+] as const;
+
+/** The advice fields that close the Western and Chinese-medicine forms. */
+export const CLOSING_TEXT_KEYS = ['dietExercise', 'visitPlan', 'precautions'] as const;
+
 /** The vital signs a record keeps as numbers; the form edits them as text. */
 export const NUMBER_KEYS = ['temperature', 'breath', 'heartRate', 'height', 'weight'] as const;
 export type FormNumberKey = (typeof NUMBER_KEYS)[number];
