@@ -123,8 +123,9 @@ export const test = base.extend<{ sim: Sim }, { simServer: { app: SimApp; port: 
         ...data.accounts.map((a) => a.password),
         ...data.patients.flatMap((p) => [p.name, p.phone, p.idCard]).filter((v) => v.length > 0),
       ];
-      for (const line of lines)
-        for (const secret of secrets) expect(line, 'a diagnostic carries a secret').not.toContain(secret);
+      // One expectation for all: one per line and secret made the teardown take many seconds.
+      const leaks = lines.flatMap((line) => secrets.filter((s) => line.includes(s)).map((s) => [s, line]));
+      expect(leaks, 'a diagnostic carries a secret').toEqual([]);
     },
     { auto: true },
   ],
