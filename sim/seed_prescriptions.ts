@@ -239,6 +239,7 @@ export function seedPrescriptions(): SeededPrescriptions {
   const older = clinicDayStart(RX_OLDER_DAYS);
   const olderAt = (minutes: number) => older + minutes * 60_000;
   const olderText = new Date(older + 8 * 3600_000).toISOString().slice(0, 10);
+  const dayAfterText = new Date(clinicDayStart(RX_OLDER_DAYS - 1) + 8 * 3600_000).toISOString().slice(0, 10);
   const ext = (medicalId: number, prescriptionId: number, totalPrice: number): Row => ({
     id: prescriptionId + 100,
     medicalId,
@@ -449,7 +450,8 @@ export function seedPrescriptions(): SeededPrescriptions {
         lines: [1, 2, 3, 4, 5].map((n) =>
           westLine(40 + n, RX_FIVE_VISIT, '1', 0, {
             ...amoxicillin(n, 3 * n),
-            issueDtText: olderText,
+            // The second was issued the day after the visit, by another doctor.
+            issueDtText: n === 2 ? dayAfterText : olderText,
             doctorName: n === 2 ? '李医生' : '张医生',
             createTime: olderAt(10 * 60 + 10 * n),
           }),
