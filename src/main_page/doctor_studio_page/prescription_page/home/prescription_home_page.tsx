@@ -40,6 +40,7 @@ export function PrescriptionHomePage({
     state.initState();
     handle.current = state;
     return () => {
+      state.dispose();
       if (handle.current === state) handle.current = null;
     };
   }, [state, handle]);

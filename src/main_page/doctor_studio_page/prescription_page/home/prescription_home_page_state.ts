@@ -82,6 +82,8 @@ export class PrescriptionHomePageState extends ChangeNotifier {
   /** A type switch's follow-up that waits for the type's first load (its flag was still off). */
   private pendingFollowUp: { type: number; callback: Callback } | null = null;
   private started = false;
+  /** The page is gone: an editor that closes late changes nothing. */
+  private disposed = false;
 
   constructor(readonly inputs: PrescriptionHomeInputs) {
     super();
@@ -99,9 +101,15 @@ export class PrescriptionHomePageState extends ChangeNotifier {
 
   /** The page is first shown. */
   initState(): void {
+    this.disposed = false;
     if (this.started) return;
     this.started = true;
     Util.umengEvent('yizhu_show');
+  }
+
+  /** The page was taken down. */
+  dispose(): void {
+    this.disposed = true;
   }
 
   /** The selected chip of the shown type, else its first; none while the type has no chips. */
@@ -294,6 +302,7 @@ export class PrescriptionHomePageState extends ChangeNotifier {
 
   /** An editor closed: reload the type, show the audit findings, follow a save or a mode change. */
   dealPagePop(result: unknown): void {
+    if (this.disposed) return;
     const audit = isMap(result) ? result.audit : undefined;
     this._updatePrescriptionType(this.prescriptionType, {
       forceRequest: true,
