@@ -1,17 +1,44 @@
 import { data } from '../sim/data';
-import { RX_CHARGED_VISIT, RX_FINISHED_VISIT, RX_FIVE_VISIT, RX_OPEN_VISIT } from '../sim/seed_prescriptions';
+import {
+  RX_CHARGED_VISIT,
+  RX_FINISHED_VISIT,
+  RX_FIVE_VISIT,
+  RX_OPEN_VISIT,
+  RX_PATIENT,
+} from '../sim/seed_prescriptions';
 import { clinicDayStart } from '../sim/clinic_time';
 import { expect, screenshot, test } from './fixtures';
 import { DoctorStudioTabPage } from './pages/doctor_studio_tab_page';
 import { toast } from './pages/overlay';
 import { PrescriptionTab } from './pages/prescription_page';
+import { StudioPage } from './pages/studio_page';
 
 type Page = import('@playwright/test').Page;
 
 test.beforeEach(async ({ page, sim }) => {
-  test.setTimeout(60_000);
+  // The home frame and the studio load several calls each, slowly on a busy machine.
+  test.setTimeout(90_000);
   await sim.signIn(page);
 });
+
+/** Opens a visit as a doctor does: through the patient's own visits (it is three days back). */
+async function openFromSearch(page: Page, medicalId: number) {
+  await page.goto('/');
+  await expect(new DoctorStudioTabPage(page).rows).toHaveCount(10);
+  const patient = data.patients.find((p) => p.userUUID === RX_PATIENT)!;
+  await page.getByRole('button', { name: '搜索患者' }).click();
+  await page.getByLabel('请输入患者姓名、手机号、病历号').fill(patient.name);
+  await page
+    .getByRole('listbox', { name: '患者建议' })
+    .getByRole('option', { name: new RegExp(patient.name) })
+    .first()
+    .click();
+  await page
+    .locator(`[data-route="/searchPatientPage"] [data-testid="visit-row"][data-medical-id="${medicalId}"]`)
+    .click();
+  await new StudioPage(page).prescriptionSegment.click();
+  return new PrescriptionTab(page);
+}
 
 /** Opens the studio of a visit straight on its prescription page. */
 async function openStudio(page: Page, medicalId: number) {
@@ -33,7 +60,7 @@ test('an open visit of a Western and Chinese account: three type tabs, the first
   page,
 }) => {
   data.homeSettings.accountType = 4;
-  const rx = await openStudio(page, RX_OPEN_VISIT);
+  const rx = await openFromSearch(page, RX_OPEN_VISIT);
 
   await expect(rx.types).toHaveText(['西药/中成药', '中草药', '  诊疗  ']);
   await expect(rx.type('西药/中成药')).toHaveAttribute('aria-selected', 'true');
