@@ -171,8 +171,9 @@ describe('openers', () => {
   ] as const)('%s', (_, over, type, list, how, route, toast) => {
     if ('target' in over) LocalStorage().setInt('latestPrescribingType', over.target);
     const state = mount({ ...openVisit, ...over }, 4);
-    act(() => state._updatePrescriptionType(type));
+    // The chips first: the switch then makes no load.
     give(state, type, [...list]);
+    act(() => state._updatePrescriptionType(type));
     if (how === 'add') fireEvent.click(screen.getByRole('button', { name: '新建处方' }));
     else if (how === 'content') fireEvent.click(screen.getByText('Rp：'));
     else act(() => state._showPrescriptionEditPage());
@@ -282,7 +283,8 @@ describe('editor results', () => {
   it('a save with the flag on: reload, the event {medicalId, prescriptionType}, then the findings; "返回修改" reopens the new chip', async () => {
     const state = mount();
     await closeWith(state, { medicalId: RX_OPEN_VISIT, audit, prescriptionType: 0 });
-    await until(() => loads().length === 1);
+    await waitFor(() => expect(state.rps.has(0)).toBe(true));
+    expect(loads()).toHaveLength(1);
     await waitFor(() => expect(screen.getByText('提醒')).toBeTruthy());
     expect(events.map((e) => [e.type, Object.entries(e.data)])).toEqual([
       [
@@ -332,6 +334,8 @@ describe('editor results', () => {
     ]);
     expect(state.targetSourceType).toBe(1);
     expect(events).toEqual([]);
+    // The reload of the type ends within the test.
+    await waitFor(() => expect(state.rps.has(0)).toBe(true));
   });
 
   it.each([
@@ -340,8 +344,8 @@ describe('editor results', () => {
   ])('%s: the type reloads, no event, nothing opens', async (_, result) => {
     const state = mount();
     await closeWith(state, result);
-    await until(() => loads().length === 1);
-    await new Promise((r) => setTimeout(r, 50));
+    await waitFor(() => expect(state.rps.has(0)).toBe(true));
+    expect(loads()).toHaveLength(1);
     expect(events).toEqual([]);
     expect(pushed).toHaveLength(1);
   });
@@ -366,6 +370,7 @@ describe('history button', () => {
     ],
   ])('%s', (_, visit, type, route, pre) => {
     const state = mount(visit);
+    give(state, type, []);
     act(() => state._updatePrescriptionType(type));
     fireEvent.click(screen.getByRole('button', { name: '历史处方' }));
     expect(pushed.map((p) => p.name)).toEqual([route]);

@@ -48,9 +48,10 @@ const image = () => new File([new Uint8Array([137, 80, 78, 71, 1])], 'rx.png', {
 /** A save's outcome: the data its callback got, or null once the reply came without a call. */
 async function outcome(run: (cb: (d: SaveData) => void) => void): Promise<SaveData | null> {
   let got: SaveData | null = null;
+  const before = toasts().length;
   run((d) => (got = d));
-  // Every answered save ends in a toast.
-  await until(() => got !== null || toasts().length > 0);
+  // Every answered save ends in a toast of its own.
+  await until(() => got !== null || toasts().length > before);
   await new Promise((r) => setTimeout(r, 30));
   return got;
 }
