@@ -82,6 +82,7 @@ export const Colors = {
   accentHalf: 'var(--color-accent-half)',
   submit: 'var(--color-submit)',
   submitDisabled: 'var(--color-submit-disabled)',
+  historyGold: 'var(--color-history-gold)',
 } as const;
 
 export type ColorName = keyof typeof Colors;

@@ -27,7 +27,14 @@ export interface ContentViewProps<T> {
 /** Invites the user to create the prescription. */
 export function PrescriptionHomeEmptyWidget({ onTap }: { onTap: () => void }) {
   return (
-    <div className="rx-empty" onClick={onTap}>
+    <div
+      className="rx-empty"
+      onClick={(e) => {
+        // The view around it opens the editor too: one tap, one editor.
+        e.stopPropagation();
+        onTap();
+      }}
+    >
       点击新建处方
     </div>
   );
@@ -65,7 +72,8 @@ export function PrescriptionHomeWesternMedicineWidget({
       {rows.map((row, j) => {
         const props = { index: j, medicines: row, isGroupEditing: false, selectedRows: noSelection };
         return row.length === 1 ? (
-          <WesternMedicineSingleWidget key={j} {...props} onSelect={onEdit} />
+          // The view's own tap opens the editor; the row adds none.
+          <WesternMedicineSingleWidget key={j} {...props} />
         ) : (
           <WesternMedicineGroupWidget key={j} {...props} />
         );
