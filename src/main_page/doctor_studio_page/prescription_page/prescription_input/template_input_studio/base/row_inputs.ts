@@ -1,6 +1,9 @@
 import { useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { TextEditingController } from '../../../../../../common/notifier/text_editing_controller';
+import { OptionalSelectPicker } from '../../../../../../common/alert/optional_select_picker';
 import { CustomPicker } from '../../../../../../common/picker/custom_picker';
+import { textOf } from '../../../../../../common/util/util_text';
+import type { OptionalSelectModel } from '../model/optional_select_model';
 
 // Digits with at most one point; "12." and ".5" count, "." and "1.2." do not.
 const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
@@ -42,7 +45,7 @@ export interface BoxText {
  * box the user is typing in keeps its text while it reads as the record's value, so a keystroke
  * that rebuilds the page never rewrites what is being typed ("1." stays "1." until the box is left).
  */
-export function useBoxText(text: string, build: object, isDecimal: boolean): BoxText {
+export function useBoxText(text: string, build: object, isDecimal?: boolean): BoxText {
   const [controller] = useState(() => new TextEditingController(text));
   const input = useRef<HTMLInputElement | null>(null);
   const latest = useRef(text);
@@ -50,10 +53,25 @@ export function useBoxText(text: string, build: object, isDecimal: boolean): Box
   useLayoutEffect(() => {
     const want = latest.current;
     const typing = input.current !== null && document.activeElement === input.current;
-    if (typing && readBoxNumber(controller.text, isDecimal) === readBoxNumber(want, isDecimal)) return;
+    // A text box (`isDecimal` absent) writes every change to its record at once.
+    const same =
+      isDecimal === undefined || readBoxNumber(controller.text, isDecimal) === readBoxNumber(want, isDecimal);
+    if (typing && same) return;
     controller.text = want;
   }, [build, controller, isDecimal]);
   return { controller, input };
+}
+
+/** The option's value as the record keeps it: text. */
+export const optionValue = (o: OptionalSelectModel): string | null =>
+  o.value === null || o.value === undefined ? null : textOf(o.value);
+
+export function pickUsage(onPick: (o: OptionalSelectModel) => void): void {
+  OptionalSelectPicker.shared.getPickerResult(onPick, 'drug_defualt_use_list');
+}
+
+export function pickFrequency(onPick: (o: OptionalSelectModel) => void): void {
+  OptionalSelectPicker.shared.getPickerResult(onPick, 'frequency_list');
 }
 
 /** A string picker whose choice is one of the given texts. */

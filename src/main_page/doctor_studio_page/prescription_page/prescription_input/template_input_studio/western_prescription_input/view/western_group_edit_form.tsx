@@ -1,18 +1,19 @@
 import { DashLine } from '../../../../../../../common/widget/form_rows';
 import { MedicalPickerInput } from '../../../../../../../common/widget/medical_num_input';
 import { RowBox } from '../../base/row_box';
-import { boxText, readBoxNumber, skinTestChoice, typed, useBoxText, useRedraw } from '../../base/row_inputs';
+import {
+  boxText,
+  pickFrequency,
+  pickUsage,
+  readBoxNumber,
+  skinTestChoice,
+  typed,
+  useBoxText,
+  useRedraw,
+} from '../../base/row_inputs';
 import type { PrescriptionMedicine } from '../../model/prescription_medicine';
 import { RowIndex, type WesternRowProps } from './western_row_index';
-import {
-  applyFrequency,
-  applyUsage,
-  pickDoseUnit,
-  pickFrequency,
-  pickSkinTest,
-  pickTotalUnit,
-  pickUsage,
-} from './western_row_edits';
+import { applyFrequency, applyUsage, pickDoseUnit, pickSkinTest, pickTotalUnit } from './western_row_edits';
 import { nameClass, onceDoseText, totalUnit, txt } from './western_row_texts';
 
 /** One medicine's total again, for its days; shown when it is known. */

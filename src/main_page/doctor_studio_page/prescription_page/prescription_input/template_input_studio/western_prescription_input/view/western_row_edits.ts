@@ -1,8 +1,6 @@
-import { OptionalSelectPicker } from '../../../../../../../common/alert/optional_select_picker';
-import { textOf } from '../../../../../../../common/util/util_text';
 import type { OptionalSelectModel } from '../../model/optional_select_model';
 import type { PrescriptionMedicine } from '../../model/prescription_medicine';
-import { boxText, pickText, SKIN_TESTS } from '../../base/row_inputs';
+import { boxText, optionValue, pickText, SKIN_TESTS } from '../../base/row_inputs';
 
 /**
  * The unit price of the unit the total is counted in: a piece when sold split, else a package
@@ -14,18 +12,6 @@ export const priceBoxText = (m: PrescriptionMedicine): string =>
 export function setUnitPrice(m: PrescriptionMedicine, price: number | null): void {
   if (m.goodsDetachable === 1) m.goodsSellAt2 = price;
   else m.goodsSellAt1 = price;
-}
-
-/** The option's value as the record keeps it: text. */
-const optionValue = (o: OptionalSelectModel): string | null =>
-  o.value === null || o.value === undefined ? null : textOf(o.value);
-
-export function pickUsage(onPick: (o: OptionalSelectModel) => void): void {
-  OptionalSelectPicker.shared.getPickerResult(onPick, 'drug_defualt_use_list');
-}
-
-export function pickFrequency(onPick: (o: OptionalSelectModel) => void): void {
-  OptionalSelectPicker.shared.getPickerResult(onPick, 'frequency_list');
 }
 
 export function applyUsage(m: PrescriptionMedicine, o: OptionalSelectModel): void {

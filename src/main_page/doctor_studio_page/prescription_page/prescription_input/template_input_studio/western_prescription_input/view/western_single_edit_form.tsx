@@ -1,7 +1,15 @@
 import { useState, type MouseEvent } from 'react';
 import { MedicalPickerInput } from '../../../../../../../common/widget/medical_num_input';
 import { DataCenter } from '../../../../../../home_page/home/data_center';
-import { boxText, skinTestChoice, typed, useBoxText, useRedraw } from '../../base/row_inputs';
+import {
+  boxText,
+  pickFrequency,
+  pickUsage,
+  skinTestChoice,
+  typed,
+  useBoxText,
+  useRedraw,
+} from '../../base/row_inputs';
 import { RowBox as Box } from '../../base/row_box';
 import type { PrescriptionMedicine } from '../../model/prescription_medicine';
 import { RowIndex, type WesternRowProps } from './western_row_index';
@@ -9,10 +17,8 @@ import {
   applyFrequency,
   applyUsage,
   pickDoseUnit,
-  pickFrequency,
   pickSkinTest,
   pickTotalUnit,
-  pickUsage,
   priceBoxText,
   setUnitPrice,
 } from './western_row_edits';
