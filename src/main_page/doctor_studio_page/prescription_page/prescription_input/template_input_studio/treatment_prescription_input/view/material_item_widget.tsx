@@ -25,7 +25,7 @@ function MaterialItemEditForm(props: TreatmentRowProps) {
       changed();
     });
   return (
-    <div className="treatment-row" data-testid="material-edit">
+    <div className="treatment-row treatment-edit" data-testid="material-edit">
       <TitleLine item={item}>
         <PriceAndAmount {...{ item, price, amount, onAmount, focusAmount }} onChanged={changed} />
       </TitleLine>

@@ -86,7 +86,7 @@ export function TreatmentItemEditForm(props: TreatmentRowProps) {
           : null,
   );
   return (
-    <div className="treatment-row" data-testid="treatment-edit">
+    <div className="treatment-row treatment-edit" data-testid="treatment-edit">
       <TitleLine item={item}>
         <PriceAndAmount
           {...{ item, price: t.price, amount: t.amount, onAmount: e.amount, focusAmount: false }}
