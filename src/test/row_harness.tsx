@@ -46,3 +46,9 @@ export function type(label: string, text: string, index = 0): HTMLInputElement {
 
 export const boxValue = (label: string, index = 0): string =>
   screen.getAllByLabelText<HTMLInputElement>(label)[index].value;
+
+/** The label of the box that holds the focus, or null when none does. */
+export function focusedBox(): string | null {
+  const active = document.activeElement;
+  return active instanceof HTMLInputElement ? active.getAttribute('aria-label') : null;
+}

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OptionalSelectPicker } from '../../../../../../../common/alert/optional_select_picker';
-import { boxValue, choose, renderRowPage, type } from '../../../../../../../test/row_harness';
+import { boxValue, choose, focusedBox, renderRowPage, type } from '../../../../../../../test/row_harness';
 import { setUpTestSim } from '../../../../../../../test/sim_server';
 import { DataCenter } from '../../../../../../home_page/home/data_center';
 import { MATERIAL_ITEM, TREATMENT_ITEM, TreatmentItemDetail } from '../treatment_item_detail';
@@ -130,7 +130,7 @@ describe('TreatmentItemWidget, editable', () => {
     ['not the latest', { onceDose: null }, false, null],
   ])('first focus with %s', (_n, over, isLatest, focused) => {
     mount(acupuncture(over), { isLatest });
-    expect((document.activeElement as HTMLElement).getAttribute('aria-label')).toBe(focused);
+    expect(focusedBox()).toBe(focused);
   });
 });
 
@@ -139,7 +139,7 @@ describe('MaterialItemWidget, editable', () => {
     DataCenter.drWorkspaceRetailPriceFlg.value = 1;
     const item = needles({ itemPrice: 12 });
     const { onChanged } = mount(item, { isLatest: true });
-    expect((document.activeElement as HTMLElement).getAttribute('aria-label')).toBe('总量');
+    expect(focusedBox()).toBe('总量');
     type('总量', '2');
     expect(boxValue('单价')).toBe('12');
     type('单价', '.');

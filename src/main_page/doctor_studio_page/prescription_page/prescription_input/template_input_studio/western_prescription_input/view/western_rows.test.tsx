@@ -5,6 +5,7 @@ import { amoxicillin } from '../../../../../../../test/prescription_fixtures';
 import {
   boxValue,
   choose,
+  focusedBox,
   loadDictionaries,
   renderRowPage,
   type,
@@ -92,8 +93,7 @@ describe('Western single row, editable', () => {
     ['no once-dose, not the latest row', { goodsDefaultQuantity: null }, false, null],
   ])('first focus with %s: %s', (_n, over, isLatest, focused) => {
     single(dosed(over), { isLatest });
-    const active = document.activeElement as HTMLInputElement;
-    expect(active.tagName === 'INPUT' ? active.getAttribute('aria-label') : null).toBe(focused);
+    expect(focusedBox()).toBe(focused);
   });
 
   it('keeps what is being typed across the page’s rebuilds; left, the box shows the record', () => {
