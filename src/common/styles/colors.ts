@@ -30,6 +30,7 @@ export const Colors = {
   fill: 'var(--color-fill)',
   fillCool: 'var(--color-fill-cool)',
   danger: 'var(--color-danger)',
+  price: 'var(--color-price)',
   delete: 'var(--color-delete)',
   badge: 'var(--color-badge)',
   warning: 'var(--color-warning)',
