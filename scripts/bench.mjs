@@ -57,6 +57,20 @@ async function serve(dir) {
   return { server, dir: join(root, dir), url: `http://127.0.0.1:${server.address().port}/` };
 }
 
+/** Waits until the stand-in answers (a loaded machine starts it slowly). */
+async function untilAnswering(origin, timeout = 120_000) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    try {
+      await fetch(origin);
+      return;
+    } catch (e) {
+      if (Date.now() > until) throw e;
+      await new Promise((r) => setTimeout(r, 250));
+    }
+  }
+}
+
 const CONSENT = `() => [...document.querySelectorAll('[role=dialog]')].some((d) => d.textContent.includes('用户协议和隐私条款'))`;
 const FLOOR = `() => !!document.querySelector('[data-bench-ready]')`;
 
@@ -81,7 +95,7 @@ async function main() {
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
   try {
-    await new Promise((r) => setTimeout(r, 1500));
+    await untilAnswering(simOrigin);
     await seedDay(simOrigin, 500);
     // Each round loads the floor page between the app's two starts, so that a busy spell of the
     // machine weighs on both sides of the round's ratios alike.
