@@ -12,7 +12,7 @@ import { setUpAntdMobile } from './common/tool/antd_setup';
 import { afterFirstScreen } from './common/tool/first_screen';
 import { settings } from './config/settings';
 import { appLifecycle } from './platform/app_lifecycle';
-import { PreloadPage } from './tab/preload';
+import { PreloadPage, preloadFrame } from './tab/preload';
 import './common/styles/colors.css';
 import './common/styles/app.css';
 import './main.css';
@@ -106,7 +106,10 @@ export function main(): void {
     root.render(<AppClosed />);
   });
   // The page's own markup shows the progress indicator until the store is in.
-  void LocalStorage.perInit().then(() => root.render(<MyApp />));
+  void LocalStorage.perInit().then(() => {
+    preloadFrame();
+    root.render(<MyApp />);
+  });
 }
 
 main();
