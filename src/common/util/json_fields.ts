@@ -92,7 +92,11 @@ export function looseField(json: Json, key: string, kind: FieldKind): unknown {
  * The rows of a list reply: null when the value is no list; an entry that is no object, or that
  * its reader refuses (throws), is skipped and the others kept.
  */
-export function readRows<T>(value: unknown, read: (json: Json) => T, skipped?: (e: unknown) => void): T[] | null {
+export function readRows<T>(
+  value: unknown,
+  read: (json: Json) => T,
+  skipped?: (e: unknown) => void,
+): T[] | null {
   if (!Array.isArray(value)) return null;
   const rows: T[] = [];
   for (const e of value) {

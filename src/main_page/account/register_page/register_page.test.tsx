@@ -6,7 +6,15 @@ import { Loading, showToast } from '../../../common/tool/loading';
 import { renderApp } from '../../../test/app_harness';
 import { setUpTestSim } from '../../../test/sim_server';
 import { toasts } from '../../../test/toasts';
-import { accountRoutes, fill, fillCaptcha, requests, settle, smsSentTo, tap } from '../../../test/account_test_kit';
+import {
+  accountRoutes,
+  fill,
+  fillCaptcha,
+  requests,
+  settle,
+  smsSentTo,
+  tap,
+} from '../../../test/account_test_kit';
 
 vi.mock('../../../common/tool/loading', async (original) => ({
   ...(await original<typeof import('../../../common/tool/loading')>()),

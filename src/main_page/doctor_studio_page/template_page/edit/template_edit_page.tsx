@@ -13,7 +13,13 @@ import { setDsCurrentFocus } from '../../home/model/input_focus_model';
 import { TemplatePageModel } from '../preview/model/template_page_model';
 import { TemplatePresenter } from '../preview/presenter/template_presenter';
 import { TemplateRowWidget } from '../preview/view/template_row_widget';
-import { clearForm, contentsOf, editableCopy, missingRequiredMessage, syncValue } from './template_edit_rules';
+import {
+  clearForm,
+  contentsOf,
+  editableCopy,
+  missingRequiredMessage,
+  syncValue,
+} from './template_edit_rules';
 import { Colors } from '../../../../common/styles/colors';
 import './template_edit_page.css';
 

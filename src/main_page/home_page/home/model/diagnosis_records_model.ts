@@ -21,8 +21,10 @@ export class DiagnosisRecordListModel {
     const m = new DiagnosisRecordListModel();
     m.total = looseField(json, 'total', 'int') as number | null;
     // A row that cannot be read is skipped; the others still show.
-    m._orders = readRows(json.orders, (o) => DiagnosisRecordModel.fromJson(o), (e) =>
-      debugPrint('就诊记录解析失败', String(e)),
+    m._orders = readRows(
+      json.orders,
+      (o) => DiagnosisRecordModel.fromJson(o),
+      (e) => debugPrint('就诊记录解析失败', String(e)),
     );
     return m;
   }
