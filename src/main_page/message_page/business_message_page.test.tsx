@@ -75,6 +75,49 @@ describe('paging', () => {
   });
 });
 
+describe('an odd reply', () => {
+  it.each([
+    ['no list at all', '{"errcode":0,"data":{}}', 0, null],
+    ['a list beside the code', JSON.stringify({ errcode: 0, messages: [{ id: 'a' }] }), 1, null],
+    [
+      'a row that is no object, skipped',
+      JSON.stringify({ errcode: 0, data: { messages: [null, 3, { id: 'b' }] } }),
+      1,
+      null,
+    ],
+    ['a "messages" of another kind', '{"errcode":0,"data":{"messages":"x"}}', 0, '数据解析错误！'],
+    ['a "data" that is a text', '{"errcode":0,"data":"oops"}', 0, '数据解析错误！'],
+  ])('%s → %s messages, failure %s', async (_n, body, count, failure) => {
+    sim.fault({ path: PAGE, kind: 'json', body });
+    const s = new BusinessMessagePageState();
+    await s.getMessages();
+    expect([s.messages.length, s.loadError]).toEqual([count, failure]);
+  });
+
+  it('fields of the wrong kind: numeric texts are read, the rest left out, the row kept', () => {
+    const model = MessageModel.fromJson({
+      id: 12,
+      msgTitle: { a: 1 },
+      msgTxt: '正文',
+      createTm: '1700000000000',
+      readSt: 'x',
+      pathData: [7, { url: 'InvsHome', btn: 3 }],
+    });
+    expect(model).toMatchObject({ id: '12', msgTitle: undefined, msgTxt: '正文', createTm: 1700000000000 });
+    expect(model.readSt).toBeUndefined();
+    expect(model.pathData).toEqual([expect.objectContaining({ url: 'InvsHome', btn: '3' })]);
+  });
+
+  it('a failed first load names its failure; the next load clears it', async () => {
+    sim.fault({ path: PAGE, kind: 'envelope', code: 5, msg: '系统繁忙' });
+    const s = new BusinessMessagePageState();
+    await s.getMessages();
+    expect(s.loadError).toBe('系统繁忙');
+    await s.refresh();
+    expect([s.loadError, s.messages.length]).toEqual([null, 30]);
+  });
+});
+
 describe('message targets', () => {
   const msg = (pathData?: unknown) => MessageModel.fromJson(pathData === undefined ? {} : { pathData });
   it.each([
@@ -143,6 +186,15 @@ describe('BusinessMessagePage', () => {
     await new Promise((r) => setTimeout(r, 100));
     expect(screen.queryAllByRole('article')).toEqual([]);
     expect(pagesAsked()).toEqual([0]);
+  });
+
+  it('an unreadable first page shows its failure and a retry in place of the list; the retry loads it', async () => {
+    sim.fault({ path: PAGE, kind: 'json', body: '{"errcode":0,"data":"oops"}' });
+    renderApp(<BusinessMessagePage args={undefined} />, generator);
+    expect(await screen.findByText('数据解析错误！')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect((await screen.findAllByRole('article')).length).toBeGreaterThan(3);
+    expect(document.querySelector('.empty-view')).toBeNull();
   });
 
   it('a message whose id cannot be read says so instead of opening', async () => {

@@ -52,11 +52,18 @@ describe('MessageHomeState', () => {
     expect(newest.pathData[0].url).toBe('AppointmentDetail');
   });
 
-  it('a failed summary counts as 0 and no message', async () => {
+  it('a failed summary counts as 0 and no message, and tells why', async () => {
     sim.fault({ path: 'vyxapp_message_sum.do', kind: 'envelope', code: 500, msg: '服务异常' });
     const cb = vi.fn();
     MessageHomeState.getMessageDetail(cb);
-    await vi.waitFor(() => expect(cb).toHaveBeenCalledWith(0, undefined));
+    await vi.waitFor(() => expect(cb).toHaveBeenCalledWith(0, undefined, '服务异常'));
+  });
+
+  it('a count written as its text is that count', async () => {
+    sim.fault({ path: 'vyxapp_message_sum.do', kind: 'json', body: '{"errcode":0,"bussinessMsgCnt":"7"}' });
+    const cb = vi.fn();
+    MessageHomeState.getMessageDetail(cb);
+    await vi.waitFor(() => expect(cb).toHaveBeenCalledWith(7, undefined));
   });
 
   it('getMessageAllCount adds alarms and business messages, and asks for today', async () => {
@@ -114,6 +121,14 @@ describe('MessageHome', () => {
     await vi.waitFor(() => expect(screen.getAllByText('暂无消息')).toHaveLength(2));
     await new Promise((r) => setTimeout(r, 100));
     expect(screen.queryByTestId('business-badge')).toBeNull();
+  });
+
+  it('a summary that cannot be read names its failure on the business row, not "暂无消息"', async () => {
+    sim.fault({ path: 'vyxapp_message_sum.do', kind: 'text', body: 'not json' });
+    renderApp(<MessageHome args={undefined} />, generator);
+    const row = await screen.findByRole('button', { name: /业务消息/ });
+    await vi.waitFor(() => expect(row.textContent).toContain('接口数据异常'));
+    expect(row.textContent).not.toContain('暂无消息');
   });
 
   it.each([

@@ -99,4 +99,37 @@ describe('the draft document page', () => {
     await new Promise((r) => setTimeout(r, 400));
     expect(screen.queryByText('患者信息')).toBeNull();
   });
+
+  it.each([
+    ['a "data" that is a text', '{"errcode":0,"data":"oops"}'],
+    ['a rule without its title', '{"errcode":0,"data":{"rule":{"page":[]}}}'],
+  ])('a form with %s says so and keeps the form shown before', async (_n, body) => {
+    const { handle } = mount();
+    await screen.findByText('患者信息');
+    sim.fault({ path: 'vyxapp_draft_document.do/get', kind: 'json', body });
+    act(() => handle.current!.reloadTemplateDetail(null, 102));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('数据解析错误！'));
+    expect(screen.getByText('患者信息')).toBeTruthy();
+  });
+
+  it('a field that is no object is left out; the line keeps the others, a numeric title is its text', async () => {
+    const { handle } = mount();
+    await screen.findByText('患者信息');
+    const form = {
+      rule: {
+        pageTitle: '告知书',
+        page: [{ row: [null, { type: 'label', title: 7 }, { type: 'label', title: '须知' }] }],
+      },
+      data: {},
+    };
+    sim.fault({
+      path: 'vyxapp_draft_document.do/get',
+      kind: 'json',
+      body: JSON.stringify({ errcode: 0, data: form }),
+    });
+    act(() => handle.current!.reloadTemplateDetail(null, 102));
+    expect(await screen.findByText('须知')).toBeTruthy();
+    expect(screen.getByText('7')).toBeTruthy();
+    expect(showToast).not.toHaveBeenCalled();
+  });
 });
