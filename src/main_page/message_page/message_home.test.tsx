@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageData } from '../../../sim/modules/message';
 import { PageRoute } from '../../base/moment_route';
@@ -7,6 +7,7 @@ import { Loading } from '../../common/tool/loading';
 import { platformCalls } from '../../platform/call_log';
 import { renderApp } from '../../test/app_harness';
 import { setUpTestSim } from '../../test/sim_server';
+import { pause } from '../../test/until';
 import { MessageHome, MessageHomeState, msgBadgeText, msgClock } from './message_home';
 import { MessageModel } from './model/Message_model';
 
@@ -111,8 +112,8 @@ describe('MessageHome', () => {
     messageData.alarmCount = 0;
     messageData.messages = [];
     renderApp(<MessageHome args={undefined} />, generator);
-    await vi.waitFor(() => expect(screen.getAllByText('暂无消息')).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 100));
+    await waitFor(() => expect(screen.getAllByText('暂无消息')).toHaveLength(2));
+    await pause(100);
     expect(screen.queryByTestId('business-badge')).toBeNull();
   });
 
@@ -124,8 +125,8 @@ describe('MessageHome', () => {
     messageData.underInvsVideo = status;
     renderApp(<MessageHome args={undefined} />, generator);
     fireEvent.click(await screen.findByRole('button', { name: /卫监警报/ }));
-    await vi.waitFor(() => expect(sim.app.log.some((e) => e.path.endsWith('under_invs_video'))).toBe(true));
-    await new Promise((r) => setTimeout(r, 100));
+    await waitFor(() => expect(sim.app.log.some((e) => e.path.endsWith('under_invs_video'))).toBe(true));
+    await pause(100);
     expect(opened).toEqual(name ? [{ name, args }] : []);
     expect(Loading.isShowing).toBe(false);
   });
@@ -138,7 +139,7 @@ describe('MessageHome', () => {
     // What the business page does on opening: the messages become read.
     for (const m of messageData.messages) m.readSt = 1;
     act(() => void Navigator.pop());
-    await vi.waitFor(() => expect(screen.queryByTestId('business-badge')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('business-badge')).toBeNull());
     expect(sim.app.log.filter((e) => e.path === 'vyxapp_message_sum.do')).toHaveLength(2);
   });
 });
