@@ -10,6 +10,12 @@ import { inAct } from './animation_frames';
 setUpAntdMobile(inAct);
 reduceMotion();
 
+// The picker wheel reads its row height from a CSS variable, which jsdom does not resolve: give
+// the measured row the height a browser computes from antd-mobile's own default.
+const wheelRow = document.createElement('style');
+wheelRow.textContent = '.adm-picker-view-item-height-measure { height: 34px; }';
+document.head.appendChild(wheelRow);
+
 // A React update outside act is a test that looks before the page has settled (or a page that
 // updates after it is gone): the test fails with the warning, which is still printed.
 const actWarnings: string[] = [];
