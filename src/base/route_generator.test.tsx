@@ -84,9 +84,10 @@ describe('resolving names', () => {
       kind: 'page',
       settings: { name: '/nowhere' },
     });
-    const lines = await consoleLines(async () => {
+    const lines = await consoleLines(() => {
       expect(onGenerateRoute('/templateEditPage', { a: 1 })?.settings).toBeUndefined();
       expect(onGenerateRoute('/templateEditPage', undefined)?.kind).toBe('page');
+      return Promise.resolve();
     });
     // The argument of the wrong kind is named in the diagnostics.
     expect(lines).toEqual(['route /templateEditPage opened with an argument of the wrong kind']);
