@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataCenter } from '../main_page/home_page/home/data_center';
 import { renderApp } from '../test/app_harness';
@@ -50,7 +50,7 @@ describe('the certification gate', () => {
     DataCenter.examineVerifyStNotifier.value = 5;
     expect(outcome('/lab')).toBe('none');
     expect(outcome('/labOrders')).toBe('none');
-    await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(refresh).toHaveBeenCalledTimes(2));
   });
 });
 

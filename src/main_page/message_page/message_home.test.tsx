@@ -46,7 +46,7 @@ describe('MessageHomeState', () => {
   it('getMessageDetail reads the unread count and the newest message', async () => {
     const cb = vi.fn();
     MessageHomeState.getMessageDetail(cb);
-    await vi.waitFor(() => expect(cb).toHaveBeenCalled());
+    await waitFor(() => expect(cb).toHaveBeenCalled());
     const [count, newest] = cb.mock.calls[0] as [number, MessageModel];
     expect(count).toBe(12);
     expect(newest.id).toBe('M1000');
@@ -57,13 +57,13 @@ describe('MessageHomeState', () => {
     sim.fault({ path: 'vyxapp_message_sum.do', kind: 'envelope', code: 500, msg: '服务异常' });
     const cb = vi.fn();
     MessageHomeState.getMessageDetail(cb);
-    await vi.waitFor(() => expect(cb).toHaveBeenCalledWith(0, undefined));
+    await waitFor(() => expect(cb).toHaveBeenCalledWith(0, undefined));
   });
 
   it('getMessageAllCount adds alarms and business messages, and asks for today', async () => {
     const cb = vi.fn();
     MessageHomeState.getMessageAllCount(cb);
-    await vi.waitFor(() => expect(cb).toHaveBeenCalledWith(3 + 12));
+    await waitFor(() => expect(cb).toHaveBeenCalledWith(3 + 12));
     const [count] = sim.app.log.filter((e) => e.path === 'appinvs_invs_appeal.do/appeal/count');
     expect(count.service).toBe('invs');
     expect((count.body as { date: string }).date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
@@ -76,7 +76,7 @@ describe('MessageHomeState', () => {
     sim.fault({ path, kind: 'status', status: 500 });
     const cb = vi.fn();
     MessageHomeState.getMessageAllCount(cb);
-    await new Promise((r) => setTimeout(r, 300));
+    await pause(300);
     if (total === undefined) expect(cb).not.toHaveBeenCalled();
     else expect(cb).toHaveBeenCalledWith(total);
   });
@@ -89,7 +89,7 @@ describe('MessageHomeState', () => {
     });
     const cb = vi.fn();
     MessageHomeState.getMessageAllCount(cb);
-    await new Promise((r) => setTimeout(r, 300));
+    await pause(300);
     expect(cb).not.toHaveBeenCalled();
   });
 });
