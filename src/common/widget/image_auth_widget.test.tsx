@@ -81,7 +81,7 @@ describe('ImageAuthWidget', () => {
       async (req) => {
         const reply = await route.handler(req);
         const n = replies.push((reply.json as { img: string }).img);
-        if (n === 2) await pause(300);
+        if (n === 2) await new Promise((r) => setTimeout(r, 300));
         return reply;
       },
       { public: true },
