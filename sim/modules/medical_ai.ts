@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope';
 import { medicalAi, type AiRecord } from '../medical_ai_state';
 import { parseMultipart } from '../multipart';
 import type { SimRequest } from '../types';
+import { newVisitDrafts } from './draft_document';
 
 type Json = Record<string, unknown>;
 
@@ -33,7 +34,7 @@ function newVisit(doctorId: number, medicalRecordType: number): Visit {
     chinesePrescriptionIsCompleted: false,
     treatPrescriptionIsCompleted: false,
     medicalHadCharged: false,
-    drafts: [{ draftTemplateId: 101, draftTemplateName: '知情同意书', draftStatus: 0, draftRecordId: null }],
+    drafts: newVisitDrafts(),
   };
   data.visits.push(visit);
   return visit;

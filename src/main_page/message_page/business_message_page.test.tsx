@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { messageData } from '../../../sim/modules/message';
 import { PageRoute } from '../../base/moment_route';
 import { renderApp } from '../../test/app_harness';
@@ -8,6 +8,7 @@ import { BusinessMessagePage, messageTime } from './business_message_page';
 import { BusinessMessagePageState } from './business_message_page_state';
 import { messageTarget } from './message_target';
 import { MessageModel } from './model/Message_model';
+import { pause } from '../../test/until';
 
 const sim = setUpTestSim();
 
@@ -159,7 +160,7 @@ describe('BusinessMessagePage', () => {
     opened.length = 0;
   });
   // Lets the list's own page loads finish before the stand-in is reset for the next test.
-  afterEach(() => new Promise((r) => setTimeout(r, 300)));
+  afterEach(() => pause(300));
 
   it('marks the messages read, lists them, and a tap follows the first action', async () => {
     renderApp(<BusinessMessagePage args={undefined} />, generator);
@@ -182,8 +183,8 @@ describe('BusinessMessagePage', () => {
   it('an empty list shows no card and asks for no further page', async () => {
     messageData.messages = [];
     renderApp(<BusinessMessagePage args={undefined} />, generator);
-    await vi.waitFor(() => expect(pagesAsked()).toEqual([0]));
-    await new Promise((r) => setTimeout(r, 100));
+    await waitFor(() => expect(pagesAsked()).toEqual([0]));
+    await pause(100);
     expect(screen.queryAllByRole('article')).toEqual([]);
     expect(pagesAsked()).toEqual([0]);
   });
@@ -206,7 +207,7 @@ describe('BusinessMessagePage', () => {
     ];
     renderApp(<BusinessMessagePage args={undefined} />, generator);
     fireEvent.click(await screen.findByRole('article'));
-    await vi.waitFor(() => expect(document.body.textContent).toContain('该消息缺少预约信息，无法查看'));
+    await waitFor(() => expect(document.body.textContent).toContain('该消息缺少预约信息，无法查看'));
     expect(opened).toEqual([]);
   });
 });

@@ -15,6 +15,7 @@ import { dsCurrentFocus, setDsCurrentFocus } from '../../home/model/input_focus_
 import { pageHandle } from '../../home/model/page_handle';
 import { DiagnosisRecordModel } from '../../prescription_page/home/model/diagnosis_record_model';
 import { TemplatePage, type TemplatePageState } from './template_page';
+import { pause } from '../../../../test/until';
 
 vi.mock('../../../../common/tool/loading', async (original) => ({
   ...(await original<typeof import('../../../../common/tool/loading')>()),
@@ -77,7 +78,7 @@ describe('the draft document page', () => {
     fireEvent.click(await screen.findByText(data.patients.find((p) => p.userUUID === visit.userUUID)!.name));
     fireEvent.click(await screen.findByText('编辑器'));
     await waitFor(() => expect(screen.queryByText('编辑器')).toBeNull());
-    await new Promise((r) => setTimeout(r, 0));
+    await pause(0);
     expect(events.map((e) => [e.type, e.data.medicalId])).toEqual(ids.map((id) => [0, id]));
   });
 
@@ -96,7 +97,7 @@ describe('the draft document page', () => {
     act(() => handle.current!.reloadTemplateDetail(null, 101));
     act(() => handle.current!.reloadTemplateDetail(null, 102));
     expect(await screen.findByText('手术信息')).toBeTruthy();
-    await new Promise((r) => setTimeout(r, 400));
+    await pause(400);
     expect(screen.queryByText('患者信息')).toBeNull();
   });
 
