@@ -192,7 +192,9 @@ describe('BusinessMessagePage', () => {
   it('an unreadable first page shows its failure and a retry in place of the list; the retry loads it', async () => {
     sim.fault({ path: PAGE, kind: 'json', body: '{"errcode":0,"data":"oops"}' });
     renderApp(<BusinessMessagePage args={undefined} />, generator);
-    expect(await screen.findByText('数据解析错误！')).toBeTruthy();
+    // Shown in the list's place (the toast says it too).
+    const shown = await screen.findAllByText('数据解析错误！');
+    expect(shown.some((el) => el.closest('.empty-view'))).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
     expect((await screen.findAllByRole('article')).length).toBeGreaterThan(3);
     expect(document.querySelector('.empty-view')).toBeNull();

@@ -275,8 +275,10 @@ describe('editor results', () => {
   async function closeWith(state: PrescriptionHomePageState, result: unknown) {
     act(() => state._showPrescriptionEditPage());
     await waitFor(() => expect(screen.getByText('editor /westernPrescriptionInputPage')).toBeTruthy());
-    act(() => {
+    // The result reaches the tab a microtask later; it may open the next editor then.
+    await act(() => {
       navigatorState.pop(result);
+      return Promise.resolve();
     });
   }
 
