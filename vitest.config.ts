@@ -32,8 +32,9 @@ export default defineConfig({
     // Rendering tests that walk a page over the stand-in take seconds on a loaded machine.
     testTimeout: 15_000,
     setupFiles: ['src/test/animation_frames.ts', 'src/test/setup.ts'],
-    // The colour table is read as text by colors.ts; other styles stay out of the tests.
-    css: { include: [/colors\.css/] },
+    // The colour table is read as text by colors.ts; antd-mobile's global sheet holds what its
+    // components measure the page with. Other styles stay out of the tests.
+    css: { include: [/colors\.css/, /antd-mobile\/es\/global\/global\.css/] },
     // Diagnostics are debug prints; keep the test output to what failed.
     onConsoleLog: (_log, type) => type === 'stderr',
     // The development settings, with every server at the test origin.

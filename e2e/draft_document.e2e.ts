@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { data } from '../sim/data';
+import { visitValues } from '../sim/draft_rules';
 import { generatedDraftVisit } from '../sim/modules/draft_document';
 import { expect, platformCalls, screenshot, test } from './fixtures';
 import { DraftStudio } from './pages/draft_document_pages';
@@ -98,6 +99,43 @@ test('clearing empties the form; only what is filled again is saved', async ({ p
     { filedName: 'treatment', fieldValue: '龈上洁治' },
   ]);
   await expect(studio.form.getByText('李丽')).toBeVisible();
+});
+
+test('a document not dictated yet holds the patient, the age and the visit day, and saves them', async ({
+  page,
+  sim,
+}) => {
+  const visit = data.visits.find((v) =>
+    v.drafts.some((d) => d.draftTemplateId === 101 && d.draftStatus === 0),
+  )!;
+  const patient = data.patients.find((p) => p.userUUID === visit.userUUID)!;
+  const known = visitValues(101, visit, patient) as { name: string; age: number; visitDate: string };
+  await sim.signIn(page);
+  const studio = new DraftStudio(page);
+  await studio.open(visit.medicalId);
+  await studio.pick('知情同意书');
+  await expect(studio.form.getByText(known.name, { exact: true })).toBeVisible();
+  await expect(studio.form.getByText(String(known.age), { exact: true })).toBeVisible();
+  await expect(studio.form.getByText(known.visitDate, { exact: true })).toBeVisible();
+  await screenshot(page, 'draft-undictated');
+
+  await studio.form.getByText('诊断：').locator('..').getByRole('textbox').click();
+  await expect(studio.editorTitle).toHaveText('知情同意书编辑中');
+  await expect(studio.field('姓名')).toHaveValue(known.name);
+  await studio.field('诊断').fill('慢性牙周炎');
+  await studio.field('拟行治疗').fill('龈上洁治');
+  await studio.save.click();
+  await expect(studio.editorTitle).toBeHidden();
+  const body = sim.requests(SAVE)[0].body as { dataList: DataList; draftRecordId: number };
+  expect(body.draftRecordId).toBe(visit.drafts[0].draftRecordId);
+  expect(body.dataList).toEqual(
+    expect.arrayContaining([
+      { filedName: 'name', fieldValue: known.name },
+      { filedName: 'age', fieldValue: String(known.age) },
+      { filedName: 'visitDate', fieldValue: known.visitDate },
+      { filedName: 'diagnosis', fieldValue: '慢性牙周炎' },
+    ]),
+  );
 });
 
 test('a document being generated cannot be edited', async ({ page, sim }) => {

@@ -29,9 +29,14 @@ export class Sim {
 
   /**
    * Starts the page signed in, as a login would have left the preferences, so that the app
-   * opens on the home frame. Returns the session's tokens.
+   * opens on the home frame, with any further `prefs` (the preferences are seeded once per test).
+   * Returns the session's tokens.
    */
-  async signIn(page: Page, loginName = 'demo'): Promise<{ shortToken: string; longToken: string }> {
+  async signIn(
+    page: Page,
+    loginName = 'demo',
+    prefs: Record<string, string | number | boolean> = {},
+  ): Promise<{ shortToken: string; longToken: string }> {
     const account = data.accounts.find((a) => a.loginName === loginName);
     if (!account) throw new Error(`no account ${loginName}`);
     const s = this.app.sessions.issue(account, data.clinic);
@@ -44,6 +49,7 @@ export class Sim {
       institutionName: data.clinic.institutionName,
       short_access_token: s.shortToken,
       long_access_token: s.longToken,
+      ...prefs,
     });
     return { shortToken: s.shortToken, longToken: s.longToken };
   }
@@ -123,8 +129,9 @@ export const test = base.extend<{ sim: Sim }, { simServer: { app: SimApp; port: 
         ...data.accounts.map((a) => a.password),
         ...data.patients.flatMap((p) => [p.name, p.phone, p.idCard]).filter((v) => v.length > 0),
       ];
-      for (const line of lines)
-        for (const secret of secrets) expect(line, 'a diagnostic carries a secret').not.toContain(secret);
+      // One expectation for all: one per line and secret made the teardown take many seconds.
+      const leaks = lines.flatMap((line) => secrets.filter((s) => line.includes(s)).map((s) => [s, line]));
+      expect(leaks, 'a diagnostic carries a secret').toEqual([]);
     },
     { auto: true },
   ],

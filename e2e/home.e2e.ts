@@ -192,7 +192,35 @@ test('the bottom bar: 81 units high, its ground cut round under the voice button
   expect((await bar.boundingBox())!.height).toBeCloseTo(81, 0);
   const mask = () => bar.evaluate((el) => getComputedStyle(el.querySelector('.home-bar-ground')!).maskImage);
   expect(await mask()).toContain('radial-gradient');
+  // Each tab draws its own picture for its state, in the label's colour.
+  const pictures = () =>
+    bar.getByRole('tab').evaluateAll((tabs) =>
+      tabs.map((tab) => {
+        const icon = tab.querySelector<HTMLElement>('.home-tab-item-icon')!;
+        const s = getComputedStyle(icon);
+        const box = icon.getBoundingClientRect();
+        return {
+          state: icon.dataset.icon,
+          picture: s.maskImage,
+          painted: s.backgroundColor === getComputedStyle(tab).color,
+          size: [Math.round(box.width), Math.round(box.height)],
+        };
+      }),
+    );
+  const first = await pictures();
+  expect(first.map((p) => p.state)).toEqual(['selected', 'unselected', 'unselected', 'unselected']);
+  expect(first.every((p) => p.picture.startsWith('url(') && p.painted)).toBe(true);
+  expect(first.map((p) => p.size)).toEqual(Array(4).fill([22, 22]));
+  expect(new Set(first.map((p) => p.picture)).size).toBe(4);
   await screenshot(page, 'home-bar');
+  await page.getByRole('tab', { name: '患者' }).click();
+  const second = await pictures();
+  expect(second.map((p) => p.state)).toEqual(['unselected', 'selected', 'unselected', 'unselected']);
+  // Both pictures of a tab differ; the tabs left alone keep theirs.
+  expect(second[0].picture).not.toBe(first[0].picture);
+  expect(second[1].picture).not.toBe(first[1].picture);
+  expect(second.slice(2).map((p) => p.picture)).toEqual(first.slice(2).map((p) => p.picture));
+  await screenshot(page, 'home-bar-patients');
 
   data.homeSettings.aiMedicalFlg = 0;
   await page.reload();

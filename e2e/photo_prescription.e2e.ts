@@ -2,9 +2,8 @@ import { RX_OPEN_VISIT } from '../sim/seed_prescriptions';
 import { data } from '../sim/data';
 import { ossObjects } from '../sim/modules/oss';
 import { expect, platformCalls, readPreferences, screenshot, test } from './fixtures';
-import { toast } from './pages/overlay';
 import { PhotoStudioPage } from './pages/photo_studio_page';
-import { openPrescriptions, patientVisitRow } from './pages/prescription_page';
+import { openPrescriptions, patientVisitRow, type PrescriptionTab } from './pages/prescription_page';
 import { StudioPage } from './pages/studio_page';
 
 const SAVE = 'vyxapp_clinic_prescription.do/save';
@@ -13,9 +12,23 @@ const STORED = 13;
 test.beforeEach(async ({ page, sim }) => {
   // Each test opens the visit through the patient search and saves over the object store.
   test.setTimeout(120_000);
-  await sim.signIn(page);
-  await page.goto('/');
+  // The last save was a photo: the tab's add mark opens the photo editor.
+  await sim.signIn(page, 'demo', { latestPrescribingType: 1 });
 });
+
+/** The stored photo prescription, the Western type's second chip, opened from the tab. */
+async function openStored(rx: PrescriptionTab): Promise<PhotoStudioPage> {
+  await rx.chip(2).click();
+  await rx.root.locator('img.rx-photo').first().click();
+  return new PhotoStudioPage(rx.page);
+}
+
+/** A new photo prescription, opened by the tab's add mark. */
+async function openNew(rx: PrescriptionTab): Promise<PhotoStudioPage> {
+  await expect(rx.chips).toHaveCount(3);
+  await rx.addMark.click();
+  return new PhotoStudioPage(rx.page);
+}
 
 const saves = (sim: { requests(path: string): { body: unknown }[] }) =>
   sim.requests(SAVE).map((e) => e.body as Record<string, unknown>);
@@ -24,10 +37,8 @@ test('two photos from the gallery are saved as a new Western prescription and li
   page,
   sim,
 }) => {
-  await openPrescriptions(page, RX_OPEN_VISIT);
-  expect((await readPreferences(page)).latestPrescribingType).toBeUndefined();
-  const editor = new PhotoStudioPage(page);
-  await editor.open();
+  const rx = await openPrescriptions(page, RX_OPEN_VISIT);
+  const editor = await openNew(rx);
   await expect(editor.chips).toHaveText(['处方1✕', '处方2✕', '处方3✕', '新建处方✕']);
   await expect(editor.root.getByText('Rp：')).toBeVisible();
   // The source sheet opens by itself.
@@ -39,41 +50,34 @@ test('two photos from the gallery are saved as a new Western prescription and li
   await screenshot(page, 'photo-prescription-new');
 
   await editor.save.click();
-  await expect(toast(page, '处方上传成功')).toBeVisible();
+  // The toast "处方上传成功" gives way at once to the studio's reload (the presenter's tests read it).
   await expect(editor.root).toHaveCount(0);
   const [body] = saves(sim);
   expect(body).toMatchObject({ richTextPrescription: { type: 1, sourceType: 1 }, richTextOperationType: 0 });
   const keys = String((body.richTextPrescription as { imgKey: string }).imgKey).split(',');
   expect(keys).toHaveLength(2);
   for (const k of keys) expect(ossObjects(sim.app).has(k)).toBe(true);
-  const { results } = await editor.openings();
-  expect(results).toHaveLength(1);
-  expect(results[0]).toMatchObject({
-    medicalId: RX_OPEN_VISIT,
-    prescriptionType: 0,
-    userModel: { name: expect.any(String) },
-  });
-  expect((results[0] as { imageList: unknown[] }).imageList).toHaveLength(2);
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('qivra.pref.latestPrescribingType')))
-    .toBe('1');
+  // The tab selects the new chip, which shows the two pictures.
+  await expect(rx.chip(4)).toHaveAttribute('aria-selected', 'true');
+  await expect(rx.root.locator('img.rx-photo')).toHaveCount(2);
+  expect((await readPreferences(page)).latestPrescribingType).toBe(1);
 
   // Opened again, the visit lists the new photo prescription with its two pictures.
   await page.getByRole('button', { name: '返回' }).first().click();
   await patientVisitRow(page, RX_OPEN_VISIT).click();
   await new StudioPage(page).prescriptionSegment.click();
-  const listing = page.getByTestId('prescription-listing');
-  const fourth = listing.getByRole('article', { name: '西药处方4', exact: true });
-  await expect(fourth.getByRole('img')).toHaveCount(2);
+  await rx.chip(4).click();
+  await expect(rx.root.locator('img.rx-photo')).toHaveCount(2);
+  for (const img of await rx.root.locator('img.rx-photo').all())
+    await expect(img).toHaveAttribute('src', new RegExp(`/oss/.+/(${keys.join('|')})$`));
 });
 
 test('a stored photo prescription: one image removed, one added, saved as an edit with the kept key first', async ({
   page,
   sim,
 }) => {
-  await openPrescriptions(page, RX_OPEN_VISIT);
-  const editor = new PhotoStudioPage(page);
-  await editor.open({ prescriptionId: STORED });
+  const rx = await openPrescriptions(page, RX_OPEN_VISIT);
+  const editor = await openStored(rx);
   await expect(editor.sheetEntry('取消')).toBeVisible();
   await editor.sheetEntry('取消').click();
   await expect(editor.photos).toHaveCount(2);
@@ -101,15 +105,18 @@ test('a stored photo prescription: one image removed, one added, saved as an edi
   expect(kept).toBe('Uploads/Picture/workorder/rx-photo-2.png');
   expect(ossObjects(sim.app).has(added)).toBe(true);
   expect(data.prescriptions.photos.find((p) => p.prescriptionId === STORED)?.imgKey).toBe(rich.imgKey);
+  // After the save the tab selects its last chip; the edited one shows one picture per key.
+  await expect(rx.chip(3)).toHaveAttribute('aria-selected', 'true');
+  await rx.chip(2).click();
+  await expect(rx.root.locator('img.rx-photo')).toHaveCount(2);
 });
 
 test('chip close marks: another chip is deleted after a question, the one being edited closes the editor', async ({
   page,
   sim,
 }) => {
-  await openPrescriptions(page, RX_OPEN_VISIT);
-  const editor = new PhotoStudioPage(page);
-  await editor.open({ prescriptionId: STORED });
+  const rx = await openPrescriptions(page, RX_OPEN_VISIT);
+  const editor = await openStored(rx);
   await editor.sheetEntry('取消').click();
 
   await editor.chipClose('处方1').click();
@@ -128,20 +135,17 @@ test('chip close marks: another chip is deleted after a question, the one being 
     richTextPrescription: { prescriptionId: STORED },
     richTextOperationType: 2,
   });
-  const { clicks, results } = await editor.openings();
-  expect(clicks).toEqual([{ type: 0, forceRequest: true, showEdit: false }]);
-  expect(results).toHaveLength(1);
-  expect(results[0] ?? null).toBeNull();
+  // The tab reloads the type: the third chip is left.
+  await expect(rx.chips).toHaveCount(1);
 });
 
 test('switching type asks when the visit has edits; the entry mode switch asks only with photos changed', async ({
   page,
 }) => {
-  await openPrescriptions(page, RX_OPEN_VISIT);
-  const editor = new PhotoStudioPage(page);
+  let rx = await openPrescriptions(page, RX_OPEN_VISIT);
 
-  // A new prescription with two photos: "录入" asks first.
-  await editor.open();
+  // A new prescription with two photos: "录入" asks first, then the tab opens the typed editor.
+  let editor = await openNew(rx);
   await editor.pickFromGallery(2);
   await editor.speedDial.click();
   await editor.root.getByRole('button', { name: '录入', exact: true }).click();
@@ -149,24 +153,21 @@ test('switching type asks when the visit has edits; the entry mode switch asks o
   await expect(page.getByText('当前处方未保存')).toBeVisible();
   await editor.dialogButton('是').click();
   await expect(editor.root).toHaveCount(0);
+  await expect(rx.topTitle()).toHaveText('西药处方');
 
-  // Without photos "手写" switches at once.
-  await editor.open();
+  // Without photos "手写" switches at once, to the handwriting page.
+  rx = await openPrescriptions(page, RX_OPEN_VISIT);
+  editor = await openNew(rx);
   await editor.sheetEntry('取消').click();
   await editor.speedDial.click();
   await editor.root.getByRole('button', { name: '手写', exact: true }).click();
   await expect(editor.root).toHaveCount(0);
   await expect(page.getByText('是否切换手写模式')).toHaveCount(0);
-
-  let { results } = await editor.openings();
-  const name = data.patients.find((p) => p.userUUID === 'u-0010')?.name;
-  expect(results).toMatchObject([
-    { targetSourceType: 0, editUser: { name, medicalId: RX_OPEN_VISIT } },
-    { targetSourceType: 2, editUser: { name, medicalId: RX_OPEN_VISIT } },
-  ]);
+  await expect(rx.topTitle()).toHaveText('手写处方');
 
   // A stored prescription with an image removed: another type asks "是否进行切换".
-  await editor.open({ prescriptionId: STORED });
+  rx = await openPrescriptions(page, RX_OPEN_VISIT);
+  editor = await openStored(rx);
   await editor.sheetEntry('取消').click();
   await editor.removePhoto(1).click();
   await editor.tab('  诊疗  ').click();
@@ -176,8 +177,6 @@ test('switching type asks when the visit has edits; the entry mode switch asks o
   await editor.tab('  诊疗  ').click();
   await editor.dialogButton('是').click();
   await expect(editor.root).toHaveCount(0);
-  ({ results } = await editor.openings());
-  const { clicks } = await editor.openings();
-  expect(clicks).toEqual([{ type: 2, targetPrescriptionId: null, showEdit: false }]);
-  expect(results.at(-1) ?? null).toBeNull();
+  // The tab shows the treatments.
+  await expect(rx.type('诊疗')).toHaveAttribute('aria-selected', 'true');
 });

@@ -9,15 +9,6 @@ declare global {
     /** The bridge test page's own functions (inside its frame). */
     jsBridge: { call(method: string, params?: unknown, id?: string | null): void };
     __postNavigate(url: string): void;
-    __appTest?: {
-      logout(): void;
-      pushNamed(name: string, args?: unknown): void;
-      openKitShowcase?(): void;
-      openPrescriptionEditor?(
-        name: '/prescriptionPhotoStudio',
-        options?: { prescriptionType?: number; prescriptionId?: number },
-      ): void;
-    };
-    __editorOpenings?: { clicks: unknown[]; results: unknown[] };
+    __appTest?: { logout(): void; pushNamed(name: string, args?: unknown): void; openKitShowcase?(): void };
   }
 }

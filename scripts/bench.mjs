@@ -1,13 +1,15 @@
 // The benchmark: builds the app and the floor page, drives them in headless chromium with 4× CPU
 // throttling and prints every figure beside its budget (scripts/bench_budgets.mjs). Times are
-// medians over repeated cold loads; nothing here fails on a time.
+// medians over repeated cold loads; a figure against the floor page is the median of the ratios of
+// rounds in which app and floor page loaded one after the other, so that a busy spell of a shared
+// machine weighs on both sides of each ratio. Nothing here fails on a time.
 import { execFileSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { budgetRows, formatTable } from './bench_budgets.mjs';
-import { measureDayList, measureSignedInStart, seedDay } from './bench_day_list.mjs';
+import { measureDayList, signedInStart, seedDay } from './bench_day_list.mjs';
 import { measureHeap } from './bench_memory.mjs';
 import { measurePatientsList } from './bench_patients.mjs';
 import { measureCheckList } from './bench_prescription_checks.mjs';
@@ -56,6 +58,20 @@ async function serve(dir) {
   return { server, dir: join(root, dir), url: `http://127.0.0.1:${server.address().port}/` };
 }
 
+/** Waits until the stand-in answers (a loaded machine starts it slowly). */
+async function untilAnswering(origin, timeout = 120_000) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    try {
+      await fetch(origin);
+      return;
+    } catch (e) {
+      if (Date.now() > until) throw e;
+      await new Promise((r) => setTimeout(r, 250));
+    }
+  }
+}
+
 const CONSENT = `() => [...document.querySelectorAll('[role=dialog]')].some((d) => d.textContent.includes('用户协议和隐私条款'))`;
 const FLOOR = `() => !!document.querySelector('[data-bench-ready]')`;
 
@@ -80,26 +96,42 @@ async function main() {
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
   try {
-    await new Promise((r) => setTimeout(r, 1500));
-    // App and floor take turns, so that a busy spell of the machine weighs on both alike.
-    const appRuns = [];
-    const floorRuns = [];
+    await untilAnswering(simOrigin);
+    await seedDay(simOrigin, 500);
+    // Each round loads the floor page between the app's two starts, so that a busy spell of the
+    // machine weighs on both sides of the round's ratios alike.
+    const rounds = [];
     for (let i = 0; i < RUNS; i++) {
-      appRuns.push(await coldLoad(browser, app, CONSENT));
-      floorRuns.push(await coldLoad(browser, floorPage, FLOOR));
+      const round = {};
+      if (ONLY.includes('start')) round.app = await coldLoad(browser, app, CONSENT);
+      round.floor = await coldLoad(browser, floorPage, FLOOR);
+      if (ONLY.includes('signedIn')) round.signedIn = await signedInStart(browser, app.url, simOrigin);
+      rounds.push(round);
     }
     const floor = {
-      firstScreen: median(floorRuns.map((r) => r.ms)),
-      startJs: median(floorRuns.map((r) => r.gz)),
+      firstScreen: median(rounds.map((r) => r.floor.ms)),
+      startJs: median(rounds.map((r) => r.floor.gz)),
     };
     const figures = {};
+    const against = (value, floorOf) => ({
+      value: median(rounds.map(value)),
+      ratio: median(rounds.map((r) => value(r) / floorOf(r))),
+    });
     if (ONLY.includes('start')) {
-      figures.firstScreen = { value: median(appRuns.map((r) => r.ms)) };
-      figures.startJs = { value: median(appRuns.map((r) => r.gz)) };
+      figures.firstScreen = against(
+        (r) => r.app.ms,
+        (r) => r.floor.ms,
+      );
+      figures.startJs = against(
+        (r) => r.app.gz,
+        (r) => r.floor.gz,
+      );
     }
-    await seedDay(simOrigin, 500);
     if (ONLY.includes('signedIn'))
-      figures.signedInStart = { value: await measureSignedInStart(browser, app.url, simOrigin, RUNS) };
+      figures.signedInStart = against(
+        (r) => r.signedIn,
+        (r) => r.floor.ms,
+      );
     const scrolls = [];
     if (ONLY.includes('scroll')) {
       for (let i = 0; i < SCROLL_RUNS; i++) scrolls.push(await measureDayList(browser, app.url, simOrigin));
@@ -126,9 +158,13 @@ async function main() {
       figures.recordTyping = { longest: t.longest, count: t.count, complete: t.typed === 20 };
     }
     console.log(
-      `\nmedians of ${RUNS} cold loads (app and floor page in turn) and of ${SCROLL_RUNS} scrolls; CPU ×4\n`,
+      `\nmedians of ${RUNS} rounds of cold loads (app, floor page, signed-in app in turn; a ratio is the median of the rounds' ratios) and of ${SCROLL_RUNS} scrolls; CPU ×4\n`,
     );
     console.log(formatTable(budgetRows(figures, floor)));
+    if (rounds.length > 0)
+      console.log(
+        `\nrounds (app / floor / signed-in, ms): ${rounds.map((r) => [r.app?.ms, r.floor.ms, r.signedIn].map((v) => (v === undefined ? '–' : v.toFixed(0))).join(' / ')).join(', ')}`,
+      );
     if (scrolls.length > 0)
       console.log(
         `\nscroll runs: ${scrolls.map((s) => `${s.longest.toFixed(0)} ms / ${s.count} long tasks`).join(', ')}`,

@@ -65,7 +65,7 @@ const ms = (n) => `${n.toFixed(0)} ms`;
 
 /**
  * One row per budget: [figure, app, floor, ratio, budget, verdict]. `figures` holds the app's
- * values by key: { value } for a floor ratio (ms or bytes), { longest, count } for a scroll,
+ * values by key: { value, ratio? } for a floor ratio (ms or bytes), { longest, count } for a scroll,
  * { first, last } (bytes) for a heap; `floor` holds the floor page's figures by name.
  */
 export function budgetRows(figures, floor) {
@@ -74,7 +74,8 @@ export function budgetRows(figures, floor) {
     if (!f) return [b.figure, 'not measured', '', '', '', 'over'];
     const show = b.key === 'startJs' ? kib : ms;
     if (b.kind === 'floor') {
-      const ratio = f.value / floor[b.of];
+      // The median of paired rounds' ratios where the run gives it, else the medians' ratio.
+      const ratio = f.ratio ?? f.value / floor[b.of];
       return [
         b.figure,
         show(f.value),

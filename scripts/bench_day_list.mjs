@@ -1,7 +1,7 @@
 // The signed-in figures: a cold start with a stored session to the first rows of the day's list,
 // and a day of visits scrolled from the top to the last row (paging in ten at a time).
 import { openSignedIn, post, scrollShownListToEnd, signedInPage } from './bench_list.mjs';
-import { median, readySignal, watchFor } from './bench_page.mjs';
+import { readySignal, watchFor } from './bench_page.mjs';
 
 /** Fills today with `visits` visits. */
 export async function seedDay(simOrigin, visits) {
@@ -10,17 +10,14 @@ export async function seedDay(simOrigin, visits) {
 
 const ROWS = `() => !!document.querySelector('[data-testid="visit-row"]')`;
 
-/** Median ms from navigation to the first visit row drawn, over `runs` cold starts. */
-export async function measureSignedInStart(browser, appUrl, simOrigin, runs) {
-  const times = [];
-  for (let i = 0; i < runs; i++) {
-    const { context, page } = await signedInPage(browser, simOrigin, { init: watchFor(ROWS) });
-    const ready = readySignal(page);
-    await page.goto(appUrl, { waitUntil: 'commit' });
-    times.push((await ready).t);
-    await context.close();
-  }
-  return median(times);
+/** Ms from navigation to the first visit row drawn, in one cold start with a stored session. */
+export async function signedInStart(browser, appUrl, simOrigin) {
+  const { context, page } = await signedInPage(browser, simOrigin, { init: watchFor(ROWS) });
+  const ready = readySignal(page);
+  await page.goto(appUrl, { waitUntil: 'commit' });
+  const { t } = await ready;
+  await context.close();
+  return t;
 }
 
 /** Scrolls the day (seeded before) to its end; returns the longest task and the long tasks. */

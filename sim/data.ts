@@ -8,7 +8,7 @@ import {
   type SeededPrescriptions,
 } from './seed_prescriptions';
 import { seedPrescriptionChecks, type PrescriptionCheck } from './seed_prescription_checks';
-import { seedRecords, seedRecordVisits } from './seed_records';
+import { seedOpenRecordVisits, seedRecords, seedRecordVisits } from './seed_records';
 import { sameNamePatients, seedPatients, seedVisits } from './seed_visits';
 
 export interface Account {
@@ -117,6 +117,8 @@ export interface SimData {
   records: Record<number, Record<string, unknown>>;
   /** What the check-report recognition reads off any photo ("labAndImaResponsesList"). */
   checkReport: Record<string, unknown>[];
+  /** What the tongue and face recognition read off any photo. */
+  faceTongue: { coatedTongue: string; facialDiagnosis: string };
   /** The warehouse's goods records (Western and Chinese herbal). */
   goods: Record<string, unknown>[];
   /** The fee catalogue's treatment items and materials. */
@@ -197,12 +199,18 @@ function seed(): SimData {
     // The visits spread over the first 36 only, so that their patients and ids stay as they were;
     // the last two of the clinic share one name, for the same-name check.
     patients,
-    visits: [...seedVisits(seedPatients()), ...seedRecordVisits(), ...seedPrescriptionVisits()],
+    visits: [
+      ...seedVisits(seedPatients()),
+      ...seedRecordVisits(),
+      ...seedPrescriptionVisits(),
+      ...seedOpenRecordVisits(),
+    ],
     records: seedRecords(),
     checkReport: [
       { labExamination: '血常规：白细胞 11.2×10^9/L', imaExamination: '胸片：双肺纹理增粗' },
       { otherExamination: '心电图：窦性心律' },
     ],
+    faceTongue: { coatedTongue: '舌红，苔黄腻', facialDiagnosis: '面色潮红，两颧微赤' },
     myCenter: {
       staff: { name: '陈晓雯', phone: '13912345678', hasQrCode: true },
       ewallet: { amount: 1280.5 },

@@ -116,6 +116,20 @@ function dateOf(ms: number): string {
   return `${p.year}-${String(p.month).padStart(2, '0')}-${String(p.day).padStart(2, '0')}`;
 }
 
+/** What the clinic service fills into a form before any dictation: the patient and the visit. */
+export function visitValues(
+  templateId: number,
+  visit: Visit,
+  patient: Patient | undefined,
+): Record<string, unknown> {
+  if (templateId === 102) return { operationDate: dateOf(visit.createTm) };
+  return {
+    name: patient?.name ?? '',
+    age: patient ? ageOf(patient.birthday, visit.createTm) : null,
+    visitDate: dateOf(visit.createTm),
+  };
+}
+
 /** What a dictation of the visit would have filled in (numbers stay numbers, as the service sends them). */
 export function generatedValues(
   templateId: number,
@@ -124,8 +138,8 @@ export function generatedValues(
 ): Record<string, unknown> {
   if (templateId === 102) {
     return {
+      ...visitValues(templateId, visit, patient),
       operationName: '右下颌阻生智齿拔除术',
-      operationDate: dateOf(visit.createTm),
       anesthesia: '局部麻醉',
       duration: 35,
       bleeding: 10,
@@ -134,9 +148,7 @@ export function generatedValues(
     };
   }
   return {
-    name: patient?.name ?? '',
-    age: patient ? ageOf(patient.birthday, visit.createTm) : null,
-    visitDate: dateOf(visit.createTm),
+    ...visitValues(templateId, visit, patient),
     diagnosis: '右下颌阻生智齿伴冠周炎',
     treatment: '右下颌阻生智齿拔除术',
     sessions: 1,

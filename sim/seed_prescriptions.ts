@@ -132,6 +132,12 @@ export function seedFeeItems(): Row[] {
 export const RX_PATIENT = 'u-0010';
 export const RX_FINISHED_VISIT = 6001;
 export const RX_OPEN_VISIT = 6002;
+/** Two visits of another patient a month back, out of the week's list: charged but open, and one
+ * with the five Western prescriptions a type may have. */
+export const RX_OTHER_PATIENT = 'u-0011';
+export const RX_CHARGED_VISIT = 6006;
+export const RX_FIVE_VISIT = 6007;
+const RX_OLDER_DAYS = 30;
 
 export function seedPrescriptionVisits(): Visit[] {
   const start = clinicDayStart(3);
@@ -150,7 +156,22 @@ export function seedPrescriptionVisits(): Visit[] {
     medicalHadCharged: status === 2,
     drafts: [{ draftTemplateId: 101, draftTemplateName: '知情同意书', draftStatus: 0, draftRecordId: null }],
   });
-  return [visit(RX_FINISHED_VISIT, 11 * 60, 2), visit(RX_OPEN_VISIT, 15 * 60, 1)];
+  const older = clinicDayStart(RX_OLDER_DAYS);
+  const westOnly = (medicalId: number, minutes: number, charged: boolean): Visit => ({
+    ...visit(medicalId, 0, 1),
+    userUUID: RX_OTHER_PATIENT,
+    createTm: older + minutes * 60_000,
+    medicalRecordStatus: 0,
+    chinesePrescriptionIsCompleted: false,
+    treatPrescriptionIsCompleted: false,
+    medicalHadCharged: charged,
+  });
+  return [
+    visit(RX_FINISHED_VISIT, 11 * 60, 2),
+    visit(RX_OPEN_VISIT, 15 * 60, 1),
+    westOnly(RX_CHARGED_VISIT, 9 * 60, true),
+    westOnly(RX_FIVE_VISIT, 10 * 60, false),
+  ];
 }
 
 /** A Western line as saved. */
@@ -215,6 +236,10 @@ export function seedPrescriptions(): SeededPrescriptions {
   const day = clinicDayStart(3);
   const at = (minutes: number) => day + minutes * 60_000;
   const dayText = new Date(day + 8 * 3600_000).toISOString().slice(0, 10);
+  const older = clinicDayStart(RX_OLDER_DAYS);
+  const olderAt = (minutes: number) => older + minutes * 60_000;
+  const olderText = new Date(older + 8 * 3600_000).toISOString().slice(0, 10);
+  const dayAfterText = new Date(clinicDayStart(RX_OLDER_DAYS - 1) + 8 * 3600_000).toISOString().slice(0, 10);
   const ext = (medicalId: number, prescriptionId: number, totalPrice: number): Row => ({
     id: prescriptionId + 100,
     medicalId,
@@ -403,6 +428,35 @@ export function seedPrescriptions(): SeededPrescriptions {
           }),
         ],
         extendList: [ext(RX_OPEN_VISIT, 12, 26), ext(RX_OPEN_VISIT, 14, 118.44)],
+      },
+      {
+        medicalId: RX_CHARGED_VISIT,
+        issueDtText: olderText,
+        createTime: olderAt(9 * 60 + 10),
+        lines: [
+          westLine(51, RX_CHARGED_VISIT, '1', 0, {
+            ...amoxicillin(7, 42),
+            issueDtText: olderText,
+            createTime: olderAt(9 * 60 + 10),
+          }),
+        ],
+        extendList: [ext(RX_CHARGED_VISIT, 51, 63)],
+      },
+      {
+        medicalId: RX_FIVE_VISIT,
+        issueDtText: olderText,
+        createTime: olderAt(10 * 60 + 10),
+        // Prescription n holds one amoxicillin line for n days (3n capsules).
+        lines: [1, 2, 3, 4, 5].map((n) =>
+          westLine(40 + n, RX_FIVE_VISIT, '1', 0, {
+            ...amoxicillin(n, 3 * n),
+            // The second was issued the day after the visit, by another doctor.
+            issueDtText: n === 2 ? dayAfterText : olderText,
+            doctorName: n === 2 ? '李医生' : '张医生',
+            createTime: olderAt(10 * 60 + 10 * n),
+          }),
+        ),
+        extendList: [1, 2, 3, 4, 5].map((n) => ext(RX_FIVE_VISIT, 40 + n, 4.5 * n)),
       },
     ],
     chinese: [chinese(RX_FINISHED_VISIT, 21, at(11 * 60 + 20)), chinese(RX_OPEN_VISIT, 22, at(15 * 60 + 40))],

@@ -16,6 +16,12 @@ export const DENTAL_VISIT = 5049;
 export const BEAUTY_VISIT = 5050;
 export const NEW_PATIENT_VISIT = 5051;
 export const RECORD_DAYS_AGO = 3;
+// Open visits of the same day, before the others: a Chinese-medicine one and two dental ones, the
+// first with 18 stored images, the second with no images and no dental entries yet.
+export const OPEN_CHINESE_VISIT = 6003;
+export const OPEN_DENTAL_VISIT = 6004;
+export const BARE_DENTAL_VISIT = 6005;
+export const OPEN_DENTAL_IMAGES = 18;
 
 function westernRecord(): Json {
   return {
@@ -116,6 +122,51 @@ function dentalRecord(): Json {
   };
 }
 
+function openChineseRecord(): Json {
+  return {
+    medicalRecordType: 2,
+    complain: '咳嗽3天',
+    symptom: '受凉后咳嗽，痰白清稀',
+    tonguePicture: '舌淡红',
+    pulseCondition: '脉浮紧',
+    chinesePatentDrug: ['通宣理肺丸'],
+    tcmPrescription: [
+      {
+        name: '杏苏散',
+        ingredients: [
+          { component: '杏仁', dosage: '10g' },
+          { component: '紫苏叶', dosage: '10g' },
+        ],
+      },
+    ],
+    adviceLaboratoryExamination: ['血常规'],
+    doctorName: '张医生',
+  };
+}
+
+function openDentalRecord(): Json {
+  const paths = Array.from({ length: OPEN_DENTAL_IMAGES }, (_, i) => `${RECORD_IMAGE_PATH}open_${i + 1}.png`);
+  return {
+    medicalRecordType: 1,
+    toolthComplain: '左上后牙咬合痛3天',
+    symptom: '咀嚼时疼痛',
+    toolthList: [
+      { medicalId: OPEN_DENTAL_VISIT, content: '26叩痛（+）', diagnosisIcd10: null, examineTp: 1 },
+      { medicalId: OPEN_DENTAL_VISIT, content: '根尖片：根尖周低密度影', diagnosisIcd10: null, examineTp: 2 },
+      { medicalId: OPEN_DENTAL_VISIT, content: '根尖周炎', diagnosisIcd10: 'K04.5', examineTp: 3 },
+      { medicalId: OPEN_DENTAL_VISIT, content: '根管治疗', diagnosisIcd10: null, examineTp: 4 },
+      { medicalId: OPEN_DENTAL_VISIT, content: '开髓开放', diagnosisIcd10: null, examineTp: 5 },
+    ],
+    relatedImages: paths.join(','),
+    relatedImagesList: paths,
+    doctorName: '张医生',
+  };
+}
+
+function bareDentalRecord(): Json {
+  return { medicalRecordType: 1, toolthComplain: '牙龈出血1月', doctorName: '张医生' };
+}
+
 function beautyRecord(): Json {
   return {
     medicalRecordType: 3,
@@ -146,6 +197,9 @@ export function seedRecords(): Record<number, Json> {
     [CHINESE_VISIT]: chineseRecord(),
     [DENTAL_VISIT]: dentalRecord(),
     [BEAUTY_VISIT]: beautyRecord(),
+    [OPEN_CHINESE_VISIT]: openChineseRecord(),
+    [OPEN_DENTAL_VISIT]: openDentalRecord(),
+    [BARE_DENTAL_VISIT]: bareDentalRecord(),
   };
 }
 
@@ -189,5 +243,32 @@ export function seedRecordVisits(): Visit[] {
       aiMedicalRecordId: null,
       ybType: 0,
     }),
+  ];
+}
+
+/** The open visits of the Chinese-medicine and dental kinds, seeded after every other visit. */
+export function seedOpenRecordVisits(): Visit[] {
+  const start = clinicDayStart(RECORD_DAYS_AGO);
+  const visit = (medicalId: number, i: number, uuid: string, medicalRecordType: number): Visit => ({
+    medicalId,
+    userUUID: uuid,
+    doctorId: 2001,
+    createTm: start + (8 * 60 + i * 15) * 60_000,
+    status: 1,
+    medicalRecordStatus: 3,
+    medicalRecordType,
+    aiMedicalRecordId: `${700000 + medicalId}`,
+    westPrescriptionIsCompleted: false,
+    chinesePrescriptionIsCompleted: false,
+    treatPrescriptionIsCompleted: false,
+    medicalHadCharged: false,
+    drafts: [{ draftTemplateId: 101, draftTemplateName: '知情同意书', draftStatus: 0, draftRecordId: null }],
+    // Their insurance takes dictionary diagnoses only.
+    ybType: 1,
+  });
+  return [
+    visit(OPEN_CHINESE_VISIT, 0, 'u-0011', 2),
+    visit(OPEN_DENTAL_VISIT, 1, 'u-0012', 1),
+    visit(BARE_DENTAL_VISIT, 2, 'u-0015', 1),
   ];
 }

@@ -12,7 +12,7 @@ import { setUpAntdMobile } from './common/tool/antd_setup';
 import { afterFirstScreen } from './common/tool/first_screen';
 import { settings } from './config/settings';
 import { appLifecycle } from './platform/app_lifecycle';
-import { PreloadPage } from './tab/preload';
+import { PreloadPage, preloadFrame } from './tab/preload';
 import './common/styles/colors.css';
 import './common/styles/app.css';
 import './main.css';
@@ -56,16 +56,7 @@ function ProgressPage() {
 declare global {
   interface Window {
     /** Development builds only: actions of pages that later versions add, for browser tests. */
-    __appTest?: {
-      logout(): void;
-      pushNamed(name: string, args?: unknown): void;
-      openKitShowcase?(): void;
-      /** Added by the studio's chunk (see editor_test_opener.ts). */
-      openPrescriptionEditor?(
-        name: '/prescriptionPhotoStudio',
-        options?: { prescriptionType?: number; prescriptionId?: number },
-      ): void;
-    };
+    __appTest?: { logout(): void; pushNamed(name: string, args?: unknown): void; openKitShowcase?(): void };
   }
 }
 
@@ -115,7 +106,10 @@ export function main(): void {
     root.render(<AppClosed />);
   });
   // The page's own markup shows the progress indicator until the store is in.
-  void LocalStorage.perInit().then(() => root.render(<MyApp />));
+  void LocalStorage.perInit().then(() => {
+    preloadFrame();
+    root.render(<MyApp />);
+  });
 }
 
 main();

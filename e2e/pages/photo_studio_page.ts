@@ -24,14 +24,6 @@ export class PhotoStudioPage {
     this.speedDial = this.root.getByRole('button', { name: '更多' });
   }
 
-  /** Opens the editor over the studio's visit, as the prescription page would. */
-  async open(options: { prescriptionType?: number; prescriptionId?: number } = {}): Promise<void> {
-    await this.page.evaluate(
-      (o) => window.__appTest?.openPrescriptionEditor?.('/prescriptionPhotoStudio', o),
-      options,
-    );
-  }
-
   sheetEntry(name: '选取照片' | '拍照' | '取消'): Locator {
     return this.page.getByRole('dialog').getByRole('button', { name, exact: true });
   }
@@ -61,10 +53,5 @@ export class PhotoStudioPage {
 
   dialogButton(name: string): Locator {
     return this.page.getByRole('button', { name, exact: true });
-  }
-
-  /** What the editors popped with, and the prescription page's chip selector calls. */
-  openings(): Promise<{ clicks: unknown[]; results: unknown[] }> {
-    return this.page.evaluate(() => window.__editorOpenings ?? { clicks: [], results: [] });
   }
 }

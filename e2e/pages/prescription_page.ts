@@ -5,30 +5,44 @@ import { expect } from '../fixtures';
 import { DoctorStudioTabPage } from './doctor_studio_tab_page';
 import { StudioPage } from './studio_page';
 
-/** The studio's prescription page: each completed type's prescriptions. */
-export class PrescriptionListing {
+/** The studio's prescription tab: the header, the type row, the chips, the content and the bottom bars. */
+export class PrescriptionTab {
   readonly root: Locator;
+  readonly header: Locator;
+  readonly types: Locator;
+  readonly chips: Locator;
+  readonly addMark: Locator;
+  readonly history: Locator;
+  readonly price: Locator;
+  readonly signature: Locator;
 
   constructor(readonly page: Page) {
-    this.root = page.getByTestId('prescription-listing');
+    this.root = page.getByTestId('prescription-tab');
+    this.header = this.root.getByTestId('prescription-header');
+    this.types = this.root.locator('.rx-type-strip').getByRole('tab');
+    this.chips = this.root.getByRole('tablist', { name: '处方' }).getByRole('tab');
+    this.addMark = this.root.getByRole('button', { name: '新建处方' });
+    this.history = this.root.getByRole('button', { name: '历史处方' });
+    this.price = this.root.getByTestId('price-bar');
+    this.signature = this.root.getByTestId('prescription-doctor-bar');
   }
 
-  /** One type's section: "西药处方", "中药处方" or "诊疗处方". */
-  section(title: string): Locator {
-    return this.root.getByRole('region', { name: title });
+  type(title: string): Locator {
+    return this.types.filter({ hasText: title });
   }
 
-  /** The n-th prescription (from 1) of a type. */
-  rp(title: string, n: number): Locator {
-    return this.section(title).getByRole('article', { name: `${title}${n}`, exact: true });
+  chip(n: number): Locator {
+    return this.chips.getByText(`处方${n}`, { exact: true });
   }
 
-  chips(title: string): Locator {
-    return this.section(title).getByRole('tab');
+  /** The cell after a header label ("开具日期", "姓名" …). */
+  headerCell(label: string): Locator {
+    return this.header.locator('.patient-header-cell').filter({ hasText: `${label}：` });
   }
 
-  priceOf(rp: Locator): Locator {
-    return rp.getByTestId('price-bar');
+  /** The title of the page on top (an editor route's placeholder, a history page). */
+  topTitle(): Locator {
+    return this.page.locator('header h1').last();
   }
 }
 
@@ -40,8 +54,9 @@ export function patientVisitRow(page: Page, medicalId: number): Locator {
 }
 
 /** Opens a visit of the prescription patient in the studio, on its prescription page. */
-export async function openPrescriptions(page: Page, medicalId: number): Promise<PrescriptionListing> {
+export async function openPrescriptions(page: Page, medicalId: number): Promise<PrescriptionTab> {
   // The visits are three days back: they are reached through the patient's own visits.
+  await page.goto('/');
   await expect(new DoctorStudioTabPage(page).rows).toHaveCount(10);
   const patient = data.patients.find((p) => p.userUUID === RX_PATIENT)!;
   await page.getByRole('button', { name: '搜索患者' }).click();
@@ -54,5 +69,5 @@ export async function openPrescriptions(page: Page, medicalId: number): Promise<
   await patientVisitRow(page, medicalId).click();
   const studio = new StudioPage(page);
   await studio.prescriptionSegment.click();
-  return new PrescriptionListing(page);
+  return new PrescriptionTab(page);
 }

@@ -11,9 +11,13 @@ export class RecordEditorPage {
   readonly diagnosisMatches: Locator;
   readonly patientMatches: Locator;
 
-  constructor(readonly page: Page) {
+  /** The form is the Western one unless another kind's is named ("chinese-form", "oral-form"). */
+  constructor(
+    readonly page: Page,
+    formTestId = 'western-form',
+  ) {
     this.root = page.getByTestId('record-editor');
-    this.form = this.root.getByTestId('western-form');
+    this.form = this.root.getByTestId(formTestId);
     this.save = this.root.locator('header').getByRole('button', { name: '保存' });
     this.brush = this.root.locator('header').getByRole('button', { name: '病历书写中' });
     this.back = this.root.locator('header').getByRole('button', { name: '返回' });
@@ -38,5 +42,32 @@ export class RecordEditorPage {
   async addDiagnosis(text: string, choose: string): Promise<void> {
     await this.diagnosis.fill(text);
     await this.diagnosisMatches.getByText(choose, { exact: true }).click();
+  }
+
+  /** One of the form's diagnosis inputs by its title, with its chips and matches. */
+  diagnosisBlock(title: string): { input: Locator; matches: Locator; chips: Locator } {
+    const block = this.form.getByTestId(`diagnosis-${title}`);
+    return {
+      input: block.getByRole('textbox', { name: title }),
+      matches: block.getByRole('listbox', { name: '诊断建议' }),
+      chips: block.locator('.diagnosis-chip-text'),
+    };
+  }
+
+  /** Picks pictures from the gallery through the source sheet a button opens. */
+  async pickFromGallery(button: Locator, files: { name: string; buffer: Buffer }[]): Promise<void> {
+    await button.click();
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.page.getByRole('button', { name: '相册', exact: true }).click();
+    await (await chooser).setFiles(files.map((f) => ({ ...f, mimeType: 'image/png' })));
+  }
+
+  /** The record's images in the dental form (stored, then picked). */
+  get images(): Locator {
+    return this.form.getByTestId('row-相关影像').getByRole('img', { name: /^影像\d+$/ });
+  }
+
+  get addImage(): Locator {
+    return this.form.getByTestId('row-相关影像').getByRole('button', { name: '添加图片' });
   }
 }

@@ -2,7 +2,7 @@ import type { SimApp } from '../app';
 import { clinicDayStart } from '../clinic_time';
 import { data, type Visit, type VisitDraft } from '../data';
 import { pdfOf } from '../draft_pdf';
-import { DRAFT_RULES, generatedValues } from '../draft_rules';
+import { DRAFT_RULES, generatedValues, visitValues } from '../draft_rules';
 import { fail, ok } from '../envelope';
 import type { SimRequest } from '../types';
 
@@ -31,24 +31,37 @@ export function generatedDraftVisit(): Visit | undefined {
   return data.visits.find((v) => v.createTm >= start && v.createTm < clinicDayStart(0) && v.status === 2);
 }
 
+let nextRecordId = 9501;
+
+/** A new visit's documents: the service creates each draft's record with the visit. */
+export function newVisitDrafts(): VisitDraft[] {
+  return [
+    { draftTemplateId: 101, draftTemplateName: '知情同意书', draftStatus: 0, draftRecordId: nextRecordId++ },
+  ];
+}
+
 /** The AI draft documents of a visit: the form with its values, saving, the PDF export. */
 export function registerDraftDocument(app: SimApp): void {
   const values = new Map<number, Record<string, unknown>>();
-  let nextRecordId = 9501;
   app.onReset(() => {
     values.clear();
     nextRecordId = 9501;
     const visit = generatedDraftVisit();
     if (visit)
       visit.drafts = visit.drafts.map((d) => ({ ...d, draftStatus: 2, draftRecordId: nextRecordId++ }));
+    // The seeded visits' drafts not dictated yet get their records too (after the ones above).
+    for (const v of data.visits)
+      for (const d of v.drafts) if (d.draftRecordId === null) d.draftRecordId = nextRecordId++;
   });
 
   const valuesOf = (recordId: number): Record<string, unknown> | undefined => {
     const known = values.get(recordId);
     if (known) return known;
     const owner = ownerOf(recordId);
-    if (!owner || owner.draft.draftStatus < 2) return undefined;
+    if (!owner) return undefined;
     const patient = data.patients.find((p) => p.userUUID === owner.visit.userUUID);
+    // Before a dictation the form holds what the visit tells: the patient and the day.
+    if (owner.draft.draftStatus < 2) return visitValues(owner.draft.draftTemplateId, owner.visit, patient);
     const generated = generatedValues(owner.draft.draftTemplateId, owner.visit, patient);
     values.set(recordId, generated);
     return generated;
@@ -59,7 +72,7 @@ export function registerDraftDocument(app: SimApp): void {
     const rule = templateId === null ? undefined : DRAFT_RULES[templateId];
     if (!rule) return fail(1, '文书模板不存在');
     const recordId = intParam(req, 'draftRecordId');
-    // A draft not generated yet is the empty form.
+    // A draft of no record is the empty form.
     return ok({ rule, data: recordId === null ? null : (valuesOf(recordId) ?? null) });
   });
 

@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope';
 import { medicalAi, type AiRecord } from '../medical_ai_state';
 import { parseMultipart } from '../multipart';
 import type { SimRequest } from '../types';
+import { newVisitDrafts } from './draft_document';
 
 type Json = Record<string, unknown>;
 
@@ -33,7 +34,7 @@ function newVisit(doctorId: number, medicalRecordType: number): Visit {
     chinesePrescriptionIsCompleted: false,
     treatPrescriptionIsCompleted: false,
     medicalHadCharged: false,
-    drafts: [{ draftTemplateId: 101, draftTemplateName: '知情同意书', draftStatus: 0, draftRecordId: null }],
+    drafts: newVisitDrafts(),
   };
   data.visits.push(visit);
   return visit;
@@ -59,7 +60,19 @@ function transcriptOf(id: string, record: AiRecord | undefined): { status: numbe
   };
 }
 
-/** The dictation calls of the clinic API. */
+/** The fields of a recognition upload, or what is wrong with it. */
+function recognitionForm(req: SimRequest): { medicalRecordId: string; picType: string } | string {
+  const ct = req.headers['content-type'];
+  const parts = parseMultipart(req.rawBody, typeof ct === 'string' ? ct : undefined);
+  const text = (name: string) =>
+    parts.find((p) => p.name === name && p.filename === undefined)?.data.toString();
+  const picType = text('picType');
+  if (picType === undefined) return '图片类型不能为空';
+  if (!parts.some((p) => p.name === 'attachments' && p.filename !== undefined)) return '请上传图片';
+  return { medicalRecordId: text('medicalRecordId') ?? '', picType };
+}
+
+/** The dictation and recognition calls of the clinic API. */
 export function registerMedicalAi(app: SimApp): void {
   const state = medicalAi(app);
   app.onReset(() => state.reset());
@@ -124,14 +137,18 @@ export function registerMedicalAi(app: SimApp): void {
 
   // The report lines it reads off the photos stand in "data"; tests change data.checkReport.
   app.on('emr', 'vyxzs/medical_ai/parseCheckReport', (req) => {
-    const ct = req.headers['content-type'];
-    const parts = parseMultipart(req.rawBody, typeof ct === 'string' ? ct : undefined);
-    const text = (name: string) =>
-      parts.find((p) => p.name === name && p.filename === undefined)?.data.toString();
-    if (text('picType') === undefined) return fail(1, '图片类型不能为空');
-    if (!parts.some((p) => p.name === 'attachments' && p.filename !== undefined))
-      return fail(1, '请上传图片');
-    return ok({ medicalRecordId: text('medicalRecordId') ?? '', labAndImaResponsesList: data.checkReport });
+    const form = recognitionForm(req);
+    if (typeof form === 'string') return fail(1, form);
+    return ok({ medicalRecordId: form.medicalRecordId, labAndImaResponsesList: data.checkReport });
+  });
+
+  // picType 1 reads a tongue, 2 a face; tests change data.faceTongue (an empty text reads nothing).
+  app.on('emr', 'vyxzs/medical_ai/faceTongueRecognition', (req) => {
+    const form = recognitionForm(req);
+    if (typeof form === 'string') return fail(1, form);
+    if (form.picType === '1') return ok({ coatedTongue: data.faceTongue.coatedTongue });
+    if (form.picType === '2') return ok({ facialDiagnosis: data.faceTongue.facialDiagnosis });
+    return fail(1, '图片类型错误');
   });
 
   // Tests: POST /__sim/medical-ai {"event": "delay_disconnect" | "xunfei_not_enough_exception"},

@@ -77,8 +77,11 @@ export function registerMedicalRecord(app: SimApp): void {
     visit.medicalRecordStatus = 3;
     if (typeof medical.visitType === 'number') visit.visitType = medical.visitType;
     const doctor = data.accounts.find((a) => a.doctorId === visit.doctorId);
+    // The record's images are the paths of "relatedImages"; the next load serves them.
+    const images = typeof medical.relatedImages === 'string' ? medical.relatedImages.split(',') : [];
     data.records[visit.medicalId] = {
       ...medical,
+      relatedImagesList: images.filter((p) => p !== ''),
       userUUID: patient.userUUID,
       doctorName: doctor?.doctorName ?? null,
     };

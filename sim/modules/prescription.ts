@@ -1,6 +1,8 @@
 import type { SimApp } from '../app';
 import { data } from '../data';
 import { fail, ok } from '../envelope';
+import { parseMultipart } from '../multipart';
+import { visitRow } from './outpatient_day';
 import { blankPng } from '../qr_png';
 import type { SimRequest, SimResponse } from '../types';
 import { devSetting } from '../dev_settings';
@@ -25,6 +27,31 @@ export function savedTemplates(app: SimApp): Row[] {
 }
 
 const PHOTO_PATH = 'prescription_photo/';
+
+/** How the next prescription saves answer, as a test sets it. */
+export interface SaveReply {
+  /** The audit findings of the reply ({"id", "msgTxt"} each). */
+  findings: Row[];
+  /** The reply's own "code" (0 saved). */
+  code: number;
+  /** Leaves "data" out of the reply. */
+  noData: boolean;
+}
+const saveReplies = new WeakMap<SimApp, SaveReply>();
+/** The "ids" texts of the audit findings reported as seen, in order. */
+const seenAudits = new WeakMap<SimApp, string[]>();
+
+export function saveReply(app: SimApp): SaveReply {
+  let r = saveReplies.get(app);
+  if (!r) saveReplies.set(app, (r = { findings: [], code: 0, noData: false }));
+  return r;
+}
+
+export function seenAuditIds(app: SimApp): string[] {
+  let list = seenAudits.get(app);
+  if (!list) seenAudits.set(app, (list = []));
+  return list;
+}
 
 /** The visits of the history: one visit with "onlyQueryCurrMedical" 1 and "medicalID", else all the patient's. */
 function visitsAsked(req: SimRequest): number[] {
@@ -115,61 +142,140 @@ function deletePrescription(req: SimRequest): SimResponse {
   return ok(undefined, { medicalId });
 }
 
-let nextPhotoId = 9001;
+let nextPrescriptionId = 9001;
 
-/** A photo or drawing saved new (operation 0) or again (operation 1) with its image keys. */
-function saveRichText(req: SimRequest): SimResponse {
-  const body = (req.body ?? {}) as Row;
-  const medical = (body.medical ?? {}) as Row;
-  const rich = (body.richTextPrescription ?? {}) as Row;
-  const medicalId = Number(medical.medicalId);
-  const visit = data.visits.find((v) => v.medicalId === medicalId);
-  if (!visit) return fail(1, '就诊记录不存在');
-  const imgKey = typeof rich.imgKey === 'string' ? rich.imgKey : '';
-  if (imgKey === '') return fail(1, '请上传处方图片');
-  const type = Number(rich.type);
-  const rx = data.prescriptions;
-  let photo: Row | undefined;
-  if (body.richTextOperationType === 1) {
-    photo = rx.photos.find((p) => p.prescriptionId === rich.prescriptionId && p.medicalId === medicalId);
-    if (!photo) return fail(1, '处方不存在');
-    photo.imgKey = imgKey;
-  } else {
-    const id = nextPhotoId++;
-    const doctor = data.accounts.find((a) => a.doctorId === visit.doctorId);
-    photo = {
-      prescriptionId: id,
-      id,
-      medicalId,
-      institutionId: '1001',
-      type,
-      sourceType: Number(rich.sourceType),
-      imgKey,
-      doctorId: visit.doctorId,
-      issueDtText: new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10),
-      doctorName: doctor?.doctorName ?? null,
-      sourceUrl: [],
-      createTime: Date.now(),
-    };
-    rx.photos.push(photo);
-  }
-  if (type === 1) visit.westPrescriptionIsCompleted = true;
-  else if (type === 2) visit.chinesePrescriptionIsCompleted = true;
-  const patient = data.patients.find((p) => p.userUUID === visit.userUUID);
-  // The save's own reply code beside the envelope's.
-  return ok(
-    {
-      medicalId,
-      userInfo: { ...medical, userUUID: visit.userUUID, memberId: patient?.memberId ?? medical.memberId },
-    },
-    { code: 0 },
-  );
+const dayText = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 10);
+
+/** The doctor who saves: the session's account. */
+function doctorOf(app: SimApp, req: SimRequest): { doctorId: number; doctorName: string } {
+  const session = app.session(req);
+  const a = data.accounts.find((x) => x.doctorId === session?.doctorId);
+  return { doctorId: a?.doctorId ?? 0, doctorName: a?.doctorName ?? '' };
 }
 
-function savePrescription(req: SimRequest): SimResponse {
-  const op = ((req.body ?? {}) as Row).richTextOperationType;
-  if (op === 0 || op === 1) return saveRichText(req);
-  return deletePrescription(req);
+/** Adds (operation 0) or replaces (1) a typed Western prescription; returns its id. */
+function saveWestern(medicalId: number, body: Row, operation: number, doctor: Row): number {
+  const west = (body.westPrescription ?? {}) as Row;
+  const ext = ((west.extendList as Row[] | undefined) ?? [])[0] ?? {};
+  const id =
+    operation === 1 && typeof ext.prescriptionId === 'number' ? ext.prescriptionId : nextPrescriptionId++;
+  const now = Date.now();
+  const rx = data.prescriptions;
+  let entry = rx.west.find((w) => w.medicalId === medicalId);
+  if (!entry)
+    rx.west.push(
+      (entry = { medicalId, issueDtText: dayText(now), createTime: now, lines: [], extendList: [] }),
+    );
+  const old = entry.lines.find((l) => l.prescriptionId === id);
+  const createTime = (old?.createTime as number | undefined) ?? now;
+  entry.lines = entry.lines.filter((l) => l.prescriptionId !== id);
+  entry.extendList = entry.extendList.filter((e) => e.prescriptionId !== id);
+  const lines = ((west.prescriptions as Row[] | undefined) ?? []).map((l, i) => ({
+    ...l,
+    id: id * 10 + i,
+    prescriptionId: id,
+    medicalId,
+    drugSort: i,
+    createTime,
+    ...doctor,
+  }));
+  entry.lines.push(...lines);
+  entry.extendList.push({ ...ext, id: id + 100, medicalId, prescriptionId: id });
+  return id;
+}
+
+/** Adds or replaces a typed Chinese herbal prescription; returns its id. */
+function saveChinese(medicalId: number, body: Row, operation: number, doctor: Row): number {
+  const holder = (body.newChinesePrescription ?? body.chinesePrescription ?? {}) as Row;
+  const c = ((holder.prescriptions as Row[] | undefined) ?? [])[0] ?? {};
+  const id =
+    operation === 1 && typeof c.prescriptionId === 'number' ? c.prescriptionId : nextPrescriptionId++;
+  const rx = data.prescriptions;
+  const old = rx.chinese.find((x) => x.medicalId === medicalId && x.prescriptionId === id);
+  rx.chinese = rx.chinese.filter((x) => x !== old);
+  rx.chinese.push({
+    ...c,
+    medicalId,
+    prescriptionId: id,
+    createTime: old?.createTime ?? Date.now(),
+    ...doctor,
+  });
+  return id;
+}
+
+/** Adds or replaces a photographed or drawn prescription; its images are the object-store keys. */
+function savePhoto(
+  medicalId: number,
+  body: Row,
+  operation: number,
+  doctor: Row,
+): { id: number; type: number } | string {
+  const p = (body.richTextPrescription ?? {}) as Row;
+  const id =
+    operation === 1 && typeof p.prescriptionId === 'number' ? p.prescriptionId : nextPrescriptionId++;
+  const rx = data.prescriptions;
+  const old = rx.photos.find((x) => x.medicalId === medicalId && x.prescriptionId === id);
+  if (operation === 1 && !old) return '处方不存在';
+  const imgKey = typeof p.imgKey === 'string' ? p.imgKey : '';
+  if (imgKey === '') return '请上传处方图片';
+  rx.photos = rx.photos.filter((x) => x !== old);
+  const now = Date.now();
+  rx.photos.push({
+    prescriptionId: id,
+    id,
+    medicalId,
+    type: Number(p.type),
+    sourceType: Number(p.sourceType),
+    imgKey,
+    issueDtText: dayText(now),
+    // The addresses are made from the keys when the tab loads.
+    sourceUrl: [],
+    createTime: old?.createTime ?? now,
+    ...doctor,
+  });
+  return { id, type: Number(p.type) - 1 };
+}
+
+const FLAGS = [
+  'westPrescriptionIsCompleted',
+  'chinesePrescriptionIsCompleted',
+  'treatPrescriptionIsCompleted',
+] as const;
+
+/** The prescription save: 0 adds, 1 replaces, 2 deletes; a saved type's completion flag is set. */
+function savePrescription(app: SimApp, req: SimRequest): SimResponse {
+  const body = (req.body ?? {}) as Row;
+  if (body.richTextOperationType === 2 || body.westOperationType === 2 || body.chineseOperationType === 2)
+    return deletePrescription(req);
+  const medicalId = Number((body.medical as Row | undefined)?.medicalId);
+  const visit = data.visits.find((v) => v.medicalId === medicalId);
+  if (!visit) return fail(1, '就诊记录不存在');
+  if (visit.status === 2 || visit.medicalHadCharged) return fail(1, '已完成就诊/收费状态下不允许编辑');
+  const { doctorName } = doctorOf(app, req);
+  const doctor = { doctorName, issueDtText: dayText(Date.now()) };
+  const out: Row = { medicalId };
+  let type: number;
+  if (typeof body.westOperationType === 'number') {
+    saveWestern(medicalId, body, body.westOperationType, doctor);
+    type = 0;
+  } else if (typeof body.chineseOperationType === 'number') {
+    out.prescriptionId = saveChinese(medicalId, body, body.chineseOperationType, doctor);
+    type = 1;
+  } else if (typeof body.richTextOperationType === 'number') {
+    const saved = savePhoto(medicalId, body, body.richTextOperationType, doctor);
+    if (typeof saved === 'string') return fail(1, saved);
+    type = saved.type;
+    const patient = data.patients.find((p) => p.userUUID === visit.userUUID);
+    out.userInfo = visitRow(visit, patient);
+  } else {
+    return fail(1, '参数错误');
+  }
+  const flag = FLAGS[type];
+  if (flag) visit[flag] = true;
+  const reply = saveReply(app);
+  out.audit = { code: 0, data: reply.findings };
+  // The save reply carries its own "code" beside the envelope's.
+  return { json: { errcode: 0, errmsg: 'ok', code: reply.code, ...(reply.noData ? {} : { data: out }) } };
 }
 
 function templateSave(app: SimApp, req: SimRequest, kind: string): SimResponse {
@@ -184,6 +290,20 @@ export function registerPrescription(app: SimApp): void {
   app.onReset(() => {
     refusals.set(app, null);
     savedTemplates(app).length = 0;
+    Object.assign(saveReply(app), { findings: [], code: 0, noData: false });
+    seenAuditIds(app).length = 0;
+    nextPrescriptionId = 9001;
+  });
+  // Tests choose what the next saves answer: POST /__sim/prescription-save
+  // {"findings": [{"id", "msgTxt"}], "code": 0, "noData": false}.
+  app.onTest('prescription-save', (body) => {
+    const b = (body ?? {}) as Partial<SaveReply>;
+    Object.assign(saveReply(app), {
+      findings: Array.isArray(b.findings) ? b.findings : [],
+      code: typeof b.code === 'number' ? b.code : 0,
+      noData: b.noData === true,
+    });
+    return ok();
   });
 
   app.on('emr', 'vyxapp_outpatient.do/history_west/load', (req) => {
@@ -223,9 +343,17 @@ export function registerPrescription(app: SimApp): void {
     });
   });
 
-  app.on('emr', 'vyxapp_clinic_prescription.do/save', savePrescription);
-  app.onReset(() => {
-    nextPhotoId = 9001;
+  app.on('emr', 'vyxapp_clinic_prescription.do/save', (req) => savePrescription(app, req));
+  // The Chinese taboo check: nothing incompatible among the stand-in's herbs.
+  app.on('emr', 'vyxapp_clinic_audit/check', () => ok([]));
+  app.on('emr', 'plcrm_clinic_intelligent_audit.do/updateAuditStatus', (req) => {
+    const ct = req.headers['content-type'];
+    const ids = parseMultipart(req.rawBody, typeof ct === 'string' ? ct : undefined).find(
+      (p) => p.name === 'ids',
+    );
+    if (!ids) return fail(1, '参数错误');
+    seenAuditIds(app).push(ids.data.toString('utf8'));
+    return ok();
   });
 
   app.on('emr', 'vyxapp_outpatient.do/template_west/save', (req) => templateSave(app, req, 'west'));

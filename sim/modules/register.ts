@@ -4,6 +4,7 @@ import { data, type Patient, type Visit } from '../data';
 import { fail, ok } from '../envelope';
 import { AREAS, CLINIC_AREA, MALADIES } from '../seed_patients';
 import type { SimRequest } from '../types';
+import { newVisitDrafts } from './draft_document';
 
 type Body = Record<string, unknown>;
 
@@ -102,7 +103,7 @@ export function newVisit(userUUID: string, doctorId: number, more: Partial<Visit
     chinesePrescriptionIsCompleted: false,
     treatPrescriptionIsCompleted: false,
     medicalHadCharged: false,
-    drafts: [{ draftTemplateId: 101, draftTemplateName: '知情同意书', draftStatus: 0, draftRecordId: null }],
+    drafts: newVisitDrafts(),
     ...more,
   };
 }

@@ -38,7 +38,12 @@ function userList(patients: Patient[]) {
 }
 
 // A small diagnosis dictionary; the last entry has no code (the app leaves such entries out).
-const DIAGNOSES: { name: string; icd10?: string }[] = [
+interface Entry {
+  name: string;
+  icd10?: string;
+}
+
+const DIAGNOSES: Entry[] = [
   { name: '上呼吸道感染', icd10: 'J06.900' },
   { name: '急性上呼吸道感染', icd10: 'J06.9' },
   { name: '急性支气管炎', icd10: 'J20.900' },
@@ -47,6 +52,41 @@ const DIAGNOSES: { name: string; icd10?: string }[] = [
   { name: '黄褐斑', icd10: 'L81.101' },
   { name: '感冒样症状' },
 ];
+
+// The Chinese-medicine dictionary: diseases, and the syndromes (证候) beside them.
+const CHINESE_DIAGNOSES: Entry[] = [
+  { name: '不寐', icd10: 'BNX010' },
+  { name: '感冒', icd10: 'BNW010' },
+  { name: '咳嗽', icd10: 'BNF020' },
+  { name: '胃脘痛', icd10: 'BNP010' },
+  { name: '头痛', icd10: 'BNG070' },
+  { name: '虚劳' },
+];
+const CHINESE_SYNDROMES: Entry[] = [
+  { name: '心脾两虚证', icd10: 'ZZRXS0' },
+  { name: '风寒束表证', icd10: 'ZBMFH0' },
+  { name: '风热犯表证', icd10: 'ZBMFR0' },
+  { name: '肝郁气滞证', icd10: 'ZZGQZ0' },
+  { name: '痰湿阻肺证', icd10: 'ZBSTF0' },
+  { name: '气虚证' },
+];
+
+// The dental dictionary.
+const DENTAL_DIAGNOSES: Entry[] = [
+  { name: '深龋', icd10: 'K02.101' },
+  { name: '牙髓炎', icd10: 'K04.0' },
+  { name: '慢性牙髓炎', icd10: 'K04.003' },
+  { name: '根尖周炎', icd10: 'K04.5' },
+  { name: '慢性牙周炎', icd10: 'K05.3' },
+  { name: '牙龈炎', icd10: 'K05.1' },
+  { name: '智齿冠周炎', icd10: 'K05.2' },
+  { name: '牙体缺损' },
+];
+
+function matchesOf(list: Entry[], name: string) {
+  const t = name.trim();
+  return (t === '' ? [] : list.filter((d) => d.name.includes(t))).map((d, i) => ({ id: i + 1, ...d }));
+}
 
 const param = (req: SimRequest, key: string): string => {
   const fromQuery = req.query[key];
@@ -80,12 +120,20 @@ export function registerStudio(app: SimApp): void {
     ok(undefined, { userList: userList(matching(param(req, 'searchName'))) }),
   );
 
-  // The matches stand at the top level of the reply.
+  // The matches stand at the top level of the reply; Chinese medicine answers syndromes beside them.
   app.on('emr', 'vyxapp_outpatient.do/his_diagnosis', (req) => {
-    const name = param(req, 'name').trim();
-    const list = name === '' ? [] : DIAGNOSES.filter((d) => d.name.includes(name));
-    return ok(undefined, { diagnosisList: list.map((d, i) => ({ id: i + 1, ...d })) });
+    const name = param(req, 'name');
+    if (param(req, 'medicalRecordType') === '2')
+      return ok(undefined, {
+        diagnosisList: matchesOf(CHINESE_DIAGNOSES, name),
+        symptomList: matchesOf(CHINESE_SYNDROMES, name),
+      });
+    return ok(undefined, { diagnosisList: matchesOf(DIAGNOSES, name) });
   });
+
+  app.on('emr', 'plcrm_outpatient.do/his_diagnosis_mouth', (req) =>
+    ok(undefined, { diagnosisList: matchesOf(DENTAL_DIAGNOSES, param(req, 'name')) }),
+  );
 
   app.on('emr', 'vyxapp_outpatient_day.do/new_user', (req) => {
     const name = param(req, 'name');

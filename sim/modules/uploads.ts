@@ -11,6 +11,19 @@ export interface UploadedImage {
 
 const stores = new WeakMap<SimApp, UploadedImage[]>();
 
+/** Where the dental images uploaded are kept, as paths of the API server. */
+export const MOUTH_REPORT_PATH = 'vyxapp_mouth_report/';
+
+type StoredImage = { bytes: Buffer; contentType: string };
+const reports = new WeakMap<SimApp, Map<string, StoredImage>>();
+
+/** The dental images uploaded, by their stored path. */
+export function mouthReports(app: SimApp): Map<string, StoredImage> {
+  let s = reports.get(app);
+  if (!s) reports.set(app, (s = new Map<string, StoredImage>()));
+  return s;
+}
+
 /** Pictures the clinic API received, in order (tests read them). */
 export function uploadedImages(app: SimApp): UploadedImage[] {
   let s = stores.get(app);
@@ -21,9 +34,12 @@ export function uploadedImages(app: SimApp): UploadedImage[] {
 /** The clinic API's picture upload: every file of "myfiles", answered with their ids in "imgId". */
 export function registerUploads(app: SimApp): void {
   let next = 1;
+  let nextReport = 1;
   app.onReset(() => {
     next = 1;
+    nextReport = 1;
     uploadedImages(app).length = 0;
+    mouthReports(app).clear();
   });
   app.on('emr', 'vyxapp_workImgUpload', (req) => {
     const files = parseMultipart(req.rawBody, req.headers['content-type']).filter(
@@ -38,4 +54,31 @@ export function registerUploads(app: SimApp): void {
     // The ids come at the top level, joined by ",".
     return ok(undefined, { imgId: ids.join(',') });
   });
+
+  // A dental record's new images: each "myfiles" part is kept; their paths come at the top level
+  // of the reply in "imgPaths", joined by ",".
+  app.on('emr', 'vyxapp_mouthReportUpload', (req) => {
+    const files = parseMultipart(req.rawBody, req.headers['content-type']).filter(
+      (p) => p.name === 'myfiles' && p.filename !== undefined,
+    );
+    if (files.length === 0) return fail(1, '请选择图片');
+    const paths = files.map((f) => {
+      const ext = /\.(png|jpe?g|gif|webp)$/i.exec(f.filename ?? '')?.[1]?.toLowerCase() ?? 'png';
+      const path = `${MOUTH_REPORT_PATH}R${String(nextReport++).padStart(6, '0')}.${ext}`;
+      mouthReports(app).set(path, { bytes: f.data, contentType: f.contentType ?? 'image/png' });
+      return path;
+    });
+    return ok(undefined, { imgPaths: paths.join(',') });
+  });
+
+  app.onPrefix(
+    'emr',
+    MOUTH_REPORT_PATH,
+    (req) => {
+      const stored = mouthReports(app).get(req.path);
+      if (!stored) return { status: 404, statusText: 'Not Found', text: 'no such image' };
+      return { bytes: stored.bytes, contentType: stored.contentType };
+    },
+    { public: true },
+  );
 }

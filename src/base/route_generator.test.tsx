@@ -1,7 +1,8 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataCenter } from '../main_page/home_page/home/data_center';
 import { renderApp } from '../test/app_harness';
+import { consoleLines } from '../test/console_lines';
 import { Navigator, navigatorState } from './navigator/navigator';
 import { onGenerateRoute } from './route_generator';
 import { argMatches } from './routes/route_def';
@@ -49,7 +50,7 @@ describe('the certification gate', () => {
     DataCenter.examineVerifyStNotifier.value = 5;
     expect(outcome('/lab')).toBe('none');
     expect(outcome('/labOrders')).toBe('none');
-    await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(refresh).toHaveBeenCalledTimes(2));
   });
 });
 
@@ -78,13 +79,18 @@ describe('the lab-service gate', () => {
 });
 
 describe('resolving names', () => {
-  it('an unknown name opens a new start page under its requested name; fade routes carry no settings', () => {
+  it('an unknown name opens a new start page under its requested name; fade routes carry no settings', async () => {
     expect(onGenerateRoute('/nowhere', undefined)).toMatchObject({
       kind: 'page',
       settings: { name: '/nowhere' },
     });
-    expect(onGenerateRoute('/templateEditPage', { a: 1 })?.settings).toBeUndefined();
-    expect(onGenerateRoute('/templateEditPage', undefined)?.kind).toBe('page');
+    const lines = await consoleLines(() => {
+      expect(onGenerateRoute('/templateEditPage', { a: 1 })?.settings).toBeUndefined();
+      expect(onGenerateRoute('/templateEditPage', undefined)?.kind).toBe('page');
+      return Promise.resolve();
+    });
+    // The argument of the wrong kind is named in the diagnostics.
+    expect(lines).toEqual(['route /templateEditPage opened with an argument of the wrong kind']);
   });
 
   it('a gate dialog for state 0 leads to the certification form', () => {

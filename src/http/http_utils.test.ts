@@ -64,6 +64,10 @@ describe('envelope and transport failures', () => {
     ['{"errorcode":5,"msg":"失败"}', [5, '失败'], '失败'],
     ['{"errcode":"x5"}', [1001, '数据解析错误！'], '数据解析错误！'],
     ['{"errcode":1,"errmsg":{"a":1}}', [9999, '未知异常'], '未知异常'],
+    // Success is the code's alone; a null message is no message.
+    ['{"errcode":0,"errmsg":null,"data":null}', 'success'],
+    ['{"errcode":0,"errmsg":{"a":1}}', 'success'],
+    ['{"errcode":5,"errmsg":null,"msg":"失败"}', [5, '失败'], '失败'],
   ] as const)('JSON %s → %o', async (body, expected, toast?: string) => {
     sim.signIn();
     sim.fault({ path: 'echo.do', kind: 'json', body });

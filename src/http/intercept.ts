@@ -281,9 +281,9 @@ export class AppErrorCodeInterceptor implements Interceptor {
     const body = response.data;
     if (!isMap(body)) throw new CustomException(1001, '接口数据异常');
     const code = AppErrorCodeInterceptor.getErrorCode(body);
-    const msg = AppErrorCodeInterceptor.getErrorMsg(body);
-    if (code !== 0 && code !== 200) throw new CustomException(code, msg);
-    return response;
+    // Success is the code's alone: what else a success reply carries, null or odd, is the caller's.
+    if (code === 0 || code === 200) return response;
+    throw new CustomException(code, AppErrorCodeInterceptor.getErrorMsg(body));
   }
 
   /** The first present of the code keys, as an integer (absent: 0). */
@@ -292,11 +292,12 @@ export class AppErrorCodeInterceptor implements Interceptor {
     return 0;
   }
 
-  /** The first present of the message keys (absent: the empty text). */
+  /** The first present of the message keys (absent or null: the empty text). */
   static getErrorMsg(body: Envelope): string {
     for (const k of MSG_KEYS) {
-      if (!(k in body)) continue;
       const v = body[k];
+      // A null message is no message, as a missing one.
+      if (v === undefined || v === null) continue;
       if (typeof v === 'string') return v;
       // A message that is not text: the facade reports 9999 "未知异常".
       throw new DioException('unknown', v);

@@ -80,11 +80,23 @@ export function showPrivacyDialog(onAgree: () => void): void {
 // is drawn by a plain state change rather than a suspended render: React holds back a suspended
 // boundary's content for a while after its fallback was shown, which would delay the day's list.
 type Frame = ComponentType;
+type Which = 'home' | 'login';
 const frames: { home?: Frame; login?: Frame } = {};
-const loadFrame = (which: 'home' | 'login'): Promise<Frame> =>
-  which === 'home'
-    ? import('../main_page/home_page/home/home_page').then((m) => (frames.home = m.HomePage))
-    : import('../main_page/account/login_page/login/login_home').then((m) => (frames.login = m.LoginHome));
+const loading: { home?: Promise<Frame>; login?: Promise<Frame> } = {};
+const loadFrame = (which: Which): Promise<Frame> =>
+  (loading[which] ??=
+    which === 'home'
+      ? import('../main_page/home_page/home/home_page').then((m) => (frames.home = m.HomePage))
+      : import('../main_page/account/login_page/login/login_home').then((m) => (frames.login = m.LoginHome)));
+
+/**
+ * Starts fetching the frame a start with consent given shows (the home frame or the login page)
+ * as soon as the preference store is in, before the start page has drawn.
+ */
+export function preloadFrame(): void {
+  if (LocalStorage().get('privacyDialog', 'bool') !== true) return;
+  void loadFrame(userLoginState.userHadLogin ? 'home' : 'login');
+}
 
 function LoginSwitch() {
   useListenable(userLoginState);
@@ -94,7 +106,9 @@ function LoginSwitch() {
   useEffect(() => {
     if (frames[which]) return;
     let live = true;
-    void loadFrame(which).then(() => live && loaded());
+    void loadFrame(which).then(() => {
+      if (live) loaded();
+    });
     return () => {
       live = false;
     };

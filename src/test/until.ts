@@ -13,3 +13,8 @@ export async function until(check: () => boolean, timeoutMs = 4000): Promise<voi
   }
   expect(check()).toBe(true);
 }
+
+/** Lets `ms` pass, with whatever the page draws meanwhile inside act (a check that nothing more comes). */
+export function pause(ms: number): Promise<void> {
+  return act(() => new Promise<void>((r) => setTimeout(r, ms)));
+}

@@ -5,6 +5,7 @@ import { renderApp } from '../../test/app_harness';
 import { setUpTestSim } from '../../test/sim_server';
 import { CustomPicker } from '../picker/custom_picker';
 import { OptionalSelectPicker } from './optional_select_picker';
+import { pause } from '../../test/until';
 
 const PATH = 'vyxapp_clinic_prescription.do/dictionary';
 const sim = setUpTestSim();
@@ -82,7 +83,7 @@ describe('pickers', () => {
     const chosen = vi.fn();
     OptionalSelectPicker.shared.getPickerResult(chosen, 'app_prescription_sex');
     await waitFor(() => expect(requests()).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await pause(50);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(chosen).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useReducer, useState } from 'react';
+import { startTransition, useLayoutEffect, useReducer, useState } from 'react';
 import type { ChangeNotifier } from './change_notifier';
 
 /** A page state that starts with the component and ends with it. */
@@ -8,14 +8,15 @@ export interface ListPageState extends ChangeNotifier {
 }
 
 /**
- * Creates the component's state object, starts it when the component mounts and disposes of it
- * when it unmounts. A change is drawn as a transition: the work is cut into slices that leave
+ * Creates the component's state object, starts it when the component mounts (before the first
+ * paint, so that its first load is not held back by drawing the page) and disposes of it when it
+ * unmounts. A change is drawn as a transition: the work is cut into slices that leave
  * the scrolling smooth, where a synchronous redraw of a long list would hold the thread.
  */
 export function useListState<S extends ListPageState>(create: () => S): S {
   const [state] = useState(create);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const onChange = () => startTransition(redraw);
     state.addListener(onChange);
     state.initState();

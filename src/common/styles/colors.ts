@@ -30,6 +30,7 @@ export const Colors = {
   fill: 'var(--color-fill)',
   fillCool: 'var(--color-fill-cool)',
   danger: 'var(--color-danger)',
+  price: 'var(--color-price)',
   delete: 'var(--color-delete)',
   badge: 'var(--color-badge)',
   warning: 'var(--color-warning)',
@@ -82,6 +83,7 @@ export const Colors = {
   accentHalf: 'var(--color-accent-half)',
   submit: 'var(--color-submit)',
   submitDisabled: 'var(--color-submit-disabled)',
+  historyGold: 'var(--color-history-gold)',
 } as const;
 
 export type ColorName = keyof typeof Colors;

@@ -1,5 +1,6 @@
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
+import { setOverlayUpdateRunner } from './loading';
 
 // antd-mobile's imperative APIs (Toast.show…) render through this under React 19.
 const roots = new Map<Element | DocumentFragment, Root>();
@@ -7,14 +8,10 @@ const roots = new Map<Element | DocumentFragment, Root>();
 type Run = (update: () => void) => void;
 let run: Run = (update) => update();
 
-/** Runs an update of what those APIs show (the unit tests run it inside React's `act`). */
-export function runOverlayUpdate(update: () => void): void {
-  run(update);
-}
-
 /** `through` carries each render, unmount and overlay update; the unit tests pass `act`. */
 export function setUpAntdMobile(through: Run = (update) => update()): void {
   run = through;
+  setOverlayUpdateRunner(through);
   unstableSetRender((node, container) => {
     let root = roots.get(container);
     if (!root) {
@@ -37,7 +34,7 @@ export function setUpAntdMobile(through: Run = (update) => update()): void {
 
 /** Unmounts whatever those APIs still show, and renders nothing more (the end of a test file). */
 export function tearDownAntdMobile(): void {
-  for (const root of roots.values()) root.unmount();
+  for (const root of roots.values()) run(() => root.unmount());
   roots.clear();
   unstableSetRender(() => () => Promise.resolve());
 }

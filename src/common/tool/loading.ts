@@ -5,6 +5,14 @@ import { createElement } from 'react';
 // One overlay for the loading indicator and the toasts: a toast replaces a showing indicator.
 // The toast component is fetched on first use so that it stays out of the start-up bundle.
 type ToastApi = { show(p: ToastShowProps): ToastHandler };
+type Run = (update: () => void) => void;
+// What each show and close of the overlay runs through (the unit tests hand in React's `act`).
+let runOverlayUpdate: Run = (update) => update();
+
+/** Sets what the overlay's updates run through; the renderer set-up calls it. */
+export function setOverlayUpdateRunner(run: Run): void {
+  runOverlayUpdate = run;
+}
 let toastApi: ToastApi | null = null;
 let loadingApi: Promise<ToastApi> | null = null;
 
@@ -30,14 +38,21 @@ function open(kind: Showing['kind'], props: ToastShowProps): Showing {
   withToast((api) => {
     // A later show or a dismiss may have come before the component arrived.
     if (item.closed || current !== item) return;
-    item.handler = api.show(props);
+    // The overlay keeps its own clock, so that its closing is an update it makes like any other.
+    runOverlayUpdate(() => (item.handler = api.show({ ...props, duration: 0 })));
+    const duration = props.duration ?? 0;
+    if (duration > 0)
+      setTimeout(() => {
+        if (current === item) close(item);
+      }, duration);
   });
   return item;
 }
 
 function close(item: Showing): void {
   item.closed = true;
-  item.handler?.close();
+  const handler = item.handler;
+  if (handler) runOverlayUpdate(() => void handler.close());
   if (current === item) current = null;
 }
 
@@ -149,19 +164,13 @@ export const Loading = {
 /** A short text message; replaces the loading indicator when one shows. */
 export function showToast(message: string, durationMs = 2000): void {
   if (message.length === 0) return;
-  const item = open('toast', { content: message, duration: durationMs, maskClickable: true });
-  setTimeout(() => {
-    if (current === item) current = null;
-  }, durationMs);
+  open('toast', { content: message, duration: durationMs, maskClickable: true });
 }
 
 /** The overlay's success display: a white tick over a short text. */
 export function showSuccess(message: string, durationMs = 2000): void {
   const icon = createElement(CheckOutline, { className: 'loading-success-icon' });
-  const item = open('toast', { icon, content: message, duration: durationMs, maskClickable: false });
-  setTimeout(() => {
-    if (current === item) current = null;
-  }, durationMs);
+  open('toast', { icon, content: message, duration: durationMs, maskClickable: false });
 }
 
 /** Loads the toast component ahead of need (tests, idle time). */

@@ -69,3 +69,46 @@ export function readList<T>(value: unknown, read: (json: Json) => T): T[] | null
 export function replyBody(response: { data: unknown }): Json {
   return response.data && typeof response.data === 'object' ? (response.data as Json) : {};
 }
+
+/** A decimal number written as text ("10", "-2.5"). */
+const NUMERIC_TEXT = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
+
+/**
+ * A field of a declared kind, read leniently (list and record replies): a number written as its
+ * decimal text is that number, a number where text is declared is its text, and any other value
+ * of the wrong kind is null, so the record keeps its other fields.
+ */
+export function looseField(json: Json, key: string, kind: FieldKind): unknown {
+  const v = json[key];
+  if (v === null || v === undefined) return null;
+  if (kind === 'any') return v;
+  if (kind === 'text') return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null;
+  const n = typeof v === 'number' ? v : typeof v === 'string' && NUMERIC_TEXT.test(v) ? Number(v) : NaN;
+  if (!Number.isFinite(n)) return null;
+  return kind === 'int' && !Number.isInteger(n) ? null : n;
+}
+
+/**
+ * The rows of a list reply: null when the value is no list; an entry that is no object, or that
+ * its reader refuses (throws), is skipped and the others kept.
+ */
+export function readRows<T>(
+  value: unknown,
+  read: (json: Json) => T,
+  skipped?: (e: unknown) => void,
+): T[] | null {
+  if (!Array.isArray(value)) return null;
+  const rows: T[] = [];
+  for (const e of value) {
+    if (e === null || typeof e !== 'object' || Array.isArray(e)) {
+      skipped?.(e);
+      continue;
+    }
+    try {
+      rows.push(read(e as Json));
+    } catch (err) {
+      skipped?.(err);
+    }
+  }
+  return rows;
+}

@@ -86,7 +86,11 @@ describe('BaseWebView in the browser', () => {
     mounted = false;
   });
 
-  it('opens without a title or address as "Qivra诊所云" on an empty address, clearing storage and cache', () => {
+  // The empty page a refused or missing address shows finishes loading like any other.
+  const blankLoaded = () =>
+    waitFor(() => expect(screen.queryByRole('progressbar', { name: '页面加载进度' })).toBeNull());
+
+  it('opens without a title or address as "Qivra诊所云" on an empty address, clearing storage and cache', async () => {
     const before = platformCalls('webView').length;
     open({});
     expect(screen.getByRole('heading', { name: 'Qivra诊所云' })).toBeTruthy();
@@ -99,6 +103,7 @@ describe('BaseWebView in the browser', () => {
       ['clearLocalStorage', expect.anything()],
       ['clearCache', {}],
     ]);
+    await blankLoaded();
   });
 
   it('shows the progress bar until the page has loaded', () => {
@@ -152,7 +157,7 @@ describe('BaseWebView in the browser', () => {
     expect(loads().at(-1)?.args).toEqual({ url: `${PAGE}?isGoPage=1`, headers: {} });
   });
 
-  it('loads no script, data or file address, from the route or from a link', () => {
+  it('loads no script, data or file address, from the route or from a link', async () => {
     const before = platformCalls('webView').length;
     const frame = open({ url: 'javascript:parent.alert(1)' });
     expect(toasts()).toContain('无法打开该网页地址');
@@ -165,6 +170,7 @@ describe('BaseWebView in the browser', () => {
     const calls = platformCalls('webView').slice(before);
     expect(calls.filter((c) => c.method === 'load').map((c) => c.args)).toEqual([{ url: '', headers: {} }]);
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-modals');
+    await blankLoaded();
   });
 
   it('a burst of links opens one further page and one other app', () => {

@@ -1,4 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
+import { convertPx } from 'antd-mobile/es/utils/convert-px';
 import {
   useCallback,
   useEffect,
@@ -94,15 +95,21 @@ export interface EasyRefreshProps {
   children: ReactNode;
 }
 
+// The footer follows the load state itself: a load starting or ending redraws the footer's text,
+// not the container and its pull-down machinery.
 function Footer({
   config,
-  state,
+  controller,
+  noMore,
   innerRef,
 }: {
   config: FooterConfig;
-  state: FooterState;
+  controller: EasyRefreshController;
+  noMore: boolean;
   innerRef: RefObject<HTMLDivElement | null>;
 }) {
+  const loadState = useListenable(controller.footerState);
+  const state: FooterState = noMore ? 'noMore' : loadState;
   return (
     <div
       ref={innerRef}
@@ -134,7 +141,9 @@ export function EasyRefresh({
   const scrollRef = scrollController?.ref ?? ownScroll;
   const footerRef = useRef<HTMLDivElement | null>(null);
   const [refreshOk, setRefreshOk] = useState(true);
-  const loadState = useListenable(controller.footerState);
+  // The pull-down's sizes as the component would work them out on every draw (each time a layout
+  // read), worked out once.
+  const [pull] = useState(() => ({ headHeight: convertPx(40), threshold: convertPx(60) }));
   const latest = useRef({ onLoad, canLoad, noMore, footer, showFooter });
   latest.current = { onLoad, canLoad, noMore, footer, showFooter };
 
@@ -173,11 +182,12 @@ export function EasyRefresh({
     };
   }, [scrollRef, maybeLoad]);
 
-  const footerState: FooterState = noMore ? 'noMore' : loadState;
   const content = (
     <>
       {children}
-      {footer && showFooter && <Footer config={footer} state={footerState} innerRef={footerRef} />}
+      {footer && showFooter && (
+        <Footer config={footer} controller={controller} noMore={noMore} innerRef={footerRef} />
+      )}
     </>
   );
   return (
@@ -190,6 +200,8 @@ export function EasyRefresh({
       {header && onRefresh ? (
         <PullToRefresh
           completeDelay={header.completeDelay}
+          headHeight={pull.headHeight}
+          threshold={pull.threshold}
           onRefresh={async () => {
             setRefreshOk(true);
             const done = controller.beginRefresh();

@@ -4,7 +4,7 @@ import { showToast } from '../tool/loading';
 import { setUpTestSim } from '../../test/sim_server';
 import { toasts } from '../../test/toasts';
 import { decodeCaptchaImage, ImageAuthWidget } from './image_auth_widget';
-import { until } from '../../test/until';
+import { until, pause } from '../../test/until';
 
 vi.mock('../tool/loading', async (original) => ({
   ...(await original<typeof import('../tool/loading')>()),
@@ -92,7 +92,7 @@ describe('ImageAuthWidget', () => {
     await until(() => replies.length === 2);
     act(() => screen.getByText('换一张').click());
     await until(() => picture()!.src === replies[2]);
-    await new Promise((r) => setTimeout(r, 400));
+    await pause(400);
     expect(picture()!.src).toBe(replies[2]);
     sim.app.on('emr', 'vyxapp_login_code.do', route.handler, route.options);
   });

@@ -28,15 +28,25 @@ describe('where a released row goes', () => {
   });
 });
 
-function List({ onDelete, hideMap }: { onDelete: (i: number) => void; hideMap: HideMap }) {
+function List({
+  onDelete,
+  hideMap,
+  rows = [0, 1, 2],
+  counted = true,
+}: {
+  onDelete: (i: number) => void;
+  hideMap: HideMap;
+  rows?: number[];
+  counted?: boolean;
+}) {
   return (
     <>
-      {[0, 1, 2].map((i) => (
+      {rows.map((i) => (
         <LeftSlideWidget
           key={i}
           index={i}
           firstIndex={0}
-          count={3}
+          count={counted ? rows.length : undefined}
           hideMap={hideMap}
           onDelete={() => onDelete(i)}
         >
@@ -83,6 +93,26 @@ describe('LeftSlideWidget', () => {
     expect(offsetOf(2)).toBeLessThan(0);
     expect(offsetOf(0)).toBe(0);
     expect([...hideMap.keys()].sort()).toEqual(['0', '1', '2']);
+  });
+
+  it('without a count, opening a row closes the open rows the map holds, however many came since', () => {
+    const hideMap: HideMap = new Map();
+    const { rerender } = render(<List onDelete={vi.fn()} hideMap={hideMap} counted={false} />);
+    swipe(0, -120);
+    rerender(<List onDelete={vi.fn()} hideMap={hideMap} counted={false} rows={[0, 1, 2, 3, 4]} />);
+    swipe(4, -120);
+    expect(offsetOf(0)).toBe(0);
+    swipe(1, -120);
+    expect(offsetOf(4)).toBe(0);
+  });
+
+  it('a row the list stops drawing leaves the map (its close would keep the whole row alive)', () => {
+    const hideMap: HideMap = new Map();
+    const { rerender, unmount } = render(<List onDelete={vi.fn()} hideMap={hideMap} />);
+    rerender(<List onDelete={vi.fn()} hideMap={hideMap} rows={[1, 2]} />);
+    expect([...hideMap.keys()].sort()).toEqual(['1', '2']);
+    unmount();
+    expect(hideMap.size).toBe(0);
   });
 
   it('"删除" closes the row and then calls the delete callback', () => {

@@ -36,8 +36,11 @@ export interface LeftSlideActionsProps {
   decoration?: CSSProperties;
   /** Called every time the row is about to open. */
   actionsWillShow?: () => void;
-  /** Called once, when the row starts, with the operation that closes it. */
-  exportHideActions?: (hide: () => void) => void;
+  /**
+   * Called once, when the row starts, with the operation that closes it; what it returns runs
+   * when the row ends.
+   */
+  exportHideActions?: (hide: () => void) => void | (() => void);
 }
 
 interface Drag {
@@ -89,7 +92,7 @@ export function LeftSlideActions({
   });
 
   useEffect(() => {
-    exportHideActions?.(ops.current.hide);
+    return exportHideActions?.(ops.current.hide);
     // Registered once, when the row starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

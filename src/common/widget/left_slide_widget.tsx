@@ -8,9 +8,12 @@ export type HideMap = Map<string, () => void>;
 export interface LeftSlideWidgetProps {
   index: number;
   children: ReactNode;
-  /** Opening this row closes the rows from `firstIndex` up to `count` - 1. */
+  /**
+   * Opening this row closes the rows from `firstIndex` up to `count` - 1 (without `count`: every
+   * row from `firstIndex` on that the map holds, so that a longer list need not redraw its rows).
+   */
   firstIndex: number;
-  count: number;
+  count?: number;
   onDelete: () => void;
   hideMap: HideMap;
 }
@@ -44,9 +47,19 @@ export function LeftSlideWidget({
       key={key}
       actionsWidth={60}
       actions={[deleteButton]}
-      exportHideActions={(hide) => hideMap.set(key, hide)}
+      exportHideActions={(hide) => {
+        hideMap.set(key, hide);
+        // A row the list no longer draws leaves the map: its close would hold the whole row.
+        return () => {
+          if (hideMap.get(key) === hide) hideMap.delete(key);
+        };
+      }}
       actionsWillShow={() => {
-        for (let i = firstIndex; i < count; i++) if (i !== index) hideMap.get(String(i))?.();
+        if (count !== undefined) {
+          for (let i = firstIndex; i < count; i++) if (i !== index) hideMap.get(String(i))?.();
+          return;
+        }
+        for (const [k, hide] of [...hideMap]) if (k !== key && Number(k) >= firstIndex) hide();
       }}
     >
       {children}

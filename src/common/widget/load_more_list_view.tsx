@@ -268,6 +268,7 @@ export const EasyRefreshListView = {
     refresh: () => void,
     controller: EasyRefreshController,
     separatorBuilder: ItemBuilder,
+    { empty }: { empty?: ReactNode } = {},
   ): ReactNode {
     return (
       <RefreshList
@@ -278,6 +279,7 @@ export const EasyRefreshListView = {
         refresh={refresh}
         controller={controller}
         separatorBuilder={separatorBuilder}
+        empty={empty}
       />
     );
   },
@@ -291,6 +293,8 @@ function RefreshList(props: {
   refresh: () => void;
   controller: EasyRefreshController;
   separatorBuilder: ItemBuilder;
+  /** Shown in place of the rows while there are none; it can still be pulled down. */
+  empty?: ReactNode;
 }) {
   const [scroll] = useState(() => new ScrollController());
   const { itemCount, hasMore } = props;
@@ -307,17 +311,21 @@ function RefreshList(props: {
       showFooter={itemCount > 0}
       noMore={!hasMore}
     >
-      <VirtualList
-        count={itemCount}
-        scrollRef={scroll.ref}
-        estimate={ROW_ESTIMATE}
-        renderItem={(i) => (
-          <>
-            {props.itemBuilder(i) ?? <div />}
-            {i < itemCount - 1 && props.separatorBuilder(i)}
-          </>
-        )}
-      />
+      {itemCount === 0 && props.empty ? (
+        props.empty
+      ) : (
+        <VirtualList
+          count={itemCount}
+          scrollRef={scroll.ref}
+          estimate={ROW_ESTIMATE}
+          renderItem={(i) => (
+            <>
+              {props.itemBuilder(i) ?? <div />}
+              {i < itemCount - 1 && props.separatorBuilder(i)}
+            </>
+          )}
+        />
+      )}
     </EasyRefresh>
   );
 }

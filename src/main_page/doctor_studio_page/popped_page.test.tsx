@@ -10,6 +10,7 @@ import { navigatorState } from '../../base/navigator/navigator';
 import { onGenerateRoute } from '../../base/route_generator';
 import { renderApp } from '../../test/app_harness';
 import { setUpTestSim } from '../../test/sim_server';
+import { until } from '../../test/until';
 import { DataCenter } from '../home_page/home/data_center';
 import { POLL_MS } from './home/studio_reload';
 import { SoundRecordingPage } from './sound_record/sound_recording_page';
@@ -48,9 +49,7 @@ afterEach(() => {
 });
 
 /** Lets the page's requests and their answers through, with the clock standing still. */
-async function settle(until: () => boolean) {
-  await vi.waitFor(() => expect(until()).toBe(true), { timeout: 5000, interval: 20 });
-}
+const settle = (check: () => boolean) => until(check, 5000);
 
 describe('a popped page', () => {
   it('the studio of a visit with a draft being generated stops polling', async () => {

@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { messageData } from '../../../sim/modules/message';
 import { PageRoute } from '../../base/moment_route';
 import { renderApp } from '../../test/app_harness';
@@ -8,6 +8,7 @@ import { BusinessMessagePage, messageTime } from './business_message_page';
 import { BusinessMessagePageState } from './business_message_page_state';
 import { messageTarget } from './message_target';
 import { MessageModel } from './model/Message_model';
+import { pause } from '../../test/until';
 
 const sim = setUpTestSim();
 
@@ -75,6 +76,49 @@ describe('paging', () => {
   });
 });
 
+describe('an odd reply', () => {
+  it.each([
+    ['no list at all', '{"errcode":0,"data":{}}', 0, null],
+    ['a list beside the code', JSON.stringify({ errcode: 0, messages: [{ id: 'a' }] }), 1, null],
+    [
+      'a row that is no object, skipped',
+      JSON.stringify({ errcode: 0, data: { messages: [null, 3, { id: 'b' }] } }),
+      1,
+      null,
+    ],
+    ['a "messages" of another kind', '{"errcode":0,"data":{"messages":"x"}}', 0, '数据解析错误！'],
+    ['a "data" that is a text', '{"errcode":0,"data":"oops"}', 0, '数据解析错误！'],
+  ])('%s → %s messages, failure %s', async (_n, body, count, failure) => {
+    sim.fault({ path: PAGE, kind: 'json', body });
+    const s = new BusinessMessagePageState();
+    await s.getMessages();
+    expect([s.messages.length, s.loadError]).toEqual([count, failure]);
+  });
+
+  it('fields of the wrong kind: numeric texts are read, the rest left out, the row kept', () => {
+    const model = MessageModel.fromJson({
+      id: 12,
+      msgTitle: { a: 1 },
+      msgTxt: '正文',
+      createTm: '1700000000000',
+      readSt: 'x',
+      pathData: [7, { url: 'InvsHome', btn: 3 }],
+    });
+    expect(model).toMatchObject({ id: '12', msgTitle: undefined, msgTxt: '正文', createTm: 1700000000000 });
+    expect(model.readSt).toBeUndefined();
+    expect(model.pathData).toEqual([expect.objectContaining({ url: 'InvsHome', btn: '3' })]);
+  });
+
+  it('a failed first load names its failure; the next load clears it', async () => {
+    sim.fault({ path: PAGE, kind: 'envelope', code: 5, msg: '系统繁忙' });
+    const s = new BusinessMessagePageState();
+    await s.getMessages();
+    expect(s.loadError).toBe('系统繁忙');
+    await s.refresh();
+    expect([s.loadError, s.messages.length]).toEqual([null, 30]);
+  });
+});
+
 describe('message targets', () => {
   const msg = (pathData?: unknown) => MessageModel.fromJson(pathData === undefined ? {} : { pathData });
   it.each([
@@ -116,7 +160,7 @@ describe('BusinessMessagePage', () => {
     opened.length = 0;
   });
   // Lets the list's own page loads finish before the stand-in is reset for the next test.
-  afterEach(() => new Promise((r) => setTimeout(r, 300)));
+  afterEach(() => pause(300));
 
   it('marks the messages read, lists them, and a tap follows the first action', async () => {
     renderApp(<BusinessMessagePage args={undefined} />, generator);
@@ -139,10 +183,21 @@ describe('BusinessMessagePage', () => {
   it('an empty list shows no card and asks for no further page', async () => {
     messageData.messages = [];
     renderApp(<BusinessMessagePage args={undefined} />, generator);
-    await vi.waitFor(() => expect(pagesAsked()).toEqual([0]));
-    await new Promise((r) => setTimeout(r, 100));
+    await waitFor(() => expect(pagesAsked()).toEqual([0]));
+    await pause(100);
     expect(screen.queryAllByRole('article')).toEqual([]);
     expect(pagesAsked()).toEqual([0]);
+  });
+
+  it('an unreadable first page shows its failure and a retry in place of the list; the retry loads it', async () => {
+    sim.fault({ path: PAGE, kind: 'json', body: '{"errcode":0,"data":"oops"}' });
+    renderApp(<BusinessMessagePage args={undefined} />, generator);
+    // Shown in the list's place (the toast says it too).
+    const shown = await screen.findAllByText('数据解析错误！');
+    expect(shown.some((el) => el.closest('.empty-view'))).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect((await screen.findAllByRole('article')).length).toBeGreaterThan(3);
+    expect(document.querySelector('.empty-view')).toBeNull();
   });
 
   it('a message whose id cannot be read says so instead of opening', async () => {
@@ -154,7 +209,7 @@ describe('BusinessMessagePage', () => {
     ];
     renderApp(<BusinessMessagePage args={undefined} />, generator);
     fireEvent.click(await screen.findByRole('article'));
-    await vi.waitFor(() => expect(document.body.textContent).toContain('该消息缺少预约信息，无法查看'));
+    await waitFor(() => expect(document.body.textContent).toContain('该消息缺少预约信息，无法查看'));
     expect(opened).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import { getFormatDate } from '../../common/util/util_date';
 import { showContent } from '../../common/util/util_text';
 import { AppBar, PageBody } from '../../common/widget/app_bar';
 import { LeadingWidget } from '../../common/widget/leading_widget';
+import { EmptyView } from '../../common/widget/empty_view';
 import { EasyRefreshListView } from '../../common/widget/load_more_list_view';
 import { BusinessMessagePageState } from './business_message_page_state';
 import { followMessage } from './message_target';
@@ -71,6 +72,15 @@ export function BusinessMessagePage(_: PageProps) {
           () => void state.refresh(),
           state.controller,
           () => null,
+          {
+            // Before the first page, nothing; after a failure, why, with a retry; else the empty view.
+            empty:
+              state.loadError !== null ? (
+                <EmptyView text={state.loadError} onRetry={() => void state.refresh()} />
+              ) : state.pager.lastPage < 0 ? null : (
+                <EmptyView />
+              ),
+          },
         )}
       </PageBody>
     </>

@@ -1,18 +1,23 @@
 import { ChangeNotifier } from '../../common/notifier/change_notifier';
-import { Loading } from '../../common/tool/loading';
+import { Loading, showToast } from '../../common/tool/loading';
+import { readRows, replyBody, type Json } from '../../common/util/json_fields';
+import { ExceptionHandle } from '../../http/error_handle';
 import { EasyRefreshController } from '../../common/widget/easy_refresh';
 import { Pager } from '../../common/notifier/pager';
 import { HttpUtils } from '../../http/http_utils';
 import { MATCH_URLS } from './message_target';
 import { MessageModel } from './model/Message_model';
 
-type Json = Record<string, unknown>;
-
-function messagesOf(body: unknown): Json[] {
-  const b = (body ?? {}) as Json;
-  const data = b.data && typeof b.data === 'object' ? (b.data as Json) : {};
-  const list = data.messages ?? b.messages;
-  return Array.isArray(list) ? list.filter((e): e is Json => typeof e === 'object' && e !== null) : [];
+/**
+ * The messages of a page reply (under "data", or beside the code): no list is no messages; a
+ * list or a "data" of another kind cannot be read (null).
+ */
+function messagesOf(response: { data: unknown }): MessageModel[] | null {
+  const body = replyBody(response);
+  const data = body.data ?? {};
+  if (typeof data !== 'object' || Array.isArray(data)) return null;
+  const list = (data as Json).messages ?? body.messages ?? [];
+  return readRows(list, (e) => MessageModel.fromJson(e));
 }
 
 /** The business messages, page by page; the list the page draws. */
@@ -28,20 +33,27 @@ export class BusinessMessagePageState extends ChangeNotifier {
         { pageNo, pageSize: BusinessMessagePageState.pageSize, matchUrls: [...MATCH_URLS], msgType: 1 },
         (response) => {
           Loading.dismiss();
-          let read: MessageModel[] | null = null;
-          try {
-            read = messagesOf(response.data).map((e) => MessageModel.fromJson(e));
-          } finally {
-            // The pull indicators end whatever happened above.
-            reply(read);
+          const read = messagesOf(response);
+          if (read) {
+            this.loadError = null;
+          } else if (!token.isCancelled) {
+            // A reply without its list says so, as a failed call does.
+            this.loadError = ExceptionHandle.fixed(ExceptionHandle.parse_error).msg;
+            showToast(this.loadError);
           }
+          reply(read);
         },
-        () => reply(null),
+        (_code, msg) => {
+          if (!token.isCancelled) this.loadError = msg;
+          reply(null);
+        },
         token,
       ),
     BusinessMessagePageState.pageSize,
     this.controller,
   );
+  /** Why the last page did not arrive; shown while the list has no messages instead. */
+  loadError: string | null = null;
 
   constructor() {
     super();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageData } from '../../../sim/modules/message';
 import { PageRoute } from '../../base/moment_route';
@@ -7,6 +7,7 @@ import { Loading } from '../../common/tool/loading';
 import { platformCalls } from '../../platform/call_log';
 import { renderApp } from '../../test/app_harness';
 import { setUpTestSim } from '../../test/sim_server';
+import { pause } from '../../test/until';
 import { MessageHome, MessageHomeState, msgBadgeText, msgClock } from './message_home';
 import { MessageModel } from './model/Message_model';
 
@@ -45,24 +46,31 @@ describe('MessageHomeState', () => {
   it('getMessageDetail reads the unread count and the newest message', async () => {
     const cb = vi.fn();
     MessageHomeState.getMessageDetail(cb);
-    await vi.waitFor(() => expect(cb).toHaveBeenCalled());
+    await waitFor(() => expect(cb).toHaveBeenCalled());
     const [count, newest] = cb.mock.calls[0] as [number, MessageModel];
     expect(count).toBe(12);
     expect(newest.id).toBe('M1000');
     expect(newest.pathData[0].url).toBe('AppointmentDetail');
   });
 
-  it('a failed summary counts as 0 and no message', async () => {
+  it('a failed summary counts as 0 and no message, and tells why', async () => {
     sim.fault({ path: 'vyxapp_message_sum.do', kind: 'envelope', code: 500, msg: '服务异常' });
     const cb = vi.fn();
     MessageHomeState.getMessageDetail(cb);
-    await vi.waitFor(() => expect(cb).toHaveBeenCalledWith(0, undefined));
+    await waitFor(() => expect(cb).toHaveBeenCalledWith(0, undefined, '服务异常'));
+  });
+
+  it('a count written as its text is that count', async () => {
+    sim.fault({ path: 'vyxapp_message_sum.do', kind: 'json', body: '{"errcode":0,"bussinessMsgCnt":"7"}' });
+    const cb = vi.fn();
+    MessageHomeState.getMessageDetail(cb);
+    await waitFor(() => expect(cb).toHaveBeenCalledWith(7, undefined));
   });
 
   it('getMessageAllCount adds alarms and business messages, and asks for today', async () => {
     const cb = vi.fn();
     MessageHomeState.getMessageAllCount(cb);
-    await vi.waitFor(() => expect(cb).toHaveBeenCalledWith(3 + 12));
+    await waitFor(() => expect(cb).toHaveBeenCalledWith(3 + 12));
     const [count] = sim.app.log.filter((e) => e.path === 'appinvs_invs_appeal.do/appeal/count');
     expect(count.service).toBe('invs');
     expect((count.body as { date: string }).date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
@@ -75,7 +83,7 @@ describe('MessageHomeState', () => {
     sim.fault({ path, kind: 'status', status: 500 });
     const cb = vi.fn();
     MessageHomeState.getMessageAllCount(cb);
-    await new Promise((r) => setTimeout(r, 300));
+    await pause(300);
     if (total === undefined) expect(cb).not.toHaveBeenCalled();
     else expect(cb).toHaveBeenCalledWith(total);
   });
@@ -88,7 +96,7 @@ describe('MessageHomeState', () => {
     });
     const cb = vi.fn();
     MessageHomeState.getMessageAllCount(cb);
-    await new Promise((r) => setTimeout(r, 300));
+    await pause(300);
     expect(cb).not.toHaveBeenCalled();
   });
 });
@@ -111,9 +119,17 @@ describe('MessageHome', () => {
     messageData.alarmCount = 0;
     messageData.messages = [];
     renderApp(<MessageHome args={undefined} />, generator);
-    await vi.waitFor(() => expect(screen.getAllByText('暂无消息')).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 100));
+    await waitFor(() => expect(screen.getAllByText('暂无消息')).toHaveLength(2));
+    await pause(100);
     expect(screen.queryByTestId('business-badge')).toBeNull();
+  });
+
+  it('a summary that cannot be read names its failure on the business row, not "暂无消息"', async () => {
+    sim.fault({ path: 'vyxapp_message_sum.do', kind: 'text', body: 'not json' });
+    renderApp(<MessageHome args={undefined} />, generator);
+    const row = await screen.findByRole('button', { name: /业务消息/ });
+    await waitFor(() => expect(row.textContent).toContain('接口数据异常'));
+    expect(row.textContent).not.toContain('暂无消息');
   });
 
   it.each([
@@ -124,8 +140,8 @@ describe('MessageHome', () => {
     messageData.underInvsVideo = status;
     renderApp(<MessageHome args={undefined} />, generator);
     fireEvent.click(await screen.findByRole('button', { name: /卫监警报/ }));
-    await vi.waitFor(() => expect(sim.app.log.some((e) => e.path.endsWith('under_invs_video'))).toBe(true));
-    await new Promise((r) => setTimeout(r, 100));
+    await waitFor(() => expect(sim.app.log.some((e) => e.path.endsWith('under_invs_video'))).toBe(true));
+    await pause(100);
     expect(opened).toEqual(name ? [{ name, args }] : []);
     expect(Loading.isShowing).toBe(false);
   });
@@ -138,7 +154,7 @@ describe('MessageHome', () => {
     // What the business page does on opening: the messages become read.
     for (const m of messageData.messages) m.readSt = 1;
     act(() => void Navigator.pop());
-    await vi.waitFor(() => expect(screen.queryByTestId('business-badge')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('business-badge')).toBeNull());
     expect(sim.app.log.filter((e) => e.path === 'vyxapp_message_sum.do')).toHaveLength(2);
   });
 });

@@ -5,6 +5,7 @@ import type { PageProps } from '../../base/routes/route_def';
 import { colorValue } from '../../common/styles/colors';
 import { Loading } from '../../common/tool/loading';
 import { getFormatDate } from '../../common/util/util_date';
+import { looseField, replyBody, type Json } from '../../common/util/json_fields';
 import { isStrEmpty } from '../../common/util/util_text';
 import { AppBar, PageBody } from '../../common/widget/app_bar';
 import { LeadingWidget } from '../../common/widget/leading_widget';
@@ -13,8 +14,6 @@ import { AlarmListPageState } from '../health_ledger_page/health_alarm/alarm_lis
 import { MessageModel } from './model/Message_model';
 import { umengEvent } from '../../common/util/util_analytics';
 import './message_home.css';
-
-type Json = Record<string, unknown>;
 
 /** The badge of the unread business messages: none for 0, "99+" from 100. */
 export function msgBadgeText(count: number): string | null {
@@ -29,15 +28,20 @@ export function msgClock(model?: MessageModel): string {
 }
 
 export const MessageHomeState = {
-  /** The business summary: unread count and newest message (0 and none when the call fails). */
-  getMessageDetail(callback: (count: number, newest: MessageModel | undefined) => void): void {
+  /**
+   * The business summary: unread count and newest message (0 and none when the call fails, and
+   * then why, so that the page can say so instead of "no messages").
+   */
+  getMessageDetail(
+    callback: (count: number, newest: MessageModel | undefined, failure?: string) => void,
+  ): void {
     HttpUtils.post(
       'vyxapp_message_sum.do',
       {},
       (response) => {
         Loading.dismiss();
-        const body = (response.data ?? {}) as Json;
-        const count = typeof body.bussinessMsgCnt === 'number' ? Math.trunc(body.bussinessMsgCnt) : 0;
+        const body = replyBody(response);
+        const count = (looseField(body, 'bussinessMsgCnt', 'int') as number | null) ?? 0;
         const msg = body.bussinessMsg;
         const newest =
           msg && typeof msg === 'object' && !Array.isArray(msg)
@@ -45,7 +49,7 @@ export const MessageHomeState = {
             : undefined;
         callback(count, newest);
       },
-      () => callback(0, undefined),
+      (_code, message) => callback(0, undefined, message),
     );
   },
 
@@ -115,23 +119,24 @@ export function MessageHome(_: PageProps) {
   const [alarmCount, setAlarmCount] = useState(0);
   const [businessCount, setBusinessCount] = useState(0);
   const [newest, setNewest] = useState<MessageModel | undefined>(undefined);
+  // Why the business summary did not arrive, shown in place of "暂无消息".
+  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const showSummary = (count: number, msg: MessageModel | undefined, failed?: string) => {
+    setBusinessCount(count);
+    setNewest(msg);
+    setFailure(failed);
+  };
 
   useEffect(() => {
     umengEvent('message_page_show');
-    MessageHomeState.getMessageDetail((count, msg) => {
-      setBusinessCount(count);
-      setNewest(msg);
-    });
+    MessageHomeState.getMessageDetail(showSummary);
     AlarmListPageState.getMessageCount(setAlarmCount);
   }, []);
 
   const openBusiness = () => {
     void Navigator.pushNamed('/businessMsgPage').then(() => {
       Loading.show();
-      MessageHomeState.getMessageDetail((count, msg) => {
-        setBusinessCount(count);
-        setNewest(msg);
-      });
+      MessageHomeState.getMessageDetail(showSummary);
     });
   };
 
@@ -150,7 +155,7 @@ export function MessageHome(_: PageProps) {
           icon={<SoundOutline />}
           iconColor={colorValue('info')}
           title="业务消息"
-          subtitle={isStrEmpty(newest?.msgTxt) ? '暂无消息' : newest!.msgTxt!}
+          subtitle={failure ?? (isStrEmpty(newest?.msgTxt) ? '暂无消息' : newest!.msgTxt!)}
           trailing={<BusinessTrailing count={businessCount} newest={newest} />}
           onTap={openBusiness}
         />

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platformCalls } from '../../../platform/call_log';
 import { renderApp } from '../../../test/app_harness';
@@ -15,7 +15,7 @@ describe('permissionTip', () => {
     answer('granted');
     const cb = vi.fn();
     permissionTip('camera', '说明', '相机', cb);
-    await vi.waitFor(() => expect(cb).toHaveBeenCalledWith(true));
+    await waitFor(() => expect(cb).toHaveBeenCalledWith(true));
     expect(screen.queryByText('申请相机权限')).toBeNull();
   });
 

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { data } from '../../../../sim/data';
 import { navigatorState } from '../../../base/navigator/navigator';
@@ -50,7 +50,7 @@ describe('the phone change', () => {
     );
     expect(userLoginState.userHadLogin).toBe(true);
 
-    await vi.waitFor(() => expect(userLoginState.userHadLogin).toBe(false), { timeout: 3000 });
+    await waitFor(() => expect(userLoginState.userHadLogin).toBe(false), { timeout: 3000 });
     expect(UserDefault.shared.short_access_token).toBe('');
     expect(routeNames()).toEqual(['/']);
   });

@@ -6,7 +6,15 @@ import { Loading, showToast } from '../../../common/tool/loading';
 import { renderApp } from '../../../test/app_harness';
 import { setUpTestSim } from '../../../test/sim_server';
 import { toasts } from '../../../test/toasts';
-import { accountRoutes, fill, fillCaptcha, requests, settle, smsSentTo, tap } from '../../../test/account_test_kit';
+import {
+  accountRoutes,
+  fill,
+  fillCaptcha,
+  requests,
+  settle,
+  smsSentTo,
+  tap,
+} from '../../../test/account_test_kit';
 
 vi.mock('../../../common/tool/loading', async (original) => ({
   ...(await original<typeof import('../../../common/tool/loading')>()),
@@ -76,19 +84,24 @@ describe('the registration', () => {
     });
   });
 
-  it('sends null for a signature the SMS reply lacked, and keeps the form after a refusal', async () => {
+  it.each([
+    ['without its signature', '{"errcode":0,"timestampcode":"1700000000"}'],
+    ['without its timestamp', '{"errcode":0,"signaturecode":"sig"}'],
+    ['with a null signature', '{"errcode":0,"signaturecode":null,"timestampcode":"1700000000"}'],
+  ])('an SMS reply %s is a failure: a toast, no countdown, the form kept', async (_n, body) => {
     await openFilled();
-    sim.fault({ path: 'vyxapp_verifyCode.do', kind: 'json', body: '{"errcode":0}' });
+    sim.fault({ path: 'vyxapp_verifyCode.do', kind: 'json', body });
     tap('获取验证码');
-    await settle(() => requests(sim, 'vyxapp_verifyCode.do').length === 1 && !Loading.isShowing);
-    fill('短信验证', '123456');
-    act(() => screen.getByRole('checkbox').click());
+    await settle(() => toasts().includes('数据解析错误！') && !Loading.isShowing);
+    expect(screen.getByText('获取验证码')).toBeTruthy();
     tap('注册');
-    await settle(() => toasts().includes('短信验证码错误'));
-    expect(requests(sim, 'vyxapp_register.do')[0].body).toMatchObject({ timestamp: null, signature: null });
-    expect(routeNames()).toEqual(['/', '/register']);
+    expect(toasts().at(-1)).toBe('请获取短信验证码');
+    expect(requests(sim, 'vyxapp_register.do')).toHaveLength(0);
     expect(screen.getByLabelText<HTMLInputElement>('用户名').value).toBe('张三_01');
-    expect(screen.getByLabelText<HTMLInputElement>('短信验证').value).toBe('123456');
+    // The next request is answered in full and counts down.
+    tap('获取验证码');
+    await smsSentTo(sim, PHONE);
+    await settle(() => screen.queryByText(/请在\d+秒后重试/) !== null);
   });
 
   it('shows the service refusal of a taken user name and starts no countdown', async () => {

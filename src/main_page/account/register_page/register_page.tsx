@@ -12,7 +12,9 @@ import { AccountButton, AccountInputRow } from '../view/account_input_row';
 import { AgreementRow } from '../view/agreement_row';
 import { SmsCodeButton, useSmsCountdown } from '../view/sms_code_button';
 import { checkParam } from './register_check';
-import { isStrEmpty } from '../../../common/util/util_text';
+import { isStrEmpty, textOf } from '../../../common/util/util_text';
+import { replyBody } from '../../../common/util/json_fields';
+import { ExceptionHandle } from '../../../http/error_handle';
 import './register_page.css';
 
 const PASSWORD_HINT = '8~16位字母数字特殊字符';
@@ -30,7 +32,7 @@ export function RegisterPage() {
   }));
   const [agreement, setAgreement] = useState(false);
   const smsSent = useRef(false);
-  // Kept as the SMS reply gave them; absent ones travel as null.
+  // Kept as the SMS reply gave them.
   const signature = useRef<unknown>(null);
   const timestamp = useRef<unknown>(null);
   const countdown = useSmsCountdown();
@@ -54,9 +56,14 @@ export function RegisterPage() {
       { userId: f.userName, password: f.password, phone: f.phone, appUniqueId, code: f.captcha },
       (response) => {
         Loading.dismiss();
-        const reply = response.data as Record<string, unknown>;
-        signature.current = reply.signaturecode ?? null;
-        timestamp.current = reply.timestampcode ?? null;
+        const reply = replyBody(response);
+        // Without both the registration cannot be proven: no countdown for a code that cannot be used.
+        if (isStrEmpty(textOf(reply.signaturecode)) || isStrEmpty(textOf(reply.timestampcode))) {
+          showToast(ExceptionHandle.fixed(ExceptionHandle.parse_error).msg);
+          return;
+        }
+        signature.current = reply.signaturecode;
+        timestamp.current = reply.timestampcode;
         smsSent.current = true;
         countdown.start();
       },

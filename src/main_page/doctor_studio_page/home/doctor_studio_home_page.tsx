@@ -18,12 +18,6 @@ import { DoctorStudioPageTitle } from './view/doctor_studio_page_title';
 import { showDraftPicker } from './view/draft_picker';
 import './doctor_studio_home_page.css';
 
-// Browser tests open the prescription editors over the visit shown here (development builds only).
-if (import.meta.env.MODE === 'development')
-  void import('../prescription_page/prescription_input/base_page/editor_test_opener').then((m) =>
-    m.registerEditorOpener(),
-  );
-
 /** The workspace of one outpatient visit; its state lives in `DoctorStudioHomePageState`. */
 export function DoctorStudioHomePage({ args }: PageProps<DoctorStudioArgs | undefined>) {
   const [state] = useState(() => new DoctorStudioHomePageState(args ?? {}));

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { medicalAi } from '../../../../sim/medical_ai_state';
 import { LocalStorage } from '../../../common/storage/common_storage';
@@ -9,6 +9,7 @@ import { doctorStudioProvider } from '../home/model/doctor_studio_provider';
 import { pageHandle } from '../home/model/page_handle';
 import { DiagnosisRecordModel } from '../prescription_page/home/model/diagnosis_record_model';
 import { SoundHistoryPage, type SoundHistoryPageState } from './sound_history_page';
+import { pause } from '../../../test/until';
 
 vi.mock('../../../common/tool/loading', async (original) => ({
   ...(await original<typeof import('../../../common/tool/loading')>()),
@@ -43,7 +44,7 @@ describe('the dictation history', () => {
   it('two blocks of 3 and 2 lines: 7 rows, each block under its date', async () => {
     const h = mount();
     act(() => h.current!.retrieveData(1));
-    await vi.waitFor(() => expect(rows()).toHaveLength(7));
+    await waitFor(() => expect(rows()).toHaveLength(7));
     expect(rows()).toEqual([
       '2026年01月02日 09:05',
       '您好',
@@ -59,12 +60,12 @@ describe('the dictation history', () => {
   it('loaded once per draft; another draft clears the rows and asks again', async () => {
     const h = mount();
     act(() => h.current!.retrieveData(1));
-    await vi.waitFor(() => expect(rows()).toHaveLength(7));
+    await waitFor(() => expect(rows()).toHaveLength(7));
     act(() => h.current!.retrieveData(1));
     expect(requests()).toHaveLength(1);
     act(() => h.current!.retrieveData(101));
     expect(rows()).toHaveLength(0);
-    await vi.waitFor(() => expect(rows()).toHaveLength(7));
+    await waitFor(() => expect(rows()).toHaveLength(7));
     expect(requests()).toHaveLength(2);
   });
 
@@ -72,12 +73,12 @@ describe('the dictation history', () => {
     medicalAi(sim.app).record(ID).msgStatus = 1;
     const h = mount();
     act(() => h.current!.retrieveData(1));
-    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('聊天记录生成中，请稍后'));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('聊天记录生成中，请稍后'));
     medicalAi(sim.app).record(ID).msgStatus = undefined;
     act(() => h.current!.retrieveData(1));
     act(() => h.current!.retrieveData(1));
-    await vi.waitFor(() => expect(rows()).toHaveLength(7));
-    await new Promise((r) => setTimeout(r, 100));
+    await waitFor(() => expect(rows()).toHaveLength(7));
+    await pause(100);
     expect(rows()).toHaveLength(7);
     expect(requests()).toHaveLength(2);
   });
@@ -89,7 +90,7 @@ describe('the dictation history', () => {
     medicalAi(sim.app).record(ID).msgStatus = status;
     const h = mount();
     act(() => h.current!.retrieveData(1));
-    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith(toast));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(toast));
     act(() => h.current!.retrieveData(1));
     expect(requests()).toHaveLength(1);
     expect(screen.getByText('暂无数据')).toBeTruthy();

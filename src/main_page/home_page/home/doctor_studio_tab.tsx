@@ -17,7 +17,12 @@ import { VirtualList } from '../../../common/widget/virtual_list';
 import type { DiagnosisRecordModel } from '../../doctor_studio_page/prescription_page/home/model/diagnosis_record_model';
 import { DiagnosisListItem } from '../../mine_page/home/view/diagnosis_list_item';
 import { DataCenter } from './data_center';
-import { DoctorStudioTabState, STATUS_FILTERS } from './doctor_studio_tab_state';
+import {
+  DoctorStudioTabState,
+  STATUS_FILTERS,
+  type RangeMode,
+  type StatusFilter,
+} from './doctor_studio_tab_state';
 import { HomeApis } from './model/home_apis';
 import { DatePicker } from './view/date_picker';
 import { VOICE_BUTTON_HEIGHT } from './view/home_tab_item';
@@ -34,8 +39,8 @@ const BANNER_TEXT: Record<number, string> = {
   10: '资质审核不通过，重新提交机构信息',
 };
 
-/** The banner while the clinic's certification is missing, under review or refused. */
-function InstitutionAuthBanner() {
+/** The banner while the clinic's certification is missing, under review or refused; drawn anew only when that changes. */
+const InstitutionAuthBanner = memo(function InstitutionAuthBanner() {
   const state = useListenable(DataCenter.examineVerifyStNotifier);
   debugPrint('重新构建小黄条');
   if (state === null || !(state in BANNER_TEXT)) return null;
@@ -49,9 +54,9 @@ function InstitutionAuthBanner() {
       {state === 5 && <span className="institution-auth-banner-span">点击刷新</span>}
     </div>
   );
-}
+});
 
-function SearchRow() {
+const SearchRow = memo(function SearchRow() {
   return (
     <div className="search-row">
       <button
@@ -76,16 +81,29 @@ function SearchRow() {
       </button>
     </div>
   );
-}
+});
 
-function FilterRow({ state }: { state: DoctorStudioTabState }) {
+// Drawn from the filter's own values, so that a page more of visits leaves it as it is.
+const FilterRow = memo(function FilterRow({
+  state,
+  rangeMode,
+  isRange,
+  date,
+  statusFilter,
+}: {
+  state: DoctorStudioTabState;
+  rangeMode: RangeMode;
+  isRange: boolean;
+  date: Date;
+  statusFilter: StatusFilter;
+}) {
   const text = (active: boolean) => ({ color: active ? ACTIVE : INACTIVE });
   return (
     <div className="filter-row">
       <button
         type="button"
         className="filter-row-range"
-        style={text(state.rangeMode === 'yesterday')}
+        style={text(rangeMode === 'yesterday')}
         onClick={() => state.loadYesterday()}
       >
         昨天
@@ -93,15 +111,15 @@ function FilterRow({ state }: { state: DoctorStudioTabState }) {
       <button
         type="button"
         className="filter-row-range"
-        style={text(state.rangeMode === 'last7Days')}
+        style={text(rangeMode === 'last7Days')}
         onClick={() => state.loadLast7Days()}
       >
         近7天
       </button>
       <div className="filter-row-div">
         <DatePicker
-          date={state.currentPickedDate()}
-          isRange={state.isRange}
+          date={date}
+          isRange={isRange}
           onChange={(d) => state.pickDate(d)}
           onRangeTap={() => state.loadDataToday()}
         />
@@ -111,17 +129,17 @@ function FilterRow({ state }: { state: DoctorStudioTabState }) {
         aria-label="状态筛选"
         onClick={() =>
           CustomPicker.showStringPicker((picked) => state.setStatusFilter(picked), STATUS_FILTERS, {
-            selectIndex: STATUS_FILTERS.indexOf(state.statusFilter),
+            selectIndex: STATUS_FILTERS.indexOf(statusFilter),
           })
         }
         className="filter-row-button"
       >
-        {state.statusFilter}
+        {statusFilter}
         <DownFill className="filter-row-downfill" />
       </button>
     </div>
   );
-}
+});
 
 // The visit is the one of the row whose button was tapped, whatever a reload does meanwhile.
 function confirmDelete(state: DoctorStudioTabState, record: DiagnosisRecordModel): void {
@@ -132,15 +150,16 @@ function confirmDelete(state: DoctorStudioTabState, record: DiagnosisRecordModel
   );
 }
 
-/** One visit with its swipe menu and the gap below it; redrawn only when its own values change. */
+/**
+ * One visit with its swipe menu and the gap below it; redrawn only when its own values change
+ * (a page more of the day redraws none of the rows already drawn).
+ */
 const VisitRow = memo(function VisitRow({
   index,
-  count,
   record,
   state,
 }: {
   index: number;
-  count: number;
   record: DiagnosisRecordModel;
   state: DoctorStudioTabState;
 }) {
@@ -149,7 +168,6 @@ const VisitRow = memo(function VisitRow({
       <LeftSlideWidget
         index={index}
         firstIndex={0}
-        count={count}
         hideMap={state.hideMap}
         onDelete={() => confirmDelete(state, record)}
       >
@@ -169,7 +187,13 @@ export function DoctorStudioTab() {
     <div className="doctor-studio-tab-div">
       <InstitutionAuthBanner />
       <SearchRow />
-      <FilterRow state={state} />
+      <FilterRow
+        state={state}
+        rangeMode={state.rangeMode}
+        isRange={state.isRange}
+        date={state.currentPickedDate()}
+        statusFilter={state.statusFilter}
+      />
       <EasyRefresh
         controller={state.refreshController}
         scrollController={state.scrollController}
@@ -191,7 +215,7 @@ export function DoctorStudioTab() {
             scrollRef={state.scrollController.ref}
             estimate={ROW_HEIGHT}
             itemHeight={ROW_HEIGHT * screenScale(window.innerWidth, window.innerHeight).su}
-            renderItem={(i) => <VisitRow index={i} count={rows.length} record={rows[i]} state={state} />}
+            renderItem={(i) => <VisitRow index={i} record={rows[i]} state={state} />}
           />
         )}
       </EasyRefresh>

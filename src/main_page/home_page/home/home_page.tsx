@@ -1,14 +1,15 @@
-import {
-  AppstoreOutline,
-  MessageOutline,
-  ScanCodeOutline,
-  ShopbagOutline,
-  UserContactOutline,
-  UserOutline,
-} from 'antd-mobile-icons';
+import { MessageOutline, ScanCodeOutline } from 'antd-mobile-icons';
 import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Navigator } from '../../../base/navigator/navigator';
 import btnSound from '../../../assets/images/home/btn_sound.png';
+import homeTabDisable from '../../../assets/images/home/home_tab_disable.svg';
+import homeTabEnable from '../../../assets/images/home/home_tab_enable.svg';
+import laboratoryTabDisable from '../../../assets/images/home/laboratory_tab_disable.svg';
+import laboratoryTabEnable from '../../../assets/images/home/laboratory_tab_enable.svg';
+import myTabDisable from '../../../assets/images/home/my_tab_disable.svg';
+import myTabEnable from '../../../assets/images/home/my_tab_enable.svg';
+import warehouseTabDisable from '../../../assets/images/home/warehouse_tab_disable.svg';
+import warehouseTabEnable from '../../../assets/images/home/warehouse_tab_enable.svg';
 import { useListenable } from '../../../common/notifier/change_notifier';
 import { su } from '../../../common/styles/units';
 import { AppBar } from '../../../common/widget/app_bar';
@@ -19,7 +20,7 @@ import { HomePageState } from './home_page_state';
 import { getQRCode } from './home_qr_login';
 import { HomeApis } from './model/home_apis';
 import { refreshHome } from './refresh_home';
-import { HomeTabItem, VOICE_BUTTON_HEIGHT, type HomeTabIcon } from './view/home_tab_item';
+import { HomeTabItem, VOICE_BUTTON_HEIGHT } from './view/home_tab_item';
 import { umengEvent } from '../../../common/util/util_analytics';
 import './home_page.css';
 
@@ -35,7 +36,9 @@ const MyTab = lazy(() => import('../../mine_page/home/my_tab').then((m) => ({ de
 export interface HomeTabData {
   label: string;
   title: string;
-  icon: HomeTabIcon;
+  /** The pictures of the selected and the unselected state. */
+  selectedIcon: string;
+  unselectedIcon: string;
   page: ReactNode;
   /** Built only when first shown (its first page load holds the screen with the overlay). */
   buildWhenShown?: boolean;
@@ -45,23 +48,32 @@ const TABS: HomeTabData[] = [
   {
     label: '医生站',
     title: '医生站',
-    icon: { selected: AppstoreOutline, unselected: AppstoreOutline },
+    selectedIcon: homeTabEnable,
+    unselectedIcon: homeTabDisable,
     page: <DoctorStudioTab />,
   },
   {
     label: '患者',
     title: '患者',
-    icon: { selected: UserContactOutline, unselected: UserContactOutline },
+    selectedIcon: laboratoryTabEnable,
+    unselectedIcon: laboratoryTabDisable,
     page: <MyPatientsList />,
     buildWhenShown: true,
   },
   {
     label: '药房',
     title: '药房',
-    icon: { selected: ShopbagOutline, unselected: ShopbagOutline },
+    selectedIcon: warehouseTabEnable,
+    unselectedIcon: warehouseTabDisable,
     page: <WarehouseTab />,
   },
-  { label: '我的', title: '我的', icon: { selected: UserOutline, unselected: UserOutline }, page: <MyTab /> },
+  {
+    label: '我的',
+    title: '我的',
+    selectedIcon: myTabEnable,
+    unselectedIcon: myTabDisable,
+    page: <MyTab />,
+  },
 ];
 
 const TAB_EVENTS = ['doctor_studio_tab_click', 'patient_tab_click', 'warehouse_tab_click', 'my_tab_click'];
@@ -144,7 +156,8 @@ export function HomePage() {
     <HomeTabItem
       key={i}
       label={TABS[i].label}
-      icon={TABS[i].icon}
+      selectedIcon={TABS[i].selectedIcon}
+      unselectedIcon={TABS[i].unselectedIcon}
       selected={index === i}
       onTap={() => selectTab(i)}
     />

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageRoute } from '../../../base/moment_route';
 import { Navigator, navigatorState } from '../../../base/navigator/navigator';
 import { platformCalls } from '../../../platform/call_log';
 import { renderApp } from '../../../test/app_harness';
 import { ScanMedicinePage, type ScanMedicineArgs } from './medicine_scan_page';
+import { pause } from '../../../test/until';
 
 afterEach(() => {
   window.__platformAnswers = {};
@@ -62,7 +63,7 @@ describe('ScanMedicinePage', () => {
       ).then((r) => (result = r));
     });
     await type('X1');
-    await vi.waitFor(() => expect(scannerOpen()).toBe(false));
+    await waitFor(() => expect(scannerOpen()).toBe(false));
     expect(result).toBeUndefined();
   });
 
@@ -71,7 +72,7 @@ describe('ScanMedicinePage', () => {
     const cb = vi.fn();
     openScanner({ scanCallback: cb });
     await type('   ');
-    await vi.waitFor(() => expect(document.body.textContent).toContain('请输入或粘贴条码'));
+    await waitFor(() => expect(document.body.textContent).toContain('请输入或粘贴条码'));
     expect(cb).not.toHaveBeenCalled();
   });
 
@@ -125,7 +126,7 @@ describe('ScanMedicinePage', () => {
     window.__platformAnswers = { 'permission.camera': 'denied' };
     openScanner({});
     fireEvent.click(await screen.findByRole('button', { name: '取消' }));
-    await new Promise((r) => setTimeout(r, 50));
+    await pause(50);
     expect(screen.getByLabelText('条码内容')).toBeTruthy();
     expect(screen.getByRole('button', { name: '识别图片中的二维码' })).toBeTruthy();
     expect(screen.queryByTestId('camera-view')).toBeNull();
@@ -137,7 +138,7 @@ describe('ScanMedicinePage', () => {
     openScanner({});
     await screen.findByText('扫描失败');
     expect(screen.getByLabelText('条码内容')).toBeTruthy();
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(platformCalls('permissions').filter((c) => c.method === 'request').length).toBeGreaterThan(0),
     );
     expect(scannerOpen()).toBe(true);
@@ -155,7 +156,7 @@ describe('ScanMedicinePage', () => {
     openScanner({});
     await screen.findByText('没有相机权限，您可以手动开启权限');
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
-    await vi.waitFor(() => expect(scannerOpen()).toBe(false));
+    await waitFor(() => expect(scannerOpen()).toBe(false));
   });
 
   it('no camera at all: says so, asks no permission, and takes a typed code', async () => {

@@ -1,18 +1,12 @@
-import { showContent } from '../../../common/util/util_text';
-
-type Json = Record<string, unknown>;
+import { looseField, readRows, type Json } from '../../../common/util/json_fields';
 
 function isObject(v: unknown): v is Json {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-function text(v: unknown): string | undefined {
-  return v === null || v === undefined ? undefined : showContent(v);
-}
-
-function int(v: unknown): number | undefined {
-  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined;
-}
+// A field of the wrong kind is left out; the message keeps the others.
+const text = (json: Json, key: string) => (looseField(json, key, 'text') as string | null) ?? undefined;
+const int = (json: Json, key: string) => (looseField(json, key, 'int') as number | null) ?? undefined;
 
 /** One action of a message: the target's name, its label and its arguments. */
 export class MessagePath {
@@ -22,8 +16,8 @@ export class MessagePath {
 
   static fromJson(json: Json): MessagePath {
     const p = new MessagePath();
-    p.url = text(json.url);
-    p.btn = text(json.btn);
+    p.url = text(json, 'url');
+    p.btn = text(json, 'btn');
     p.params = isObject(json.params) ? json.params : undefined;
     return p;
   }
@@ -46,18 +40,16 @@ export class MessageModel {
 
   static fromJson(json: Json): MessageModel {
     const m = new MessageModel();
-    m.id = text(json.id);
-    m.msgType = int(json.msgType);
-    m.msgTitle = text(json.msgTitle);
-    m.msgTxt = text(json.msgTxt);
-    m.extParam = text(json.extParam);
-    m.readSt = int(json.readSt);
-    m.status = int(json.status);
-    m.updateTm = int(json.updateTm);
-    m.createTm = int(json.createTm);
-    m.pathData = Array.isArray(json.pathData)
-      ? json.pathData.filter(isObject).map((p) => MessagePath.fromJson(p))
-      : [];
+    m.id = text(json, 'id');
+    m.msgType = int(json, 'msgType');
+    m.msgTitle = text(json, 'msgTitle');
+    m.msgTxt = text(json, 'msgTxt');
+    m.extParam = text(json, 'extParam');
+    m.readSt = int(json, 'readSt');
+    m.status = int(json, 'status');
+    m.updateTm = int(json, 'updateTm');
+    m.createTm = int(json, 'createTm');
+    m.pathData = readRows(json.pathData, (p) => MessagePath.fromJson(p)) ?? [];
     return m;
   }
 }

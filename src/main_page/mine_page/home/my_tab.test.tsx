@@ -11,6 +11,7 @@ import { DataCenter } from '../../home_page/home/data_center';
 import { settle } from '../../../test/account_test_kit';
 import { MyTab, MyTabState } from './my_tab';
 import { MY_CENTER_PATH } from './my_tab_state';
+import { pause } from '../../../test/until';
 
 vi.mock('../../../common/tool/loading', async (original) => ({
   ...(await original<typeof import('../../../common/tool/loading')>()),
@@ -23,7 +24,7 @@ const asked = () => sim.app.log.filter((e) => e.path === MY_CENTER_PATH).length;
 /** Lets the replies of a reload arrive. */
 async function reloaded(before: number): Promise<void> {
   await settle(() => asked() === before + 1);
-  await new Promise((r) => setTimeout(r, 100));
+  await pause(100);
 }
 
 /** Every page opens as a stand-in that tells its name and argument. */

@@ -46,9 +46,10 @@ describe('the settings page', () => {
   it.each([
     [false, ['退出登录']],
     [true, ['注销账户', '退出登录']],
-  ])('"showDeleteAccount" %s → %j', (show, buttons) => {
+  ])('"showDeleteAccount" %s → %j', async (show, buttons) => {
     DataCenter.showDeleteAccount = show;
     openSettings();
+    await settle(() => screen.queryByText('1.0.0') !== null);
     const shown = screen.getAllByRole('button').filter((b) => b.tagName === 'BUTTON' && b.textContent !== '');
     expect(shown.map((b) => b.textContent).filter((t) => t !== '返回')).toEqual(buttons);
   });

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PASSWORD } from '../../../../../sim/data';
 import { renderApp } from '../../../../test/app_harness';
 import { setUpTestSim } from '../../../../test/sim_server';
 import { LoginHome } from './login_home';
-import { until as settle } from '../../../../test/until';
+import { until as settle, pause } from '../../../../test/until';
 
 const sim = setUpTestSim({ signIn: false, point: 'api', routing: true });
 afterEach(() => vi.useRealTimers());
@@ -43,10 +43,10 @@ describe('the SMS code button', () => {
     sim.fault({ path: 'datahub/account.do/getRouting', kind: 'delay', delayMs: 200 });
     fireEvent.click(screen.getByRole('button', { name: '登录' }));
     fireEvent.click(screen.getByRole('button', { name: '登录' }));
-    await vi.waitFor(() => expect(sim.app.log.some((e) => e.path === 'vyxapp_emr_login.do')).toBe(true), {
+    await waitFor(() => expect(sim.app.log.some((e) => e.path === 'vyxapp_emr_login.do')).toBe(true), {
       timeout: 3000,
     });
-    await new Promise((r) => setTimeout(r, 100));
+    await pause(100);
     expect(sim.app.log.filter((e) => e.service === 'routing')).toHaveLength(1);
     expect(sim.app.log.filter((e) => e.path === 'vyxapp_emr_login.do')).toHaveLength(1);
   });

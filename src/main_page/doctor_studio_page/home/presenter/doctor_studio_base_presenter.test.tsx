@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { data } from '../../../../../sim/data';
 import { showToast } from '../../../../common/tool/loading';
@@ -6,6 +6,7 @@ import { renderApp } from '../../../../test/app_harness';
 import { setUpTestSim } from '../../../../test/sim_server';
 import { DiagnosisRecordModel } from '../../prescription_page/home/model/diagnosis_record_model';
 import { DoctorStudioBasePresenter } from './doctor_studio_base_presenter';
+import { pause } from '../../../../test/until';
 
 vi.mock('../../../../common/tool/loading', async (original) => ({
   ...(await original<typeof import('../../../../common/tool/loading')>()),
@@ -28,7 +29,7 @@ describe('the shared search token', () => {
     expect(patients.map((p) => p.name)).toContain(data.patients[0].name);
     expect(patients[0].allergieHistory).toBe('青霉素过敏');
     expect(patients[0].mensesHistory).toBe('');
-    await new Promise((r) => setTimeout(r, 400));
+    await pause(400);
     expect(diagnosis).not.toHaveBeenCalled();
     expect(showToast).not.toHaveBeenCalled();
   });
@@ -62,7 +63,7 @@ describe('checkWhetherUserInfoComplete', () => {
   it('no same-name patient: goes on with the new patient', async () => {
     const cb = vi.fn();
     DoctorStudioBasePresenter.checkWhetherUserInfoComplete(cb, record({ name: '从未有过的名字', gender: 2 }));
-    await vi.waitFor(() => expect(cb).toHaveBeenCalledWith(null));
+    await waitFor(() => expect(cb).toHaveBeenCalledWith(null));
     expect(sameName()[0].query).toMatchObject({ name: '从未有过的名字', sex: '2' });
   });
 

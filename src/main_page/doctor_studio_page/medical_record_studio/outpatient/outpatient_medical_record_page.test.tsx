@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WESTERN_VISIT } from '../../../../../sim/seed_records';
 import { PageRoute } from '../../../../base/moment_route';
@@ -16,6 +16,7 @@ import {
   OutpatientMedicalRecordPage,
   type OutpatientMedicalRecordPageState,
 } from './outpatient_medical_record_page';
+import { pause } from '../../../../test/until';
 
 vi.mock('../../../../common/tool/loading', async (original) => ({
   ...(await original<typeof import('../../../../common/tool/loading')>()),
@@ -61,7 +62,7 @@ describe('the record page', () => {
 
   it('a visit without userUUID loads nothing; a complete one names the signed-in doctor without a record doctor', async () => {
     open({ medicalId: WESTERN_VISIT, medicalRecordStatus: 3 });
-    await new Promise((r) => setTimeout(r, 100));
+    await pause(100);
     expect(sim.app.log.filter((e) => e.path === 'vyxapp_outpatient.do/load')).toEqual([]);
     expect(screen.getByTestId('record-doctor-bar').textContent).toBe('医师：签到医生');
   });
@@ -90,7 +91,7 @@ describe('the record page', () => {
     act(() => {
       Navigator.pop({ medicalId: WESTERN_VISIT, userModel, infoModel: copy });
     });
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(events.map((e) => [e.type, e.data.medicalId])).toEqual([[0, WESTERN_VISIT]]),
     );
   });
@@ -102,7 +103,7 @@ describe('the record page', () => {
     act(() => {
       Navigator.pop();
     });
-    await new Promise((r) => setTimeout(r, 20));
+    await pause(20);
     expect(events).toEqual([]);
   });
 

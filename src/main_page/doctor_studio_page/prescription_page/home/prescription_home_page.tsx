@@ -1,90 +1,137 @@
-import { useImperativeHandle, useRef, useState } from 'react';
+import { AddCircleOutline, FileOutline } from 'antd-mobile-icons';
+import { useLayoutEffect, useState } from 'react';
 import { useListenable } from '../../../../common/notifier/change_notifier';
+import { Colors } from '../../../../common/styles/colors';
+import { isStrEmpty } from '../../../../common/util/util_text';
+import { CommonIconTextBtn } from '../../../../common/widget/common_icon_text_btn';
+import { CommonTabWidget } from '../../../../common/widget/common_tab_widget';
+import { DataCenter } from '../../../home_page/home/data_center';
 import type { DoctorStudioEventBus } from '../../home/model/doctor_studio_event';
 import { doctorStudioProvider } from '../../home/model/doctor_studio_provider';
 import type { PageHandle } from '../../home/model/page_handle';
-import { orderRps, type RpDetailTabData } from './model/rp_detail_tab_data';
-import { PrescriptionApis } from './prescription_apis';
+import { PrescriptionHomePageState } from './prescription_home_page_state';
+import {
+  PrescriptionDoctorInfoWidget,
+  PrescriptionHomeBaseInfoWidget,
+} from './view/prescription_home_base_info_widget';
+import { PrescriptionHomeChineseMedicineStatisticsWidget } from './view/prescription_home_chinese_widgets';
 import { PrescriptionHomeTotalPriceWidget } from './view/prescription_home_total_price_widget';
 import { RpContent } from './view/rp_content';
 import { RpTagWidget } from './view/rp_tag_widget';
 import './prescription_home_page.css';
 
-export interface PrescriptionHomePageState {
-  initRecordPrescription(
-    medicalId: number,
-    prescriptionType: number,
-    userUUID: string,
-    options?: { callback?: () => void },
-  ): void;
-}
+export { PrescriptionHomePageState } from './prescription_home_page_state';
 
-const COMPLETED = [
-  ['westPrescriptionIsCompleted', '西药处方'],
-  ['chinesePrescriptionIsCompleted', '中药处方'],
-  ['treatPrescriptionIsCompleted', '诊疗处方'],
-] as const;
-
-type Rps = Partial<Record<number, RpDetailTabData[]>>;
-
-/** The visit's prescriptions, the studio's third page: each completed type's chips, content and amount. */
+/** The studio's third page: one prescription type at a time, its chips, content, amount and signature. */
 export function PrescriptionHomePage({
+  eventBus,
+  aiMedicalRecordId,
+  medicalId,
   handle,
 }: {
   eventBus: DoctorStudioEventBus;
-  aiMedicalRecordId?: string;
-  medicalId?: number;
+  aiMedicalRecordId?: string | null;
+  medicalId?: number | null;
   handle: PageHandle<PrescriptionHomePageState>;
 }) {
+  const [state] = useState(() => new PrescriptionHomePageState({ eventBus, aiMedicalRecordId, medicalId }));
+  // Before the studio's first visit load can answer, so that its first chips reach this state.
+  useLayoutEffect(() => {
+    state.initState();
+    handle.current = state;
+    return () => {
+      state.dispose();
+      if (handle.current === state) handle.current = null;
+    };
+  }, [state, handle]);
+  useListenable(state);
   useListenable(doctorStudioProvider);
-  const [rps, setRps] = useState<{ medicalId: number; lists: Rps } | null>(null);
-  const current = useRef<number | null>(null);
 
-  useImperativeHandle(handle, () => ({
-    initRecordPrescription: (medicalId, _type, userUUID, options) => {
-      if (current.current !== medicalId) setRps({ medicalId, lists: {} });
-      current.current = medicalId;
-      const visit = doctorStudioProvider.currentUser;
-      COMPLETED.forEach(([flag], type) => {
-        if (visit[flag] !== true) return;
-        PrescriptionApis.getPrescriptionRecordDetail(
-          (list) => {
-            // A late reply for a visit no longer shown is dropped.
-            if (current.current !== medicalId) return;
-            setRps((old) => ({ medicalId, lists: { ...old?.lists, [type]: orderRps(list) } }));
-          },
-          medicalId,
-          type,
-          userUUID,
-        );
-      });
-      options?.callback?.();
-    },
-  }));
-
-  const visit = doctorStudioProvider.currentUser;
-  const editable = visit.status !== 2;
-  const shown = COMPLETED.map(([, title], type) => ({ title, type, list: rps?.lists[type] })).filter(
-    (s) => s.list && s.list.length > 0,
-  );
-  if (!rps || rps.medicalId !== visit.medicalId || shown.length === 0)
-    return <div className="rx-listing-none">暂无处方</div>;
+  const current = state.getCurrentRp();
+  const doctorName = [current?.doctorName, DataCenter._doctor.doctorName].find((n) => !isStrEmpty(n)) ?? '--';
+  const open = () => state._showPrescriptionEditPage();
   return (
-    <div className="rx-listing" data-testid="prescription-listing">
-      {shown.map(({ title, type, list }) => (
-        <section key={type} aria-label={title}>
-          <div className="rx-type-title">{title}</div>
-          {list!.map((rp) => (
-            <article key={rp.index} className="rx-listing-item" aria-label={`${title}${rp.index + 1}`}>
-              <div className="rx-chip-row">
-                <RpTagWidget text={`处方${rp.index + 1}`} isSelected={() => true} onTap={() => undefined} />
-              </div>
-              <RpContent rp={rp} type={type} editable={editable} onEdit={() => undefined} />
-              <PrescriptionHomeTotalPriceWidget inEditor={false} price={rp.price} />
-            </article>
-          ))}
-        </section>
-      ))}
+    <div className="rx-home" data-testid="prescription-tab">
+      <div className={`rx-home-scroll${current?.statisticsView ? ' with-statistics' : ''}`}>
+        <PrescriptionHomeBaseInfoWidget
+          isEdit={false}
+          currentFeeType={state.currentFeeType}
+          issueDate={current ? current.issueDtText : ''}
+          onEditPrescription={(preSelectionContent) =>
+            state._showPrescriptionEditPage({ preSelectionContent })
+          }
+          onDiagnosisTap={open}
+        />
+        <PreType state={state} />
+        <RpContent
+          rp={current}
+          sourceType={state.shownSourceType}
+          prescriptionType={state.prescriptionType}
+          editable={doctorStudioProvider.currentUser.status !== 2}
+          onEdit={open}
+          onDrawingEdit={() => state._showDrawingBoard()}
+        />
+      </div>
+      {current?.statisticsView && (
+        <div className="rx-home-statistics">
+          <PrescriptionHomeChineseMedicineStatisticsWidget {...current.statisticsView} />
+        </div>
+      )}
+      <div className="rx-home-price">
+        <PrescriptionHomeTotalPriceWidget inEditor={false} price={current?.price} />
+      </div>
+      <PrescriptionDoctorInfoWidget doctorName={doctorName} />
+    </div>
+  );
+}
+
+/** The type tabs with "历史处方", then the shown type's chips and the add mark. */
+function PreType({ state }: { state: PrescriptionHomePageState }) {
+  const v = doctorStudioProvider.currentUser;
+  return (
+    <div className="rx-type-row">
+      <div className="rx-type-strip">
+        <CommonTabWidget tabs={state.tabTitles} />
+        {!isStrEmpty(v.userUUID) && (
+          <CommonIconTextBtn
+            iconFirst
+            bold={false}
+            icon={<FileOutline />}
+            iconColor={Colors.historyGold}
+            textColor={Colors.historyGold}
+            text="历史处方"
+            onPressed={state._showPrescriptionHistory}
+          />
+        )}
+      </div>
+      <RpTabs state={state} />
+    </div>
+  );
+}
+
+function RpTabs({ state }: { state: PrescriptionHomePageState }) {
+  const list = state.rps.get(state.prescriptionType) ?? [];
+  const currentId = state.getCurrentRp()?.prescriptionId;
+  return (
+    <div className="rx-chip-row">
+      <div className="rx-chip-list" role="tablist" aria-label="处方">
+        {list.map((rp) => (
+          <RpTagWidget
+            key={`${rp.prescriptionId}-${rp.index}`}
+            text={`处方${rp.index + 1}`}
+            isSelected={() => rp.prescriptionId === currentId}
+            onTap={() => state.selectChip(rp)}
+          />
+        ))}
+      </div>
+      <button
+        type="button"
+        className="rx-add-mark"
+        aria-label="新建处方"
+        onClick={() => state.addPrescription()}
+      >
+        <AddCircleOutline />
+      </button>
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { data } from '../../../../../sim/data';
 import { generatedDraftVisit } from '../../../../../sim/modules/draft_document';
 import { PageRoute } from '../../../../base/moment_route';
 import { Navigator } from '../../../../base/navigator/navigator';
-import { showToast } from '../../../../common/tool/loading';
+import { Loading, showToast } from '../../../../common/tool/loading';
 import { renderApp } from '../../../../test/app_harness';
 import { setUpTestSim } from '../../../../test/sim_server';
 import { dsCurrentFocus, setDsCurrentFocus } from '../../home/model/input_focus_model';
@@ -54,6 +54,9 @@ async function openEditor(args: Record<string, unknown> = {}) {
   await screen.findByText('知情同意书编辑中');
   return { visit, result };
 }
+
+/** The phone's back key (the browser's back in the web form). */
+const backKey = () => act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
 
 const input = (label: string) => screen.getByLabelText<HTMLInputElement | HTMLTextAreaElement>(label);
 
@@ -116,5 +119,55 @@ describe('the draft editor', () => {
     await waitFor(() => expect(input('姓名').value).toBe(''));
     expect(input('诊断').value).toBe('');
     expect(screen.queryByText('张医生')).toBeNull();
+  });
+
+  it('leaving with unsaved edits asks first: "否" keeps the page and its edits, "是" leaves without saving', async () => {
+    const { result } = await openEditor();
+    fireEvent.change(input('诊断'), { target: { value: '左下颌阻生智齿' } });
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(await screen.findByText('当前知情同意书未保存')).toBeTruthy();
+    expect(screen.getByText('是否退出')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '否' }));
+    await waitFor(() => expect(screen.queryByText('是否退出')).toBeNull());
+    expect(input('诊断').value).toBe('左下颌阻生智齿');
+
+    backKey();
+    fireEvent.click(await screen.findByRole('button', { name: '是' }));
+    await act(() => expect(result).resolves.toBeUndefined());
+    expect(saves()).toHaveLength(0);
+  });
+
+  it('leaves at once when nothing was edited', async () => {
+    const { result } = await openEditor();
+    backKey();
+    await act(() => expect(result).resolves.toBeUndefined());
+    expect(screen.queryByText('是否退出')).toBeNull();
+  });
+
+  it('a hanging save shows the indicator; the back key cancels it and keeps the page and its edits', async () => {
+    const { result } = await openEditor();
+    fireEvent.change(input('诊断'), { target: { value: '左下颌阻生智齿' } });
+    sim.fault({ path: SAVE, kind: 'delay', delayMs: 600_000 });
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(Loading.isShowing).toBe(true));
+    backKey();
+    expect(Loading.isShowing).toBe(false);
+    await act(() => new Promise((done) => setTimeout(done, 100)));
+    expect(screen.getByText('知情同意书编辑中')).toBeTruthy();
+    expect(input('诊断').value).toBe('左下颌阻生智齿');
+    // A cancelled save says nothing; the page is still there and nothing was popped.
+    expect(showToast).not.toHaveBeenCalled();
+    let settled = false;
+    void result.then(() => (settled = true));
+    await act(() => Promise.resolve());
+    expect(settled).toBe(false);
+  });
+
+  it('a success reply whose other fields are null is a save', async () => {
+    const { visit, result } = await openEditor();
+    sim.fault({ path: SAVE, kind: 'json', body: '{"errcode":0,"errmsg":null,"data":null}' });
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await act(() => expect(result).resolves.toEqual({ medicalId: visit.medicalId }));
+    expect(showToast).not.toHaveBeenCalled();
   });
 });

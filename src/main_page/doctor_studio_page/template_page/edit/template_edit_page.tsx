@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { Navigator } from '../../../../base/navigator/navigator';
-import { useRoute } from '../../../../base/navigator/navigator_view';
+import { useBackGuard, useRoute } from '../../../../base/navigator/navigator_view';
 import type { PageProps } from '../../../../base/routes/route_def';
 import { RemindDialog } from '../../../../common/alert/common_alert';
-import { showToast } from '../../../../common/tool/loading';
+import { Loading, showToast } from '../../../../common/tool/loading';
 import { AppBar } from '../../../../common/widget/app_bar';
 import { AppBarActionWidget } from '../../../../common/widget/app_bar_items';
 import { CommonIconTextBtn } from '../../../../common/widget/common_icon_text_btn';
@@ -13,7 +13,13 @@ import { setDsCurrentFocus } from '../../home/model/input_focus_model';
 import { TemplatePageModel } from '../preview/model/template_page_model';
 import { TemplatePresenter } from '../preview/presenter/template_presenter';
 import { TemplateRowWidget } from '../preview/view/template_row_widget';
-import { clearForm, editableCopy, missingRequiredMessage, syncValue } from './template_edit_rules';
+import {
+  clearForm,
+  contentsOf,
+  editableCopy,
+  missingRequiredMessage,
+  syncValue,
+} from './template_edit_rules';
 import { Colors } from '../../../../common/styles/colors';
 import './template_edit_page.css';
 
@@ -32,10 +38,18 @@ export function TemplateEditPage({ args }: PageProps<Record<string, unknown>>) {
   }));
   const [, rebuild] = useState(0);
   const saving = useRef(false);
+  // What the form held when the page opened: leaving with anything else asks first.
+  const [baseline] = useState(() => contentsOf(st.form));
 
   useEffect(() => () => setDsCurrentFocus('none'), []);
 
   const title = st.form?.rule?.pageTitle ?? '';
+
+  useBackGuard(() => {
+    if (contentsOf(st.form) === baseline) return true;
+    RemindDialog.shared.showDialogAlert(() => Navigator.removeRoute(route), '是否退出', `当前${title}未保存`);
+    return false;
+  });
 
   const save = () => {
     if (st.draftTemplateId === undefined) {
@@ -52,11 +66,14 @@ export function TemplateEditPage({ args }: PageProps<Record<string, unknown>>) {
     // A second tap while the first save is on its way would save the draft twice.
     if (saving.current) return;
     saving.current = true;
+    // The back key cancels the save behind the indicator and keeps the page.
+    Loading.show();
     TemplatePresenter.uploadTemplate(
       st.bizId,
       st.bizType,
       (data) => {
         saving.current = false;
+        Loading.dismiss();
         // A reply without the visit's id still saved this visit's draft.
         const medicalId = typeof data.bizId === 'number' ? data.bizId : st.bizId;
         Navigator.removeRoute(route, { medicalId });
@@ -65,7 +82,7 @@ export function TemplateEditPage({ args }: PageProps<Record<string, unknown>>) {
       st.draftTemplateId,
       form,
       () => {
-        // The facade has shown why; the page keeps every edit for another try.
+        // The facade has shown why (or the save was cancelled); the page keeps every edit.
         saving.current = false;
       },
     );

@@ -45,3 +45,9 @@ export function clearForm(form: TemplatePageModel): void {
     field.controller?.clear();
   }
 }
+
+/** What the fields hold now, to tell whether anything was edited since the page opened. */
+export function contentsOf(form: TemplatePageModel | null): string {
+  if (!form) return '';
+  return JSON.stringify([...fieldsOf(form)].map((f) => f.content ?? ''));
+}

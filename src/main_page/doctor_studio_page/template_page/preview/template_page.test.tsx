@@ -15,6 +15,7 @@ import { dsCurrentFocus, setDsCurrentFocus } from '../../home/model/input_focus_
 import { pageHandle } from '../../home/model/page_handle';
 import { DiagnosisRecordModel } from '../../prescription_page/home/model/diagnosis_record_model';
 import { TemplatePage, type TemplatePageState } from './template_page';
+import { pause } from '../../../../test/until';
 
 vi.mock('../../../../common/tool/loading', async (original) => ({
   ...(await original<typeof import('../../../../common/tool/loading')>()),
@@ -77,7 +78,7 @@ describe('the draft document page', () => {
     fireEvent.click(await screen.findByText(data.patients.find((p) => p.userUUID === visit.userUUID)!.name));
     fireEvent.click(await screen.findByText('编辑器'));
     await waitFor(() => expect(screen.queryByText('编辑器')).toBeNull());
-    await new Promise((r) => setTimeout(r, 0));
+    await pause(0);
     expect(events.map((e) => [e.type, e.data.medicalId])).toEqual(ids.map((id) => [0, id]));
   });
 
@@ -96,7 +97,40 @@ describe('the draft document page', () => {
     act(() => handle.current!.reloadTemplateDetail(null, 101));
     act(() => handle.current!.reloadTemplateDetail(null, 102));
     expect(await screen.findByText('手术信息')).toBeTruthy();
-    await new Promise((r) => setTimeout(r, 400));
+    await pause(400);
     expect(screen.queryByText('患者信息')).toBeNull();
+  });
+
+  it.each([
+    ['a "data" that is a text', '{"errcode":0,"data":"oops"}'],
+    ['a rule without its title', '{"errcode":0,"data":{"rule":{"page":[]}}}'],
+  ])('a form with %s says so and keeps the form shown before', async (_n, body) => {
+    const { handle } = mount();
+    await screen.findByText('患者信息');
+    sim.fault({ path: 'vyxapp_draft_document.do/get', kind: 'json', body });
+    act(() => handle.current!.reloadTemplateDetail(null, 102));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('数据解析错误！'));
+    expect(screen.getByText('患者信息')).toBeTruthy();
+  });
+
+  it('a field that is no object is left out; the line keeps the others, a numeric title is its text', async () => {
+    const { handle } = mount();
+    await screen.findByText('患者信息');
+    const form = {
+      rule: {
+        pageTitle: '告知书',
+        page: [{ row: [null, { type: 'label', title: 7 }, { type: 'label', title: '须知' }] }],
+      },
+      data: {},
+    };
+    sim.fault({
+      path: 'vyxapp_draft_document.do/get',
+      kind: 'json',
+      body: JSON.stringify({ errcode: 0, data: form }),
+    });
+    act(() => handle.current!.reloadTemplateDetail(null, 102));
+    expect(await screen.findByText('须知')).toBeTruthy();
+    expect(screen.getByText('7')).toBeTruthy();
+    expect(showToast).not.toHaveBeenCalled();
   });
 });

@@ -1,14 +1,6 @@
 import { debugPrint } from '../../../../common/tool/log';
+import { looseField, readRows, type Json } from '../../../../common/util/json_fields';
 import { DiagnosisRecordModel } from '../../../doctor_studio_page/prescription_page/home/model/diagnosis_record_model';
-
-type Json = Record<string, unknown>;
-
-/** A whole number, also when written as its decimal text ("10"); else null. */
-function wholeNumber(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isInteger(v) ? v : null;
-  if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) return Number(v);
-  return null;
-}
 
 /** The reply of the visit list: "total" and the visits of "orders", at the reply's top level. */
 export class DiagnosisRecordListModel {
@@ -27,19 +19,13 @@ export class DiagnosisRecordListModel {
 
   static fromJson(json: Json): DiagnosisRecordListModel {
     const m = new DiagnosisRecordListModel();
-    m.total = wholeNumber(json.total);
-    if (Array.isArray(json.orders)) {
-      m._orders = [];
-      for (const o of json.orders) {
-        if (o === null || typeof o !== 'object') continue;
-        // A row that cannot be read is skipped; the others still show.
-        try {
-          m._orders.push(DiagnosisRecordModel.fromJson(o as Json));
-        } catch (e) {
-          debugPrint('就诊记录解析失败', String(e));
-        }
-      }
-    }
+    m.total = looseField(json, 'total', 'int') as number | null;
+    // A row that cannot be read is skipped; the others still show.
+    m._orders = readRows(
+      json.orders,
+      (o) => DiagnosisRecordModel.fromJson(o),
+      (e) => debugPrint('就诊记录解析失败', String(e)),
+    );
     return m;
   }
 }

@@ -1,29 +1,26 @@
-import type { ComponentType } from 'react';
 import { Colors } from '../../../../common/styles/colors';
 import './home_tab_item.css';
 
 /** The round voice button in the middle of the bar, in design units; it rises over the page above. */
 export const VOICE_BUTTON_HEIGHT = 72;
 
-export interface HomeTabIcon {
-  selected: ComponentType<{ className?: string }>;
-  unselected: ComponentType<{ className?: string }>;
-}
-
-/** One bottom tab: its icon and label. */
+/** One bottom tab: its picture for each state, and its label. */
 export function HomeTabItem({
   label,
   onTap,
   selected,
-  icon,
+  selectedIcon,
+  unselectedIcon,
 }: {
   label: string;
   onTap: () => void;
   selected: boolean;
-  icon: HomeTabIcon;
+  selectedIcon: string;
+  unselectedIcon: string;
 }) {
-  const Icon = selected ? icon.selected : icon.unselected;
   const color = selected ? Colors.accent : Colors.listTileTitle;
+  // The picture is a mask over the label's colour, so both states draw in the colour table's tints.
+  const picture = `url("${selected ? selectedIcon : unselectedIcon}")`;
   return (
     <button
       type="button"
@@ -33,7 +30,12 @@ export function HomeTabItem({
       className="home-tab-item-button"
       style={{ color }}
     >
-      <Icon className="home-tab-item-icon" />
+      <span
+        aria-hidden
+        data-icon={selected ? 'selected' : 'unselected'}
+        className="home-tab-item-icon"
+        style={{ maskImage: picture, WebkitMaskImage: picture }}
+      />
       <span className="home-tab-item">{label}</span>
     </button>
   );

@@ -13,6 +13,8 @@ import type { Json } from '../../../../../common/util/json_fields';
 import { DataCenter } from '../../../../home_page/home/data_center';
 import { doctorStudioProvider } from '../../../home/model/doctor_studio_provider';
 import { PrescriptionUserMatchListWidget } from '../../../prescription_page/home/view/prescription_user_match_list_widget';
+import { ChineseMedicalRecordEditInputWidget } from '../preview/view/chinese_medical_record_edit_input_widget';
+import { MedicalOralRecordEditInputWidget } from '../preview/view/medical_oral_record_edit_input_widget';
 import { MedicalRecordEditInputWidget } from '../preview/view/medical_record_edit_input_widget';
 import { MedicalRecordHomeBaseInfoWidget } from '../preview/view/medical_record_home_base_info_widget';
 import { dropFocus, OutpatientMedicalRecordPageEditState } from './outpatient_medical_record_edit_state';
@@ -76,6 +78,20 @@ export function OutpatientMedicalRecordEditPage({ args }: PageProps<Json>) {
           {(kind === 0 || kind === 3) && (
             <MedicalRecordEditInputWidget
               form={state.westernForm}
+              canEditDiagnosis={state._canEditDiagnosis}
+              infoModel={state.infoModel}
+            />
+          )}
+          {kind === 1 && (
+            <MedicalOralRecordEditInputWidget
+              form={state.oralForm}
+              canEditDiagnosis={state._canEditDiagnosis}
+              infoModel={state.infoModel}
+            />
+          )}
+          {kind === 2 && (
+            <ChineseMedicalRecordEditInputWidget
+              form={state.chineseForm}
               canEditDiagnosis={state._canEditDiagnosis}
               infoModel={state.infoModel}
             />

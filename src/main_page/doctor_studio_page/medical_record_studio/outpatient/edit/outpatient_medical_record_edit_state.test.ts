@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { WESTERN_VISIT } from '../../../../../../sim/seed_records';
+import { OPEN_CHINESE_VISIT, OPEN_DENTAL_VISIT, WESTERN_VISIT } from '../../../../../../sim/seed_records';
 import { LocalStorage } from '../../../../../common/storage/common_storage';
 import { showToast } from '../../../../../common/tool/loading';
 import type { Json } from '../../../../../common/util/json_fields';
@@ -311,5 +311,93 @@ describe('leaving', () => {
     change(state);
     expect(state.hasChanges).toBe(asks);
     expect(state.requestLeave()).toBe(!asks);
+  });
+});
+
+describe('the Chinese-medicine and dental kinds', () => {
+  const chinese = { medicalId: OPEN_CHINESE_VISIT, userUUID: 'u-0011' };
+  const dental = { medicalId: OPEN_DENTAL_VISIT, userUUID: 'u-0012' };
+
+  it("the server copy arriving later takes the Chinese form's three diagnoses", async () => {
+    DataCenter.currentMedicalType.value = 2;
+    const { state } = editor(chinese, {
+      diagnosisChinese: '感冒',
+      diagnosisIcd10Chinese: 'BNW010',
+      symptomChinese: '风寒束表证',
+      diagnosis: '上呼吸道感染',
+    });
+    state.initState();
+    await vi.waitFor(() => expect(state.infoModel.pulseCondition).toBe('脉浮紧'));
+    const r = state.infoModel;
+    expect([r.diagnosisChinese, r.diagnosisIcd10Chinese, r.symptomChinese, r.diagnosis]).toEqual([
+      '感冒',
+      'BNW010',
+      '风寒束表证',
+      '上呼吸道感染',
+    ]);
+    expect(state.hasChanges).toBe(false);
+    state.dispose();
+  });
+
+  it("the server copy arriving later takes the dental form's diagnosis entry", async () => {
+    DataCenter.currentMedicalType.value = 1;
+    const { state } = editor(dental, {
+      toolthList: [{ examineTp: 3, content: '深龋', diagnosisIcd10: 'K02.101' }],
+    });
+    state.initState();
+    await vi.waitFor(() => expect(state.infoModel.relatedImagesList.length).toBeGreaterThan(0));
+    expect([state.infoModel.toothEntry(3)?.content, state.infoModel.toothEntry(1)?.content]).toEqual([
+      '深龋',
+      '26叩痛（+）',
+    ]);
+    expect(state.currentSelectUser.diagnosis).toBe('深龋');
+    state.dispose();
+  });
+
+  it.each([
+    // Chinese, Western, saved
+    ['', '', false],
+    ['', '失眠', true],
+    ['不寐', '', true],
+  ])('a Chinese-medicine record with %o and %o: saved %s', async (dxChinese, dxWest, saved) => {
+    DataCenter.currentMedicalType.value = 2;
+    const { state } = editor(chinese, { diagnosisChinese: dxChinese, diagnosis: dxWest });
+    state.chineseForm.controllers.facePicture.text = '面色萎黄';
+    state.uploadMedicalRecord();
+    await settle();
+    expect(toasts()).toEqual(saved ? ['病历保存成功'] : ['请输入诊断']);
+    if (saved)
+      expect((saves()[0].body as Json).medical).toMatchObject({
+        medicalRecordType: 2,
+        facePicture: '面色萎黄',
+        diagnosisChinese: dxChinese,
+      });
+  });
+
+  it("a chosen patient's histories reach the shown form only", () => {
+    DataCenter.currentMedicalType.value = 1;
+    const { state } = editor(dental, { pasthistory: '无' });
+    const chosen = DiagnosisRecordModel.fromJson({ name: '王小明', gender: 1, age: 30, userUUID: 'u-0001' });
+    chosen.pasthistory = '高血压';
+    chosen.allergieHistory = '青霉素过敏';
+    state.onMatchChosen(chosen);
+    const c = state.oralForm.controllers;
+    expect([c.pasthistory.text, c.allergiehistory.text]).toEqual(['无', '青霉素过敏']);
+  });
+
+  it('a dental save goes through the form: entries and kept images, then the record', async () => {
+    DataCenter.currentMedicalType.value = 1;
+    const { state, closed } = editor(dental, {
+      toolthComplain: '牙痛',
+      relatedImages: 'p/1,p/2',
+      relatedImagesList: ['u/1', 'u/2'],
+      toolthList: [{ examineTp: 3, content: '深龋', diagnosisIcd10: 'K02.101' }],
+    });
+    state.oralForm.onDelete(0);
+    state.uploadMedicalRecord();
+    await closed;
+    const medical = (saves()[0].body as Json).medical as Json;
+    expect(medical).toMatchObject({ medicalRecordType: 1, toolthComplain: '牙痛', relatedImages: 'p/2' });
+    expect((medical.toolthList as Json[]).map((e) => e.examineTp)).toEqual([3, 1, 2, 4, 5]);
   });
 });

@@ -17,7 +17,13 @@ import { UserMatchModel } from '../../../prescription_page/home/model/user_match
 import type { FacialDirectoryUploadItem } from '../../model/facial_directory_upload_item';
 import { MedicalRecordInfoModel } from '../../model/medical_record_info_model';
 import { MedicalRecordHomePresenter } from '../preview/presenter/medical_record_home_presenter';
-import { MedicalRecordEditInputWidgetState } from '../preview/view/medical_record_edit_input_state';
+import { ChineseMedicalRecordEditInputWidgetState } from '../preview/view/chinese_medical_record_edit_input_state';
+import {
+  MedicalRecordEditInputWidgetState,
+  type RecordForm,
+  type RecordFormHost,
+} from '../preview/view/medical_record_edit_input_state';
+import { MedicalOralRecordEditInputWidgetState } from '../preview/view/medical_oral_record_edit_input_state';
 import {
   applyAgeUnit,
   canEditDiagnosis,
@@ -49,7 +55,6 @@ export class OutpatientMedicalRecordPageEditState extends ChangeNotifier {
   readonly ageController = new TextEditingController();
   readonly addressController = new TextEditingController();
   infoModel = new MedicalRecordInfoModel();
-  readonly westernForm: MedicalRecordEditInputWidgetState;
   readonly presenter = new MedicalRecordHomePresenter();
   /** The view's list jump to its end, and its pop with a result. */
   scrollToEnd: () => void = () => undefined;
@@ -58,6 +63,19 @@ export class OutpatientMedicalRecordPageEditState extends ChangeNotifier {
   private started = false;
   private readonly baseline: string;
   private readonly preSelection: string | null;
+  // Each form is made when its kind is first shown, as its view would be.
+  private readonly forms: {
+    western?: MedicalRecordEditInputWidgetState;
+    chinese?: ChineseMedicalRecordEditInputWidgetState;
+    oral?: MedicalOralRecordEditInputWidgetState;
+  } = {};
+  private formsShown = false;
+  private readonly formHost: RecordFormHost = {
+    infoModel: () => this.infoModel,
+    currentSelectUser: () => this.currentSelectUser,
+    canEditDiagnosis: () => this._canEditDiagnosis,
+    scrollToBottom: () => this.scrollToBottom(),
+  };
 
   constructor(args: Json) {
     super();
@@ -67,12 +85,8 @@ export class OutpatientMedicalRecordPageEditState extends ChangeNotifier {
       this._updateCurrentSelectUser(args.currentSelectUser.copyWith(), false);
     this.preSelection = typeof args.preSelectionContent === 'string' ? args.preSelectionContent : null;
     // Made after the patient went in: at opening the histories are not copied.
-    this.westernForm = new MedicalRecordEditInputWidgetState({
-      infoModel: () => this.infoModel,
-      currentSelectUser: () => this.currentSelectUser,
-      canEditDiagnosis: () => this._canEditDiagnosis,
-      scrollToBottom: () => this.scrollToBottom(),
-    });
+    this.shownForm();
+    this.formsShown = true;
     this.baseline = this.snapshot();
   }
 
@@ -96,7 +110,7 @@ export class OutpatientMedicalRecordPageEditState extends ChangeNotifier {
           if (!this.mounted) return;
           this.infoModel = record;
           // The chips on screen are what is saved, not the server's older diagnosis.
-          if (this._canEditDiagnosis) this.westernForm._updateDiagnosis();
+          if (this._canEditDiagnosis) this.shownForm()?.writeBackDiagnoses();
           this.notifyListeners();
         },
         this.medicalId,
@@ -107,7 +121,7 @@ export class OutpatientMedicalRecordPageEditState extends ChangeNotifier {
 
   dispose(): void {
     this.mounted = false;
-    this.westernForm.dispose();
+    for (const f of Object.values(this.forms)) f.dispose();
     setDsCurrentFocus('none');
   }
 
@@ -119,10 +133,31 @@ export class OutpatientMedicalRecordPageEditState extends ChangeNotifier {
     return canEditDiagnosis(doctorStudioProvider.currentUser);
   }
 
-  /** The forms on screen for the current kind. */
-  private shownForms(): MedicalRecordEditInputWidgetState[] {
+  get westernForm(): MedicalRecordEditInputWidgetState {
+    return (this.forms.western ??= new MedicalRecordEditInputWidgetState(this.formHost));
+  }
+
+  get chineseForm(): ChineseMedicalRecordEditInputWidgetState {
+    return (this.forms.chinese ??= new ChineseMedicalRecordEditInputWidgetState(this.formHost));
+  }
+
+  get oralForm(): MedicalOralRecordEditInputWidgetState {
+    return (this.forms.oral ??= new MedicalOralRecordEditInputWidgetState(this.formHost));
+  }
+
+  /** The form of the current record kind (the medical-beauty kind writes on the Western one). */
+  shownForm(): RecordForm | null {
     const kind = DataCenter.currentMedicalType.value;
-    return kind === 0 || kind === 3 ? [this.westernForm] : [];
+    if (kind === 0 || kind === 3) return this.westernForm;
+    if (kind === 1) return this.oralForm;
+    if (kind === 2) return this.chineseForm;
+    return null;
+  }
+
+  /** The forms on screen for the current kind. */
+  private shownForms(): RecordForm[] {
+    const form = this.shownForm();
+    return form ? [form] : [];
   }
 
   _updateCurrentSelectUser(
@@ -138,7 +173,7 @@ export class OutpatientMedicalRecordPageEditState extends ChangeNotifier {
     this.ageController.text = p.ageText;
     this.ageNumber = wholeNumber(p.ageText);
     // The form exists only once the editor is built.
-    if (this.westernForm) fillHistories(p, this.shownForms());
+    if (this.formsShown) fillHistories(p, this.shownForms());
     if (endEdit) this.matchList = [];
     this.ageUnit = patient.ageUnit;
     this._refreshMemberId();
@@ -293,10 +328,8 @@ export class OutpatientMedicalRecordPageEditState extends ChangeNotifier {
   /** What the doctor changed, as one comparable text (the server's copy and numbers left out). */
   private snapshot(): string {
     const p = this.currentSelectUser;
-    const f = this.westernForm;
     return JSON.stringify([
-      f.texts(),
-      f.selectedDiagnosisList.map((d) => [d.name, d.icd10]),
+      this.shownForm()?.snapshot() ?? null,
       this.nameController.text,
       this.ageController.text,
       this.addressController.text,
@@ -327,14 +360,31 @@ export class OutpatientMedicalRecordPageEditState extends ChangeNotifier {
   uploadMedicalRecord = (): void => {
     const kind = DataCenter.currentMedicalType.value;
     this.infoModel.medicalRecordType = kind;
-    if (kind !== 0 && kind !== 3) return;
-    const form = this.westernForm;
-    form.confirmDiagnosisInput();
+    if (kind === 1) {
+      this.oralForm.saveData(() => this.beginRequest());
+      return;
+    }
+    let form: MedicalRecordEditInputWidgetState | ChineseMedicalRecordEditInputWidgetState;
+    let diagnosed: boolean;
+    if (kind === 0 || kind === 3) {
+      form = this.westernForm;
+      form.confirmDiagnosisInput();
+      diagnosed = !isStrEmpty(this.infoModel.diagnosis);
+    } else if (kind === 2) {
+      form = this.chineseForm;
+      form.confirmWestDiagnosisInput();
+      form.confirmChineseDiagnosisInput();
+      form.confirmChineseSymptomInput();
+      // Either the Chinese or the Western diagnosis will do.
+      diagnosed = !isStrEmpty(this.infoModel.diagnosisChinese) || !isStrEmpty(this.infoModel.diagnosis);
+    } else {
+      return;
+    }
     if (isStrEmpty(form.controllers.complain.text)) {
       showToast('请输入主诉');
       return;
     }
-    if (isStrEmpty(this.infoModel.diagnosis)) {
+    if (!diagnosed) {
       showToast('请输入诊断');
       return;
     }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../../../../../test/app_harness';
@@ -97,7 +97,7 @@ describe('the record header in the editor', () => {
     fireEvent.focus(input);
     expect(await screen.findByRole('dialog', { name: '患者姓名' })).toBeTruthy();
     fireEvent.click(screen.getByTestId('user-name-edit-outside'));
-    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(chosen).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: '年龄单位' }).textContent).toBe('月');
   });

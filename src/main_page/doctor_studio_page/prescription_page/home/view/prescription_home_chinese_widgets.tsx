@@ -1,10 +1,10 @@
-import Decimal from 'decimal.js';
 import { useMemo } from 'react';
 import { transPrescriptions } from '../../../../../common/util/util_price';
 import { getShowNum, textOf } from '../../../../../common/util/util_text';
 import type { ChinesePrescriptionsModel } from '../../history/model/chinese_prescription_history_result_model';
 import type { ChinesePrescriptionUploadModel } from '../../prescription_input/template_input_studio/model/chinese_prescription_upload_model';
 import type { PrescriptionMedicine } from '../../prescription_input/template_input_studio/model/prescription_medicine';
+import { chineseDoseSummary } from '../../prescription_input/template_input_studio/chinese_prescription_input/view/chinese_dose_summary';
 import { type ContentViewProps, PrescriptionHomeEmptyWidget } from './prescription_home_views';
 import './prescription_home_views.css';
 
@@ -39,23 +39,13 @@ export function PrescriptionHomeChineseMedicineWidget({
   );
 }
 
-/** The per-dose and whole amounts per unit, in the order the units first occur. */
+/** The number of doses, the form and the amounts per dose and in all; the taking of it. */
 export function chineseStatisticsLines(
   uploadModel: ChinesePrescriptionUploadModel,
   medicines: readonly PrescriptionMedicine[],
 ): [string, string] {
-  const totals = new Map<string, Decimal>();
-  for (const m of medicines) {
-    if (!m.goodsUnit2 || m.goodsDefaultQuantity === null) continue;
-    totals.set(m.goodsUnit2, (totals.get(m.goodsUnit2) ?? new Decimal(0)).add(m.goodsDefaultQuantity));
-  }
   const { dosage } = uploadModel;
-  let perDose = '每帖：';
-  for (const [unit, total] of totals) perDose += `${getShowNum(total.toNumber())}${unit} `;
-  if (dosage !== null) {
-    perDose += '  共：';
-    for (const [unit, total] of totals) perDose += `${getShowNum(total.mul(dosage).toNumber())}${unit} `;
-  }
+  const perDose = chineseDoseSummary(dosage, medicines);
   const first = `总共 ${txt(dosage)} 剂    ${txt(uploadModel.drugText)}    ${perDose}`;
   let second = `处方： ${txt(uploadModel.drugUseText)}    ${txt(uploadModel.frequencyText)}`;
   if (uploadModel.dose !== null) second += `    每次${uploadModel.dose}${txt(uploadModel.doseUnitText)}`;

@@ -10,10 +10,8 @@ import {
   type Treatment,
   TREATMENT_ITEM,
 } from '../../prescription_input/template_input_studio/treatment_prescription_input/treatment_item_detail';
-import {
-  MaterialItemWidget,
-  TreatmentItemWidget,
-} from '../../prescription_input/template_input_studio/treatment_prescription_input/view/treatment_item_widget';
+import { MaterialItemWidget } from '../../prescription_input/template_input_studio/treatment_prescription_input/view/material_item_widget';
+import { TreatmentItemWidget } from '../../prescription_input/template_input_studio/treatment_prescription_input/view/treatment_item_widget';
 import { WesternMedicineGroupWidget } from '../../prescription_input/template_input_studio/western_prescription_input/view/western_medicine_group_widget';
 import { WesternMedicineSingleWidget } from '../../prescription_input/template_input_studio/western_prescription_input/view/western_medicine_single_widget';
 import './prescription_home_views.css';
@@ -27,7 +25,14 @@ export interface ContentViewProps<T> {
 /** Invites the user to create the prescription. */
 export function PrescriptionHomeEmptyWidget({ onTap }: { onTap: () => void }) {
   return (
-    <div className="rx-empty" onClick={onTap}>
+    <div
+      className="rx-empty"
+      onClick={(e) => {
+        // The view around it opens the editor too: one tap, one editor.
+        e.stopPropagation();
+        onTap();
+      }}
+    >
       点击新建处方
     </div>
   );
@@ -65,7 +70,8 @@ export function PrescriptionHomeWesternMedicineWidget({
       {rows.map((row, j) => {
         const props = { index: j, medicines: row, isGroupEditing: false, selectedRows: noSelection };
         return row.length === 1 ? (
-          <WesternMedicineSingleWidget key={j} {...props} onSelect={onEdit} />
+          // The view's own tap opens the editor; the row adds none.
+          <WesternMedicineSingleWidget key={j} {...props} />
         ) : (
           <WesternMedicineGroupWidget key={j} {...props} />
         );
@@ -77,8 +83,9 @@ export function PrescriptionHomeWesternMedicineWidget({
 
 export function PrescriptionHomeTreatmentWidget({ data, editable, onEdit }: ContentViewProps<Treatment>) {
   const rows = (data?.treatments ?? []).flatMap((item, i) => {
-    if (item.itemType === MATERIAL_ITEM) return [<MaterialItemWidget key={i} item={item} />];
-    if (item.itemType === TREATMENT_ITEM) return [<TreatmentItemWidget key={i} item={item} />];
+    const preview = { item, editable: false, isLatest: false };
+    if (item.itemType === MATERIAL_ITEM) return [<MaterialItemWidget key={i} {...preview} />];
+    if (item.itemType === TREATMENT_ITEM) return [<TreatmentItemWidget key={i} {...preview} />];
     return [];
   });
   return (

@@ -1,12 +1,9 @@
-import type { ChinesePrescriptionsModel } from '../../history/model/chinese_prescription_history_result_model';
-import type { PrescriptionPhotoModel } from '../../history/model/prescription_photo_model';
-import type { WestPrescription } from '../../history/model/western_prescription_history_result_model';
-import type { Treatment } from '../../prescription_input/template_input_studio/treatment_prescription_input/treatment_item_detail';
+import { ChinesePrescriptionsModel } from '../../history/model/chinese_prescription_history_result_model';
+import { PrescriptionPhotoModel } from '../../history/model/prescription_photo_model';
+import { WestPrescription } from '../../history/model/western_prescription_history_result_model';
+import { Treatment } from '../../prescription_input/template_input_studio/treatment_prescription_input/treatment_item_detail';
 import type { RpDetailTabData } from '../model/rp_detail_tab_data';
-import {
-  PrescriptionHomeChineseMedicineStatisticsWidget,
-  PrescriptionHomeChineseMedicineWidget,
-} from './prescription_home_chinese_widgets';
+import { PrescriptionHomeChineseMedicineWidget } from './prescription_home_chinese_widgets';
 import {
   PrescriptionHomeDrawingWidget,
   PrescriptionHomePhotoWidget,
@@ -15,33 +12,71 @@ import {
   PrescriptionHomeWesternMedicineWidget,
 } from './prescription_home_views';
 
-/** The read-only view of one prescription, by its source and prescription type. */
+/** The chip's record when it is of the kind the view needs (none without a chip); false when not. */
+function recordOf<T>(rp: RpDetailTabData | null, kind: new () => T): T | null | false {
+  if (!rp) return null;
+  return rp.data instanceof kind ? rp.data : false;
+}
+
+/**
+ * The current prescription's content by its source type (`sourceType`) and prescription type;
+ * without a chip, the view of the source a new prescription would take, empty. A chip whose record
+ * is not of the kind its types call for shows an empty box.
+ */
 export function RpContent({
   rp,
-  type,
+  sourceType,
+  prescriptionType,
   editable,
   onEdit,
+  onDrawingEdit,
 }: {
-  rp: RpDetailTabData;
-  type: number;
+  rp: RpDetailTabData | null;
+  sourceType: number;
+  prescriptionType: number;
   editable: boolean;
   onEdit: () => void;
+  onDrawingEdit: () => void;
 }) {
-  const common = { editable, onEdit };
-  if (rp.sourceType === 1)
-    return <PrescriptionHomePhotoWidget data={rp.data as PrescriptionPhotoModel} {...common} />;
-  if (rp.sourceType === 2)
-    return <PrescriptionHomeDrawingWidget data={rp.data as PrescriptionPhotoModel} {...common} />;
-  if (type === 2) return <PrescriptionHomeTreatmentWidget data={rp.data as Treatment} {...common} />;
-  return (
-    <>
-      <PrescriptionHomeRpSignWidget specText={rp.specText} onEdit={onEdit} />
-      {type === 0 ? (
-        <PrescriptionHomeWesternMedicineWidget data={rp.data as WestPrescription} {...common} />
-      ) : (
-        <PrescriptionHomeChineseMedicineWidget data={rp.data as ChinesePrescriptionsModel} {...common} />
-      )}
-      {rp.statisticsView && <PrescriptionHomeChineseMedicineStatisticsWidget {...rp.statisticsView} />}
-    </>
-  );
+  const empty = <div className="rx-content-none" data-testid="rx-content-none" />;
+  if (sourceType === 1 || sourceType === 2) {
+    const data = recordOf(rp, PrescriptionPhotoModel);
+    if (data === false) return empty;
+    return sourceType === 1 ? (
+      <PrescriptionHomePhotoWidget data={data} editable={editable} onEdit={onEdit} />
+    ) : (
+      <PrescriptionHomeDrawingWidget data={data} editable={editable} onEdit={onDrawingEdit} />
+    );
+  }
+  if (sourceType !== 0) return empty;
+  if (prescriptionType === 0) {
+    const data = recordOf(rp, WestPrescription);
+    if (data === false) return empty;
+    return (
+      <div>
+        <PrescriptionHomeRpSignWidget onEdit={onEdit} />
+        <PrescriptionHomeWesternMedicineWidget data={data} editable={editable} onEdit={onEdit} />
+      </div>
+    );
+  }
+  if (prescriptionType === 1) {
+    const data = recordOf(rp, ChinesePrescriptionsModel);
+    if (data === false) return empty;
+    return (
+      <div className="rx-content-start">
+        <PrescriptionHomeRpSignWidget specText={rp?.specText ?? ''} onEdit={onEdit} />
+        <PrescriptionHomeChineseMedicineWidget data={data} editable={editable} onEdit={onEdit} />
+      </div>
+    );
+  }
+  if (prescriptionType === 2) {
+    const data = recordOf(rp, Treatment);
+    if (data === false) return empty;
+    return (
+      <div className="rx-treatment-box" data-testid="rx-treatment-box" onClick={onEdit}>
+        <PrescriptionHomeTreatmentWidget data={data} editable={editable} onEdit={() => undefined} />
+      </div>
+    );
+  }
+  return empty;
 }

@@ -116,7 +116,7 @@ afterEach(() => {
 
 describe('the frame calls its editor', () => {
   it('at start last, after the arguments; on scroll; with the history result; and at the end before itself', async () => {
-    const { editor } = open({ prescriptionType: 2, userModel: visit(), rps: {} });
+    const { editor } = open({ prescriptionType: 2, userModel: visit(), rps: new Map() });
     expect(editor.calls).toEqual(['init type=2 name=周八']);
 
     fireEvent.scroll(screen.getByText('内容').closest('.rx-editor-scroll')!);
@@ -136,7 +136,7 @@ describe('the frame calls its editor', () => {
     ['岁', '', 'upload age=- month=-'],
     ['岁', '12', 'upload age=12 month=-'],
   ])('"保存" with unit %s and age "%s" writes the age back before the upload', (unit, age, expected) => {
-    const { editor } = open({ userModel: visit(), rps: {} });
+    const { editor } = open({ userModel: visit(), rps: new Map() });
     act(() => editor._updateUserAge(unit));
     fireEvent.change(screen.getByRole('textbox', { name: '年龄' }), { target: { value: age } });
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
@@ -151,7 +151,7 @@ describe('tabs and chips', () => {
     [4, ['西药/中成药', '中草药', '  诊疗  ']],
   ])('account type %i has the tabs %o', (account, titles) => {
     DataCenter.accountType.value = account;
-    open({ rps: {} });
+    open({ rps: new Map() });
     const tabs = within(
       screen.getByTestId('prescription-editor').querySelector('.rx-editor-tab-row')!,
     ).getAllByRole('tab');
@@ -159,7 +159,7 @@ describe('tabs and chips', () => {
   });
 
   it('a new prescription adds the selected "新建处方" after the type\'s chips, the only one selected', async () => {
-    const rps = { 0: await loadChips(0) };
+    const rps = new Map([[0, await loadChips(0)]]);
     open({ rps, createNew: true, userModel: visit() });
     const chips = within(screen.getByRole('tablist', { name: '处方' })).getAllByRole('tab');
     expect(chips.map((c) => [c.textContent?.replace('✕', ''), c.getAttribute('aria-selected')])).toEqual([
@@ -176,8 +176,8 @@ describe('tabs and chips', () => {
   });
 
   it('another chip of a saved visit switches at once; edited work asks first', async () => {
-    const rps = { 0: await loadChips(0) };
-    const { editor, clicks, popped } = open({ rps, rpData: rps[0][0], userModel: visit() });
+    const rps = new Map([[0, await loadChips(0)]]);
+    const { editor, clicks, popped } = open({ rps, rpData: rps.get(0)![0], userModel: visit() });
     fireEvent.click(screen.getByRole('tab', { name: /处方1/ }));
     expect(clicks).toEqual([]);
     act(() => {
@@ -193,8 +193,8 @@ describe('tabs and chips', () => {
   });
 
   it('deleting another chip asks, then drops it here and on the prescription page', async () => {
-    const rps = { 0: await loadChips(0) };
-    const shared = rps[0];
+    const rps = new Map([[0, await loadChips(0)]]);
+    const shared = rps.get(0)!;
     open({ rps, rpData: shared[0], userModel: visit() });
     fireEvent.click(screen.getByRole('button', { name: '删除处方2' }));
     expect(await screen.findByText('确定删除该处方吗？')).toBeTruthy();
@@ -212,8 +212,8 @@ describe('tabs and chips', () => {
   });
 
   it('deleting the chip being edited closes the editor and has the prescription page reload that type', async () => {
-    const rps = { 0: await loadChips(0) };
-    const { clicks, popped } = open({ rps, rpData: rps[0][1], userModel: visit() });
+    const rps = new Map([[0, await loadChips(0)]]);
+    const { clicks, popped } = open({ rps, rpData: rps.get(0)![1], userModel: visit() });
     fireEvent.click(screen.getByRole('button', { name: '删除处方2' }));
     fireEvent.click(await screen.findByRole('button', { name: '删除' }));
     await until(() => popped.length === 1);
@@ -226,7 +226,7 @@ describe('leaving', () => {
     ['nothing edited', false, false],
     ['a photo added', true, true],
   ])('with %s the back key asks: %s', async (_, edited, asks) => {
-    const { editor, popped } = open({ rps: {}, userModel: visit() });
+    const { editor, popped } = open({ rps: new Map(), userModel: visit() });
     act(() => {
       editor.isEdited = edited;
     });
@@ -239,7 +239,7 @@ describe('leaving', () => {
   });
 
   it('a name typed counts as an edit; "是" leaves', async () => {
-    const { popped } = open({ rps: {}, userModel: visit() });
+    const { popped } = open({ rps: new Map(), userModel: visit() });
     fireEvent.change(screen.getByRole('textbox', { name: '姓名' }), { target: { value: '周九' } });
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     fireEvent.click(await screen.findByRole('button', { name: '是' }));
@@ -248,7 +248,7 @@ describe('leaving', () => {
 
   it('a mode switch without edits pops 150 ms later with the edited patient', () => {
     vi.useFakeTimers();
-    const { editor, popped } = open({ rps: {}, userModel: visit() });
+    const { editor, popped } = open({ rps: new Map(), userModel: visit() });
     fireEvent.change(screen.getByRole('textbox', { name: '姓名' }), { target: { value: '周九' } });
     act(() => editor.changeSourceType(false, '手写', 2));
     act(() => {

@@ -128,7 +128,7 @@ function PreType({
   state: BasePrescriptionInputPageState;
   chips: RefObject<HTMLDivElement | null>;
 }) {
-  const list = state.rps[state.prescriptionType] ?? [];
+  const list = state.rps.get(state.prescriptionType) ?? [];
   return (
     <div className="rx-editor-pre-type">
       <div className="rx-editor-tab-row">

@@ -57,7 +57,7 @@ export class BasePrescriptionInputPageState extends ChangeNotifier {
   userMatchList: DiagnosisRecordModel[] = [];
   floatingButtonOffsetY = 0;
   editingPrescriptionId: number | null = null;
-  rps: RpsMap = {};
+  rps: RpsMap = new Map();
   rpData: RpDetailTabData | null = null;
   isEdited = false;
   createNew = false;
@@ -256,7 +256,7 @@ export class BasePrescriptionInputPageState extends ChangeNotifier {
             this.clickRpTypeTab({ type, forceRequest: true, showEdit: false });
             return;
           }
-          const list = this.rps[type];
+          const list = this.rps.get(type);
           if (list && list[position] === rp) list.splice(position, 1);
           if (this.mounted) this.notifyListeners();
         });

@@ -15,7 +15,7 @@ describe('the argument map', () => {
     [
       'each key of its kind',
       {
-        rps: { 0: [rp] },
+        rps: new Map([[0, [rp]]]),
         rpData: rp,
         userModel: user,
         currentFeeType: fee,
@@ -76,9 +76,9 @@ describe('the argument map', () => {
   });
 
   it('keeps the chip map itself, so that a removed chip leaves the prescription page too', () => {
-    const rps = { 0: [rp] };
+    const rps = new Map([[0, [rp]]]);
     expect(readPrescriptionInputArgs({ rps }).rps).toBe(rps);
-    expect(readPrescriptionInputArgs({ rps: null }).rps).toEqual({});
+    expect(readPrescriptionInputArgs({ rps: null }).rps).toEqual(new Map());
   });
 });
 

@@ -4,7 +4,7 @@ import { RpDetailTabData } from '../../home/model/rp_detail_tab_data';
 import { OptionalSelectModel } from '../template_input_studio/model/optional_select_model';
 
 /** The prescription page's chip lists by prescription type, shared with it. */
-export type RpsMap = Partial<Record<number, RpDetailTabData[]>>;
+export type RpsMap = Map<number, RpDetailTabData[]>;
 
 /** The prescription page's chip selector. */
 export type ClickPrescriptionType = (options: {
@@ -26,12 +26,10 @@ export interface PrescriptionInputArgs {
   clickPrescriptionType: ClickPrescriptionType | null;
 }
 
-const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
-
 export function readPrescriptionInputArgs(args: Record<string, unknown>): PrescriptionInputArgs {
   const createNew = args.createNew === true;
   return {
-    rps: isMap(args.rps) ? (args.rps as RpsMap) : {},
+    rps: args.rps instanceof Map ? (args.rps as RpsMap) : new Map<number, RpDetailTabData[]>(),
     createNew,
     // A new prescription edits none, whatever came with it.
     rpData: !createNew && args.rpData instanceof RpDetailTabData ? args.rpData : null,

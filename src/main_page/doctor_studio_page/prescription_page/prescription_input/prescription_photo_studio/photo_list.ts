@@ -1,5 +1,3 @@
-import { joinImageKeys } from '../template_input_studio/base/template_base_presenter';
-
 /**
  * The photo page's images: the files added on the page first, then the stored images that
  * remain. The j-th stored URL pairs with the j-th kept key; a stored prescription whose counts
@@ -33,7 +31,7 @@ export function removePhoto(list: PhotoList, position: number): PhotoList {
 
 /** The stored keys that stay, as the save sends them. */
 export function oldImageKeyText(keys: readonly string[]): string {
-  return joinImageKeys('', keys);
+  return keys.join(',');
 }
 
 /** The stored keys of a prescription ("a,b"); none for an empty text. */

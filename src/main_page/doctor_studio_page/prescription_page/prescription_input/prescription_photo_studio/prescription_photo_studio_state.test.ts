@@ -28,7 +28,7 @@ function stored(keys: string, urls: string[]): RpDetailTabData {
 
 function start(args: Record<string, unknown>) {
   const state = new PrescriptionPhotoStudioState({
-    rps: {},
+    rps: new Map(),
     userModel: DiagnosisRecordModel.fromJson({ name: '周八', gender: 1 }),
     ...args,
   });

@@ -1,15 +1,13 @@
+import { JsonKindError, looseField, readRows, type Json } from '../../../../../common/util/json_fields';
 import { textOf } from '../../../../../common/util/util_text';
 import { TemplateWidgetModel } from './template_widget_model';
-
-type Json = Record<string, unknown>;
 
 export class Rows {
   constructor(public row: TemplateWidgetModel[] = []) {}
 
   static fromJson(json: Json): Rows {
-    return new Rows(
-      Array.isArray(json.row) ? json.row.map((w) => TemplateWidgetModel.fromJson(w as Json)) : [],
-    );
+    // A field that is no object is left out; the line keeps the others.
+    return new Rows(readRows(json.row, (w) => TemplateWidgetModel.fromJson(w)) ?? []);
   }
 
   toJson(): Json {
@@ -24,11 +22,9 @@ export class Rule {
   ) {}
 
   static fromJson(json: Json): Rule {
-    if (typeof json.pageTitle !== 'string') throw new TypeError('pageTitle is required');
-    return new Rule(
-      json.pageTitle,
-      Array.isArray(json.page) ? json.page.map((r) => Rows.fromJson(r as Json)) : [],
-    );
+    const pageTitle = looseField(json, 'pageTitle', 'text') as string | null;
+    if (pageTitle === null) throw new JsonKindError('pageTitle is required');
+    return new Rule(pageTitle, readRows(json.page, (r) => Rows.fromJson(r)) ?? []);
   }
 
   toJson(): Json {

@@ -1,5 +1,5 @@
 import type { TextEditingController } from '../../../../../common/notifier/text_editing_controller';
-import { asText, type Json } from '../../../../../common/util/json_fields';
+import { asText, looseField, type Json } from '../../../../../common/util/json_fields';
 
 export class Props {
   constructor(
@@ -58,9 +58,10 @@ export class TemplateWidgetModel {
   static fromJson(json: Json): TemplateWidgetModel {
     const m = new TemplateWidgetModel();
     m.type = asText(json.type) ?? 'input';
-    m.field = asText(json.field);
-    m.title = asText(json.title) ?? '--';
-    m.unit = asText(json.unit);
+    // A key or a label written as a number is its text.
+    m.field = (looseField(json, 'field', 'text') as string | null) ?? undefined;
+    m.title = (looseField(json, 'title', 'text') as string | null) ?? '--';
+    m.unit = (looseField(json, 'unit', 'text') as string | null) ?? undefined;
     if (json.props && typeof json.props === 'object') m.props = Props.fromJson(json.props as Json);
     if (json.validate && typeof json.validate === 'object')
       m.validate = Validate.fromJson(json.validate as Json);

@@ -1,4 +1,8 @@
+import { debugPrint } from '../../../../../common/tool/log';
+import { showToast } from '../../../../../common/tool/loading';
+import { replyBody } from '../../../../../common/util/json_fields';
 import { isStrEmpty } from '../../../../../common/util/util_text';
+import { ExceptionHandle } from '../../../../../http/error_handle';
 import { HttpUtils, type Fail } from '../../../../../http/http_utils';
 import { TemplatePageModel } from '../model/template_page_model';
 
@@ -31,8 +35,16 @@ export class TemplatePresenter {
     draftTemplateId: number,
   ): void {
     HttpUtils.get('vyxapp_draft_document.do/get', { draftTemplateId, draftRecordId }, (response) => {
-      const reply = isMap(response.data) ? response.data : {};
-      callback(TemplatePageModel.fromJson(isMap(reply.data) ? reply.data : {}));
+      const form = replyBody(response).data ?? {};
+      let model: TemplatePageModel | null = null;
+      try {
+        if (isMap(form)) model = TemplatePageModel.fromJson(form);
+      } catch (e) {
+        debugPrint('文书解析失败', String(e));
+      }
+      // A form that cannot be read says so, as a failed fetch does; the page keeps what it showed.
+      if (model) callback(model);
+      else showToast(ExceptionHandle.fixed(ExceptionHandle.parse_error).msg);
     });
   }
 

@@ -11,7 +11,7 @@ import { DataCenter } from '../../../../../home_page/home/data_center';
 import { DiagnosisRecordModel } from '../../../../prescription_page/home/model/diagnosis_record_model';
 import { FacialDirectoryUploadItem } from '../../../model/facial_directory_upload_item';
 import { MedicalRecordInfoModel } from '../../../model/medical_record_info_model';
-import { recognizeCheckReport, reportLines } from './check_report_recognition';
+import { RECOGNITION, recognizeCheckReport, reportLines } from './check_report_recognition';
 import { MedicalRecordHomePresenter } from './medical_record_home_presenter';
 
 vi.mock('../../../../../../common/tool/loading', async (original) => ({
@@ -176,5 +176,34 @@ describe('check-report recognition', () => {
     recognizeCheckReport([photo], null, onText);
     await vi.waitFor(() => expect(toasts()).toEqual(['请选择图片', '识别内容不正确，请重新上传']));
     expect(onText).not.toHaveBeenCalled();
+  });
+});
+
+describe('picture types', () => {
+  it.each([
+    // picType, path, reply, text read
+    [
+      1,
+      '/vyxzs/medical_ai/faceTongueRecognition',
+      { data: { coatedTongue: '舌红', facialDiagnosis: '面黄' } },
+      '舌红',
+    ],
+    [
+      2,
+      '/vyxzs/medical_ai/faceTongueRecognition',
+      { data: { coatedTongue: '舌红', facialDiagnosis: '面黄' } },
+      '面黄',
+    ],
+    [2, '/vyxzs/medical_ai/faceTongueRecognition', { data: { coatedTongue: '舌红' } }, ''],
+    [1, '/vyxzs/medical_ai/faceTongueRecognition', { data: null }, ''],
+    [
+      3,
+      '/vyxzs/medical_ai/parseCheckReport',
+      { data: { labAndImaResponsesList: [{ imaExamination: 'CT' }] } },
+      '检查：CT',
+    ],
+  ] as const)('picType %o goes to %o; %o reads %o', (picType, path, reply, text) => {
+    expect(RECOGNITION[picType].path).toBe(path);
+    expect(RECOGNITION[picType].text(reply)).toBe(text);
   });
 });

@@ -1,101 +1,115 @@
 import { ChangeNotifier } from '../../../../../../common/notifier/change_notifier';
-import { TextEditingController } from '../../../../../../common/notifier/text_editing_controller';
-import { isStrEmpty, numberText } from '../../../../../../common/util/util_text';
+import type { TextEditingController } from '../../../../../../common/notifier/text_editing_controller';
 import { DoctorStudioBasePresenter } from '../../../../home/presenter/doctor_studio_base_presenter';
-import { doctorStudioProvider } from '../../../../home/model/doctor_studio_provider';
-import {
-  DiagnosisMatchModel,
-  DiagnosisMatchResultModel,
-} from '../../../../prescription_page/home/model/diagnosis_match_model';
+import type { DiagnosisMatchModel } from '../../../../prescription_page/home/model/diagnosis_match_model';
 import type { DiagnosisRecordModel } from '../../../../prescription_page/home/model/diagnosis_record_model';
 import type { MedicalRecordInfoModel } from '../../../model/medical_record_info_model';
-import { type HistoryInputs, type HistoryKey, vitalNumber } from '../../edit/record_edit_rules';
-import { recognizeCheckReport } from '../presenter/check_report_recognition';
+import type { HistoryInputs, HistoryKey } from '../../edit/record_edit_rules';
+import { recognizeImages } from '../presenter/check_report_recognition';
 import type { DiagnosisInputHandle } from './diagnosis_input_widget';
+import { DiagnosisSet } from './diagnosis_set';
+import {
+  CLOSING_TEXT_KEYS,
+  OPENING_TEXT_KEYS,
+  RecordFormFields,
+  type FormNumberKey,
+} from './record_form_fields';
 
 /** The form's text fields, each the record key it is read from and written to. */
-export const TEXT_KEYS = [
-  'complain',
-  'symptom',
-  'pasthistory',
-  'allergiehistory',
-  'personalHistory',
-  'familyDiseaseHistory',
-  'childbearingHistory',
-  'mensesHistory',
-  'systolic',
-  'diastolic',
-  'otherPhysique',
-  'auxiliaryExamination',
-  'advice',
-  'dietExercise',
-  'visitPlan',
-  'precautions',
-] as const;
-export const NUMBER_KEYS = ['temperature', 'breath', 'heartRate', 'height', 'weight'] as const;
-
-// Temperature, height and weight are decimals; breath and heart rate whole numbers.
-const DECIMAL_KEYS: ReadonlySet<string> = new Set(['temperature', 'height', 'weight']);
+export const TEXT_KEYS = [...OPENING_TEXT_KEYS, 'advice', ...CLOSING_TEXT_KEYS] as const;
 
 export type FormTextKey = (typeof TEXT_KEYS)[number];
-export type FormNumberKey = (typeof NUMBER_KEYS)[number];
 export type FormKey = FormTextKey | FormNumberKey;
 
-/** What the form reads of its editor at the moment it needs it. */
-export interface WesternFormHost {
+/** What a record form reads of its editor at the moment it needs it. */
+export interface RecordFormHost {
   infoModel(): MedicalRecordInfoModel;
   currentSelectUser(): DiagnosisRecordModel;
   canEditDiagnosis(): boolean;
   scrollToBottom(): void;
 }
 
+/** What the editor does with the form of the record's kind, whichever it is. */
+export interface RecordForm extends HistoryInputs {
+  updateInfoDistribute(record: MedicalRecordInfoModel | null, isTemplate: boolean): void;
+  /** The chips on screen written into the record again (the server's copy arrived). */
+  writeBackDiagnoses(): void;
+  /** What the doctor changed, as comparable values. */
+  snapshot(): unknown[];
+  dispose(): void;
+}
+
+/** Matches shown: the editor scrolls to them a moment later, once they are drawn. */
+export function scrollAfterMatches(set: DiagnosisSet, host: RecordFormHost): void {
+  setTimeout(() => {
+    if (!set.disposed) host.scrollToBottom();
+  }, 200);
+}
+
 /** The Western and medical-beauty form: one controller per text field, the chips and the matches. */
-export class MedicalRecordEditInputWidgetState extends ChangeNotifier implements HistoryInputs {
-  readonly controllers = Object.fromEntries(
-    [...TEXT_KEYS, ...NUMBER_KEYS].map((k) => [k, new TextEditingController()]),
-  ) as Record<FormKey, TextEditingController>;
-  inputDiagnosisText = '';
-  selectedDiagnosisList: DiagnosisMatchModel[] = [];
-  matchDiagnosisList: DiagnosisMatchModel[] = [];
+export class MedicalRecordEditInputWidgetState extends ChangeNotifier implements RecordForm {
+  readonly fields = new RecordFormFields(TEXT_KEYS);
+  readonly controllers: Record<FormKey, TextEditingController> = this.fields.controllers;
+  readonly diagnosis: DiagnosisSet = new DiagnosisSet({
+    lookup: (text, deliver) => DoctorStudioBasePresenter.getDiagnosisMatchList(deliver, 0, text),
+    write: (names, codes) => {
+      const record = this.host.infoModel();
+      const visit = this.host.currentSelectUser();
+      record.diagnosis = names;
+      record.diagnosisIcd10 = codes;
+      visit.diagnosis = names;
+      visit.diagnosisIcdCode = codes;
+    },
+    notify: () => this.notifyListeners(),
+    onMatches: () => scrollAfterMatches(this.diagnosis, this.host),
+  });
   /** The record whose AI suggestion lists the form shows, as distributed last. */
   suggestions: MedicalRecordInfoModel | null = null;
-  /** The search field, once drawn. */
-  diagnosisInput: DiagnosisInputHandle | null = null;
-  private disposed = false;
 
-  constructor(private readonly host: WesternFormHost) {
+  constructor(private readonly host: RecordFormHost) {
     super();
     this.updateInfoDistribute(host.infoModel(), false);
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.diagnosis.disposed = true;
+  }
+
+  get inputDiagnosisText(): string {
+    return this.diagnosis.inputText;
+  }
+
+  set inputDiagnosisText(text: string) {
+    this.diagnosis.inputText = text;
+  }
+
+  get selectedDiagnosisList(): DiagnosisMatchModel[] {
+    return this.diagnosis.selected;
+  }
+
+  get matchDiagnosisList(): DiagnosisMatchModel[] {
+    return this.diagnosis.matches;
+  }
+
+  set diagnosisInput(handle: DiagnosisInputHandle | null) {
+    this.diagnosis.input = handle;
   }
 
   /** Fills the form from a record, or empties it; a template leaves the allergy history as typed. */
   updateInfoDistribute(record: MedicalRecordInfoModel | null, isTemplate: boolean): void {
-    for (const key of TEXT_KEYS) {
-      if (key === 'allergiehistory' && isTemplate) continue;
-      this.controllers[key].text = record?.text(key) ?? '';
-    }
-    for (const key of NUMBER_KEYS) {
-      const n = record?.number(key);
-      this.controllers[key].text = n === undefined ? '' : numberText(n, DECIMAL_KEYS.has(key));
-    }
+    this.fields.distribute(record, isTemplate);
     this.suggestions = record;
-    if (this.host.canEditDiagnosis()) {
-      this.selectedDiagnosisList = DiagnosisMatchResultModel.parseStr(
-        record?.diagnosis ?? '',
-        record?.diagnosisIcd10 ?? '',
-      );
-      this._updateDiagnosis();
-    }
+    if (this.host.canEditDiagnosis()) this.diagnosis.distribute(record?.diagnosis, record?.diagnosisIcd10);
     this.notifyListeners();
   }
 
   /** Every field's text, in a fixed order (what the editor compares to see changes). */
   texts(): string[] {
-    return [...TEXT_KEYS, ...NUMBER_KEYS].map((k) => this.controllers[k].text);
+    return this.fields.texts();
+  }
+
+  snapshot(): unknown[] {
+    return [this.texts(), this.diagnosis.snapshot()];
   }
 
   historyText(key: HistoryKey): string {
@@ -108,88 +122,32 @@ export class MedicalRecordEditInputWidgetState extends ChangeNotifier implements
 
   /** The form's texts into the record at save; a vital sign that is not a number goes as none. */
   copyInto(record: MedicalRecordInfoModel): void {
-    const r = record as unknown as Record<string, unknown>;
-    for (const key of TEXT_KEYS) r[key] = this.controllers[key].text;
-    for (const key of NUMBER_KEYS) r[key] = vitalNumber(this.controllers[key].text);
+    this.fields.copyInto(record);
   }
 
-  onDiagnosisChanged = (text: string): void => {
-    this.inputDiagnosisText = text;
-    if (isStrEmpty(text)) {
-      this.matchDiagnosisList = [];
-      this.notifyListeners();
-      return;
-    }
-    DoctorStudioBasePresenter.getDiagnosisMatchList(
-      (list) => {
-        if (this.disposed) return;
-        this.matchDiagnosisList = list;
-        this.notifyListeners();
-        setTimeout(() => {
-          if (!this.disposed) this.host.scrollToBottom();
-        }, 200);
-      },
-      0,
-      text,
-    );
-  };
-
-  onDiagnosisFocus = (): void => {
-    this.matchDiagnosisList = [];
-    this.notifyListeners();
-    this.inputDiagnosisText = '';
-  };
-
-  onDiagnosisUnFocus = (): void => this.confirmDiagnosisInput();
-
-  deleteDiagnosis = (entry: DiagnosisMatchModel): void => {
-    this.selectedDiagnosisList = this.selectedDiagnosisList.filter((d) => d !== entry);
-    this.notifyListeners();
-    this._updateDiagnosis();
-  };
-
-  chooseDiagnosis = (entry: DiagnosisMatchModel): void => {
-    this.inputDiagnosisText = '';
-    this.diagnosisInput?.clearInputContent();
-    this.selectedDiagnosisList = [...this.selectedDiagnosisList, entry];
-    this.matchDiagnosisList = [];
-    this.notifyListeners();
-    this._updateDiagnosis();
-  };
+  onDiagnosisChanged = (text: string): void => this.diagnosis.onChanged(text);
+  onDiagnosisFocus = (): void => this.diagnosis.onFocus();
+  onDiagnosisUnFocus = (): void => this.diagnosis.onUnFocus();
+  deleteDiagnosis = (entry: DiagnosisMatchModel): void => this.diagnosis.delete(entry);
+  chooseDiagnosis = (entry: DiagnosisMatchModel): void => this.diagnosis.choose(entry);
 
   /** Text left in the search field becomes a custom diagnosis where the visit allows one. */
   confirmDiagnosisInput(): void {
-    if (isStrEmpty(this.inputDiagnosisText)) return;
-    if (doctorStudioProvider.currentUser.supportCustomDiagnosis) {
-      this.selectedDiagnosisList = [
-        ...this.selectedDiagnosisList,
-        new DiagnosisMatchModel({ name: this.inputDiagnosisText }),
-      ];
-      this.matchDiagnosisList = [];
-      this.notifyListeners();
-      this._updateDiagnosis();
-    } else {
-      this.matchDiagnosisList = [];
-      this.notifyListeners();
-    }
-    this.inputDiagnosisText = '';
-    this.diagnosisInput?.clearInputContent();
+    this.diagnosis.confirm();
   }
 
   /** The chips into the record and into the visit. */
   _updateDiagnosis(): void {
-    const [names, codes] = DiagnosisMatchResultModel.parseList(this.selectedDiagnosisList);
-    const record = this.host.infoModel();
-    const visit = this.host.currentSelectUser();
-    record.diagnosis = names;
-    record.diagnosisIcd10 = codes;
-    visit.diagnosis = names;
-    visit.diagnosisIcdCode = codes;
+    this.diagnosis.writeBack();
+  }
+
+  writeBackDiagnoses(): void {
+    this._updateDiagnosis();
   }
 
   /** A photographed check report read into the given field. */
   onImageChoose(files: File[], controller: TextEditingController): void {
-    recognizeCheckReport(files, this.host.infoModel().aiMedicalRecordId, (text) => {
+    recognizeImages(files, 3, this.host.infoModel().aiMedicalRecordId, (text) => {
       controller.text = text;
     });
   }

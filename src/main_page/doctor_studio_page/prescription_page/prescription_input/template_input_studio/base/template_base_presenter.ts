@@ -1,84 +1,244 @@
+import Decimal from 'decimal.js';
+import { RemindDialog } from '../../../../../../common/alert/common_alert';
 import { OssUtil } from '../../../../../../common/oss/oss_util';
 import { LocalStorage } from '../../../../../../common/storage/common_storage';
 import { Loading, showToast } from '../../../../../../common/tool/loading';
-import { type Json, replyBody } from '../../../../../../common/util/json_fields';
+import { replyBody, type Json } from '../../../../../../common/util/json_fields';
 import { isStrEmpty } from '../../../../../../common/util/util_text';
 import { HttpUtils } from '../../../../../../http/http_utils';
 import type { DiagnosisRecordModel } from '../../../home/model/diagnosis_record_model';
+import {
+  type ChinesePrescriptionUploadModel,
+  transToChineseMedicineUploadModel,
+} from '../model/chinese_prescription_upload_model';
+import { type PrescriptionMedicine, PrescriptionMedicineModel } from '../model/prescription_medicine';
+import {
+  transToWesternMedicineUploadModel,
+  WesternExtendList,
+  type WesternPrescriptionUploadDetailModel,
+  WesternPrescriptionUploadModel,
+} from '../model/western_prescription_upload_detail_model';
 
+const GOODS_PATH = 'vyxapp_clinic_warehourse.do/goods/load';
 const SAVE_PATH = 'vyxapp_clinic_prescription.do/save';
+const TABOO_PATH = 'vyxapp_clinic_audit/check';
+const AUDIT_STATUS_PATH = 'plcrm_clinic_intelligent_audit.do/updateAuditStatus';
+/** Results per page of the goods search. */
+const PAGE_SIZE = 10;
 
-/** Appends object keys to a comma-joined key text, in order. */
-export function joinImageKeys(oldKeys: string, newKeys: readonly string[]): string {
-  let text = oldKeys;
-  for (const key of newKeys) text = isStrEmpty(text) ? key : `${text},${key}`;
-  return text;
-}
+/** What a save hands its caller: the reply's "data" (an empty map when the reply has none). */
+export type SaveData = Json;
 
-/** The server work of one prescription editor; one save at a time. */
+const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+/** A temporary prescription id: "p" and the epoch milliseconds. */
+export const tmpPrescriptionId = (): string => `p${Date.now()}`;
+
+/**
+ * The server work of a prescription editor: the warehouse goods search, the saves through the one
+ * save endpoint, the taboo check and the audit findings. One save at a time per presenter.
+ */
 export class TemplateBasePresenter {
+  /** True while a save is under way. */
   isBusy = false;
 
-  /**
-   * A photo or drawing save: the new images go to the object store side by side, their keys
-   * after the kept ones, then the save. `onSaved` gets the reply's "data" (an empty map when the
-   * reply has none: the prescription is saved all the same).
-   */
+  /** One page of warehouse goods; "limit" is the start index, "offset" the page size. */
+  getMedicineMatchList(
+    callback: (list: PrescriptionMedicine[]) => void,
+    goodsType: string,
+    start: number,
+    goodsName: string,
+    { goodsChineseItemType }: { goodsChineseItemType?: number | string | null } = {},
+  ): void {
+    const query: Record<string, unknown> = { goodsType, goodsName, limit: start, offset: PAGE_SIZE };
+    if (goodsType === '30' && goodsChineseItemType !== undefined && goodsChineseItemType !== null)
+      query.goodsChineseItemType = goodsChineseItemType;
+    HttpUtils.get(GOODS_PATH, query, (response) => {
+      callback(PrescriptionMedicineModel.fromJson(replyBody(response)).goodsList ?? []);
+    });
+  }
+
+  uploadChinesePrescription(
+    operationType: number,
+    issueDate: string,
+    herbs: PrescriptionMedicine[],
+    callback: (data: SaveData) => void,
+    record: ChinesePrescriptionUploadModel,
+    visit: DiagnosisRecordModel,
+  ): void {
+    if (herbs.length === 0) return showToast('请录入处方信息');
+    if (isStrEmpty(visit.getPrescriptionDiagnosis())) return showToast('请输入诊断信息');
+    if (this.isBusy) return;
+    this.isBusy = true;
+    record.tisane = 0;
+    record.source = 0;
+    record.issueDtText = issueDate;
+    record.detailsList = herbs.map(transToChineseMedicineUploadModel);
+    record.tmpPrescriptionId = tmpPrescriptionId();
+    this.save(
+      {
+        medical: visit.toJson(),
+        newChinesePrescription: { prescriptions: [record.toJson(herbs.length)] },
+        chineseOperationType: operationType,
+      },
+      visit,
+      callback,
+    );
+  }
+
+  uploadWesternPrescription(
+    groupRows: PrescriptionMedicine[][],
+    issueDate: string,
+    prescriptionId: number | null | undefined,
+    singleRows: PrescriptionMedicine[][],
+    callback: (data: SaveData) => void,
+    totalPrice: Decimal | number | null | undefined,
+    allRows: PrescriptionMedicine[][],
+    visit: DiagnosisRecordModel,
+    operationType: number,
+  ): void {
+    if (singleRows.length === 0 && groupRows.length === 0) return showToast('请录入处方信息');
+    if (isStrEmpty(visit.getPrescriptionDiagnosis())) return showToast('请输入诊断信息');
+    if (this.isBusy) return;
+    this.isBusy = true;
+    const tmpId = tmpPrescriptionId();
+    const lines: WesternPrescriptionUploadDetailModel[] = [];
+    // A row's number is its position from 1; an empty row uses its number up.
+    for (const [i, row] of allRows.entries()) {
+      for (const m of row) {
+        const line = transToWesternMedicineUploadModel(m, String(i + 1), issueDate, tmpId);
+        if (!line) {
+          this.isBusy = false;
+          return;
+        }
+        lines.push(line);
+      }
+    }
+    const id = prescriptionId ?? null;
+    const extend = new WesternExtendList({
+      prescriptionId: id,
+      tmpPrescriptionId: tmpId,
+      totalPrice: totalPrice === null || totalPrice === undefined ? 0 : new Decimal(totalPrice).toNumber(),
+    });
+    for (const line of lines) line.prescriptionId ??= id;
+    const upload = new WesternPrescriptionUploadModel([extend], lines);
+    this.save(
+      { medical: visit.toJson(), westPrescription: upload.toJson(), westOperationType: operationType },
+      visit,
+      callback,
+    );
+  }
+
+  /** A photographed or drawn prescription: its images go to the object store side by side first. */
   uploadPhotoPrescription(
-    files: readonly Blob[],
+    files: Blob[],
     operationType: number,
     prescriptionType: number,
     sourceType: number,
-    onSaved: (data: Json) => void,
-    patient: DiagnosisRecordModel,
-    {
-      prescriptionId = null,
-      oldImageKey = '',
-    }: { prescriptionId?: number | null; oldImageKey?: string } = {},
+    callback: (data: SaveData) => void,
+    visit: DiagnosisRecordModel,
+    { oldImageKey, prescriptionId }: { oldImageKey?: string | null; prescriptionId?: number | null } = {},
   ): void {
     if (this.isBusy) return;
     this.isBusy = true;
     Loading.show();
+    const failed = () => {
+      this.isBusy = false;
+      Loading.dismiss();
+      showToast('处方图片上传失败');
+    };
     Promise.all(files.map((f) => OssUtil.upload(f))).then(
       (keys) => {
-        const body = {
-          medical: patient.toJson(),
-          richTextPrescription: {
-            prescriptionId: prescriptionId ?? undefined,
-            type: prescriptionType + 1,
-            sourceType,
-            imgKey: joinImageKeys(oldImageKey, keys),
-          },
-          richTextOperationType: operationType,
-        };
-        HttpUtils.post(
-          SAVE_PATH,
-          body,
-          (response) => this.onSaveReply(replyBody(response), patient, onSaved),
-          () => {
-            this.isBusy = false;
-          },
-        );
+        let imgKey = oldImageKey ?? '';
+        for (const key of keys) imgKey += isStrEmpty(imgKey) ? key : `,${key}`;
+        let body: Json;
+        try {
+          body = {
+            medical: visit.toJson(),
+            richTextPrescription: {
+              prescriptionId: prescriptionId ?? null,
+              type: prescriptionType + 1,
+              sourceType,
+              imgKey,
+            },
+            richTextOperationType: operationType,
+          };
+        } catch {
+          return failed();
+        }
+        this.save(body, visit, callback, true);
+      },
+      () => failed(),
+    );
+  }
+
+  /** Asks the server to check the herbs for incompatible ones; the reply is not read. */
+  checkChineseMedicineTaboo(herbs: PrescriptionMedicine[]): void {
+    HttpUtils.post(TABOO_PATH, {
+      chinesePrescription: {
+        prescriptions: [{ detailsList: herbs.map((h) => ({ itemName: h.goodsName })) }],
+      },
+    });
+  }
+
+  /** Posts a save body; `indicatorShown` when the caller raised the indicator already. */
+  private save(
+    body: Json,
+    visit: DiagnosisRecordModel,
+    callback: (data: SaveData) => void,
+    indicatorShown = false,
+  ): void {
+    if (!indicatorShown) Loading.show();
+    HttpUtils.post(
+      SAVE_PATH,
+      body,
+      (response) => {
+        this.isBusy = false;
+        Loading.dismiss();
+        const reply = replyBody(response);
+        if (reply.code !== 0) return showToast('上传处方失败');
+        showToast('处方上传成功');
+        TemplateBasePresenter._dealForNewPatient(visit);
+        // Saved even without "data": the editor must not post the same new prescription again.
+        const data = reply.data;
+        callback(data && typeof data === 'object' && !Array.isArray(data) ? (data as Json) : {});
       },
       () => {
         this.isBusy = false;
-        Loading.dismiss();
-        showToast('处方图片上传失败');
       },
     );
   }
 
-  private onSaveReply(reply: Json, patient: DiagnosisRecordModel, onSaved: (data: Json) => void): void {
-    this.isBusy = false;
-    Loading.dismiss();
-    if (reply.code !== 0) {
-      showToast('上传处方失败');
-      return;
+  /** A patient not registered yet: the provisional record number is given up after the save. */
+  static _dealForNewPatient(visit: DiagnosisRecordModel): void {
+    if (isStrEmpty(visit.userUUID)) LocalStorage().setString('tmpPrescriptionId', '');
+  }
+
+  /** The audit findings of a save: "返回修改" reports them as seen and then runs `callback`. */
+  static dealAuditStatus(audit: unknown, callback: () => void): void {
+    if (!audit || typeof audit !== 'object') return;
+    const { code, data } = audit as Json;
+    if (code !== 0 || !Array.isArray(data) || data.length === 0) return;
+    let message = '';
+    let ids = '';
+    for (const f of data as Json[]) {
+      message += `\n${text(f?.msgTxt)}`;
+      ids += `${text(f?.id)},`;
     }
-    showToast('处方上传成功');
-    // The member number kept for a patient not registered yet is used up.
-    if (isStrEmpty(patient.userUUID)) LocalStorage().setString('tmpPrescriptionId', '');
-    const data = reply.data;
-    onSaved(data && typeof data === 'object' && !Array.isArray(data) ? (data as Json) : {});
+    RemindDialog.shared.showDialogAlert(
+      () => {
+        TemplateBasePresenter._updateAuditStatus(ids);
+        callback();
+      },
+      message,
+      '提醒',
+      { confirmText: '返回修改', cancelText: '忽略' },
+    );
+  }
+
+  static _updateAuditStatus(ids: string): void {
+    const form = new FormData();
+    form.append('ids', ids);
+    HttpUtils.upload(AUDIT_STATUS_PATH, form);
   }
 }

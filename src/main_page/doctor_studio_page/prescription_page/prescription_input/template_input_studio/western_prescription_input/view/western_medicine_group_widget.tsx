@@ -1,10 +1,11 @@
-import type { WesternRowProps } from './western_medicine_single_widget';
-import { RowIndex } from './western_medicine_single_widget';
+import { RowIndex, type WesternRowProps } from './western_row_index';
+import { WesternGroupEditForm } from './western_group_edit_form';
 import { nameClass, onceDoseText, skinTestMark, totalUnit, txt } from './western_row_texts';
 import './western_rows.css';
 
-/** Medicines taken together: one line each, then the shared usage, frequency and days; read-only. */
+/** Medicines taken together: one line each, then the shared usage, frequency and days. */
 export function WesternMedicineGroupWidget(props: WesternRowProps) {
+  if (props.editable) return <WesternGroupEditForm {...props} />;
   const first = props.medicines[0];
   return (
     <div className="western-row" data-testid="western-group-row">

@@ -1,36 +1,13 @@
-import type { PrescriptionMedicine } from '../../model/prescription_medicine';
+import { RowIndex, type WesternRowProps } from './western_row_index';
+import { WesternSingleEditForm } from './western_single_edit_form';
 import { nameClass, onceDoseText, skinTestMark, totalUnit, txt } from './western_row_texts';
 import './western_rows.css';
 
-export interface WesternRowProps {
-  index: number;
-  medicines: PrescriptionMedicine[];
-  isGroupEditing: boolean;
-  selectedRows: readonly (readonly PrescriptionMedicine[])[];
-  onSelect?: (medicines: PrescriptionMedicine[]) => void;
-}
+export type { WesternRowProps } from './western_row_index';
 
-/** The row number, after the check box while rows are being grouped; ticking it is a tap on the row. */
-export function RowIndex({ index, medicines, isGroupEditing, selectedRows, onSelect }: WesternRowProps) {
-  return (
-    <span className="western-row-index">
-      {isGroupEditing && (
-        <input
-          type="checkbox"
-          className="western-row-check"
-          aria-label={`选择第${index + 1}行`}
-          checked={selectedRows.includes(medicines)}
-          onChange={() => onSelect?.(medicines)}
-          onClick={(e) => e.stopPropagation()}
-        />
-      )}
-      {index + 1}
-    </span>
-  );
-}
-
-/** One medicine prescribed on its own, read-only. */
+/** One medicine prescribed on its own. */
 export function WesternMedicineSingleWidget(props: WesternRowProps) {
+  if (props.editable) return <WesternSingleEditForm {...props} />;
   const m = props.medicines[0];
   const usage =
     `${txt(m.goodsDefaultDrugUseText)}/每次 ${onceDoseText(m)}${txt(m.currentDoseUnitText)} /` +
