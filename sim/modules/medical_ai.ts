@@ -5,7 +5,7 @@ import { fail, ok } from '../envelope';
 import { medicalAi, type AiRecord } from '../medical_ai_state';
 import { parseMultipart } from '../multipart';
 import type { SimRequest } from '../types';
-import { newVisitDrafts } from './draft_document';
+import { newVisit } from './register';
 
 type Json = Record<string, unknown>;
 
@@ -18,24 +18,9 @@ function visitFor(medicalId: number): Visit | undefined {
   return data.visits.find((v) => v.medicalId === medicalId);
 }
 
-/** A visit dictated from the home frame: the service registers it for today. */
-function newVisit(doctorId: number, medicalRecordType: number): Visit {
-  const medicalId = Math.max(0, ...data.visits.map((v) => v.medicalId)) + 1;
-  const visit: Visit = {
-    medicalId,
-    userUUID: data.patients[0].userUUID,
-    doctorId,
-    createTm: Date.now(),
-    status: 1,
-    medicalRecordStatus: 0,
-    medicalRecordType,
-    aiMedicalRecordId: null,
-    westPrescriptionIsCompleted: false,
-    chinesePrescriptionIsCompleted: false,
-    treatPrescriptionIsCompleted: false,
-    medicalHadCharged: false,
-    drafts: newVisitDrafts(),
-  };
+/** A visit dictated from the home frame: the service registers it for today, already open. */
+function newDictatedVisit(doctorId: number, medicalRecordType: number): Visit {
+  const visit = newVisit(data.patients[0].userUUID, doctorId, { status: 1, medicalRecordType });
   data.visits.push(visit);
   return visit;
 }
@@ -95,7 +80,7 @@ export function registerMedicalAi(app: SimApp): void {
       visit = visitFor(Number(b.medicalId));
       if (!visit) return fail(1, '就诊记录不存在');
     } else {
-      visit = newVisit(app.session(req)!.doctorId, type);
+      visit = newDictatedVisit(app.session(req)!.doctorId, type);
     }
     const aiId = idText(b.medicalRecordId);
     visit.medicalRecordStatus = 1;
