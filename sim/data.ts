@@ -91,6 +91,9 @@ export interface Visit {
   visitType?: number;
   /** The insurance kind; 1 takes dictionary diagnoses only. Absent on most visits. */
   ybType?: number;
+  /** The visit's Western diagnosis and its codes, as the visit list carries them. Absent on most. */
+  diagnosis?: string;
+  diagnosisIcdCode?: string;
 }
 
 /** What the my-centre call answers at the top level of its reply; a member set to null is left out. */

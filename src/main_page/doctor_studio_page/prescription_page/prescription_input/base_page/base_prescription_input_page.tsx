@@ -62,6 +62,7 @@ export function BasePrescriptionInputPage({ getState }: { getState: () => BasePr
           <div
             className="rx-editor-scroll"
             onScroll={(e) => {
+              state.scrollOffset = e.currentTarget.scrollTop;
               setScrollTop(e.currentTarget.scrollTop);
               state.scrollListener();
             }}

@@ -56,6 +56,8 @@ export class BasePrescriptionInputPageState extends ChangeNotifier {
   ageNumber: number | null = null;
   userMatchList: DiagnosisRecordModel[] = [];
   floatingButtonOffsetY = 0;
+  /** The outer scroll view's offset, kept by the view: the typed editors' result panels follow it. */
+  scrollOffset = 0;
   editingPrescriptionId: number | null = null;
   rps: RpsMap = new Map();
   rpData: RpDetailTabData | null = null;
