@@ -32,7 +32,7 @@ export function MedicineInputWidget({
         editable={enabled}
         showBorder={false}
         width="100%"
-        onFocus={onFocus ?? (() => undefined)}
+        onFocus={onFocus}
         onBlur={onBlur}
       />
     </div>
