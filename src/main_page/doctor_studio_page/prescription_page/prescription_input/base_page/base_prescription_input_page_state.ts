@@ -56,7 +56,7 @@ export class BasePrescriptionInputPageState extends ChangeNotifier {
   ageNumber: number | null = null;
   userMatchList: DiagnosisRecordModel[] = [];
   floatingButtonOffsetY = 0;
-  /** The outer scroll view's offset, kept by the view: the typed editors' result panels follow it. */
+  /** How far the page is scrolled, in design units: the search results follow the "Rp：" row by it. */
   scrollOffset = 0;
   editingPrescriptionId: number | null = null;
   rps: RpsMap = new Map();

@@ -31,7 +31,7 @@ export function TreatmentSearchResultWidget({
   onTapItem,
 }: {
   visible: boolean;
-  /** The page's scroll offset (px): the panel moves up with the page. */
+  /** The page's scroll offset in design units: the panel moves up with the page. */
   topOffset: number;
   refreshController: EasyRefreshController;
   itemList: readonly TreatmentItemDetail[];
@@ -44,7 +44,7 @@ export function TreatmentSearchResultWidget({
   return (
     <div
       className="treatment-result-panel"
-      style={{ top: `calc(${su(PANEL_TOP)} - ${topOffset}px)` }}
+      style={{ top: su(PANEL_TOP - topOffset) }}
       data-testid="treatment-search-results"
       // The search box keeps the focus while a row is pressed; the tap itself ends the editing.
       onMouseDown={(e) => e.preventDefault()}
