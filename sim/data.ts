@@ -91,7 +91,7 @@ export interface Visit {
   visitType?: number;
   /** The insurance kind; 1 takes dictionary diagnoses only. Absent on most visits. */
   ybType?: number;
-  /** The visit's Western diagnosis and its codes, as the visit list carries them. Absent on most. */
+  /** The visit's diagnosis as the visit list gives it. Absent on most visits. */
   diagnosis?: string;
   diagnosisIcdCode?: string;
 }
