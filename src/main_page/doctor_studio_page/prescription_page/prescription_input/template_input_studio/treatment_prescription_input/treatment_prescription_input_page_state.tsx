@@ -18,7 +18,7 @@ import {
   BasePrescriptionInputPageState,
   closeKeyboard,
 } from '../../base_page/base_prescription_input_page_state';
-import { MedicineInputWidget } from '../base/medicine_input_widget';
+import { MedicineInputWidget } from '../base/medicine_search/medicine_input_widget';
 import { optionValue } from '../base/row_inputs';
 import { SEARCH_PAGE_SIZE, TreatmentApis } from './treatment_apis';
 import { MATERIAL_ITEM, Treatment, TREATMENT_ITEM, TreatmentItemDetail } from './treatment_item_detail';
