@@ -80,7 +80,7 @@ export function BasePrescriptionInputPage({ getState }: { getState: () => BasePr
           top={Math.max(46, MATCH_LIST_ANCHOR - scrollTop)}
           inset
           userList={state.userMatchList}
-          onSelectUser={(p) => state.updateCurrentSelectUser(p)}
+          onSelectUser={state.onUserMatchChosen}
         />
         {state.showSpeedDial && (
           <SpeedDial
@@ -107,13 +107,14 @@ function BaseInfo({ state }: { state: BasePrescriptionInputPageState }) {
         diagnosisText={state.diagnosisController.text}
         ageUnitText={state.ageUnit}
         issueDate={state.issueDateText}
-        onNameChanged={state.onNameChanged}
+        onNameChanged={state._matchInputPatientName}
         onAgeChanged={state.onAgeChanged}
         onAddressChanged={state.onAddressChanged}
         onNameEditEnd={() => state._endEditing()}
         onGenderTap={state._showSexPicker}
         onAgeUnitTap={state._showAgeSelectPicker}
         onFeeTypeTap={state._showFeeTypePicker}
+        onDiagnosisTap={state.onDiagnosisTap}
         onUserSelected={(p) => state.updateCurrentSelectUser(p)}
       />
     </div>
