@@ -40,9 +40,11 @@ export function BasePrescriptionInputPage({ getState }: { getState: () => BasePr
   useBackGuard(state.requestLeave);
   useListenable(state);
 
-  // A tap that no control takes puts the keyboard away.
+  // A tap that no control takes puts the keyboard away; a row of the matches is a control (the
+  // name field keeps the focus, or its leaving would close the matches under the finger).
   const onFreeTap = (e: PointerEvent) => {
-    if ((e.target as HTMLElement).closest('input, textarea, button, [role="button"], [role="tab"]')) return;
+    const controls = 'input, textarea, button, [role="button"], [role="tab"], [role="listbox"]';
+    if ((e.target as HTMLElement).closest(controls)) return;
     closeKeyboard();
   };
 

@@ -102,10 +102,16 @@ describe('the name typed', () => {
     const s = opened({ userModel: patient({ medicalId: LINE_OPEN_VISIT, status: 1 }) });
     const known = data.patients.find((p) => p.userUUID === LINE_PATIENT)!;
     const name = screen.getByRole('textbox', { name: '姓名' });
+    act(() => name.focus());
     fireEvent.change(name, { target: { value: known.name } });
     const option = await screen.findByRole('option', { name: new RegExp(known.name) });
+    s.issueDateText = '2026-01-02';
+    s.editingPrescriptionId = 12;
+    fireEvent.pointerDown(option);
     fireEvent.click(option);
     expect(s.currentSelectUser.userUUID).toBe(LINE_PATIENT);
+    // The prescription being edited is no longer named: the date shows today.
+    expect([s.issueDateText, s.editingPrescriptionId]).toEqual([null, null]);
     expect(screen.queryByRole('listbox', { name: '患者建议' })).toBeNull();
     expect(s.currentSelectUser.memberId).toBe(known.memberId);
 
