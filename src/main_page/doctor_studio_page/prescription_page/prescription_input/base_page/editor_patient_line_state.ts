@@ -2,10 +2,10 @@ import { OptionalSelectPicker } from '../../../../../common/alert/optional_selec
 import { ChangeNotifier } from '../../../../../common/notifier/change_notifier';
 import { TextEditingController } from '../../../../../common/notifier/text_editing_controller';
 import { CustomPicker } from '../../../../../common/picker/custom_picker';
-import { LocalStorage } from '../../../../../common/storage/common_storage';
 import { isStrEmpty, textOf } from '../../../../../common/util/util_text';
 import { DataCenter } from '../../../../home_page/home/data_center';
 import { doctorStudioProvider } from '../../../home/model/doctor_studio_provider';
+import { provisionalMemberId } from '../../../home/model/member_id_api';
 import { DoctorStudioBasePresenter } from '../../../home/presenter/doctor_studio_base_presenter';
 import { isFinishRecord } from '../../../medical_record_studio/outpatient/edit/record_edit_rules';
 import { type DiagnosisMatchModel, DiagnosisMatchResultModel } from '../../home/model/diagnosis_match_model';
@@ -72,19 +72,14 @@ export class EditorPatientLineState extends ChangeNotifier {
   _refreshMemberId(): void {
     const p = this.currentSelectUser;
     if (!isStrEmpty(p.userUUID)) return;
-    const stored = LocalStorage().get('tmpPrescriptionId', 'string');
-    if (!isStrEmpty(stored)) {
-      p.memberId = stored as string;
-      this.notifyListeners();
-      return;
-    }
-    DoctorStudioBasePresenter.getInitMemberId((memberId) => {
-      LocalStorage().setString('tmpPrescriptionId', memberId);
+    let late = false;
+    provisionalMemberId((memberId) => {
       // A patient chosen meanwhile keeps its own.
-      if (!this.mounted || this.currentSelectUser !== p || !isStrEmpty(p.userUUID)) return;
+      if (late && (!this.mounted || !isStrEmpty(p.userUUID))) return;
       p.memberId = memberId;
-      this.notifyListeners();
+      if (late) this.notifyListeners();
     });
+    late = true;
   }
 
   _updateUserAge(unit: string): void {
