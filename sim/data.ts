@@ -10,6 +10,12 @@ import {
 import { seedPrescriptionChecks, type PrescriptionCheck } from './seed_prescription_checks';
 import { seedOpenRecordVisits, seedRecords, seedRecordVisits } from './seed_records';
 import { sameNamePatients, seedPatients, seedVisits } from './seed_visits';
+import {
+  BEAUTY_DOCTOR,
+  seedBeautyTemplates,
+  seedHistoryRecords,
+  seedHistoryVisits,
+} from './seed_record_history';
 
 export interface Account {
   loginName: string;
@@ -126,6 +132,10 @@ export interface SimData {
   prescriptions: SeededPrescriptions;
   /** The visits submitted for prescription review, newest first. */
   prescriptionChecks: PrescriptionCheck[];
+  /** The record templates saved from the record history, as their bodies came with the doctor's id. */
+  medicalTemplates: Record<string, unknown>[];
+  /** The clinic's medical-beauty document directories ("list" holds the templates). */
+  beautyTemplates: Record<string, unknown>[];
 }
 
 export const DEMO_PASSWORD = 'Qivra@2026';
@@ -176,6 +186,8 @@ function seed(): SimData {
         manager: true,
         routed: false,
       },
+      // A medical-beauty doctor: records of that kind are saved against a document.
+      { ...BEAUTY_DOCTOR, password: DEMO_PASSWORD },
     ],
     homeSettings: {
       initializeTag: 1,
@@ -204,8 +216,9 @@ function seed(): SimData {
       ...seedRecordVisits(),
       ...seedPrescriptionVisits(),
       ...seedOpenRecordVisits(),
+      ...seedHistoryVisits(),
     ],
-    records: seedRecords(),
+    records: { ...seedRecords(), ...seedHistoryRecords() },
     checkReport: [
       { labExamination: '血常规：白细胞 11.2×10^9/L', imaExamination: '胸片：双肺纹理增粗' },
       { otherExamination: '心电图：窦性心律' },
@@ -221,6 +234,8 @@ function seed(): SimData {
     feeItems: seedFeeItems(),
     prescriptions: seedPrescriptions(),
     prescriptionChecks: seedPrescriptionChecks(patients),
+    medicalTemplates: [],
+    beautyTemplates: seedBeautyTemplates(),
   };
 }
 

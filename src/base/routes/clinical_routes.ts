@@ -49,7 +49,18 @@ export const clinicalRoutes = [
       ),
     },
   ],
-  ['/medicalRecordHistoryPage', notYet('历史病历', 'map')],
+  [
+    '/medicalRecordHistoryPage',
+    {
+      title: '历史病历',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/doctor_studio_page/medical_record_studio/history/medical_record_history_page').then(
+          (m) => m.MedicalRecordHistoryPage,
+        ),
+      ),
+    },
+  ],
   [
     '/outpatientMedicalRecordEditPage',
     {
