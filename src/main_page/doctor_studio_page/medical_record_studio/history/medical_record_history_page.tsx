@@ -13,7 +13,7 @@ import { MedicalRecordHistoryItemWidget } from './view/medical_record_history_it
 import './medical_record_history_page.css';
 
 /** A record preview's height before it is measured. */
-const ROW_ESTIMATE = 560;
+const ROW_ESTIMATE = 760;
 
 /** "历史病历": the patient's earlier records; "引用" pops with one for the editor. */
 export function MedicalRecordHistoryPage({ args }: PageProps<Json>) {
