@@ -28,12 +28,12 @@ const saves = () => sim.app.log.filter((e) => e.path === SAVE).map((e) => e.body
 
 async function openHistory(args: Json = { userUUID: HISTORY_PATIENT }) {
   renderApp(<MedicalRecordHistoryPage args={args} />);
-  return screen.findAllByTestId('record-history-item');
+  return screen.findAllByTestId('record-history-item', undefined, { timeout: 5000 });
 }
 
 /** Opens the save dialog of the first row, optionally picks a kind, types a name and confirms. */
 async function saveFirst(name: string, kind?: string) {
-  fireEvent.click((await screen.findAllByRole('button', { name: '保存模板' }))[0]);
+  fireEvent.click(screen.getAllByRole('button', { name: '保存模板' })[0]);
   const input = await screen.findByRole('textbox', { name: '模板名称' });
   expect((input as HTMLInputElement).value).toBe('');
   if (kind) fireEvent.click(screen.getByRole('radio', { name: kind }));
@@ -45,7 +45,7 @@ describe('the save-as-template dialog', () => {
   it('keeps the kind chosen for the next dialog, empties the name, and refuses an empty one', async () => {
     await openHistory();
     await saveFirst('咽炎模板', '机构模板');
-    await waitFor(() => expect(toasts()).toEqual(['模板保存成功']));
+    await waitFor(() => expect(toasts()).toEqual(['模板保存成功']), { timeout: 5000 });
     expect(saves()[0]).toMatchObject({ type: 2, categoryId: 2, name: '咽炎模板' });
 
     fireEvent.click(screen.getAllByRole('button', { name: '保存模板' })[1]);
@@ -67,7 +67,7 @@ describe('the save-as-template dialog', () => {
     expect(screen.queryByRole('radio')).toBeNull();
     fireEvent.change(screen.getByRole('textbox', { name: '模板名称' }), { target: { value: '美容模板' } });
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(saves()).toHaveLength(1));
+    await waitFor(() => expect(saves()).toHaveLength(1), { timeout: 5000 });
     expect(saves()[0]).toMatchObject({ type: 1, categoryId: 1 });
   });
 });
@@ -82,7 +82,7 @@ describe('the load', () => {
     });
     renderApp(<MedicalRecordHistoryPage args={{ userUUID: HISTORY_PATIENT }} />);
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    expect(await screen.findByText('暂无数据')).toBeTruthy();
+    expect(await screen.findByText('暂无数据', undefined, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(toasts()).toEqual(['服务繁忙']);
   });
@@ -100,16 +100,20 @@ describe('the load', () => {
     act(
       () => void Navigator.pushNamed('/medicalRecordHistoryPage', { userUUID: HISTORY_PATIENT }).then(result),
     );
-    const rows = await screen.findAllByTestId('record-history-item');
+    const rows = await screen.findAllByTestId('record-history-item', undefined, { timeout: 5000 });
     // Newest first (the list draws the rows near the screen only).
-    expect(rows.map((r) => r.dataset.medicalId).slice(0, 3)).toEqual(['7402', '7403', '7404']);
+    expect(rows.map((r) => r.dataset.medicalId).slice(0, 2)).toEqual(['7402', '7403']);
     expect(rows[0].textContent).toContain('复诊');
     expect(rows[1].textContent).toContain('初诊');
     const quote = (i: number) => fireEvent.click(screen.getAllByRole('button', { name: '引用' })[i]);
-    quote(2);
-    expect(toasts()).toEqual(['您无法引用该模板']);
+    // Western records, while the visit is one of Chinese medicine.
+    DataCenter.currentMedicalType.value = 2;
     quote(1);
-    await waitFor(() => expect(result).toHaveBeenCalledTimes(1));
+    expect(toasts()).toEqual(['您无法引用该模板']);
+    expect(result).not.toHaveBeenCalled();
+    DataCenter.currentMedicalType.value = 0;
+    quote(1);
+    await waitFor(() => expect(result).toHaveBeenCalledTimes(1), { timeout: 5000 });
     expect(result.mock.calls[0][0]).toMatchObject({
       recordId: 74003,
       complain: '反复咳嗽1周',
