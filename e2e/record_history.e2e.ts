@@ -62,6 +62,8 @@ test("a record of the history reused in the editor is saved as this visit's reco
     await history.quote(other);
     await expect(toast(page, '您无法引用该模板')).toBeVisible();
     await expect(history.root).toBeVisible();
+    // One refusal's toast at a time.
+    await expect(toast(page, '您无法引用该模板')).toHaveCount(0);
   }
   await history.quote(HISTORY_WESTERN);
   await expect(history.root).toHaveCount(0);
