@@ -10,6 +10,7 @@ import {
 import { seedPrescriptionChecks, type PrescriptionCheck } from './seed_prescription_checks';
 import { seedOpenRecordVisits, seedRecords, seedRecordVisits } from './seed_records';
 import { sameNamePatients, seedPatients, seedVisits } from './seed_visits';
+import { seedHerbRecords, seedHerbVisits, seedMoreHerbs } from './seed_chinese_entry';
 
 export interface Account {
   loginName: string;
@@ -91,6 +92,9 @@ export interface Visit {
   visitType?: number;
   /** The insurance kind; 1 takes dictionary diagnoses only. Absent on most visits. */
   ybType?: number;
+  /** The visit's diagnosis and its codes, on the few visits that have one already. */
+  diagnosis?: string;
+  diagnosisIcdCode?: string;
 }
 
 /** What the my-centre call answers at the top level of its reply; a member set to null is left out. */
@@ -204,8 +208,9 @@ function seed(): SimData {
       ...seedRecordVisits(),
       ...seedPrescriptionVisits(),
       ...seedOpenRecordVisits(),
+      ...seedHerbVisits(),
     ],
-    records: seedRecords(),
+    records: { ...seedRecords(), ...seedHerbRecords() },
     checkReport: [
       { labExamination: '血常规：白细胞 11.2×10^9/L', imaExamination: '胸片：双肺纹理增粗' },
       { otherExamination: '心电图：窦性心律' },
@@ -217,7 +222,7 @@ function seed(): SimData {
       couponCount: 3,
       audit: 0,
     },
-    goods: seedGoods(),
+    goods: [...seedGoods(), ...seedMoreHerbs()],
     feeItems: seedFeeItems(),
     prescriptions: seedPrescriptions(),
     prescriptionChecks: seedPrescriptionChecks(patients),
