@@ -41,7 +41,7 @@ describe('getOptionalSelectList', () => {
       ask('app_prescription_sex'),
       ask('frequency_list'),
     ]);
-    expect(answers.map((a) => a?.length)).toEqual([5, 5, 2, 5]);
+    expect(answers.map((a) => a?.length)).toEqual([6, 6, 2, 6]);
     expect(answers[0]).toBe(answers[1]);
     expect(requests().map((r) => (r.body as { codeList: string[] }).codeList)).toEqual([
       ['frequency_list'],
