@@ -56,6 +56,8 @@ export class BasePrescriptionInputPageState extends ChangeNotifier {
   ageNumber: number | null = null;
   userMatchList: DiagnosisRecordModel[] = [];
   floatingButtonOffsetY = 0;
+  /** How far the page is scrolled, in design units: the search results follow the "Rp：" row by it. */
+  scrollOffset = 0;
   editingPrescriptionId: number | null = null;
   rps: RpsMap = new Map();
   rpData: RpDetailTabData | null = null;

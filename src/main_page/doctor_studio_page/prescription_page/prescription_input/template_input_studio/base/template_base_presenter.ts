@@ -25,7 +25,7 @@ const SAVE_PATH = 'vyxapp_clinic_prescription.do/save';
 const TABOO_PATH = 'vyxapp_clinic_audit/check';
 const AUDIT_STATUS_PATH = 'plcrm_clinic_intelligent_audit.do/updateAuditStatus';
 /** Results per page of the goods search. */
-const PAGE_SIZE = 10;
+export const SEARCH_PAGE_SIZE = 10;
 
 /** What a save hands its caller: the reply's "data" (an empty map when the reply has none). */
 export type SaveData = Json;
@@ -51,20 +51,38 @@ export class TemplateBasePresenter {
   /** True while a save is under way. */
   isBusy = false;
 
-  /** One page of warehouse goods; "limit" is the start index, "offset" the page size. */
+  /**
+   * One page of warehouse goods; "limit" is the start index, "offset" the page size. `onFail`
+   * runs after a failed request (the request layer has shown its toast) or an unreadable reply.
+   */
   getMedicineMatchList(
     callback: (list: PrescriptionMedicine[]) => void,
     goodsType: string,
     start: number,
     goodsName: string,
-    { goodsChineseItemType }: { goodsChineseItemType?: number | string | null } = {},
+    {
+      goodsChineseItemType,
+      onFail,
+    }: { goodsChineseItemType?: number | string | null; onFail?: () => void } = {},
   ): void {
-    const query: Record<string, unknown> = { goodsType, goodsName, limit: start, offset: PAGE_SIZE };
+    const query: Record<string, unknown> = { goodsType, goodsName, limit: start, offset: SEARCH_PAGE_SIZE };
     if (goodsType === '30' && goodsChineseItemType !== undefined && goodsChineseItemType !== null)
       query.goodsChineseItemType = goodsChineseItemType;
-    HttpUtils.get(GOODS_PATH, query, (response) => {
-      callback(PrescriptionMedicineModel.fromJson(replyBody(response)).goodsList ?? []);
-    });
+    HttpUtils.get(
+      GOODS_PATH,
+      query,
+      (response) => {
+        let list: PrescriptionMedicine[];
+        try {
+          list = PrescriptionMedicineModel.fromJson(replyBody(response)).goodsList ?? [];
+        } catch (e) {
+          onFail?.();
+          throw e;
+        }
+        callback(list);
+      },
+      () => onFail?.(),
+    );
   }
 
   uploadChinesePrescription(
