@@ -191,8 +191,9 @@ describe('identifiers, headers and parameters', () => {
     sim.signIn();
     const list = [{ name: '补中益气汤', ingredients: [{ component: '黄芪', dosage: '30g' }] }];
     const response = await new Promise<Response>((resolve) => HttpUtils.upload('/echo.do', list, resolve));
-    const { query, body, headers } = (response.data as { data: { query: Params; body: unknown; headers: Params } })
-      .data;
+    const { query, body, headers } = (
+      response.data as { data: { query: Params; body: unknown; headers: Params } }
+    ).data;
     expect([query, body]).toEqual([{}, list]);
     expect(String(headers['content-type'])).toMatch(/^application\/json/);
   });

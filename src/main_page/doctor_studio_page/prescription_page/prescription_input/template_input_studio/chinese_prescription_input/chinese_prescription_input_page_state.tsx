@@ -35,10 +35,9 @@ export const ADVICE_SHIFT = 48;
 const today = () => dayjs().format('YYYY-MM-DD');
 const text = (n: number | null | undefined) => (n === null || n === undefined ? '' : String(n));
 
-/** The focus went to the search results (a row was tapped). */
-const focusInResults = (): boolean =>
-  document.activeElement instanceof HTMLElement &&
-  document.activeElement.closest('[data-testid="medicine-search-result"]') !== null;
+/** The search results, the recommended herbs and the search box: the focus stays within the search. */
+const SEARCH_RESULTS = '[data-testid="medicine-search-result"], [data-testid="chinese-advice"]';
+const SEARCH_BOX = '.medicine-input-widget';
 
 /** A quote handed back by the history page or the template chooser. */
 function readReuse(
@@ -115,10 +114,19 @@ export class _ChinesePrescriptionInputPageState extends BasePrescriptionInputPag
     this.notifyListeners();
   };
 
-  /** Leaving the box empties it and its results; a tap on a result is no leaving. */
+  /**
+   * Leaving the box empties it and its results. A tap on a result or a recommended herb takes the
+   * focus without leaving the search: the box counts as left once the focus moves on from there.
+   */
   onSearchBlur = (): void => {
     setTimeout(() => {
-      if (!this.mounted || focusInResults()) return;
+      if (!this.mounted) return;
+      const active = document.activeElement;
+      if (active instanceof HTMLElement && active.closest(SEARCH_RESULTS)) {
+        document.addEventListener('focusout', this.onSearchBlur, { once: true });
+        return;
+      }
+      if (active instanceof HTMLElement && active.closest(SEARCH_BOX)) return;
       this.resizeToAvoidBottomInset = true;
       this.searchController.clear();
       this.search.clear();
@@ -412,6 +420,7 @@ export class _ChinesePrescriptionInputPageState extends BasePrescriptionInputPag
   };
 
   override dispose(): void {
+    document.removeEventListener('focusout', this.onSearchBlur);
     this.search.dispose();
     super.dispose();
   }
