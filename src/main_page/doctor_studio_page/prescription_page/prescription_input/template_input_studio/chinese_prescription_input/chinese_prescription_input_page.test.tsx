@@ -369,6 +369,17 @@ describe('search and adding', () => {
     expect(log(GOODS)).toHaveLength(before);
   });
 
+  it('a late reply to an older text is not shown over the newer one', async () => {
+    const { state } = fresh();
+    sim.fault({ path: GOODS, kind: 'delay', delayMs: 300 });
+    act(() => state.onSearchTextChanged('黄'));
+    act(() => state.onSearchTextChanged('当归'));
+    await until(() => state.search.results.length > 0);
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(log(GOODS).map((e) => e.query.goodsName)).toEqual(['黄', '当归']);
+    expect(state.search.results.map((m) => m.goodsName)).toEqual(['当归']);
+  });
+
   it('the same herb twice says so; a second herb sends the taboo check with both names', async () => {
     const { state } = fresh();
     act(() => state.onTapMedicine(herb(72621, '甘草', null)));

@@ -162,7 +162,8 @@ describe('MedicineSearch', () => {
     const s = new MedicineSearch(new TemplateBasePresenter(), '30', () => undefined, () => ({
       goodsChineseItemType: 1,
     }));
-    s.setText('黄');
+    // The granules of 黄芪 are of another form.
+    s.setText('黄芪');
     await until(() => s.results.length === 1);
     expect(sim.app.log.find((e) => e.path === GOODS)?.query).toMatchObject({
       goodsType: '30',
