@@ -133,7 +133,7 @@ describe('start', () => {
       0,
     ]);
     expect(screen.getByRole('button', { name: '药品类型' }).textContent).toBe('饮片');
-    expect(screen.getByPlaceholderText('输入药品名称或拼音')).toBeTruthy();
+    expect(document.activeElement).toBe(screen.getByPlaceholderText('输入药品名称或拼音'));
     expect(state.isEdited).toBe(false);
   });
 
@@ -153,6 +153,8 @@ describe('start', () => {
       '每天2次',
     ]);
     expect(state.chineseMedicineList.map((m) => m.goodsName)).toEqual(['黄芪', '当归', '大枣']);
+    // With herbs the search box waits to be tapped.
+    expect(document.activeElement).not.toBe(screen.getByPlaceholderText('输入药品名称或拼音'));
     // 7 × (10 × 0.12 + 15 × 0.35 + 3 × 0.2)
     expect(state.totalPrice).toBe(49.35);
     expect(state.isEdited).toBe(false);

@@ -74,6 +74,11 @@ export class _ChinesePrescriptionInputPageState extends BasePrescriptionInputPag
   readonly hideMap: HideMap = new Map();
   readonly advice = new ChineseAdviceData();
 
+  /** The start has run: the herbs are known, so the search box may be made (its focus is decided then). */
+  get isStarted(): boolean {
+    return this.mounted;
+  }
+
   /** The search box takes the focus at start: no herbs yet and no patient detail to open first. */
   get searchAutoFocus(): boolean {
     return this.chineseMedicineList.length === 0 && this.args.preSelectionContent === undefined;

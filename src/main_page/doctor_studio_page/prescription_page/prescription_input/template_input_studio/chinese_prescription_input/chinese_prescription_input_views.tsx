@@ -18,15 +18,17 @@ export function ChineseFunctionRow({ state }: Props) {
   return (
     <div className="chinese-function-row">
       <div className="chinese-function-search">
-        <MedicineInputWidget
-          controller={state.searchController}
-          autoFocus={state.searchAutoFocus}
-          enabled
-          hintText="输入药品名称或拼音"
-          onFocus={state.onSearchFocus}
-          onBlur={state.onSearchBlur}
-          onTextChanged={state.onSearchTextChanged}
-        />
+        {state.isStarted && (
+          <MedicineInputWidget
+            controller={state.searchController}
+            autoFocus={state.searchAutoFocus}
+            enabled
+            hintText="输入药品名称或拼音"
+            onFocus={state.onSearchFocus}
+            onBlur={state.onSearchBlur}
+            onTextChanged={state.onSearchTextChanged}
+          />
+        )}
       </div>
       <button type="button" className="chinese-function-spec" aria-label="药品类型" onClick={state.onSpecTap}>
         {specText(state.uploadModel.spec)}
