@@ -108,8 +108,9 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  // The patient line asks for a provisional record number at each start: let it land in this test.
-  await settle();
+  // The patient line asks for a provisional record number at each start: let it land in this test
+  // (a reply after the next test's reset would toast the ended session).
+  await act(() => new Promise((r) => setTimeout(r, 150)));
   DataCenter.hideAiNotifier.value = true;
   DataCenter.drWorkspaceRetailPriceFlg.value = 0;
 });
@@ -164,6 +165,17 @@ describe('start', () => {
         (b) => (b as HTMLInputElement).value,
       ),
     ).toEqual(['7', '150']);
+  });
+
+  it.each([
+    ['a new prescription', true, ['拍照', '手写', '模板']],
+    ['an opened one', false, ['模板']],
+  ])('the speed dial of %s', async (_n, isNew, labels) => {
+    const args = isNew ? { createNew: true } : { rpData: (await loadChips(RX_OPEN_VISIT, RX_PATIENT))[0] };
+    const { state } = open(args);
+    expect(state.speedDialChild().map((c) => (c as { props: { label: string } }).props.label)).toEqual(
+      labels,
+    );
   });
 
   it('clearing empties the herbs and defaults the record', () => {
