@@ -16,6 +16,7 @@ import {
   seedHistoryRecords,
   seedHistoryVisits,
 } from './seed_record_history';
+import { seedHerbRecords, seedHerbVisits, seedMoreHerbs } from './seed_chinese_entry';
 
 export interface Account {
   loginName: string;
@@ -97,6 +98,9 @@ export interface Visit {
   visitType?: number;
   /** The insurance kind; 1 takes dictionary diagnoses only. Absent on most visits. */
   ybType?: number;
+  /** The visit's diagnosis and its codes, on the few visits that have one already. */
+  diagnosis?: string;
+  diagnosisIcdCode?: string;
 }
 
 /** What the my-centre call answers at the top level of its reply; a member set to null is left out. */
@@ -242,8 +246,9 @@ function seed(): SimData {
       ...seedOpenRecordVisits(),
       ...seedLineVisits(),
       ...seedHistoryVisits(),
+      ...seedHerbVisits(),
     ],
-    records: { ...seedRecords(), ...seedHistoryRecords() },
+    records: { ...seedRecords(), ...seedHistoryRecords(), ...seedHerbRecords() },
     checkReport: [
       { labExamination: '血常规：白细胞 11.2×10^9/L', imaExamination: '胸片：双肺纹理增粗' },
       { otherExamination: '心电图：窦性心律' },
@@ -255,7 +260,7 @@ function seed(): SimData {
       couponCount: 3,
       audit: 0,
     },
-    goods: seedGoods(),
+    goods: [...seedGoods(), ...seedMoreHerbs()],
     feeItems: seedFeeItems(),
     prescriptions: seedPrescriptions(),
     prescriptionChecks: seedPrescriptionChecks(patients),

@@ -77,7 +77,18 @@ export const clinicalRoutes = [
   ['/patientPrescriptionHistoryPage', notYet('历史处方', 'map')],
   ['/treatmentHistory', notYet('历史治疗', 'map')],
   ['/westernPrescriptionInputPage', notYet('西药处方', 'map')],
-  ['/chinesePrescriptionInputPage', notYet('中药处方', 'map')],
+  [
+    '/chinesePrescriptionInputPage',
+    {
+      title: '中药处方',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/doctor_studio_page/prescription_page/prescription_input/template_input_studio/chinese_prescription_input/chinese_prescription_input_page').then(
+          (m) => m.ChinesePrescriptionInputPage,
+        ),
+      ),
+    },
+  ],
   ['/treatmentPrescriptionInputPage', notYet('治疗处方', 'map')],
   ['/westernTemplateChoosePage', notYet('西药模板', 'none')],
   ['/treatmentTemplateChoosePage', notYet('治疗模板', 'none')],
