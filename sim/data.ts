@@ -10,6 +10,7 @@ import {
 import { seedPrescriptionChecks, type PrescriptionCheck } from './seed_prescription_checks';
 import { seedOpenRecordVisits, seedRecords, seedRecordVisits } from './seed_records';
 import { sameNamePatients, seedPatients, seedVisits } from './seed_visits';
+import { seedOperativeVisits } from './seed_operative';
 
 export interface Account {
   loginName: string;
@@ -91,6 +92,8 @@ export interface Visit {
   visitType?: number;
   /** The insurance kind; 1 takes dictionary diagnoses only. Absent on most visits. */
   ybType?: number;
+  /** The surgical record: 3 once one is saved. Absent on most visits. */
+  operationRecordStatus?: number;
 }
 
 /** What the my-centre call answers at the top level of its reply; a member set to null is left out. */
@@ -115,6 +118,8 @@ export interface SimData {
   myCenter: MyCenter;
   /** The outpatient records the clinic keeps, by visit, as the record load answers them. */
   records: Record<number, Record<string, unknown>>;
+  /** The surgical records, by visit, as they were saved. */
+  surgicalRecords: Record<number, Record<string, unknown>>;
   /** What the check-report recognition reads off any photo ("labAndImaResponsesList"). */
   checkReport: Record<string, unknown>[];
   /** What the tongue and face recognition read off any photo. */
@@ -204,8 +209,10 @@ function seed(): SimData {
       ...seedRecordVisits(),
       ...seedPrescriptionVisits(),
       ...seedOpenRecordVisits(),
+      ...seedOperativeVisits(),
     ],
     records: seedRecords(),
+    surgicalRecords: {},
     checkReport: [
       { labExamination: '血常规：白细胞 11.2×10^9/L', imaExamination: '胸片：双肺纹理增粗' },
       { otherExamination: '心电图：窦性心律' },
