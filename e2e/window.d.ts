@@ -9,6 +9,16 @@ declare global {
     /** The bridge test page's own functions (inside its frame). */
     jsBridge: { call(method: string, params?: unknown, id?: string | null): void };
     __postNavigate(url: string): void;
-    __appTest?: { logout(): void; pushNamed(name: string, args?: unknown): void; openKitShowcase?(): void };
+    __appTest?: {
+      logout(): void;
+      pushNamed(name: string, args?: unknown): void;
+      pushNamedWithVisit(
+        name: string,
+        visit: Record<string, unknown>,
+        o?: { key?: string; args?: Record<string, unknown> },
+      ): void;
+      popped(): { result: unknown } | null;
+      openKitShowcase?(): void;
+    };
   }
 }
