@@ -2,7 +2,6 @@ import { Navigator } from '../../../../base/navigator/navigator';
 import { RemindDialog } from '../../../../common/alert/common_alert';
 import { ChangeNotifier } from '../../../../common/notifier/change_notifier';
 import { CustomPicker, PickerDateType } from '../../../../common/picker/custom_picker';
-import { LocalStorage } from '../../../../common/storage/common_storage';
 import { showToast } from '../../../../common/tool/loading';
 import type { Json } from '../../../../common/util/json_fields';
 import { isStrEmpty } from '../../../../common/util/util_text';
@@ -248,20 +247,16 @@ export class OperativeMedicalRecordEditPageState extends ChangeNotifier {
   /** A patient not registered yet gets the reserved member number, or a fresh one. */
   _refreshMemberId(): void {
     if (!isStrEmpty(this.userModel.userUUID)) return;
-    const reserved = LocalStorage().get('tmpPrescriptionId', 'string') ?? '';
-    if (isStrEmpty(reserved)) {
-      const patient = this.userModel;
-      DoctorStudioBasePresenter.getInitMemberId((memberId) => {
-        LocalStorage().setString('tmpPrescriptionId', memberId);
-        // Only for the patient it was asked for, on a page still open.
-        if (!this.mounted || this.userModel !== patient || !isStrEmpty(patient.userUUID)) return;
-        patient.memberId = memberId;
-        this.notifyListeners();
-      });
-    } else {
-      this.userModel.memberId = reserved;
+    const patient = this.userModel;
+    const reserved = DoctorStudioBasePresenter.reservedMemberId((memberId) => {
+      // Only for the patient it was asked for, on a page still open.
+      if (!this.mounted || this.userModel !== patient || !isStrEmpty(patient.userUUID)) return;
+      patient.memberId = memberId;
       this.notifyListeners();
-    }
+    });
+    if (reserved === null) return;
+    patient.memberId = reserved;
+    this.notifyListeners();
   }
 
   /** Any scroll closes the drop-down. */

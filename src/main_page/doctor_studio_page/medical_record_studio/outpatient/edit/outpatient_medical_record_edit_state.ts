@@ -4,7 +4,6 @@ import { OptionalSelectPicker } from '../../../../../common/alert/optional_selec
 import { ChangeNotifier } from '../../../../../common/notifier/change_notifier';
 import { TextEditingController } from '../../../../../common/notifier/text_editing_controller';
 import { CustomPicker } from '../../../../../common/picker/custom_picker';
-import { LocalStorage } from '../../../../../common/storage/common_storage';
 import { showToast } from '../../../../../common/tool/loading';
 import type { Json } from '../../../../../common/util/json_fields';
 import { isStrEmpty, textOf } from '../../../../../common/util/util_text';
@@ -204,17 +203,12 @@ export class OutpatientMedicalRecordPageEditState extends ChangeNotifier {
   /** A patient not registered yet gets the reserved member number, or a fresh one. */
   _refreshMemberId(): void {
     if (!isStrEmpty(this.currentSelectUser.userUUID)) return;
-    const text = LocalStorage().get('tmpPrescriptionId', 'string') ?? '';
-    if (text === '') {
-      DoctorStudioBasePresenter.getInitMemberId((memberId) => {
-        LocalStorage().setString('tmpPrescriptionId', memberId);
-        if (!this.mounted) return;
-        this.currentSelectUser.memberId = memberId;
-        this.notifyListeners();
-      });
-    } else {
-      this.currentSelectUser.memberId = text;
-    }
+    const reserved = DoctorStudioBasePresenter.reservedMemberId((memberId) => {
+      if (!this.mounted) return;
+      this.currentSelectUser.memberId = memberId;
+      this.notifyListeners();
+    });
+    if (reserved !== null) this.currentSelectUser.memberId = reserved;
   }
 
   onAgeChanged = (text: string): void => {
