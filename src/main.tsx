@@ -13,6 +13,7 @@ import { afterFirstScreen } from './common/tool/first_screen';
 import { settings } from './config/settings';
 import { appLifecycle } from './platform/app_lifecycle';
 import { PreloadPage, preloadFrame } from './tab/preload';
+import type { AppTestHook } from './app_test_hook';
 import './common/styles/colors.css';
 import './common/styles/app.css';
 import './main.css';
@@ -74,20 +75,6 @@ function ProgressPage() {
       <div className="progress-spinner" role="progressbar" aria-label="加载中" />
     </div>
   );
-}
-
-interface AppTestHook {
-  logout(): void;
-  pushNamed(name: string, args?: unknown): void;
-  /** Pushes a route with a visit read from its JSON under `key` ("userModel") of the argument map. */
-  pushNamedWithVisit(
-    name: string,
-    visit: Record<string, unknown>,
-    o?: { key?: string; args?: Record<string, unknown> },
-  ): void;
-  /** What the page pushed last closed with; null while it is open. */
-  popped(): { result: unknown } | null;
-  openKitShowcase?(): void;
 }
 
 declare global {

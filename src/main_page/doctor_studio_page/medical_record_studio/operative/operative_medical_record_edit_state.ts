@@ -147,17 +147,15 @@ export class OperativeMedicalRecordEditPageState extends ChangeNotifier {
     }
     this.userModel.name = text;
     for (const c of this.cells('name')) c.controller.text = text;
-    if (isStrEmpty(text)) {
-      this.matchList = [];
-      this.notifyListeners();
-      return;
-    }
+    if (isStrEmpty(text)) this.matchList = [];
+    else DoctorStudioBasePresenter.getUserNameMatchList(this.showMatches, text);
     this.notifyListeners();
-    DoctorStudioBasePresenter.getUserNameMatchList((list) => {
-      if (!this.mounted) return;
-      this.matchList = list;
-      this.notifyListeners();
-    }, text);
+  };
+
+  private showMatches = (list: DiagnosisRecordModel[]): void => {
+    if (!this.mounted) return;
+    this.matchList = list;
+    this.notifyListeners();
   };
 
   onAgeChanged = (text: string): void => {
