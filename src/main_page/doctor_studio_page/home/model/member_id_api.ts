@@ -13,15 +13,18 @@ export function getInitMemberId(callback: (memberId: string) => void): void {
 }
 
 /**
- * The member number reserved for a patient not registered yet: the stored one, at once; else null,
- * and a fresh one from the server, kept reserved, reaches `onFetched`.
+ * The member id of a patient not registered yet: the one kept under "tmpPrescriptionId" ("null"
+ * counts as none), at once; else a new one, kept there until a prescription is saved. `take`
+ * is called once, or never when the request fails.
  */
-export function reservedMemberId(onFetched: (memberId: string) => void): string | null {
+export function provisionalMemberId(take: (memberId: string) => void): void {
   const stored = LocalStorage().get('tmpPrescriptionId', 'string');
-  if (!isStrEmpty(stored)) return stored ?? null;
+  if (!isStrEmpty(stored)) {
+    take(stored as string);
+    return;
+  }
   getInitMemberId((memberId) => {
     LocalStorage().setString('tmpPrescriptionId', memberId);
-    onFetched(memberId);
+    take(memberId);
   });
-  return null;
 }

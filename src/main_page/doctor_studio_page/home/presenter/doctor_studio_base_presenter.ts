@@ -11,7 +11,7 @@ import {
 } from '../../prescription_page/home/model/user_match_result_model';
 import { loadVisitList } from '../../../home_page/home/model/visit_loader';
 import { doctorStudioProvider } from '../model/doctor_studio_provider';
-import { getInitMemberId, reservedMemberId } from '../model/member_id_api';
+import { getInitMemberId } from '../model/member_id_api';
 import { downloadFile } from '../../../../common/util/util_session';
 import { isStrEmpty } from '../../../../common/util/util_text';
 import { replyBody } from '../../../../common/util/json_fields';
@@ -71,7 +71,6 @@ export class DoctorStudioBasePresenter {
 
   /** A provisional member id for a patient who has none yet. */
   static getInitMemberId = getInitMemberId;
-  static reservedMemberId = reservedMemberId;
 
   /** Ends the visit. */
   static finish(medicalId: number, done: () => void): void {

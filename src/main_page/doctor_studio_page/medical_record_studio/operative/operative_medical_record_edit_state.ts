@@ -6,6 +6,7 @@ import { showToast } from '../../../../common/tool/loading';
 import type { Json } from '../../../../common/util/json_fields';
 import { isStrEmpty } from '../../../../common/util/util_text';
 import { setDsCurrentFocus } from '../../home/model/input_focus_model';
+import { provisionalMemberId } from '../../home/model/member_id_api';
 import { DoctorStudioBasePresenter } from '../../home/presenter/doctor_studio_base_presenter';
 import { DiagnosisRecordModel } from '../../prescription_page/home/model/diagnosis_record_model';
 import {
@@ -246,15 +247,12 @@ export class OperativeMedicalRecordEditPageState extends ChangeNotifier {
   _refreshMemberId(): void {
     if (!isStrEmpty(this.userModel.userUUID)) return;
     const patient = this.userModel;
-    const reserved = DoctorStudioBasePresenter.reservedMemberId((memberId) => {
+    provisionalMemberId((memberId) => {
       // Only for the patient it was asked for, on a page still open.
       if (!this.mounted || this.userModel !== patient || !isStrEmpty(patient.userUUID)) return;
       patient.memberId = memberId;
       this.notifyListeners();
     });
-    if (reserved === null) return;
-    patient.memberId = reserved;
-    this.notifyListeners();
   }
 
   /** Any scroll closes the drop-down. */

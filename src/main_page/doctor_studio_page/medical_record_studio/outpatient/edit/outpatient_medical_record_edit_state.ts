@@ -10,6 +10,7 @@ import { isStrEmpty, textOf } from '../../../../../common/util/util_text';
 import { DataCenter } from '../../../../home_page/home/data_center';
 import { doctorStudioProvider } from '../../../home/model/doctor_studio_provider';
 import { setDsCurrentFocus } from '../../../home/model/input_focus_model';
+import { provisionalMemberId } from '../../../home/model/member_id_api';
 import { DoctorStudioBasePresenter } from '../../../home/presenter/doctor_studio_base_presenter';
 import { DiagnosisRecordModel } from '../../../prescription_page/home/model/diagnosis_record_model';
 import { UserMatchModel } from '../../../prescription_page/home/model/user_match_model';
@@ -203,12 +204,14 @@ export class OutpatientMedicalRecordPageEditState extends ChangeNotifier {
   /** A patient not registered yet gets the reserved member number, or a fresh one. */
   _refreshMemberId(): void {
     if (!isStrEmpty(this.currentSelectUser.userUUID)) return;
-    const reserved = DoctorStudioBasePresenter.reservedMemberId((memberId) => {
-      if (!this.mounted) return;
-      this.currentSelectUser.memberId = memberId;
-      this.notifyListeners();
+    const p = this.currentSelectUser;
+    let late = false;
+    provisionalMemberId((memberId) => {
+      if (late && !this.mounted) return;
+      p.memberId = memberId;
+      if (late) this.notifyListeners();
     });
-    if (reserved !== null) this.currentSelectUser.memberId = reserved;
+    late = true;
   }
 
   onAgeChanged = (text: string): void => {
