@@ -17,6 +17,7 @@ import {
   seedHistoryVisits,
 } from './seed_record_history';
 import { seedHerbRecords, seedHerbVisits, seedMoreHerbs } from './seed_chinese_entry';
+import { seedOperativeVisits } from './seed_operative';
 
 export interface Account {
   loginName: string;
@@ -101,6 +102,8 @@ export interface Visit {
   /** The visit's diagnosis and its codes, on the few visits that have one already. */
   diagnosis?: string;
   diagnosisIcdCode?: string;
+  /** The surgical record: 3 once one is saved. Absent on most visits. */
+  operationRecordStatus?: number;
 }
 
 /** What the my-centre call answers at the top level of its reply; a member set to null is left out. */
@@ -125,6 +128,8 @@ export interface SimData {
   myCenter: MyCenter;
   /** The outpatient records the clinic keeps, by visit, as the record load answers them. */
   records: Record<number, Record<string, unknown>>;
+  /** The surgical records, by visit, as they were saved. */
+  surgicalRecords: Record<number, Record<string, unknown>>;
   /** What the check-report recognition reads off any photo ("labAndImaResponsesList"). */
   checkReport: Record<string, unknown>[];
   /** What the tongue and face recognition read off any photo. */
@@ -247,8 +252,10 @@ function seed(): SimData {
       ...seedLineVisits(),
       ...seedHistoryVisits(),
       ...seedHerbVisits(),
+      ...seedOperativeVisits(),
     ],
     records: { ...seedRecords(), ...seedHistoryRecords(), ...seedHerbRecords() },
+    surgicalRecords: {},
     checkReport: [
       { labExamination: '血常规：白细胞 11.2×10^9/L', imaExamination: '胸片：双肺纹理增粗' },
       { otherExamination: '心电图：窦性心律' },

@@ -8,7 +8,7 @@ import { registerDraftDocument } from './draft_document';
 import { registerGoods } from './goods';
 import { registerLogin } from './login';
 import { registerMedicalAi } from './medical_ai';
-import { registerMedicalRecord, registerRecordHistory } from './medical_record';
+import { registerMedicalRecord, registerRecordHistory, registerSurgicalRecord } from './medical_record';
 import { registerOutpatientDay } from './outpatient_day';
 import { registerMessage } from './message';
 import { registerMyCenter } from './my_center';
@@ -36,6 +36,7 @@ export function registerModules(app: SimApp): void {
   registerMedicalAi(app);
   registerMedicalRecord(app);
   registerRecordHistory(app);
+  registerSurgicalRecord(app);
   registerOutpatientDay(app);
   registerDraftDocument(app);
   registerMessage(app);

@@ -153,3 +153,37 @@ export function registerRecordHistory(app: SimApp): void {
     json: { errCode: 0, data: data.beautyTemplates },
   }));
 }
+
+/** The surgical record save: the record by visit, the patient registered when new. */
+export function registerSurgicalRecord(app: SimApp): void {
+  // The reply stands under "data".
+  app.on('emr', 'vyxapp_outpatient.do/surgical_records/save', (req: SimRequest) => {
+    const body = isObject(req.body) ? req.body : {};
+    const { medical, patientBaseInfo: base, surgicalRecords: record } = body;
+    if (!isObject(medical) || !isObject(base) || !isObject(record)) return fail(1, '手术记录不能为空');
+    if (typeof base.name !== 'string' || base.name.trim() === '') return fail(1, '请输入患者姓名');
+    if (typeof record.surgeryProcess !== 'string' || record.surgeryProcess.trim() === '')
+      return fail(1, '请输入手术过程');
+    const id = medical.id;
+    let visit = data.visits.find((v) => v.medicalId === id);
+    if (!visit && id !== null && id !== undefined) return fail(1, '就诊记录不存在');
+    let patient = data.patients.find((p) => p.userUUID === base.userUUID);
+    if (!patient) {
+      patient = newPatient(base);
+      if (typeof base.memberId === 'string' && base.memberId !== '') patient.memberId = base.memberId;
+      data.patients.push(patient);
+    }
+    // A record saved without a visit registers one now.
+    if (!visit) {
+      visit = newVisit(patient.userUUID, app.session(req)?.doctorId ?? 2001, { status: 1 });
+      data.visits.push(visit);
+    }
+    visit.userUUID = patient.userUUID;
+    visit.operationRecordStatus = 3;
+    data.surgicalRecords[visit.medicalId] = { ...record };
+    return ok({
+      medicalId: visit.medicalId,
+      userInfo: { ...base, userUUID: patient.userUUID, uid: patient.uid, memberId: patient.memberId },
+    });
+  });
+}

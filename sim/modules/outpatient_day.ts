@@ -53,6 +53,7 @@ export function visitRow(v: Visit, p: Patient | undefined): Record<string, unkno
     ...(v.diagnosis === undefined
       ? {}
       : { diagnosis: v.diagnosis, diagnosisIcdCode: v.diagnosisIcdCode ?? null }),
+    ...(v.operationRecordStatus === undefined ? {} : { operationRecordStatus: v.operationRecordStatus }),
     westPrescriptionIsCompleted: v.westPrescriptionIsCompleted,
     chinesePrescriptionIsCompleted: v.chinesePrescriptionIsCompleted,
     treatPrescriptionIsCompleted: v.treatPrescriptionIsCompleted,

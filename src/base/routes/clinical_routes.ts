@@ -73,7 +73,18 @@ export const clinicalRoutes = [
       ),
     },
   ],
-  ['/operativeMedicalRecordEditPage', notYet('手术记录', 'map')],
+  [
+    '/operativeMedicalRecordEditPage',
+    {
+      title: '手术记录',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/doctor_studio_page/medical_record_studio/operative/operative_medical_record_edit_page').then(
+          (m) => m.OperativeMedicalRecordEditPage,
+        ),
+      ),
+    },
+  ],
   ['/patientPrescriptionHistoryPage', notYet('历史处方', 'map')],
   ['/treatmentHistory', notYet('历史治疗', 'map')],
   ['/westernPrescriptionInputPage', notYet('西药处方', 'map')],
