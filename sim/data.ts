@@ -10,6 +10,7 @@ import {
 import { seedPrescriptionChecks, type PrescriptionCheck } from './seed_prescription_checks';
 import { seedOpenRecordVisits, seedRecords, seedRecordVisits } from './seed_records';
 import { sameNamePatients, seedPatients, seedVisits } from './seed_visits';
+import { seedWesternInputVisits, WEST_INPUT_VISIT, westernInputRecord } from './seed_western_input';
 
 export interface Account {
   loginName: string;
@@ -91,6 +92,9 @@ export interface Visit {
   visitType?: number;
   /** The insurance kind; 1 takes dictionary diagnoses only. Absent on most visits. */
   ybType?: number;
+  /** The visit's diagnosis as the visit list gives it. Absent on most visits. */
+  diagnosis?: string;
+  diagnosisIcdCode?: string;
 }
 
 /** What the my-centre call answers at the top level of its reply; a member set to null is left out. */
@@ -204,8 +208,9 @@ function seed(): SimData {
       ...seedRecordVisits(),
       ...seedPrescriptionVisits(),
       ...seedOpenRecordVisits(),
+      ...seedWesternInputVisits(),
     ],
-    records: seedRecords(),
+    records: { ...seedRecords(), [WEST_INPUT_VISIT]: westernInputRecord() },
     checkReport: [
       { labExamination: '血常规：白细胞 11.2×10^9/L', imaExamination: '胸片：双肺纹理增粗' },
       { otherExamination: '心电图：窦性心律' },
