@@ -134,12 +134,13 @@ function searchGoods(west: (goodsId: number, extra: Row) => Row): Row[] {
     goodsDetachable: 0,
   });
   const producers = ['联邦制药', '石药集团', '白云山制药', '鲁抗医药', '珠海联邦', '哈药集团', '齐鲁制药'];
+  // The tablets first, so that the second page of "阿莫" holds capsules.
   const amox = [
-    ...producers.map((producer) => ({ ...capsule, producer })),
     ...producers.map((producer, i) => ({
       ...tablet(i % 2 ? '阿莫西林分散片' : '阿莫西林克拉维酸钾片', '0.25g*12片', 18 + i),
       producer,
     })),
+    ...producers.map((producer) => ({ ...capsule, producer })),
   ];
   const others = [
     tablet('阿司匹林肠溶片', '0.1g*30片', 12),
