@@ -308,14 +308,14 @@ describe('reuse and the missing-medicine bar', () => {
 });
 
 describe('saving', () => {
-  const invalid = (over: Partial<PrescriptionMedicine>) =>
+  const valid = () =>
     amoxicillin({
       goodsDefaultQuantity: 0.5,
       goodsDefaultFrequencyText: '每日三次',
       costDays: 7,
       totalNum: 42,
-      ...over,
     });
+  const invalid = (over: Partial<PrescriptionMedicine>) => Object.assign(valid(), over);
 
   it('no rows, then every invalid single named and the groups left unchecked', async () => {
     const { page } = await open({ createNew: true });
@@ -336,6 +336,41 @@ describe('saving', () => {
       '请完善药品信息（维生素C片/使用天数）',
     ]);
     expect(saveBodies()).toHaveLength(0);
+  });
+
+  it.each([
+    ['no name', { name: '' }, '请输入患者姓名'],
+    ['no gender', { gender: null }, '请完善用户信息'],
+    ['no diagnosis', { diagnosis: null }, '请输入诊断信息'],
+  ])('a valid prescription for a patient with %s is refused', async (_, over, message) => {
+    const userModel = DiagnosisRecordModel.fromJson({ ...visit().toJson(), ...over });
+    const { page } = await open({ createNew: true, userModel });
+    act(() => page.addMedicine(valid()));
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    expect(toasts()).toEqual([message]);
+    expect(saveBodies()).toHaveLength(0);
+  });
+
+  it('a patient not registered yet is checked against same-name patients first', async () => {
+    const userModel = DiagnosisRecordModel.fromJson({
+      ...visit().toJson(),
+      userUUID: '',
+      name: '陈晓燕',
+      gender: 2,
+    });
+    const { page } = await open({ createNew: true, userModel });
+    act(() => page.addMedicine(valid()));
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    expect(await screen.findByText('名称相近提醒')).toBeTruthy();
+    expect(saveBodies()).toHaveLength(0);
+  });
+
+  it('"处方笺开具中" empties the rows and the patient after asking', async () => {
+    const { page } = await openSaved();
+    fireEvent.click(screen.getByRole('button', { name: '处方笺开具中' }));
+    fireEvent.click(await screen.findByRole('button', { name: '是' }));
+    await until(() => rowTexts().length === 0);
+    expect([page.currentSelectUser.name ?? '', page.totalPriceController.text]).toEqual(['', '0.00']);
   });
 
   it('a reopened prescription is saved as an edit, its group shown first numbered "1", the single "2"', async () => {
