@@ -3,7 +3,6 @@ import { MedicineInputWidget } from '../../base/medicine_search/medicine_input_w
 import { MedicineSearchResultWidget } from '../../base/medicine_search/medicine_search_result_widget';
 import { LackRemindWidget } from '../../chinese_prescription_input/view/lack_remind_widget';
 import type { WesternPrescriptionInputPageState } from '../western_prescription_input_page_state';
-import type { Row } from '../western_rows';
 import { WesternMedicineGroupActionWidget } from './western_medicine_group_action_widget';
 import { WesternMedicineGroupWidget } from './western_medicine_group_widget';
 import { WesternMedicineSingleWidget } from './western_medicine_single_widget';
@@ -14,15 +13,6 @@ import './western_input_views.css';
 export const ADVICE_BAR_HEIGHT = 48;
 
 type Props = { state: WesternPrescriptionInputPageState };
-
-// A row keeps its view (and what is being typed in it) while rows before it come and go.
-const rowKeys = new WeakMap<Row, number>();
-let lastKey = 0;
-const keyOf = (row: Row): number => {
-  let k = rowKeys.get(row);
-  if (k === undefined) rowKeys.set(row, (k = ++lastKey));
-  return k;
-};
 
 export function WesternSearchBox({ state }: Props) {
   return (
@@ -80,8 +70,9 @@ export function WesternRowList({ state }: Props) {
           onEdited: state.rowEdited,
         };
         return (
+          // Keyed by index, as the swipe rows register their close under their index.
           <LeftSlideWidget
-            key={keyOf(row)}
+            key={index}
             index={index}
             firstIndex={isGroup ? 0 : groups}
             count={isGroup ? groups : rows.length}
