@@ -53,13 +53,13 @@ export function patientVisitRow(page: Page, medicalId: number): Locator {
   );
 }
 
-/** Opens a visit of a patient (the prescription patient unless named) in the studio, on its prescription page. */
+/** Opens a visit of the prescription patient (or another) in the studio, on its prescription page. */
 export async function openPrescriptions(
   page: Page,
   medicalId: number,
-  userUUID = RX_PATIENT,
+  userUUID: string = RX_PATIENT,
 ): Promise<PrescriptionTab> {
-  // The visits are days back: they are reached through the patient's own visits.
+  // The visits are three days back: they are reached through the patient's own visits.
   await page.goto('/');
   await expect(new DoctorStudioTabPage(page).rows).toHaveCount(10);
   const patient = data.patients.find((p) => p.userUUID === userUUID)!;
