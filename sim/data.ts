@@ -18,6 +18,7 @@ import {
 } from './seed_record_history';
 import { seedHerbRecords, seedHerbVisits, seedMoreHerbs } from './seed_chinese_entry';
 import { seedOperativeVisits } from './seed_operative';
+import { seedWesternInputVisits, WEST_INPUT_VISIT, westernInputRecord } from './seed_western_input';
 
 export interface Account {
   loginName: string;
@@ -253,8 +254,14 @@ function seed(): SimData {
       ...seedHistoryVisits(),
       ...seedHerbVisits(),
       ...seedOperativeVisits(),
+      ...seedWesternInputVisits(),
     ],
-    records: { ...seedRecords(), ...seedHistoryRecords(), ...seedHerbRecords() },
+    records: {
+      ...seedRecords(),
+      ...seedHistoryRecords(),
+      ...seedHerbRecords(),
+      [WEST_INPUT_VISIT]: westernInputRecord(),
+    },
     surgicalRecords: {},
     checkReport: [
       { labExamination: '血常规：白细胞 11.2×10^9/L', imaExamination: '胸片：双肺纹理增粗' },

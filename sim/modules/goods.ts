@@ -35,7 +35,8 @@ function byName(req: SimRequest): SimResponse {
     (g) =>
       (!type || g.goodsType === type) &&
       (spec === undefined || g.goodsChineseItemType === undefined || text(g.goodsChineseItemType) === spec) &&
-      (text(g.goodsName).includes(wanted) || text(g.goodsPinyinCode).toLowerCase().includes(wanted)),
+      (text(g.goodsName).toLowerCase().includes(wanted) ||
+        text(g.goodsPinyinCode).toLowerCase().includes(wanted)),
   );
   const start = whole(q.limit, 0);
   const size = whole(q.offset, 10) || 10;

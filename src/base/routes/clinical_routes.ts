@@ -87,7 +87,18 @@ export const clinicalRoutes = [
   ],
   ['/patientPrescriptionHistoryPage', notYet('历史处方', 'map')],
   ['/treatmentHistory', notYet('历史治疗', 'map')],
-  ['/westernPrescriptionInputPage', notYet('西药处方', 'map')],
+  [
+    '/westernPrescriptionInputPage',
+    {
+      title: '西药处方',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/doctor_studio_page/prescription_page/prescription_input/template_input_studio/western_prescription_input/western_prescription_input_page').then(
+          (m) => m.WesternPrescriptionInputPage,
+        ),
+      ),
+    },
+  ],
   [
     '/chinesePrescriptionInputPage',
     {

@@ -101,7 +101,8 @@ describe('MedicineSearch', () => {
     return { s, changed };
   };
   const names = (s: MedicineSearch) => s.results.map((m) => m.goodsName);
-  const asked = () => sim.app.log.filter((e) => e.path === GOODS).map((e) => [e.query.goodsName, e.query.limit]);
+  const asked = () =>
+    sim.app.log.filter((e) => e.path === GOODS).map((e) => [e.query.goodsName, e.query.limit]);
 
   it('pages of ten while a page brings ten; a new text pages again from 0', async () => {
     const { s } = make();
