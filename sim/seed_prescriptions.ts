@@ -4,6 +4,25 @@ import type { Visit } from './data';
 
 type Row = Record<string, unknown>;
 
+/** The warehouse's amoxicillin capsule: 0.5 g three times a day by mouth, sold by the capsule. */
+const AMOXICILLIN_CAPSULE: Row = {
+  goodsName: '阿莫西林胶囊',
+  goodsSpec: '0.25g*24粒',
+  goodsUnit1: '盒',
+  goodsUnit2: '粒',
+  goodsDoseUnitText: 'g',
+  goodsDose: 0.25,
+  goodsPreparationQt: 24,
+  goodsSellAt1: 30,
+  goodsSellAt2: 1.5,
+  goodsDetachable: 1,
+  goodsDefaultQuantity: 0.5,
+  goodsDefaultDrugUse: '1',
+  goodsDefaultDrugUseText: '口服',
+  goodsDefaultFrequency: 'tid',
+  goodsDefaultFrequencyText: '每日三次',
+};
+
 /** Warehouse goods (Western 20, Chinese herbal 30), as the goods calls answer them. */
 export function seedGoods(): Row[] {
   const west = (goodsId: number, extra: Row): Row => ({
@@ -34,24 +53,7 @@ export function seedGoods(): Row[] {
     institutionId: '1001',
   });
   return [
-    west(501, {
-      goodsName: '阿莫西林胶囊',
-      goodsSpec: '0.25g*24粒',
-      goodsUnit1: '盒',
-      goodsUnit2: '粒',
-      goodsDoseUnitText: 'g',
-      goodsDose: 0.25,
-      goodsPreparationQt: 24,
-      goodsSellAt1: 30,
-      goodsSellAt2: 1.5,
-      goodsDetachable: 1,
-      goodsDefaultQuantity: 0.5,
-      goodsDefaultDrugUse: '1',
-      goodsDefaultDrugUseText: '口服',
-      goodsDefaultFrequency: 'tid',
-      goodsDefaultFrequencyText: '每日三次',
-      producer: '华北制药',
-    }),
+    west(501, { ...AMOXICILLIN_CAPSULE, producer: '华北制药' }),
     west(502, {
       goodsName: '布洛芬缓释胶囊',
       goodsSpec: '0.3g*20粒',
@@ -101,26 +103,9 @@ export function seedGoods(): Row[] {
 
 /**
  * Goods for paging the search: with the capsule above, 15 match "阿莫" (two pages) and 23 match
- * "阿" (three pages). Every "阿莫西林胶囊" is priced and dosed like the first one.
+ * "阿" (three pages).
  */
 function searchGoods(west: (goodsId: number, extra: Row) => Row): Row[] {
-  const capsule: Row = {
-    goodsName: '阿莫西林胶囊',
-    goodsSpec: '0.25g*24粒',
-    goodsUnit1: '盒',
-    goodsUnit2: '粒',
-    goodsDoseUnitText: 'g',
-    goodsDose: 0.25,
-    goodsPreparationQt: 24,
-    goodsSellAt1: 30,
-    goodsSellAt2: 1.5,
-    goodsDetachable: 1,
-    goodsDefaultQuantity: 0.5,
-    goodsDefaultDrugUse: '1',
-    goodsDefaultDrugUseText: '口服',
-    goodsDefaultFrequency: 'tid',
-    goodsDefaultFrequencyText: '每日三次',
-  };
   const tablet = (goodsName: string, goodsSpec: string, price: number): Row => ({
     goodsName,
     goodsSpec,
@@ -134,12 +119,13 @@ function searchGoods(west: (goodsId: number, extra: Row) => Row): Row[] {
     goodsDetachable: 0,
   });
   const producers = ['联邦制药', '石药集团', '白云山制药', '鲁抗医药', '珠海联邦', '哈药集团', '齐鲁制药'];
+  // The tablets first, so that the second page of "阿莫" holds capsules.
   const amox = [
-    ...producers.map((producer) => ({ ...capsule, producer })),
     ...producers.map((producer, i) => ({
       ...tablet(i % 2 ? '阿莫西林分散片' : '阿莫西林克拉维酸钾片', '0.25g*12片', 18 + i),
       producer,
     })),
+    ...producers.map((producer) => ({ ...AMOXICILLIN_CAPSULE, producer })),
   ];
   const others = [
     tablet('阿司匹林肠溶片', '0.1g*30片', 12),

@@ -9,6 +9,7 @@ import { showToast } from '../common/tool/loading';
 import { consoleLines } from '../test/console_lines';
 import { setUpTestSim } from '../test/sim_server';
 import { toasts } from '../test/toasts';
+import { until } from '../test/until';
 import { CancelToken, HttpClient, type Response } from './client';
 import { DioException } from './dio_error';
 import { DioUtils, Method } from './dio_utils';
@@ -185,6 +186,17 @@ describe('identifiers, headers and parameters', () => {
     expect(String(headers['content-type'])).toMatch(/^multipart\/form-data; boundary=/);
     const entry = sim.app.log.find((e) => e.path === 'echo.do')!;
     expect(JSON.stringify(entry.body)).not.toContain('doctorId');
+  });
+
+  it('upload posts a list as a JSON array, without ids, to a path that begins with "/"', async () => {
+    sim.signIn();
+    const list = [{ name: '补中益气汤', ingredients: [{ component: '黄芪', dosage: '30g' }] }];
+    const response = await new Promise<Response>((resolve) => HttpUtils.upload('/echo.do', list, resolve));
+    const { query, body, headers } = (
+      response.data as { data: { query: Params; body: unknown; headers: Params } }
+    ).data;
+    expect([query, body]).toEqual([{}, list]);
+    expect(String(headers['content-type'])).toMatch(/^application\/json/);
   });
 
   it.each([
@@ -394,7 +406,8 @@ describe('the token queue under fake timers', () => {
     sim.fault({ path: refreshPath, kind: 'delay', delayMs: 600_000 });
     let settled = false;
     const pending = call(Method.post, 'echo.do').then((o) => ((settled = true), o));
-    await vi.waitFor(() => expect(convertCalls()).toHaveLength(1));
+    // Waits in real time: vi.waitFor would move the fake clock on at every poll.
+    await until(() => convertCalls().length === 1);
     await vi.advanceTimersByTimeAsync(REFRESH_TIMEOUT_MS - 100);
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(100);

@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { createElement } from 'react';
 import { RemindDialog } from '../../../../../../common/alert/common_alert';
 import { OssUtil } from '../../../../../../common/oss/oss_util';
 import { LocalStorage } from '../../../../../../common/storage/common_storage';
@@ -30,6 +31,14 @@ export const SEARCH_PAGE_SIZE = 10;
 export type SaveData = Json;
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+/** The texts of a taboo reply's findings: the "msgTxt" of each entry of its "data" list that has one. */
+export function tabooFindings(data: unknown): string[] {
+  if (!Array.isArray(data)) return [];
+  return data
+    .map((f: unknown) => (f && typeof f === 'object' ? text((f as Json).msgTxt) : ''))
+    .filter((m) => m !== '');
+}
 
 /** A temporary prescription id: "p" and the epoch milliseconds. */
 export const tmpPrescriptionId = (): string => `p${Date.now()}`;
@@ -190,13 +199,23 @@ export class TemplateBasePresenter {
     );
   }
 
-  /** Asks the server to check the herbs for incompatible ones; the reply is not read. */
+  /** Asks the server to check the herbs for incompatible ones; its findings go to the doctor at once. */
   checkChineseMedicineTaboo(herbs: PrescriptionMedicine[]): void {
-    HttpUtils.post(TABOO_PATH, {
-      chinesePrescription: {
-        prescriptions: [{ detailsList: herbs.map((h) => ({ itemName: h.goodsName })) }],
+    HttpUtils.post(
+      TABOO_PATH,
+      {
+        chinesePrescription: {
+          prescriptions: [{ detailsList: herbs.map((h) => ({ itemName: h.goodsName })) }],
+        },
       },
-    });
+      (response) => {
+        const messages = tabooFindings(replyBody(response).data);
+        if (messages.length === 0) return;
+        RemindDialog.shared.showDialogError('提醒', {
+          content: messages.map((m, i) => createElement('div', { key: i }, m)),
+        });
+      },
+    );
   }
 
   /** Posts a save body; `indicatorShown` when the caller raised the indicator already. */

@@ -101,7 +101,8 @@ describe('MedicineSearch', () => {
     return { s, changed };
   };
   const names = (s: MedicineSearch) => s.results.map((m) => m.goodsName);
-  const asked = () => sim.app.log.filter((e) => e.path === GOODS).map((e) => [e.query.goodsName, e.query.limit]);
+  const asked = () =>
+    sim.app.log.filter((e) => e.path === GOODS).map((e) => [e.query.goodsName, e.query.limit]);
 
   it('pages of ten while a page brings ten; a new text pages again from 0', async () => {
     const { s } = make();
@@ -162,7 +163,8 @@ describe('MedicineSearch', () => {
     const s = new MedicineSearch(new TemplateBasePresenter(), '30', () => undefined, () => ({
       goodsChineseItemType: 1,
     }));
-    s.setText('黄');
+    // The granules of 黄芪 are of another form.
+    s.setText('黄芪');
     await until(() => s.results.length === 1);
     expect(sim.app.log.find((e) => e.path === GOODS)?.query).toMatchObject({
       goodsType: '30',
