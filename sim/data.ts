@@ -10,6 +10,7 @@ import {
 import { seedPrescriptionChecks, type PrescriptionCheck } from './seed_prescription_checks';
 import { seedOpenRecordVisits, seedRecords, seedRecordVisits } from './seed_records';
 import { sameNamePatients, seedPatients, seedVisits } from './seed_visits';
+import { seedUserReports, type SimReport } from './seed_user_reports';
 
 export interface Account {
   loginName: string;
@@ -111,6 +112,8 @@ export interface SimData {
   underMs: number;
   draftTemplates: { draftTemplateId: number; draftTemplateName: string }[];
   patients: Patient[];
+  /** The medical documents uploaded for patients, by uuid, newest first. */
+  userReports: Record<string, SimReport[]>;
   visits: Visit[];
   myCenter: MyCenter;
   /** The outpatient records the clinic keeps, by visit, as the record load answers them. */
@@ -199,6 +202,7 @@ function seed(): SimData {
     // The visits spread over the first 36 only, so that their patients and ids stay as they were;
     // the last two of the clinic share one name, for the same-name check.
     patients,
+    userReports: seedUserReports(),
     visits: [
       ...seedVisits(seedPatients()),
       ...seedRecordVisits(),

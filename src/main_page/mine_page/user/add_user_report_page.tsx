@@ -1,0 +1,90 @@
+import { RightOutline } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
+import type { PageProps } from '../../../base/routes/route_def';
+import { useListenable } from '../../../common/notifier/change_notifier';
+import { AppBar, PageBody } from '../../../common/widget/app_bar';
+import { CommonRadioButtonWidget } from '../../../common/widget/common_button_widget';
+import { ImageGridView } from '../../../common/widget/image_grid_view';
+import { LeadingWidget } from '../../../common/widget/leading_widget';
+import {
+  dayText,
+  InstrumentReportAddNewPageState,
+  MAX_REPORT_IMAGES,
+  REPORT_TYPES,
+} from './add_user_report_page_state';
+import './add_user_report_page.css';
+
+function Title({ text, required = false }: { text: string; required?: boolean }) {
+  return (
+    <span className="add-report-row__title">
+      {required && <span className="add-report-row__mark">*</span>}
+      {text}
+    </span>
+  );
+}
+
+/** Uploads a medical document of a patient, given its uuid; closes with true once saved. */
+export function AddUserReportPage({ args }: PageProps<string>) {
+  const [state] = useState(() => new InstrumentReportAddNewPageState(args ?? ''));
+  useListenable(state);
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  return (
+    <>
+      <AppBar title="上传医学资料" leading={<LeadingWidget />} />
+      <PageBody className="add-report-page">
+        <div className="add-report-row">
+          <Title text="检查时间" required />
+          <button
+            type="button"
+            className="add-report-date"
+            aria-label="检查时间"
+            onClick={() => state.pickDate()}
+          >
+            {dayText(state.checkTime)}
+            <RightOutline />
+          </button>
+        </div>
+        <div className="add-report-row" role="radiogroup" aria-label="类型">
+          <Title text="类型" required />
+          <div className="add-report-types">
+            {REPORT_TYPES.map((t) => (
+              <CommonRadioButtonWidget
+                key={t.value}
+                selected={state.reportType === t.value}
+                title={t.label}
+                onTap={() => state.setType(t.value)}
+              />
+            ))}
+          </div>
+        </div>
+        <div className="add-report-row">
+          <Title text="健康概要" />
+          <input
+            className="kit-input add-report-comment"
+            placeholder="请输入"
+            aria-label="健康概要"
+            defaultValue={state.comment}
+            onChange={(e) => state.setComment(e.target.value)}
+          />
+        </div>
+        <div className="add-report-images">
+          <div className="add-report-images__caption">上传报告</div>
+          <ImageGridView
+            files={state.images}
+            editable
+            maxCount={MAX_REPORT_IMAGES}
+            onAdd={(files) => state.addImages(files)}
+            onDelete={(i) => state.removeImage(i)}
+          />
+        </div>
+        <button type="button" className="add-report-save" onClick={() => state.check()}>
+          保存
+        </button>
+      </PageBody>
+    </>
+  );
+}
