@@ -4,6 +4,7 @@ import type { PageProps } from '../../../base/routes/route_def';
 import { useListenable } from '../../../common/notifier/change_notifier';
 import { AppBar, PageBody } from '../../../common/widget/app_bar';
 import { CommonRadioButtonWidget } from '../../../common/widget/common_button_widget';
+import { RowFrame } from '../../../common/widget/form_rows';
 import { ImageGridView } from '../../../common/widget/image_grid_view';
 import { LeadingWidget } from '../../../common/widget/leading_widget';
 import {
@@ -13,15 +14,6 @@ import {
   REPORT_TYPES,
 } from './add_user_report_page_state';
 import './add_user_report_page.css';
-
-function Title({ text, required = false }: { text: string; required?: boolean }) {
-  return (
-    <span className="add-report-row__title">
-      {required && <span className="add-report-row__mark">*</span>}
-      {text}
-    </span>
-  );
-}
 
 /** Uploads a medical document of a patient, given its uuid; closes with true once saved. */
 export function AddUserReportPage({ args }: PageProps<string>) {
@@ -36,8 +28,7 @@ export function AddUserReportPage({ args }: PageProps<string>) {
     <>
       <AppBar title="上传医学资料" leading={<LeadingWidget />} />
       <PageBody className="add-report-page">
-        <div className="add-report-row">
-          <Title text="检查时间" required />
+        <RowFrame isRequired title="检查时间">
           <button
             type="button"
             className="add-report-date"
@@ -47,10 +38,9 @@ export function AddUserReportPage({ args }: PageProps<string>) {
             {dayText(state.checkTime)}
             <RightOutline />
           </button>
-        </div>
-        <div className="add-report-row" role="radiogroup" aria-label="类型">
-          <Title text="类型" required />
-          <div className="add-report-types">
+        </RowFrame>
+        <RowFrame isRequired title="类型">
+          <div className="add-report-types" role="radiogroup" aria-label="类型">
             {REPORT_TYPES.map((t) => (
               <CommonRadioButtonWidget
                 key={t.value}
@@ -60,9 +50,8 @@ export function AddUserReportPage({ args }: PageProps<string>) {
               />
             ))}
           </div>
-        </div>
-        <div className="add-report-row">
-          <Title text="健康概要" />
+        </RowFrame>
+        <RowFrame title="健康概要">
           <input
             className="kit-input add-report-comment"
             placeholder="请输入"
@@ -70,7 +59,7 @@ export function AddUserReportPage({ args }: PageProps<string>) {
             defaultValue={state.comment}
             onChange={(e) => state.setComment(e.target.value)}
           />
-        </div>
+        </RowFrame>
         <div className="add-report-images">
           <div className="add-report-images__caption">上传报告</div>
           <ImageGridView

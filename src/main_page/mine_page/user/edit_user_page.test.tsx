@@ -7,7 +7,7 @@ import { renderApp } from '../../../test/app_harness';
 import { setUpTestSim } from '../../../test/sim_server';
 import { toasts } from '../../../test/toasts';
 import { pause, until } from '../../../test/until';
-import type { UserMatchModel } from '../../doctor_studio_page/prescription_page/home/model/user_match_model';
+import { UserMatchModel } from '../../doctor_studio_page/prescription_page/home/model/user_match_model';
 import { EditUserPage } from './edit_user_page';
 import { parseHowOld } from './edit_user_page_state';
 import { SAVE_PATH } from './user_apis';
@@ -72,26 +72,10 @@ describe('the edit page', () => {
     await until(() => page.popped.length === 1);
     expect((page.popped[0] as UserMatchModel).name).toBe('李雷改');
     const [body] = saves();
-    expect(Object.keys(body)).toEqual([
-      'name',
-      'gender',
-      'phone',
-      'age',
-      'ageMonth',
-      'memberId',
-      'fimalyAddr',
-      'familyAddrAndPhone',
-      'uid',
-      'childId',
-      'idCard',
-      'userUUID',
-      'birthday',
-      'feeType',
-      'tags',
-      'samePhone',
-      'doctorId',
-      'institutionId',
-    ]);
+    // The patient's fourteen keys, then the tags and "samePhone"; the HTTP layer adds the ids.
+    const patientKeys = Object.keys(new UserMatchModel().toJson());
+    expect(patientKeys).toHaveLength(14);
+    expect(Object.keys(body)).toEqual([...patientKeys, 'tags', 'samePhone', 'doctorId', 'institutionId']);
     expect(body).toMatchObject({
       name: '李雷改',
       phone: seeded.phone,

@@ -41,6 +41,8 @@ export function editBody(patient: UserMatchModel, tags: readonly UserTagModel[])
 export class EditUserPageState extends PatientFormState {
   constructor(readonly uuid: string) {
     super();
+    // A save always updates this patient, even one whose load failed: never a new patient.
+    this.patient.userUUID = uuid;
   }
 
   /** The clinic's tag catalogue, for both patient forms. A failed request does not call back. */

@@ -2,38 +2,27 @@ import { AddOutline, RightOutline } from 'antd-mobile-icons';
 import { useListenable } from '../../../common/notifier/change_notifier';
 import { CommonRadioButtonWidget } from '../../../common/widget/common_button_widget';
 import { CommonTagWidget } from '../../../common/widget/common_tag_widget';
-import { EditListTile } from '../../../common/widget/form_rows';
+import { EditListTile, RowFrame } from '../../../common/widget/form_rows';
 import type { PatientFormState } from './patient_form_state';
 import './patient_form.css';
-
-function RequiredTitle({ title }: { title: string }) {
-  return (
-    <span className="patient-form-row__title">
-      <span className="patient-form-row__mark">*</span>
-      {title}
-    </span>
-  );
-}
 
 function GenderRow({ state }: { state: PatientFormState }) {
   const gender = state.patient.gender;
   return (
-    <div className="patient-form-row" role="radiogroup" aria-label="性别">
-      <RequiredTitle title="性别" />
-      <div className="patient-form-row__end">
+    <RowFrame isRequired title="性别">
+      <div className="patient-form-end" role="radiogroup" aria-label="性别">
         <CommonRadioButtonWidget selected={gender === 1} title="男" onTap={() => state.setGender(1)} />
         <CommonRadioButtonWidget selected={gender === 2} title="女" onTap={() => state.setGender(2)} />
       </div>
-    </div>
+    </RowFrame>
   );
 }
 
 function AgeRow({ state }: { state: PatientFormState }) {
   const text = useListenable(state.ageController);
   return (
-    <div className="patient-form-row">
-      <RequiredTitle title="年龄" />
-      <div className="patient-form-row__end">
+    <RowFrame isRequired title="年龄">
+      <div className="patient-form-end">
         <input
           className="kit-input patient-form-age"
           value={text}
@@ -56,7 +45,7 @@ function AgeRow({ state }: { state: PatientFormState }) {
           <RightOutline />
         </button>
       </div>
-    </div>
+    </RowFrame>
   );
 }
 
@@ -108,34 +97,38 @@ function TagAreas({ state }: { state: PatientFormState }) {
   );
 }
 
+const TEXT_ROWS = {
+  name: { title: '姓名', hint: '请输入姓名', maxLength: 20, required: true },
+  phone: { title: '手机号', hint: '请输入手机号', maxLength: 11, required: false },
+  idCard: { title: '身份证号', hint: '请输入身份证号', maxLength: 18, required: false },
+} as const;
+
+function TextRow({ state, field }: { state: PatientFormState; field: keyof typeof TEXT_ROWS }) {
+  const row = TEXT_ROWS[field];
+  const controller = { name: state.nameController, phone: state.phoneController, idCard: state.idCardController }[
+    field
+  ];
+  return (
+    <EditListTile
+      isRequired={row.required}
+      title={row.title}
+      hintText={row.hint}
+      maxLength={row.maxLength}
+      controller={controller}
+      onChanged={(t) => state.setText(field, t)}
+    />
+  );
+}
+
 /** The patient form of the add and the edit page; "确认" runs `onConfirm`. */
 export function PatientForm({ state, onConfirm }: { state: PatientFormState; onConfirm: () => void }) {
   return (
     <div className="patient-form">
-      <EditListTile
-        isRequired
-        title="姓名"
-        hintText="请输入姓名"
-        maxLength={20}
-        controller={state.nameController}
-        onChanged={(t) => state.setText('name', t)}
-      />
+      <TextRow state={state} field="name" />
       <GenderRow state={state} />
       <AgeRow state={state} />
-      <EditListTile
-        title="手机号"
-        hintText="请输入手机号"
-        maxLength={11}
-        controller={state.phoneController}
-        onChanged={(t) => state.setText('phone', t)}
-      />
-      <EditListTile
-        title="身份证号"
-        hintText="请输入身份证号"
-        maxLength={18}
-        controller={state.idCardController}
-        onChanged={(t) => state.setText('idCard', t)}
-      />
+      <TextRow state={state} field="phone" />
+      <TextRow state={state} field="idCard" />
       <TagAreas state={state} />
       <button type="button" className="patient-form-confirm" onClick={onConfirm}>
         确认
