@@ -188,3 +188,14 @@ test('"删除" asks first: "否" sends nothing, "是" deletes and the tab no lon
   await expect(tab.row(data.patients.at(-1)!.name).first()).toBeVisible();
   await expect(tab.row(patient.name)).toHaveCount(0);
 });
+
+test('back while the detail still loads leaves it; the tab works at once', async ({ page, sim }) => {
+  const tab = new PatientsTabPage(page);
+  await tab.open();
+  sim.fault({ path: DETAIL, kind: 'delay', delayMs: 1500 });
+  await tab.row(data.patients.find((p) => p.userUUID === 'u-0040')!.name).click();
+  await expect(new UserDetailPage(page).heading).toBeVisible();
+  await page.goBack();
+  await tab.button('添加').click();
+  await expect(page.getByTestId('add-user-page')).toBeVisible();
+});

@@ -58,7 +58,7 @@ export class EditUserPageState extends PatientFormState {
 
   initState(): void {
     this.live = true;
-    Loading.show();
+    Loading.show(undefined, { leavesWithPage: true });
     EditUserPageState.getAllTags((tags) => this.update(() => (this.allTags = tags)));
     UserApis.userInfo(this.uuid, (info) => {
       Loading.dismiss();

@@ -41,7 +41,7 @@ export class UserDetailPageState extends ChangeNotifier {
 
   /** Loads the patient and its documents again: fetched images are dropped, every row closes. */
   getUserDetail(): void {
-    Loading.show();
+    Loading.show(undefined, { leavesWithPage: true });
     UserApis.userInfo(this.uuid, (info) => {
       Loading.dismiss();
       if (!info || !this.live) return;
