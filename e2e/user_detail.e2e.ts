@@ -54,7 +54,12 @@ test('the detail: documents open with their images fetched once; one without pic
   await expect(lab).toContainText('健康概要：血常规：白细胞偏高，建议复查');
   await expect(detail.images(lab)).toHaveCount(2);
   await expect
-    .poll(() => detail.images(lab).first().evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .poll(() =>
+      detail
+        .images(lab)
+        .first()
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
     .toBeGreaterThan(0);
   await screenshot(page, 'user-detail-open');
   await detail.arrow(lab).click();
@@ -101,7 +106,10 @@ test('editing the name and a tag: the detail shows them, every row closed', asyn
   await expect(form.getByRole('button', { name: '年龄单位' })).toHaveText('岁');
   await expect(form.getByRole('group', { name: '已选标签' })).toContainText('复诊');
   await name.fill('李雷新');
-  await form.getByRole('group', { name: '所有标签' }).getByRole('button', { name: 'VIP', exact: true }).click();
+  await form
+    .getByRole('group', { name: '所有标签' })
+    .getByRole('button', { name: 'VIP', exact: true })
+    .click();
   await screenshot(page, 'edit-user-filled');
   const loads = sim.requests(DETAIL).length;
   await form.getByRole('button', { name: '确认', exact: true }).click();
@@ -158,7 +166,12 @@ test('uploading two photos as "化验单": today’s date and type 26 are sent, 
   await expect(fresh).toContainText('健康概要：肝功能正常');
   await expect(detail.images(fresh)).toHaveCount(2);
   await expect
-    .poll(() => detail.images(fresh).nth(1).evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .poll(() =>
+      detail
+        .images(fresh)
+        .nth(1)
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
     .toBe(30);
 });
 
@@ -189,13 +202,17 @@ test('"删除" asks first: "否" sends nothing, "是" deletes and the tab no lon
   await expect(tab.row(patient.name)).toHaveCount(0);
 });
 
-test('back while the detail still loads leaves it; the tab works at once', async ({ page, sim }) => {
+test('back while the detail still loads leaves it; the tab takes touches at once', async ({ page, sim }) => {
   const tab = new PatientsTabPage(page);
   await tab.open();
   sim.fault({ path: DETAIL, kind: 'delay', delayMs: 1500 });
   await tab.row(data.patients.find((p) => p.userUUID === 'u-0040')!.name).click();
   await expect(new UserDetailPage(page).heading).toBeVisible();
   await page.goBack();
+  // The load's indicator lets touches through while it closes: the pull-down refreshes.
+  const before = sim.requests('vyxapp_doctor_user.do').length;
+  await tab.pullDown();
+  await expect.poll(() => sim.requests('vyxapp_doctor_user.do').length).toBeGreaterThan(before);
   await tab.button('添加').click();
   await expect(page.getByTestId('add-user-page')).toBeVisible();
 });

@@ -15,7 +15,12 @@ export interface SimReport {
 }
 
 /** The document types the upload sends, by their number. */
-export const REPORT_TYPE_NAMES: Record<number, string> = { 0: '病历', 26: '化验单', 22: '影像资料', 24: '其他' };
+export const REPORT_TYPE_NAMES: Record<number, string> = {
+  0: '病历',
+  26: '化验单',
+  22: '影像资料',
+  24: '其他',
+};
 
 /** The seeded documents' pictures, by group, as paths of the API server. */
 export const SEED_REPORT_IMAGES: Record<string, string[]> = {
@@ -24,7 +29,13 @@ export const SEED_REPORT_IMAGES: Record<string, string[]> = {
   RPT75004: [`${RECORD_IMAGE_PATH}report-75004-1.png`],
 };
 
-function report(id: number, daysAgo: number, reportType: number, reportImgId: string, comment: string): SimReport {
+function report(
+  id: number,
+  daysAgo: number,
+  reportType: number,
+  reportImgId: string,
+  comment: string,
+): SimReport {
   const checkDate = clinicDayStart(daysAgo);
   return { id, checkDate, reportType, reportImgId, comment, createTm: checkDate + 10 * 3600 * 1000 };
 }

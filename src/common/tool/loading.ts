@@ -86,13 +86,16 @@ function release(gone: readonly Owner[]): void {
 export const Loading = {
   /**
    * Shows the blocking indicator, optionally with a status text. `leavesWithPage`: it stands for
-   * the load of what the page shows, so the back key leaves the page rather than stay on it empty.
+   * the load of what the page shows, so it lets touches through and the back key leaves the page
+   * rather than stay on it empty.
    */
   show(status?: string, { leavesWithPage = false }: { leavesWithPage?: boolean } = {}): void {
     const owner: Owner = { page: pageOf(), leavesWithPage };
     owners.push(owner);
     unclaimed.push(owner);
-    open('loading', { icon: 'loading', content: status, duration: 0, maskClickable: false });
+    // Touches pass while only page loads hold it: the page may be used or left meanwhile.
+    const maskClickable = owners.every((o) => o.leavesWithPage);
+    open('loading', { icon: 'loading', content: status, duration: 0, maskClickable });
   },
 
   /**

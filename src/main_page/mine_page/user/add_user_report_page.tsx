@@ -13,6 +13,7 @@ import {
   MAX_REPORT_IMAGES,
   REPORT_TYPES,
 } from './add_user_report_page_state';
+import { WideButton } from './wide_button';
 import './add_user_report_page.css';
 
 /** Uploads a medical document of a patient, given its uuid; closes with true once saved. */
@@ -70,9 +71,7 @@ export function AddUserReportPage({ args }: PageProps<string>) {
             onDelete={(i) => state.removeImage(i)}
           />
         </div>
-        <button type="button" className="add-report-save" onClick={() => state.check()}>
-          保存
-        </button>
+        <WideButton title="保存" className="add-report-save" onTap={() => state.check()} />
       </PageBody>
     </>
   );

@@ -59,7 +59,8 @@ async function pickUnit(unit: '岁' | '个月') {
 }
 
 const field = (label: string) => screen.getByRole<HTMLInputElement>('textbox', { name: label });
-const saves = () => sim.app.log.filter((e) => e.path === SAVE_PATH).map((e) => e.body as Record<string, unknown>);
+const saves = () =>
+  sim.app.log.filter((e) => e.path === SAVE_PATH).map((e) => e.body as Record<string, unknown>);
 const confirm = () => fireEvent.click(screen.getByRole('button', { name: '确认' }));
 
 describe('the edit page', () => {
@@ -100,15 +101,18 @@ describe('the edit page', () => {
   it.each([
     ['u-0040', '岁', '个月', (n: number) => ({ age: null, ageMonth: n })],
     ['u-0006', '个月', '岁', (n: number) => ({ age: n, ageMonth: null })],
-  ] as const)('%s loads in "%s"; the unit changed to "%s" sends the same number under it', async (uuid, loaded, picked, keys) => {
-    const page = await openEdit(uuid);
-    expect(screen.getByRole('button', { name: '年龄单位' }).textContent).toBe(loaded);
-    const shown = Number(field('年龄').value);
-    await pickUnit(picked);
-    confirm();
-    await until(() => page.popped.length === 1);
-    expect(saves()[0]).toMatchObject(keys(shown));
-  });
+  ] as const)(
+    '%s loads in "%s"; the unit changed to "%s" sends the same number under it',
+    async (uuid, loaded, picked, keys) => {
+      const page = await openEdit(uuid);
+      expect(screen.getByRole('button', { name: '年龄单位' }).textContent).toBe(loaded);
+      const shown = Number(field('年龄').value);
+      await pickUnit(picked);
+      confirm();
+      await until(() => page.popped.length === 1);
+      expect(saves()[0]).toMatchObject(keys(shown));
+    },
+  );
 
   it('a phone another patient has: "手机号已被注册" and the form stays', async () => {
     const other = data.patients[0].phone;

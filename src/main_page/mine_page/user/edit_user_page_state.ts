@@ -15,7 +15,10 @@ export const PHONE_REGISTERED_CODE = -2;
  * The age of a "howOld" text: a whole number before exactly one of "岁" and "个月". Anything else
  * (missing, no unit, both units) leaves the age empty with "岁".
  */
-export function parseHowOld(howOld: string | null | undefined): { value: number | null; unit: '岁' | '个月' } {
+export function parseHowOld(howOld: string | null | undefined): {
+  value: number | null;
+  unit: '岁' | '个月';
+} {
   const text = howOld ?? '';
   const years = /^(\d+)岁$/.exec(text);
   if (years) return { value: Number(years[1]), unit: '岁' };

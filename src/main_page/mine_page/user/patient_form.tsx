@@ -4,6 +4,7 @@ import { CommonRadioButtonWidget } from '../../../common/widget/common_button_wi
 import { CommonTagWidget } from '../../../common/widget/common_tag_widget';
 import { EditListTile, RowFrame } from '../../../common/widget/form_rows';
 import type { PatientFormState } from './patient_form_state';
+import { WideButton } from './wide_button';
 import './patient_form.css';
 
 function GenderRow({ state }: { state: PatientFormState }) {
@@ -105,9 +106,11 @@ const TEXT_ROWS = {
 
 function TextRow({ state, field }: { state: PatientFormState; field: keyof typeof TEXT_ROWS }) {
   const row = TEXT_ROWS[field];
-  const controller = { name: state.nameController, phone: state.phoneController, idCard: state.idCardController }[
-    field
-  ];
+  const controller = {
+    name: state.nameController,
+    phone: state.phoneController,
+    idCard: state.idCardController,
+  }[field];
   return (
     <EditListTile
       isRequired={row.required}
@@ -130,9 +133,7 @@ export function PatientForm({ state, onConfirm }: { state: PatientFormState; onC
       <TextRow state={state} field="phone" />
       <TextRow state={state} field="idCard" />
       <TagAreas state={state} />
-      <button type="button" className="patient-form-confirm" onClick={onConfirm}>
-        确认
-      </button>
+      <WideButton title="确认" className="patient-form-confirm" onTap={onConfirm} />
     </div>
   );
 }

@@ -13,7 +13,8 @@ export const REPORT_IMG_PATH = 'vyxapp_getReportImg.do';
 export const DELETE_PATH = 'vyxapp_doctor_patient.do/deleteByUuid';
 export const REPORT_SAVE_PATH = 'vyxapp_uploadReportMobile.do';
 
-const objectOf = (v: unknown): Json | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : null);
+const objectOf = (v: unknown): Json | null =>
+  v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : null;
 
 /** Each "userList" entry carries the patient under "base". */
 export function readUserList(reply: Json): UserMatchModel[] {

@@ -9,6 +9,7 @@ import { ImageGridView } from '../../../common/widget/image_grid_view';
 import { LeadingWidget } from '../../../common/widget/leading_widget';
 import type { UserReportModel } from './model/user_report_model';
 import { UserDetailPageState } from './user_detail_page_state';
+import { WideButton } from './wide_button';
 import './user_detail_page.css';
 
 // Six blanks between the date and the type, as the row reads.
@@ -33,7 +34,11 @@ function getReportWidget(state: UserDetailPageState, report: UserReportModel, in
         {report.isExpanded && (
           <div className="user-detail-report__open">
             <div className="user-detail-report__comment">{`健康概要：${report.comment ?? ''}`}</div>
-            <ImageGridView urls={report.originImgList} editable={false} maxCount={report.originImgList.length} />
+            <ImageGridView
+              urls={report.originImgList}
+              editable={false}
+              maxCount={report.originImgList.length}
+            />
           </div>
         )}
       </div>
@@ -53,7 +58,12 @@ function PatientLine({ state }: { state: UserDetailPageState }) {
           phone={p?.phone ?? ''}
         />
       </div>
-      <button type="button" className="user-detail-patient__edit" aria-label="编辑" onClick={() => state.edit()}>
+      <button
+        type="button"
+        className="user-detail-patient__edit"
+        aria-label="编辑"
+        onClick={() => state.edit()}
+      >
         <EditSOutline />
       </button>
     </div>
@@ -87,9 +97,7 @@ export function UserDetailPage({ args }: PageProps<string>) {
             </ul>
           )}
         </div>
-        <button type="button" className="user-detail-upload" onClick={() => state.upload()}>
-          上传医学资料
-        </button>
+        <WideButton title="上传医学资料" className="user-detail-upload" onTap={() => state.upload()} />
       </PageBody>
     </>
   );

@@ -82,7 +82,11 @@ export class UserDetailPageState extends ChangeNotifier {
   /** Deleting takes the patient and all their documents: it is asked first. */
   confirmDelete(): void {
     if (this.deleted) return;
-    RemindDialog.shared.showDialogAlert(() => this.delete(), '删除后不可恢复，请谨慎操作', '确认删除此患者？');
+    RemindDialog.shared.showDialogAlert(
+      () => this.delete(),
+      '删除后不可恢复，请谨慎操作',
+      '确认删除此患者？',
+    );
   }
 
   private delete(): void {

@@ -18,7 +18,8 @@ const READ: readonly (readonly [string, FieldKind])[] = [
 ];
 const WRITE = [...READ.map(([k]) => k), 'thumbImgList', 'originImgList'];
 
-const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((s): s is string => typeof s === 'string') : []);
+const texts = (v: unknown): string[] =>
+  Array.isArray(v) ? v.filter((s): s is string => typeof s === 'string') : [];
 
 /** One medical document uploaded for a patient. */
 export class UserReportModel {
