@@ -55,6 +55,19 @@ export const budgets = [
     max: 50,
     noLongTask: true,
   },
+  {
+    key: 'historyFirst',
+    figure: 'record history of 100 records: push to the first card',
+    kind: 'ms',
+    max: 1000,
+  },
+  {
+    key: 'historyScroll',
+    figure: 'record history of 100 records scrolled to its end: longest task',
+    kind: 'ms',
+    max: 50,
+    noLongTask: true,
+  },
   { key: 'studioHeap', figure: 'JS heap, 20 studio opens and closes', kind: 'growth', max: 0.1 },
   { key: 'searchHeap', figure: 'JS heap, 20 search-page pushes and pops', kind: 'growth', max: 0.1 },
 ];
