@@ -8,6 +8,7 @@ import { CustomPicker } from '../../../../../common/picker/custom_picker';
 import { showToast } from '../../../../../common/tool/loading';
 import { isStrEmpty, textOf } from '../../../../../common/util/util_text';
 import { TabTitle } from '../../../../../common/widget/common_tab_widget';
+import { ScrollController } from '../../../../../common/widget/easy_refresh';
 import { DataCenter } from '../../../../home_page/home/data_center';
 import { doctorStudioProvider } from '../../../home/model/doctor_studio_provider';
 import { setDsCurrentFocus } from '../../../home/model/input_focus_model';
@@ -66,6 +67,8 @@ export class BasePrescriptionInputPageState extends ChangeNotifier {
   readonly ageController = new TextEditingController();
   readonly addressController = new TextEditingController();
   readonly diagnosisController = new TextEditingController();
+  /** The outer view: the patient line, the tabs, the prescription row and the content. */
+  readonly scrollController = new ScrollController();
   clickRpTypeTab: ClickPrescriptionType = () => undefined;
   /** Filled by the view: the chip row's jump to its end, and the page's pop. */
   rpTabsToEnd: () => void = () => undefined;
