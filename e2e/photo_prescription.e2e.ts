@@ -161,9 +161,10 @@ test('switching type asks when the visit has edits; the entry mode switch asks o
   await editor.sheetEntry('取消').click();
   await editor.speedDial.click();
   await editor.root.getByRole('button', { name: '手写', exact: true }).click();
-  await expect(editor.root).toHaveCount(0);
+  // The handwriting editor is on the same frame: the photo page's "添加" goes.
+  await expect(editor.add).toHaveCount(0);
   await expect(page.getByText('是否切换手写模式')).toHaveCount(0);
-  await expect(rx.topTitle()).toHaveText('手写处方');
+  await expect(page.getByTestId('drawing-board')).toBeVisible();
 
   // A stored prescription with an image removed: another type asks "是否进行切换".
   rx = await openPrescriptions(page, RX_OPEN_VISIT);
