@@ -3,9 +3,7 @@ import { RX_OPEN_VISIT } from '../sim/seed_prescriptions';
 import { ossObjects } from '../sim/modules/oss';
 import { expect, readPreferences, screenshot, test } from './fixtures';
 import { DrawingBoardEditor, line } from './pages/drawing_board_page';
-import { openPrescriptions, type PrescriptionTab } from './pages/prescription_page';
-
-const SAVE = 'vyxapp_clinic_prescription.do/save';
+import { openPrescriptions, type PrescriptionTab, prescriptionSaves } from './pages/prescription_page';
 
 test.beforeEach(async ({ page, sim }) => {
   test.setTimeout(120_000);
@@ -21,8 +19,7 @@ async function openNew(rx: PrescriptionTab): Promise<DrawingBoardEditor> {
   return editor;
 }
 
-const saves = (sim: { requests(path: string): { body: unknown }[] }) =>
-  sim.requests(SAVE).map((e) => e.body as Record<string, unknown>);
+const saves = prescriptionSaves;
 
 test('a prescription written with the finger is saved as a PNG and shown on the tab', async ({
   page,

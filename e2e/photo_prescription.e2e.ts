@@ -3,10 +3,14 @@ import { data } from '../sim/data';
 import { ossObjects } from '../sim/modules/oss';
 import { expect, platformCalls, readPreferences, screenshot, test } from './fixtures';
 import { PhotoStudioPage } from './pages/photo_studio_page';
-import { openPrescriptions, patientVisitRow, type PrescriptionTab } from './pages/prescription_page';
+import {
+  openPrescriptions,
+  patientVisitRow,
+  type PrescriptionTab,
+  prescriptionSaves,
+} from './pages/prescription_page';
 import { StudioPage } from './pages/studio_page';
 
-const SAVE = 'vyxapp_clinic_prescription.do/save';
 const STORED = 13;
 
 test.beforeEach(async ({ page, sim }) => {
@@ -30,8 +34,7 @@ async function openNew(rx: PrescriptionTab): Promise<PhotoStudioPage> {
   return new PhotoStudioPage(rx.page);
 }
 
-const saves = (sim: { requests(path: string): { body: unknown }[] }) =>
-  sim.requests(SAVE).map((e) => e.body as Record<string, unknown>);
+const saves = prescriptionSaves;
 
 test('two photos from the gallery are saved as a new Western prescription and listed on the tab', async ({
   page,

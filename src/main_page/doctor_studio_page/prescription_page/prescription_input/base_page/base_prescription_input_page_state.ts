@@ -6,6 +6,7 @@ import { ChangeNotifier } from '../../../../../common/notifier/change_notifier';
 import { TextEditingController } from '../../../../../common/notifier/text_editing_controller';
 import { CustomPicker } from '../../../../../common/picker/custom_picker';
 import { showToast } from '../../../../../common/tool/loading';
+import type { Json } from '../../../../../common/util/json_fields';
 import { isStrEmpty, textOf } from '../../../../../common/util/util_text';
 import { TabTitle } from '../../../../../common/widget/common_tab_widget';
 import { ScrollController } from '../../../../../common/widget/easy_refresh';
@@ -15,6 +16,7 @@ import { setDsCurrentFocus } from '../../../home/model/input_focus_model';
 import { applyAgeUnit } from '../../../medical_record_studio/outpatient/edit/record_edit_rules';
 import { DiagnosisRecordModel } from '../../home/model/diagnosis_record_model';
 import type { RpDetailTabData } from '../../home/model/rp_detail_tab_data';
+import { UserMatchModel } from '../../home/model/user_match_model';
 import { PrescriptionApis } from '../../home/prescription_apis';
 import { TemplateBasePresenter } from '../template_input_studio/base/template_base_presenter';
 import { OptionalSelectModel } from '../template_input_studio/model/optional_select_model';
@@ -177,6 +179,14 @@ export class BasePrescriptionInputPageState extends ChangeNotifier {
 
   /** Checks and uploads the prescription; pops with the result on success. */
   uploadPrescription(): void {}
+
+  /** What a saving editor pops with: the visit the reply names and its patient. */
+  saveResult(data: Json): { medicalId: number | null; userModel: UserMatchModel | DiagnosisRecordModel } {
+    const info = data.userInfo && typeof data.userInfo === 'object' ? (data.userInfo as Json) : null;
+    // A reply without them still saved this visit's prescription of this patient.
+    const medicalId = typeof data.medicalId === 'number' ? data.medicalId : this.currentSelectUser.medicalId;
+    return { medicalId, userModel: info ? UserMatchModel.fromJson(info) : this.currentSelectUser };
+  }
 
   /** Closes the typed editors' search results. */
   hidExpandWidget(): void {}

@@ -9,7 +9,6 @@ import { common_dial } from '../../../../../common/widget/common_dial';
 import { ScrollController } from '../../../../../common/widget/easy_refresh';
 import { files } from '../../../../../platform/files';
 import { DoctorStudioBasePresenter } from '../../../home/presenter/doctor_studio_base_presenter';
-import { UserMatchModel } from '../../home/model/user_match_model';
 import { BasePrescriptionInputPageState } from '../base_page/base_prescription_input_page_state';
 import type { Stroke } from './model/stroke';
 import { type BoardLayout, DrawingBoard } from './view/drawing_board';
@@ -214,9 +213,7 @@ export class DrawingBoardPageState extends BasePrescriptionInputPageState {
 
   private onSaved(data: Json): void {
     LocalStorage().setInt('latestPrescribingType', DRAWING_SOURCE);
-    const info = data.userInfo && typeof data.userInfo === 'object' ? (data.userInfo as Json) : null;
-    const medicalId = typeof data.medicalId === 'number' ? data.medicalId : this.currentSelectUser.medicalId;
-    this.pop({ medicalId, userModel: info ? UserMatchModel.fromJson(info) : this.currentSelectUser });
+    this.pop(this.saveResult(data));
   }
 
   override clearPrescription(): void {

@@ -30,7 +30,7 @@ function Tool({
 /** Pen, rubber, undo and redo: teal while active or usable, grey otherwise. */
 export function DrawingToolRow({ state }: { state: DrawingBoardPageState }) {
   return (
-    <div className="drawing-tools">
+    <div className="drawing-tools" data-strokes={state.strokes.length}>
       <Tool label="画笔" active={!state.isRubber} onTap={() => state._updateEditStatus(false)}>
         <span className="drawing-tool-picture drawing-tool-pen" />
       </Tool>
