@@ -157,6 +157,10 @@ test('the mode switch asks only with writing on the board; clear returns the boa
   // Below the middle of the page: one more page.
   await editor.stroke(line(page1 / 2 + 20));
   await expect.poll(() => editor.boardHeight()).toBe(page1 * 2);
+  // Two fingers write nothing: they scroll the board.
+  await editor.twoFingerDrag(200);
+  await expect.poll(() => editor.listScrollTop()).toBeGreaterThan(0);
+  expect(await editor.strokeCount()).toBe(1);
 
   await editor.speedDial.click();
   await editor.dialEntry('拍照').click();

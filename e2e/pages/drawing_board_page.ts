@@ -34,6 +34,31 @@ export class DrawingBoardEditor {
     return Number(await this.board.locator('.drawing-board-page').getAttribute('data-height'));
   }
 
+  /** How far the board's list is scrolled. */
+  async listScrollTop(): Promise<number> {
+    return this.board.locator('.drawing-board-list').evaluate((el) => el.scrollTop);
+  }
+
+  /** The strokes the page holds. */
+  async strokeCount(): Promise<number> {
+    return Number(await this.root.locator('.drawing-tools').getAttribute('data-strokes'));
+  }
+
+  /** Two fingers put down together and moved up by `dy`, in steps of 20. */
+  async twoFingerDrag(dy: number): Promise<void> {
+    const box = await this.board.boundingBox();
+    if (!box) throw new Error('board not on screen');
+    const at = (x: number, d: number): Point => [box.x + x, box.y + 300 - d];
+    const fingers = (d: number) => [
+      { id: 1, at: at(100, d) },
+      { id: 2, at: at(250, d) },
+    ];
+    await this.touch('touchStart', fingers(0));
+    await this.page.waitForTimeout(150);
+    for (let d = 20; d <= dy; d += 20) await this.touch('touchMove', fingers(d));
+    await this.touch('touchEnd', []);
+  }
+
   private async session(): Promise<CDPSession> {
     return (this.cdp ??= await this.page.context().newCDPSession(this.page));
   }

@@ -66,6 +66,13 @@ describe('the board grows a page at a time', () => {
   });
 });
 
+it('scrolling keeps the patient matches open (the frame closes them)', () => {
+  const state = start();
+  state.userMatchList = [new DiagnosisRecordModel()];
+  state.scrollListener();
+  expect(state.userMatchList).toHaveLength(1);
+});
+
 describe('undo and redo', () => {
   it('with nothing to undo or redo both do nothing', () => {
     const state = start();

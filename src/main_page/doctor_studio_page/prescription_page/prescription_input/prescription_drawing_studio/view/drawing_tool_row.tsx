@@ -1,4 +1,4 @@
-import { RedoOutline, UndoOutline } from 'antd-mobile-icons';
+import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import type { DrawingBoardPageState } from '../drawing_board_page_state';
 import './drawing_tool_row.css';
@@ -38,10 +38,14 @@ export function DrawingToolRow({ state }: { state: DrawingBoardPageState }) {
         <span className="drawing-tool-picture drawing-tool-rubber" />
       </Tool>
       <Tool label="撤销" active={state.strokes.length > 0} onTap={state.undo}>
-        <UndoOutline className="drawing-tool-icon" />
+        <span className="drawing-tool-circle">
+          <LeftOutline />
+        </span>
       </Tool>
       <Tool label="恢复" active={state.undoneStrokes.length > 0} onTap={state.redo}>
-        <RedoOutline className="drawing-tool-icon" />
+        <span className="drawing-tool-circle">
+          <RightOutline />
+        </span>
       </Tool>
     </div>
   );
