@@ -44,12 +44,14 @@ export function DrawingBoard(props: DrawingBoardProps) {
     if (frame.current) return;
     frame.current = requestAnimationFrame(() => {
       frame.current = 0;
-      paint();
+      paintRef.current();
     });
   });
+  // Runs from the frame callback: it reads the latest props.
   const paint = () => {
     const c = canvas.current;
     const w = wrap.current;
+    const { board, scrollController } = latest.current;
     if (!c || !w) return;
     const dpr = window.devicePixelRatio || 1;
     const pw = Math.round(w.clientWidth * dpr);
@@ -66,6 +68,9 @@ export function DrawingBoard(props: DrawingBoardProps) {
       m.style.transform = `translate(${board._rubberX - half}px, ${board._rubberY - half}px)`;
     }
   };
+
+  const paintRef = useRef(paint);
+  paintRef.current = paint;
 
   useEffect(() => {
     board.addListener(schedule);
