@@ -2,7 +2,6 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { registerPlugin } from '@capacitor/core';
 import { recordPlatformCall } from './call_log';
 import { platformForm } from './runtime';
-import { testAnswer } from './test_answers';
 
 /** Files the app writes: downloads into its external folder, pictures into the photo album. */
 export interface Files {
@@ -87,9 +86,6 @@ export const files: Files = platformForm({
     },
     writeTempFile(name, data) {
       recordPlatformCall('files', 'writeTempFile', { name, size: data.size, type: data.type });
-      // A test may make the write fail (window.__platformAnswers = { 'files.writeTempFile': 'fail' }).
-      if (testAnswer<string>('files.writeTempFile', 'ok') === 'fail')
-        return Promise.reject(new Error('no space'));
       return Promise.resolve(new File([data], name, { type: data.type }));
     },
   }),
