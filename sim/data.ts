@@ -9,7 +9,7 @@ import {
 } from './seed_prescriptions';
 import { seedPrescriptionChecks, type PrescriptionCheck } from './seed_prescription_checks';
 import { seedOpenRecordVisits, seedRecords, seedRecordVisits } from './seed_records';
-import { sameNamePatients, seedPatients, seedVisits } from './seed_visits';
+import { sameNamePatients, seedLineVisits, seedPatients, seedVisits } from './seed_visits';
 
 export interface Account {
   loginName: string;
@@ -176,6 +176,30 @@ function seed(): SimData {
         manager: true,
         routed: false,
       },
+      {
+        // A Chinese-medicine doctor: one dialog for the Chinese and the auxiliary Western diagnosis.
+        loginName: 'tcmdoc28',
+        password: DEMO_PASSWORD,
+        doctorId: 2801,
+        doctorName: '孙中医',
+        phone: '13800002801',
+        needsSms: false,
+        manager: false,
+        routed: true,
+        doctorType: 2,
+      },
+      {
+        // A dental doctor: diagnoses come from the dental catalogue.
+        loginName: 'dentdoc28',
+        password: DEMO_PASSWORD,
+        doctorId: 2802,
+        doctorName: '钱牙医',
+        phone: '13800002802',
+        needsSms: false,
+        manager: false,
+        routed: true,
+        doctorType: 1,
+      },
     ],
     homeSettings: {
       initializeTag: 1,
@@ -204,6 +228,7 @@ function seed(): SimData {
       ...seedRecordVisits(),
       ...seedPrescriptionVisits(),
       ...seedOpenRecordVisits(),
+      ...seedLineVisits(),
     ],
     records: seedRecords(),
     checkReport: [

@@ -201,3 +201,45 @@ export function sameNamePatients(after: number): Patient[] {
     };
   });
 }
+
+/** The editor line's visits, a week back (out of the lists of the last seven days). */
+export const LINE_DAYS_AGO = 7;
+/** Open, its insurance taking dictionary diagnoses only. */
+export const LINE_NO_FREE_VISIT = 7001;
+/** Finished: its diagnoses stay as they are. */
+export const LINE_FINISHED_VISIT = 7002;
+/** Open, nothing prescribed yet: a new patient may be typed in. */
+export const LINE_OPEN_VISIT = 7003;
+/** Open Chinese-medicine and dental visits, for the doctors of those kinds. */
+export const LINE_CHINESE_VISIT = 7004;
+export const LINE_DENTAL_VISIT = 7005;
+/** The patients of those visits: the first two Western, the Chinese and the dental one. */
+export const LINE_PATIENT = 'u-0028';
+export const LINE_KIND_PATIENT = 'u-0029';
+
+export function seedLineVisits(): Visit[] {
+  const start = clinicDayStart(LINE_DAYS_AGO);
+  const visit = (medicalId: number, i: number, v: Partial<Visit>): Visit => ({
+    medicalId,
+    userUUID: LINE_PATIENT,
+    doctorId: 2001,
+    createTm: start + (9 * 60 + i * 20) * 60_000,
+    status: 1,
+    medicalRecordStatus: 0,
+    medicalRecordType: 0,
+    aiMedicalRecordId: null,
+    westPrescriptionIsCompleted: false,
+    chinesePrescriptionIsCompleted: false,
+    treatPrescriptionIsCompleted: false,
+    medicalHadCharged: false,
+    drafts: [{ draftTemplateId: 101, draftTemplateName: '知情同意书', draftStatus: 0, draftRecordId: null }],
+    ...v,
+  });
+  return [
+    visit(LINE_NO_FREE_VISIT, 0, { ybType: 1 }),
+    visit(LINE_FINISHED_VISIT, 1, { status: 2 }),
+    visit(LINE_OPEN_VISIT, 2, {}),
+    visit(LINE_CHINESE_VISIT, 3, { userUUID: LINE_KIND_PATIENT, medicalRecordType: 2, doctorId: 2801 }),
+    visit(LINE_DENTAL_VISIT, 4, { userUUID: LINE_KIND_PATIENT, medicalRecordType: 1, doctorId: 2802 }),
+  ];
+}

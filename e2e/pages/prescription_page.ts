@@ -53,12 +53,16 @@ export function patientVisitRow(page: Page, medicalId: number): Locator {
   );
 }
 
-/** Opens a visit of the prescription patient in the studio, on its prescription page. */
-export async function openPrescriptions(page: Page, medicalId: number): Promise<PrescriptionTab> {
+/** Opens a visit of the prescription patient (or another) in the studio, on its prescription page. */
+export async function openPrescriptions(
+  page: Page,
+  medicalId: number,
+  userUUID: string = RX_PATIENT,
+): Promise<PrescriptionTab> {
   // The visits are three days back: they are reached through the patient's own visits.
   await page.goto('/');
   await expect(new DoctorStudioTabPage(page).rows).toHaveCount(10);
-  const patient = data.patients.find((p) => p.userUUID === RX_PATIENT)!;
+  const patient = data.patients.find((p) => p.userUUID === userUUID)!;
   await page.getByRole('button', { name: '搜索患者' }).click();
   await page.getByLabel('请输入患者姓名、手机号、病历号').fill(patient.name);
   await page

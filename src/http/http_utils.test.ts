@@ -9,6 +9,7 @@ import { showToast } from '../common/tool/loading';
 import { consoleLines } from '../test/console_lines';
 import { setUpTestSim } from '../test/sim_server';
 import { toasts } from '../test/toasts';
+import { until } from '../test/until';
 import { CancelToken, HttpClient, type Response } from './client';
 import { DioException } from './dio_error';
 import { DioUtils, Method } from './dio_utils';
@@ -394,7 +395,8 @@ describe('the token queue under fake timers', () => {
     sim.fault({ path: refreshPath, kind: 'delay', delayMs: 600_000 });
     let settled = false;
     const pending = call(Method.post, 'echo.do').then((o) => ((settled = true), o));
-    await vi.waitFor(() => expect(convertCalls()).toHaveLength(1));
+    // Waits in real time: vi.waitFor would move the fake clock on at every poll.
+    await until(() => convertCalls().length === 1);
     await vi.advanceTimersByTimeAsync(REFRESH_TIMEOUT_MS - 100);
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(100);

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { su } from '../styles/units';
 import './dialog_frame.css';
 
@@ -6,19 +6,28 @@ import './dialog_frame.css';
 export function DialogBox({
   width = 270,
   radius = 16,
+  className,
+  label,
+  onClick,
   children,
 }: {
   width?: number;
   radius?: number;
+  /** The caller's own look on top of the box's (`.dlg-box.my-dialog`). */
+  className?: string;
+  label?: string;
+  onClick?: (e: MouseEvent<HTMLDivElement>) => void;
   children: ReactNode;
 }) {
   return (
     <div className="dlg-center">
       <div
-        className="dlg-box"
+        className={className ? `dlg-box ${className}` : 'dlg-box'}
         role="dialog"
         aria-modal="true"
+        aria-label={label}
         style={{ width: su(width), borderRadius: su(radius) }}
+        onClick={onClick}
       >
         {children}
       </div>

@@ -1,10 +1,14 @@
 type Json = Record<string, unknown>;
 
-/** One dictionary option: the text shown, the server's value as it came, and its mapped value. */
+/**
+ * One dictionary option: the text shown, the server's value as it came, and its mapped value. A
+ * page's own choice (the fee type a prescription page shares with its editors) takes another
+ * option's key and value in place, so every holder sees the change.
+ */
 export class OptionalSelectModel {
   constructor(
-    readonly key: string,
-    readonly value: unknown,
+    public key: string,
+    public value: unknown,
     readonly mapValue: string | null = null,
   ) {}
 

@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '../../../../common/notifier/change_notifier';
-import { LocalStorage } from '../../../../common/storage/common_storage';
 import { DiagnosisRecordModel } from '../../prescription_page/home/model/diagnosis_record_model';
-import { getInitMemberId } from './member_id_api';
+import { provisionalMemberId } from './member_id_api';
 import { isStrEmpty } from '../../../../common/util/util_text';
 
 /** Holds the visit open in the doctor studio. */
@@ -31,18 +30,14 @@ export class DoctorStudioProvider extends ChangeNotifier {
   _refreshMemberId(): void {
     const record = this._currentUser;
     if (!isStrEmpty(record.memberId)) return;
-    const stored = LocalStorage().get('tmpPrescriptionId', 'string');
-    if (!isStrEmpty(stored)) {
-      record.memberId = stored ?? null;
-      return;
-    }
-    getInitMemberId((memberId) => {
+    let late = false;
+    provisionalMemberId((memberId) => {
       // A late answer belongs to the record it was asked for, never to its successor.
-      if (this._currentUser !== record) return;
+      if (late && this._currentUser !== record) return;
       record.memberId = memberId;
-      LocalStorage().setString('tmpPrescriptionId', memberId);
-      this.notifyListeners();
+      if (late) this.notifyListeners();
     });
+    late = true;
   }
 }
 

@@ -4,13 +4,13 @@ import { OptionalSelectPicker } from '../../../../../common/alert/optional_selec
 import { ChangeNotifier } from '../../../../../common/notifier/change_notifier';
 import { TextEditingController } from '../../../../../common/notifier/text_editing_controller';
 import { CustomPicker } from '../../../../../common/picker/custom_picker';
-import { LocalStorage } from '../../../../../common/storage/common_storage';
 import { showToast } from '../../../../../common/tool/loading';
 import type { Json } from '../../../../../common/util/json_fields';
 import { isStrEmpty, textOf } from '../../../../../common/util/util_text';
 import { DataCenter } from '../../../../home_page/home/data_center';
 import { doctorStudioProvider } from '../../../home/model/doctor_studio_provider';
 import { setDsCurrentFocus } from '../../../home/model/input_focus_model';
+import { provisionalMemberId } from '../../../home/model/member_id_api';
 import { DoctorStudioBasePresenter } from '../../../home/presenter/doctor_studio_base_presenter';
 import { DiagnosisRecordModel } from '../../../prescription_page/home/model/diagnosis_record_model';
 import { UserMatchModel } from '../../../prescription_page/home/model/user_match_model';
@@ -204,17 +204,14 @@ export class OutpatientMedicalRecordPageEditState extends ChangeNotifier {
   /** A patient not registered yet gets the reserved member number, or a fresh one. */
   _refreshMemberId(): void {
     if (!isStrEmpty(this.currentSelectUser.userUUID)) return;
-    const text = LocalStorage().get('tmpPrescriptionId', 'string') ?? '';
-    if (text === '') {
-      DoctorStudioBasePresenter.getInitMemberId((memberId) => {
-        LocalStorage().setString('tmpPrescriptionId', memberId);
-        if (!this.mounted) return;
-        this.currentSelectUser.memberId = memberId;
-        this.notifyListeners();
-      });
-    } else {
-      this.currentSelectUser.memberId = text;
-    }
+    const p = this.currentSelectUser;
+    let late = false;
+    provisionalMemberId((memberId) => {
+      if (late && !this.mounted) return;
+      p.memberId = memberId;
+      if (late) this.notifyListeners();
+    });
+    late = true;
   }
 
   onAgeChanged = (text: string): void => {

@@ -266,3 +266,18 @@ describe('leaving', () => {
     });
   });
 });
+
+describe('the patient line', () => {
+  it("an editor gets the frame's diagnosis dialog and its write-back unchanged", async () => {
+    const { editor } = open({ rps: new Map(), userModel: visit() });
+    fireEvent.focus(screen.getByRole('textbox', { name: '辅助诊断' }));
+    const dialog = await screen.findByRole('dialog', { name: '辅助诊断' });
+    fireEvent.change(within(dialog).getByRole('textbox', { name: '辅助诊断' }), {
+      target: { value: '咽痛' },
+    });
+    fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
+    await until(() => editor.currentSelectUser.diagnosis === '咽痛');
+    expect(screen.getByRole<HTMLInputElement>('textbox', { name: '辅助诊断' }).value).toBe('咽痛');
+    expect(editor.hasUnsavedWork).toBe(true);
+  });
+});

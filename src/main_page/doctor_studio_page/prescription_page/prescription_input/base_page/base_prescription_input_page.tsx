@@ -40,9 +40,11 @@ export function BasePrescriptionInputPage({ getState }: { getState: () => BasePr
   useBackGuard(state.requestLeave);
   useListenable(state);
 
-  // A tap that no control takes puts the keyboard away.
+  // A tap that no control takes puts the keyboard away; a row of the matches is a control (the
+  // name field keeps the focus, or its leaving would close the matches under the finger).
   const onFreeTap = (e: PointerEvent) => {
-    if ((e.target as HTMLElement).closest('input, textarea, button, [role="button"], [role="tab"]')) return;
+    const controls = 'input, textarea, button, [role="button"], [role="tab"], [role="listbox"]';
+    if ((e.target as HTMLElement).closest(controls)) return;
     closeKeyboard();
   };
 
@@ -81,7 +83,7 @@ export function BasePrescriptionInputPage({ getState }: { getState: () => BasePr
           top={Math.max(46, MATCH_LIST_ANCHOR - scrollTop)}
           inset
           userList={state.userMatchList}
-          onSelectUser={(p) => state.updateCurrentSelectUser(p)}
+          onSelectUser={state.onUserMatchChosen}
         />
         {state.showSpeedDial && (
           <SpeedDial
@@ -108,13 +110,14 @@ function BaseInfo({ state }: { state: BasePrescriptionInputPageState }) {
         diagnosisText={state.diagnosisController.text}
         ageUnitText={state.ageUnit}
         issueDate={state.issueDateText}
-        onNameChanged={state.onNameChanged}
+        onNameChanged={state._matchInputPatientName}
         onAgeChanged={state.onAgeChanged}
         onAddressChanged={state.onAddressChanged}
         onNameEditEnd={() => state._endEditing()}
         onGenderTap={state._showSexPicker}
         onAgeUnitTap={state._showAgeSelectPicker}
         onFeeTypeTap={state._showFeeTypePicker}
+        onDiagnosisTap={state.onDiagnosisTap}
         onUserSelected={(p) => state.updateCurrentSelectUser(p)}
       />
     </div>

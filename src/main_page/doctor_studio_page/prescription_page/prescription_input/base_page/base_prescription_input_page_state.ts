@@ -1,13 +1,9 @@
 import type { ReactNode } from 'react';
 import { Navigator } from '../../../../../base/navigator/navigator';
 import { RemindDialog } from '../../../../../common/alert/common_alert';
-import { OptionalSelectPicker } from '../../../../../common/alert/optional_select_picker';
-import { ChangeNotifier } from '../../../../../common/notifier/change_notifier';
-import { TextEditingController } from '../../../../../common/notifier/text_editing_controller';
-import { CustomPicker } from '../../../../../common/picker/custom_picker';
 import { showToast } from '../../../../../common/tool/loading';
 import type { Json } from '../../../../../common/util/json_fields';
-import { isStrEmpty, textOf } from '../../../../../common/util/util_text';
+import { isStrEmpty } from '../../../../../common/util/util_text';
 import { TabTitle } from '../../../../../common/widget/common_tab_widget';
 import { ScrollController } from '../../../../../common/widget/easy_refresh';
 import { DataCenter } from '../../../../home_page/home/data_center';
@@ -19,7 +15,7 @@ import type { RpDetailTabData } from '../../home/model/rp_detail_tab_data';
 import { UserMatchModel } from '../../home/model/user_match_model';
 import { PrescriptionApis } from '../../home/prescription_apis';
 import { TemplateBasePresenter } from '../template_input_studio/base/template_base_presenter';
-import { OptionalSelectModel } from '../template_input_studio/model/optional_select_model';
+import { EditorPatientLineState } from './editor_patient_line_state';
 import {
   type ClickPrescriptionType,
   readPrescriptionInputArgs,
@@ -33,18 +29,14 @@ export const PRE_SELECTION_MS = 500;
 /** The wait before a mode switch without edits pops. */
 export const SOURCE_SWITCH_MS = 150;
 
-export const closeKeyboard = (): void => {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-};
-
-const wholeNumber = (text: string): number | null => (/^\d+$/.test(text.trim()) ? Number(text.trim()) : null);
+export { closeKeyboard } from './editor_patient_line_state';
 
 /**
  * The common frame of the prescription editors: the patient line, the type tabs and chips, the
  * guard before unsaved work is left, the entry-mode switch and the save. Each editor extends it
  * and fills the hooks below; the frame's view draws it.
  */
-export class BasePrescriptionInputPageState extends ChangeNotifier {
+export class BasePrescriptionInputPageState extends EditorPatientLineState {
   prescriptionType = 0;
   tabTitles: TabTitle[] = [];
   showSpeedDial = false;
@@ -52,30 +44,18 @@ export class BasePrescriptionInputPageState extends ChangeNotifier {
   showFunctionBar = true;
   /** Whether the page shrinks while the keyboard is open. */
   resizeToAvoidBottomInset = true;
-  currentSelectUser = new DiagnosisRecordModel();
-  currentFeeType = new OptionalSelectModel('自费', '0');
-  issueDateText: string | null = null;
-  ageUnit = '岁';
-  ageNumber: number | null = null;
-  userMatchList: DiagnosisRecordModel[] = [];
   floatingButtonOffsetY = 0;
-  editingPrescriptionId: number | null = null;
   rps: RpsMap = new Map();
   rpData: RpDetailTabData | null = null;
   isEdited = false;
   createNew = false;
   presenter = new TemplateBasePresenter();
-  readonly nameController = new TextEditingController();
-  readonly ageController = new TextEditingController();
-  readonly addressController = new TextEditingController();
-  readonly diagnosisController = new TextEditingController();
   /** The outer view: the patient line, the tabs, the prescription row and the content. */
   readonly scrollController = new ScrollController();
   clickRpTypeTab: ClickPrescriptionType = () => undefined;
   /** Filled by the view: the chip row's jump to its end, and the page's pop. */
   rpTabsToEnd: () => void = () => undefined;
   pop: (result?: unknown) => void = (result) => void Navigator.pop(result);
-  protected mounted = false;
   private started = false;
   private timers: ReturnType<typeof setTimeout>[] = [];
   private patientBaseline = '';
@@ -314,7 +294,7 @@ export class BasePrescriptionInputPageState extends ChangeNotifier {
     return false;
   };
 
-  // ---- The patient line ----
+  // ---- The patient line (the handlers are the line's own) ----
 
   private patientSnapshot(): string {
     const p = this.currentSelectUser;
@@ -322,83 +302,10 @@ export class BasePrescriptionInputPageState extends ChangeNotifier {
       this.nameController.text,
       this.ageController.text,
       this.addressController.text,
+      this.diagnosisController.text,
       this.ageUnit,
       p.gender,
       p.userUUID,
     ]);
   }
-
-  private fillPatientTexts(): void {
-    const p = this.currentSelectUser;
-    this.nameController.text = p.name ?? '';
-    this.addressController.text = p.familyAddrAndPhone ?? '';
-    this.diagnosisController.text = p.getPrescriptionDiagnosis() ?? '';
-    this.ageController.text = p.ageText;
-    this.ageNumber = wholeNumber(p.ageText);
-  }
-
-  /** Takes another patient into the line; the prescription being edited is no longer named. */
-  updateCurrentSelectUser(model: DiagnosisRecordModel): void {
-    this.editingPrescriptionId = null;
-    this.currentSelectUser.updateBaseInfo(model);
-    this.issueDateText = null;
-    this.fillPatientTexts();
-    this._updateUserAge(model.ageUnit);
-    this._endEditing();
-    this.notifyListeners();
-  }
-
-  _updateUserAge(unit: string): void {
-    this.ageUnit = unit;
-    this.notifyListeners();
-  }
-
-  _endEditing(): void {
-    if (this.userMatchList.length === 0) return;
-    this.userMatchList = [];
-    this.notifyListeners();
-  }
-
-  onNameChanged = (text: string): void => {
-    this.nameController.text = text;
-    this.currentSelectUser.name = text;
-    this.notifyListeners();
-  };
-
-  onAgeChanged = (text: string): void => {
-    this.ageController.text = text;
-    this.ageNumber = text.trim() === '' ? null : (wholeNumber(text) ?? this.ageNumber);
-    this.notifyListeners();
-  };
-
-  onAddressChanged = (text: string): void => {
-    this.addressController.text = text;
-    this.currentSelectUser.familyAddrAndPhone = text;
-    this.notifyListeners();
-  };
-
-  _showSexPicker = (): void => {
-    OptionalSelectPicker.shared.getPickerResult((option) => {
-      const n = wholeNumber(textOf(option.value));
-      if (n === null || !this.mounted) return;
-      this.currentSelectUser.gender = n;
-      this.notifyListeners();
-    }, 'app_prescription_sex');
-  };
-
-  _showAgeSelectPicker = (): void => {
-    CustomPicker.showStringPicker((unit: string) => this._updateUserAge(unit), ['岁', '月'], {
-      selectIndex: this.ageUnit === '月' ? 1 : 0,
-    });
-  };
-
-  _showFeeTypePicker = (): void => {
-    OptionalSelectPicker.shared.getPickerResult((option) => {
-      if (!this.mounted) return;
-      this.currentFeeType = option;
-      const n = wholeNumber(textOf(option.value));
-      if (n !== null) this.currentSelectUser.feeType = n;
-      this.notifyListeners();
-    }, 'app_prescription_fee_type');
-  };
 }
