@@ -7,6 +7,12 @@ import { DiagnosisRecordModel } from '../../home/model/diagnosis_record_model';
 import { RpDetailTabData } from '../../home/model/rp_detail_tab_data';
 import { DrawingBoardPageState, PICTURE_FAILED } from './drawing_board_page_state';
 
+// A cleared patient line gets a provisional member id without asking a server here.
+vi.mock('../../../home/model/member_id_api', async (original) => ({
+  ...(await original<typeof import('../../../home/model/member_id_api')>()),
+  provisionalMemberId: (take: (id: string) => void) => take('M0001'),
+}));
+
 vi.mock('../../../../../common/tool/loading', async (original) => ({
   ...(await original<typeof import('../../../../../common/tool/loading')>()),
   showToast: vi.fn(),
