@@ -10,6 +10,7 @@ import {
   prescriptionSaves,
 } from './pages/prescription_page';
 import { StudioPage } from './pages/studio_page';
+import { WesternInputPage } from './pages/western_input_page';
 
 const STORED = 13;
 
@@ -155,8 +156,9 @@ test('switching type asks when the visit has edits; the entry mode switch asks o
   await expect(page.getByText('是否切换录入模式')).toBeVisible();
   await expect(page.getByText('当前处方未保存')).toBeVisible();
   await editor.dialogButton('是').click();
-  await expect(editor.root).toHaveCount(0);
-  await expect(rx.topTitle()).toHaveText('西药处方');
+  // The typed editor takes the photo editor's place, on the same frame.
+  await expect(editor.photos).toHaveCount(0);
+  await expect(new WesternInputPage(page).search).toBeVisible();
 
   // Without photos "手写" switches at once, to the handwriting page.
   rx = await openPrescriptions(page, RX_OPEN_VISIT);

@@ -5,6 +5,7 @@ import { expect, screenshot, test } from './fixtures';
 import { DoctorStudioTabPage } from './pages/doctor_studio_tab_page';
 import { toast } from './pages/overlay';
 import { openPrescriptions, PrescriptionTab } from './pages/prescription_page';
+import { WesternInputPage } from './pages/western_input_page';
 
 type Page = import('@playwright/test').Page;
 
@@ -123,7 +124,7 @@ test('a Western account has no herbal tab; the add mark opens the Western entry 
 
   await rx.addMark.click();
   await expect(toast(page, '最多创建5个处方')).toBeVisible();
-  await expect(rx.topTitle()).not.toHaveText('西药处方');
+  await expect(new WesternInputPage(page).root).toHaveCount(0);
 
   // A treatment type without chips: the add mark opens the treatment entry page.
   await rx.type('诊疗').click();
@@ -137,7 +138,9 @@ test('a Western account has no herbal tab; the add mark opens the Western entry 
   await expect(rx.chip(2)).toHaveAttribute('aria-selected', 'true');
   // The name opens the editor of the selected prescription.
   await rx.headerCell('姓名').getByRole('button').click();
-  await expect(rx.topTitle()).toHaveText('西药处方');
+  const editor = new WesternInputPage(page);
+  await expect(editor.chips.filter({ hasText: '处方2' })).toHaveAttribute('aria-selected', 'true');
+  await expect(editor.rows).toHaveCount(1);
 });
 
 test('an open visit with fewer than five chips: the add mark opens the Western entry page', async ({
@@ -146,7 +149,9 @@ test('an open visit with fewer than five chips: the add mark opens the Western e
   const rx = await openStudio(page, RX_OPEN_VISIT);
   await expect(rx.chips).toHaveCount(3);
   await rx.addMark.click();
-  await expect(rx.topTitle()).toHaveText('西药处方');
+  const editor = new WesternInputPage(page);
+  await expect(editor.chips.filter({ hasText: '新建处方' })).toHaveAttribute('aria-selected', 'true');
+  await expect(editor.search).toBeFocused();
 });
 
 test('a finished visit refuses every editor; its "历史处方" opens the history pages', async ({ page }) => {
@@ -159,7 +164,7 @@ test('a finished visit refuses every editor; its "历史处方" opens the histor
   await expect(toast(page, '已完成就诊/收费状态下不允许编辑')).toBeVisible();
   await rx.root.getByTestId('western-single-row').click();
   await expect(toast(page, '已完成就诊/收费状态下不允许编辑')).toBeVisible();
-  await expect(rx.topTitle()).not.toHaveText('西药处方');
+  await expect(new WesternInputPage(page).root).toHaveCount(0);
   await screenshot(page, 'prescription-tab-finished');
 
   await rx.history.click();
@@ -179,5 +184,5 @@ test('a charged visit still open refuses the editors too', async ({ page }) => {
   await expect(rx.chips).toHaveText(['处方1']);
   await rx.headerCell('性别').getByRole('button').click();
   await expect(toast(page, '已完成就诊/收费状态下不允许编辑')).toBeVisible();
-  await expect(rx.topTitle()).not.toHaveText('西药处方');
+  await expect(new WesternInputPage(page).root).toHaveCount(0);
 });

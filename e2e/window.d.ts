@@ -1,4 +1,6 @@
 // What the app's development build exposes to browser tests.
+import type { AppTestHook } from '../src/app_test_hook';
+
 export {};
 
 declare global {
@@ -9,6 +11,6 @@ declare global {
     /** The bridge test page's own functions (inside its frame). */
     jsBridge: { call(method: string, params?: unknown, id?: string | null): void };
     __postNavigate(url: string): void;
-    __appTest?: { logout(): void; pushNamed(name: string, args?: unknown): void; openKitShowcase?(): void };
+    __appTest?: AppTestHook;
   }
 }

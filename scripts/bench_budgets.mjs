@@ -56,6 +56,19 @@ export const budgets = [
     noLongTask: true,
   },
   {
+    key: 'historyFirst',
+    figure: 'record history of 100 records: push to the first card',
+    kind: 'ms',
+    max: 1000,
+  },
+  {
+    key: 'historyScroll',
+    figure: 'record history of 100 records scrolled to its end: longest task',
+    kind: 'ms',
+    max: 50,
+    noLongTask: true,
+  },
+  {
     key: 'drawingStroke',
     figure: 'one stroke drawn on a board of 500 strokes: longest frame',
     kind: 'ms',

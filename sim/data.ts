@@ -10,6 +10,15 @@ import {
 import { seedPrescriptionChecks, type PrescriptionCheck } from './seed_prescription_checks';
 import { seedOpenRecordVisits, seedRecords, seedRecordVisits } from './seed_records';
 import { sameNamePatients, seedLineVisits, seedPatients, seedVisits } from './seed_visits';
+import {
+  BEAUTY_DOCTOR,
+  seedBeautyTemplates,
+  seedHistoryRecords,
+  seedHistoryVisits,
+} from './seed_record_history';
+import { seedHerbRecords, seedHerbVisits, seedMoreHerbs } from './seed_chinese_entry';
+import { seedOperativeVisits } from './seed_operative';
+import { seedWesternInputVisits, WEST_INPUT_VISIT, westernInputRecord } from './seed_western_input';
 
 export interface Account {
   loginName: string;
@@ -91,6 +100,11 @@ export interface Visit {
   visitType?: number;
   /** The insurance kind; 1 takes dictionary diagnoses only. Absent on most visits. */
   ybType?: number;
+  /** The visit's diagnosis and its codes, on the few visits that have one already. */
+  diagnosis?: string;
+  diagnosisIcdCode?: string;
+  /** The surgical record: 3 once one is saved. Absent on most visits. */
+  operationRecordStatus?: number;
 }
 
 /** What the my-centre call answers at the top level of its reply; a member set to null is left out. */
@@ -115,6 +129,8 @@ export interface SimData {
   myCenter: MyCenter;
   /** The outpatient records the clinic keeps, by visit, as the record load answers them. */
   records: Record<number, Record<string, unknown>>;
+  /** The surgical records, by visit, as they were saved. */
+  surgicalRecords: Record<number, Record<string, unknown>>;
   /** What the check-report recognition reads off any photo ("labAndImaResponsesList"). */
   checkReport: Record<string, unknown>[];
   /** What the tongue and face recognition read off any photo. */
@@ -126,6 +142,10 @@ export interface SimData {
   prescriptions: SeededPrescriptions;
   /** The visits submitted for prescription review, newest first. */
   prescriptionChecks: PrescriptionCheck[];
+  /** The record templates saved from the record history, as their bodies came with the doctor's id. */
+  medicalTemplates: Record<string, unknown>[];
+  /** The clinic's medical-beauty document directories ("list" holds the templates). */
+  beautyTemplates: Record<string, unknown>[];
 }
 
 export const DEMO_PASSWORD = 'Qivra@2026';
@@ -200,6 +220,8 @@ function seed(): SimData {
         routed: true,
         doctorType: 1,
       },
+      // A medical-beauty doctor: records of that kind are saved against a document.
+      { ...BEAUTY_DOCTOR, password: DEMO_PASSWORD },
     ],
     homeSettings: {
       initializeTag: 1,
@@ -229,8 +251,18 @@ function seed(): SimData {
       ...seedPrescriptionVisits(),
       ...seedOpenRecordVisits(),
       ...seedLineVisits(),
+      ...seedHistoryVisits(),
+      ...seedHerbVisits(),
+      ...seedOperativeVisits(),
+      ...seedWesternInputVisits(),
     ],
-    records: seedRecords(),
+    records: {
+      ...seedRecords(),
+      ...seedHistoryRecords(),
+      ...seedHerbRecords(),
+      [WEST_INPUT_VISIT]: westernInputRecord(),
+    },
+    surgicalRecords: {},
     checkReport: [
       { labExamination: '血常规：白细胞 11.2×10^9/L', imaExamination: '胸片：双肺纹理增粗' },
       { otherExamination: '心电图：窦性心律' },
@@ -242,10 +274,12 @@ function seed(): SimData {
       couponCount: 3,
       audit: 0,
     },
-    goods: seedGoods(),
+    goods: [...seedGoods(), ...seedMoreHerbs()],
     feeItems: seedFeeItems(),
     prescriptions: seedPrescriptions(),
     prescriptionChecks: seedPrescriptionChecks(patients),
+    medicalTemplates: [],
+    beautyTemplates: seedBeautyTemplates(),
   };
 }
 

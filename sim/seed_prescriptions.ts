@@ -4,6 +4,25 @@ import type { Visit } from './data';
 
 type Row = Record<string, unknown>;
 
+/** The warehouse's amoxicillin capsule: 0.5 g three times a day by mouth, sold by the capsule. */
+const AMOXICILLIN_CAPSULE: Row = {
+  goodsName: '阿莫西林胶囊',
+  goodsSpec: '0.25g*24粒',
+  goodsUnit1: '盒',
+  goodsUnit2: '粒',
+  goodsDoseUnitText: 'g',
+  goodsDose: 0.25,
+  goodsPreparationQt: 24,
+  goodsSellAt1: 30,
+  goodsSellAt2: 1.5,
+  goodsDetachable: 1,
+  goodsDefaultQuantity: 0.5,
+  goodsDefaultDrugUse: '1',
+  goodsDefaultDrugUseText: '口服',
+  goodsDefaultFrequency: 'tid',
+  goodsDefaultFrequencyText: '每日三次',
+};
+
 /** Warehouse goods (Western 20, Chinese herbal 30), as the goods calls answer them. */
 export function seedGoods(): Row[] {
   const west = (goodsId: number, extra: Row): Row => ({
@@ -34,24 +53,7 @@ export function seedGoods(): Row[] {
     institutionId: '1001',
   });
   return [
-    west(501, {
-      goodsName: '阿莫西林胶囊',
-      goodsSpec: '0.25g*24粒',
-      goodsUnit1: '盒',
-      goodsUnit2: '粒',
-      goodsDoseUnitText: 'g',
-      goodsDose: 0.25,
-      goodsPreparationQt: 24,
-      goodsSellAt1: 30,
-      goodsSellAt2: 1.5,
-      goodsDetachable: 1,
-      goodsDefaultQuantity: 0.5,
-      goodsDefaultDrugUse: '1',
-      goodsDefaultDrugUseText: '口服',
-      goodsDefaultFrequency: 'tid',
-      goodsDefaultFrequencyText: '每日三次',
-      producer: '华北制药',
-    }),
+    west(501, { ...AMOXICILLIN_CAPSULE, producer: '华北制药' }),
     west(502, {
       goodsName: '布洛芬缓释胶囊',
       goodsSpec: '0.3g*20粒',
@@ -95,7 +97,47 @@ export function seedGoods(): Row[] {
     herb(601, '黄芪', 'g', 0.12),
     herb(602, '当归', 'g', 0.35),
     herb(603, '大枣', '枚', 0.2),
+    ...searchGoods(west),
   ];
+}
+
+/**
+ * Goods for paging the search: with the capsule above, 15 match "阿莫" (two pages) and 23 match
+ * "阿" (three pages).
+ */
+function searchGoods(west: (goodsId: number, extra: Row) => Row): Row[] {
+  const tablet = (goodsName: string, goodsSpec: string, price: number): Row => ({
+    goodsName,
+    goodsSpec,
+    goodsUnit1: '盒',
+    goodsUnit2: '片',
+    goodsDoseUnitText: 'g',
+    goodsDose: 0.25,
+    goodsPreparationQt: 12,
+    goodsSellAt1: price,
+    goodsSellAt2: price / 12,
+    goodsDetachable: 0,
+  });
+  const producers = ['联邦制药', '石药集团', '白云山制药', '鲁抗医药', '珠海联邦', '哈药集团', '齐鲁制药'];
+  // The tablets first, so that the second page of "阿莫" holds capsules.
+  const amox = [
+    ...producers.map((producer, i) => ({
+      ...tablet(i % 2 ? '阿莫西林分散片' : '阿莫西林克拉维酸钾片', '0.25g*12片', 18 + i),
+      producer,
+    })),
+    ...producers.map((producer) => ({ ...AMOXICILLIN_CAPSULE, producer })),
+  ];
+  const others = [
+    tablet('阿司匹林肠溶片', '0.1g*30片', 12),
+    tablet('阿奇霉素片', '0.25g*6片', 22),
+    tablet('阿昔洛韦片', '0.1g*24片', 9),
+    tablet('阿托伐他汀钙片', '20mg*7片', 35),
+    tablet('阿卡波糖片', '50mg*30片', 42),
+    tablet('阿法骨化醇软胶囊', '0.25μg*20粒', 28),
+    tablet('阿司匹林泡腾片', '0.5g*10片', 15),
+    tablet('阿替洛尔片', '25mg*30片', 6),
+  ].map((g, i) => ({ ...g, producer: producers[i % producers.length] }));
+  return [...amox, ...others].map((g, i) => west(71001 + i, g));
 }
 
 /** The fee catalogue: treatment items (100), materials (10) and one each of kinds 50 and 70. */

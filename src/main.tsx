@@ -13,11 +13,26 @@ import { afterFirstScreen } from './common/tool/first_screen';
 import { settings } from './config/settings';
 import { appLifecycle } from './platform/app_lifecycle';
 import { PreloadPage, preloadFrame } from './tab/preload';
+import type { AppTestHook } from './app_test_hook';
 import './common/styles/colors.css';
 import './common/styles/app.css';
 import './main.css';
 
 let created = false;
+
+// What the page a test pushed closed with, models as their JSON; null while it is open.
+let popped: { result: unknown } | null = null;
+const plain = (v: unknown): unknown => {
+  if (Array.isArray(v)) return v.map(plain);
+  if (!v || typeof v !== 'object') return v;
+  const o = v as { toJson?: () => unknown };
+  if (typeof o.toJson === 'function') return plain(o.toJson());
+  return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, plain(x)]));
+};
+function keepPopped(route: Promise<unknown>): void {
+  popped = null;
+  void route.then((result) => (popped = { result: plain(result) }));
+}
 
 /** Once per run, when the root view is first created. */
 function onRootCreated(): void {
@@ -33,7 +48,16 @@ function onRootCreated(): void {
   if (settings.isDevelopment) {
     window.__appTest = {
       logout: () => void import('./common/util/util_session').then((m) => m.logout()),
-      pushNamed: (name, args) => void navigatorState.pushNamed(name, args),
+      pushNamed: (name, args) => keepPopped(navigatorState.pushNamed(name, args)),
+      // A visit cannot cross from the test: it comes as JSON and goes in as the page's model.
+      pushNamedWithVisit: (name, visit, { key = 'userModel', args = {} } = {}) =>
+        void import('./main_page/doctor_studio_page/prescription_page/home/model/diagnosis_record_model').then(
+          ({ DiagnosisRecordModel }) =>
+            keepPopped(
+              navigatorState.pushNamed(name, { ...args, [key]: DiagnosisRecordModel.fromJson(visit) }),
+            ),
+        ),
+      popped: () => popped,
       // A page of the shared kit's pieces; left out of production builds altogether.
       openKitShowcase: () => {
         if (import.meta.env.MODE === 'development')
@@ -56,7 +80,7 @@ function ProgressPage() {
 declare global {
   interface Window {
     /** Development builds only: actions of pages that later versions add, for browser tests. */
-    __appTest?: { logout(): void; pushNamed(name: string, args?: unknown): void; openKitShowcase?(): void };
+    __appTest?: AppTestHook;
   }
 }
 

@@ -22,4 +22,22 @@ export class HomeFrame {
   async pushNamed(name: string, args?: unknown): Promise<void> {
     await this.page.evaluate(([n, a]) => window.__appTest?.pushNamed(n, a), [name, args] as const);
   }
+
+  /** Opens a page with a visit (its JSON, as the visit list gives it) as a model under `key`. */
+  async pushNamedWithVisit(
+    name: string,
+    visit: Record<string, unknown>,
+    o: { key?: string; args?: Record<string, unknown> } = {},
+  ): Promise<void> {
+    await this.page.evaluate(([n, v, opts]) => window.__appTest?.pushNamedWithVisit(n, v, opts), [
+      name,
+      visit,
+      o,
+    ] as const);
+  }
+
+  /** What the page pushed last closed with (models as their JSON); null while it is open. */
+  async popped(): Promise<{ result: unknown } | null> {
+    return this.page.evaluate(() => window.__appTest?.popped() ?? null);
+  }
 }

@@ -25,6 +25,8 @@ function seedDictionaries(): Record<string, DictOption[]> {
       { key: '每日三次', value: 'tid', mapValue: '3' },
       { key: '每日四次', value: 'qid', mapValue: '4' },
       { key: '必要时', value: 'prn', mapValue: null },
+      // The Chinese prescription's default frequency.
+      { key: '每天2次', value: '2', mapValue: '2' },
     ],
     dosage_unit_list: opts('片', '粒', '袋', '支', '瓶', '盒'),
     west_dose_unit: opts('mg', 'g', 'ml', '片', '粒', '袋'),
@@ -38,7 +40,8 @@ function seedDictionaries(): Record<string, DictOption[]> {
     chinese_decoction: opts('先煎', '后下', '包煎', '另煎', '烊化', '冲服'),
     app_prescription_usage_unit: opts('剂', '袋', 'ml'),
     app_prescription_reagent_type: opts('汤剂', '丸剂', '散剂'),
-    app_prescription_take_drug_way: opts('温服', '冲服', '含服', '外敷'),
+    // "1"/"内服" is the Chinese prescription's default way of taking.
+    app_prescription_take_drug_way: opts('内服', '温服', '冲服', '含服', '外敷'),
   };
 }
 

@@ -8,7 +8,7 @@ import { registerDraftDocument } from './draft_document';
 import { registerGoods } from './goods';
 import { registerLogin } from './login';
 import { registerMedicalAi } from './medical_ai';
-import { registerMedicalRecord } from './medical_record';
+import { registerMedicalRecord, registerRecordHistory, registerSurgicalRecord } from './medical_record';
 import { registerOutpatientDay } from './outpatient_day';
 import { registerMessage } from './message';
 import { registerMyCenter } from './my_center';
@@ -35,6 +35,8 @@ export function registerModules(app: SimApp): void {
   registerStudio(app);
   registerMedicalAi(app);
   registerMedicalRecord(app);
+  registerRecordHistory(app);
+  registerSurgicalRecord(app);
   registerOutpatientDay(app);
   registerDraftDocument(app);
   registerMessage(app);

@@ -50,6 +50,10 @@ export function visitRow(v: Visit, p: Patient | undefined): Record<string, unkno
     aiMedicalRecordId: v.aiMedicalRecordId,
     visitType: v.visitType ?? 1,
     ...(v.ybType === undefined ? {} : { ybType: v.ybType }),
+    ...(v.diagnosis === undefined
+      ? {}
+      : { diagnosis: v.diagnosis, diagnosisIcdCode: v.diagnosisIcdCode ?? null }),
+    ...(v.operationRecordStatus === undefined ? {} : { operationRecordStatus: v.operationRecordStatus }),
     westPrescriptionIsCompleted: v.westPrescriptionIsCompleted,
     chinesePrescriptionIsCompleted: v.chinesePrescriptionIsCompleted,
     treatPrescriptionIsCompleted: v.treatPrescriptionIsCompleted,

@@ -7,6 +7,7 @@ import { blankPng } from '../qr_png';
 import type { SimRequest, SimResponse } from '../types';
 import { devSetting } from '../dev_settings';
 import { ossObjects } from './oss';
+import { TABOO_FINDING, TABOO_PAIR } from '../seed_chinese_entry';
 
 type Row = Record<string, unknown>;
 
@@ -344,8 +345,16 @@ export function registerPrescription(app: SimApp): void {
   });
 
   app.on('emr', 'vyxapp_clinic_prescription.do/save', (req) => savePrescription(app, req));
-  // The Chinese taboo check: nothing incompatible among the stand-in's herbs.
-  app.on('emr', 'vyxapp_clinic_audit/check', () => ok([]));
+  // The Chinese taboo check: one finding for the incompatible pair, none otherwise.
+  app.on('emr', 'vyxapp_clinic_audit/check', (req) => {
+    const rx = (((req.body as Row | undefined)?.chinesePrescription as Row | undefined)?.prescriptions ??
+      []) as Row[];
+    const names = new Set(
+      rx.flatMap((p) => ((p.detailsList as Row[] | undefined) ?? []).map((l) => l.itemName)),
+    );
+    const found = TABOO_PAIR.every((n) => names.has(n));
+    return ok(found ? [TABOO_FINDING] : [], { code: 0 });
+  });
   app.on('emr', 'plcrm_clinic_intelligent_audit.do/updateAuditStatus', (req) => {
     const ct = req.headers['content-type'];
     const ids = parseMultipart(req.rawBody, typeof ct === 'string' ? ct : undefined).find(

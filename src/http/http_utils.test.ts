@@ -188,6 +188,17 @@ describe('identifiers, headers and parameters', () => {
     expect(JSON.stringify(entry.body)).not.toContain('doctorId');
   });
 
+  it('upload posts a list as a JSON array, without ids, to a path that begins with "/"', async () => {
+    sim.signIn();
+    const list = [{ name: '补中益气汤', ingredients: [{ component: '黄芪', dosage: '30g' }] }];
+    const response = await new Promise<Response>((resolve) => HttpUtils.upload('/echo.do', list, resolve));
+    const { query, body, headers } = (
+      response.data as { data: { query: Params; body: unknown; headers: Params } }
+    ).data;
+    expect([query, body]).toEqual([{}, list]);
+    expect(String(headers['content-type'])).toMatch(/^application\/json/);
+  });
+
   it.each([
     ['vyxapp_home_page.do/v1/index', 'emr'],
     ['appinvs_instrument_disinfect.do/getMethod', 'invs'],

@@ -84,13 +84,16 @@ export class HttpUtils {
       });
   }
 
-  /** A multipart POST; adds no identifiers. Failures end in a toast. */
-  static upload(path: string, formData: FormData, success?: Success): void {
+  /**
+   * Posts the data as it is: a form as multipart, a list as a JSON array. Adds no identifiers;
+   * failures end in a toast.
+   */
+  static upload(path: string, data: FormData | readonly unknown[], success?: Success): void {
     HttpUtils.initDio();
     const token = new CancelToken();
     const claim = Loading.claim(() => token.cancel());
     void DioUtils.instance
-      .request(Method.post, path, { data: formData, queryParameters: {}, cancelToken: token })
+      .request(Method.post, path, { data, queryParameters: {}, cancelToken: token })
       .then((response) => Loading.within(claim, () => success?.(response)))
       .catch((e: unknown) => {
         endIndicator(claim);

@@ -49,7 +49,18 @@ export const clinicalRoutes = [
       ),
     },
   ],
-  ['/medicalRecordHistoryPage', notYet('历史病历', 'map')],
+  [
+    '/medicalRecordHistoryPage',
+    {
+      title: '历史病历',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/doctor_studio_page/medical_record_studio/history/medical_record_history_page').then(
+          (m) => m.MedicalRecordHistoryPage,
+        ),
+      ),
+    },
+  ],
   [
     '/outpatientMedicalRecordEditPage',
     {
@@ -62,11 +73,44 @@ export const clinicalRoutes = [
       ),
     },
   ],
-  ['/operativeMedicalRecordEditPage', notYet('手术记录', 'map')],
+  [
+    '/operativeMedicalRecordEditPage',
+    {
+      title: '手术记录',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/doctor_studio_page/medical_record_studio/operative/operative_medical_record_edit_page').then(
+          (m) => m.OperativeMedicalRecordEditPage,
+        ),
+      ),
+    },
+  ],
   ['/patientPrescriptionHistoryPage', notYet('历史处方', 'map')],
   ['/treatmentHistory', notYet('历史治疗', 'map')],
-  ['/westernPrescriptionInputPage', notYet('西药处方', 'map')],
-  ['/chinesePrescriptionInputPage', notYet('中药处方', 'map')],
+  [
+    '/westernPrescriptionInputPage',
+    {
+      title: '西药处方',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/doctor_studio_page/prescription_page/prescription_input/template_input_studio/western_prescription_input/western_prescription_input_page').then(
+          (m) => m.WesternPrescriptionInputPage,
+        ),
+      ),
+    },
+  ],
+  [
+    '/chinesePrescriptionInputPage',
+    {
+      title: '中药处方',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/doctor_studio_page/prescription_page/prescription_input/template_input_studio/chinese_prescription_input/chinese_prescription_input_page').then(
+          (m) => m.ChinesePrescriptionInputPage,
+        ),
+      ),
+    },
+  ],
   ['/treatmentPrescriptionInputPage', notYet('治疗处方', 'map')],
   ['/westernTemplateChoosePage', notYet('西药模板', 'none')],
   ['/treatmentTemplateChoosePage', notYet('治疗模板', 'none')],

@@ -22,7 +22,7 @@ const requests = () => sim.app.log.filter((e) => e.path === PATH);
 describe('getOptionalSelectList', () => {
   it('asks once per code, then answers from the cache', async () => {
     const first = await ask('frequency_list');
-    expect(first?.map((m) => m.key)).toEqual(['每日一次', '每日两次', '每日三次', '每日四次', '必要时']);
+    expect(first?.map((m) => m.key)).toEqual(['每日一次', '每日两次', '每日三次', '每日四次', '必要时', '每天2次']);
     expect(first?.[0]).toEqual(new OptionalSelectModel('每日一次', 'qd', '1'));
     expect(first?.[4].mapValue).toBeNull();
     expect(requests()[0].body).toMatchObject({
@@ -41,7 +41,7 @@ describe('getOptionalSelectList', () => {
       ask('app_prescription_sex'),
       ask('frequency_list'),
     ]);
-    expect(answers.map((a) => a?.length)).toEqual([5, 5, 2, 5]);
+    expect(answers.map((a) => a?.length)).toEqual([6, 6, 2, 6]);
     expect(answers[0]).toBe(answers[1]);
     expect(requests().map((r) => (r.body as { codeList: string[] }).codeList)).toEqual([
       ['frequency_list'],
@@ -56,7 +56,7 @@ describe('getOptionalSelectList', () => {
   ])('%s gives nothing to every waiter and is asked again next time', async (_name, body) => {
     sim.fault({ path: PATH, kind: 'json', body });
     await expect(Promise.all([ask('frequency_list'), ask('frequency_list')])).resolves.toEqual([null, null]);
-    await expect(ask('frequency_list')).resolves.toHaveLength(5);
+    await expect(ask('frequency_list')).resolves.toHaveLength(6);
     expect(requests()).toHaveLength(2);
   });
 

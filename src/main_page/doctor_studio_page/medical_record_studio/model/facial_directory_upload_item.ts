@@ -1,4 +1,5 @@
 import { field, type Json } from '../../../../common/util/json_fields';
+import type { FacialDirectorySelectionItem } from './facial_directory_selection_model';
 
 /** One medical-beauty document of a record. */
 export class FacialDirectoryUploadItem {
@@ -21,6 +22,17 @@ export class FacialDirectoryUploadItem {
       path: field(json, 'path'),
       // "businessType" is read by the server's side only: the app always writes 3.
       PCSaveFlg: field<boolean>(json, 'PCSaveFlg') ?? false,
+    });
+  }
+
+  /** The document a record is saved against, made from the clinic's template. */
+  static fromItem(item: FacialDirectorySelectionItem): FacialDirectoryUploadItem {
+    return new FacialDirectoryUploadItem({
+      formId: item.id,
+      formType: item.type,
+      name: item.name,
+      path: item.path,
+      PCSaveFlg: false,
     });
   }
 

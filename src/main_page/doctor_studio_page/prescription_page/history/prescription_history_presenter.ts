@@ -52,7 +52,7 @@ function historyParams(userUUID: string, medicalID?: number | null): Params {
 }
 
 /** Accepted only with "errorcode" 0; otherwise the server's "errormsg" or "模板保存失败". */
-function templateReply(response: { data: unknown }, onSuccess: () => void): void {
+export function templateReply(response: { data: unknown }, onSuccess: () => void): void {
   const body = replyBody(response);
   if (body.errorcode === 0) {
     onSuccess();

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { Navigator } from '../../../../../base/navigator/navigator';
 import { RemindDialog } from '../../../../../common/alert/common_alert';
 import { OptionalSelectPicker } from '../../../../../common/alert/optional_select_picker';
@@ -5,6 +6,7 @@ import { ChangeNotifier } from '../../../../../common/notifier/change_notifier';
 import { TextEditingController } from '../../../../../common/notifier/text_editing_controller';
 import { CustomPicker } from '../../../../../common/picker/custom_picker';
 import { showToast } from '../../../../../common/tool/loading';
+import { BottomEditSheetWidget } from '../../../../../common/widget/bottom_edit_sheet';
 import type { Json } from '../../../../../common/util/json_fields';
 import { isStrEmpty, textOf } from '../../../../../common/util/util_text';
 import { DataCenter } from '../../../../home_page/home/data_center';
@@ -24,6 +26,7 @@ import {
   type RecordFormHost,
 } from '../preview/view/medical_record_edit_input_state';
 import { MedicalOralRecordEditInputWidgetState } from '../preview/view/medical_oral_record_edit_input_state';
+import { FacialSelectionListWidget, FacialSelectionListWidgetState } from './facial_selection_list_widget';
 import {
   applyAgeUnit,
   canEditDiagnosis,
@@ -409,8 +412,31 @@ export class OutpatientMedicalRecordPageEditState extends ChangeNotifier {
     }, this.currentSelectUser);
   }
 
-  /** The medical-beauty document chooser is not in this version: nothing is sent. */
-  _showFacialCheckAlert(): void {}
+  /**
+   * The first save of a medical-beauty record: the doctor chooses one of the clinic's document
+   * templates, may rename it, and the record is saved against it. No templates: nothing is saved.
+   */
+  _showFacialCheckAlert(): void {
+    this.facialModel = null;
+    this.presenter.getFacialList((templates) => {
+      if (!this.mounted || templates.length === 0) return;
+      const chooser = new FacialSelectionListWidgetState((document) => (this.facialModel = document));
+      BottomEditSheetWidget.show(
+        createElement(FacialSelectionListWidget, { state: chooser, templates }),
+        (sheet) => sheet.pop(),
+        (sheet) => {
+          const document = this.facialModel;
+          if (!document) {
+            showToast('请选择病历');
+            return;
+          }
+          sheet.pop();
+          document.name = chooser.nameController.text;
+          this._uploadRecord(document);
+        },
+      );
+    });
+  }
 
   _uploadRecord(facialModel: FacialDirectoryUploadItem | null): void {
     const patient = this.currentSelectUser;

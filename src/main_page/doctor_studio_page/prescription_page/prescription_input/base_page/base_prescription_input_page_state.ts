@@ -45,6 +45,8 @@ export class BasePrescriptionInputPageState extends EditorPatientLineState {
   /** Whether the page shrinks while the keyboard is open. */
   resizeToAvoidBottomInset = true;
   floatingButtonOffsetY = 0;
+  /** How far the page is scrolled, in design units: the search results follow the "Rp：" row by it. */
+  scrollOffset = 0;
   rps: RpsMap = new Map();
   rpData: RpDetailTabData | null = null;
   isEdited = false;

@@ -39,8 +39,8 @@ export class DrawingBoardPageState extends BasePrescriptionInputPageState {
   /** Strokes taken back by undo, newest last. */
   undoneStrokes: Stroke[] = [];
   isRubber = false;
-  /** The outer view's offset plus the board list's. */
-  scrollOffset = 0;
+  /** How far the board is scrolled up on the screen: the outer view's offset plus its list's, in pixels. */
+  boardScrollOffset = 0;
   /** The board's top edge on the screen with nothing scrolled (0 until laid out). */
   boardTop = 0;
   listHeight: number | null = null;
@@ -107,14 +107,14 @@ export class DrawingBoardPageState extends BasePrescriptionInputPageState {
 
   /** Replaces the frame's: the patient matches stay open while the editor scrolls here. */
   override scrollListener(): void {
-    this.scrollOffset = this.outerOffset + this.drawingScrollController.offset;
+    this.boardScrollOffset = this.outerOffset + this.drawingScrollController.offset;
   }
 
   /** The board list scrolled: while the patient line still shows, the outer view goes along. */
   drawingScrollListener = (): void => {
     if (this.outerOffset < (PATIENT_LINE * this.screen.width) / 375)
       this.scrollController.jumpTo(this.outerOffset + this.drawingScrollController.offset);
-    this.scrollOffset = this.outerOffset + this.drawingScrollController.offset;
+    this.boardScrollOffset = this.outerOffset + this.drawingScrollController.offset;
   };
 
   _updateEditStatus = (isRubber: boolean): void => {

@@ -4,6 +4,10 @@ import type { Json } from '../../../../../../common/util/json_fields';
 import { HttpUtils } from '../../../../../../http/http_utils';
 import { DataCenter } from '../../../../../home_page/home/data_center';
 import type { DiagnosisRecordModel } from '../../../../prescription_page/home/model/diagnosis_record_model';
+import {
+  FacialDirectorySelectionModel,
+  type FacialDirectorySelectionItem,
+} from '../../../model/facial_directory_selection_model';
 import type { FacialDirectoryUploadItem } from '../../../model/facial_directory_upload_item';
 import type { MedicalRecordInfoModel } from '../../../model/medical_record_info_model';
 import { UserMedicalRecordInfoModel } from '../../../model/user_medical_record_info_model';
@@ -57,6 +61,20 @@ export class MedicalRecordHomePresenter {
       if (isStrEmpty(visit.userUUID)) LocalStorage().setString('tmpPrescriptionId', '');
       const reply = bodyOf(response);
       if (reply) callback(reply);
+    });
+  }
+
+  /** The clinic's medical-beauty document templates: those of every directory of id 1. */
+  getFacialList(callback: (templates: FacialDirectorySelectionItem[]) => void): void {
+    HttpUtils.post('vyxapp_clinic_medicalBeauty.do/getInstitutionTemplate', {}, (response) => {
+      let templates: FacialDirectorySelectionItem[];
+      try {
+        templates = FacialDirectorySelectionModel.fromJson(bodyOf(response) ?? {}).templates();
+      } catch {
+        // A reply that cannot be read offers nothing.
+        return;
+      }
+      callback(templates);
     });
   }
 }

@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { createElement } from 'react';
 import { RemindDialog } from '../../../../../../common/alert/common_alert';
 import { OssUtil } from '../../../../../../common/oss/oss_util';
 import { LocalStorage } from '../../../../../../common/storage/common_storage';
@@ -24,12 +25,20 @@ const SAVE_PATH = 'vyxapp_clinic_prescription.do/save';
 const TABOO_PATH = 'vyxapp_clinic_audit/check';
 const AUDIT_STATUS_PATH = 'plcrm_clinic_intelligent_audit.do/updateAuditStatus';
 /** Results per page of the goods search. */
-const PAGE_SIZE = 10;
+export const SEARCH_PAGE_SIZE = 10;
 
 /** What a save hands its caller: the reply's "data" (an empty map when the reply has none). */
 export type SaveData = Json;
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+/** The texts of a taboo reply's findings: the "msgTxt" of each entry of its "data" list that has one. */
+export function tabooFindings(data: unknown): string[] {
+  if (!Array.isArray(data)) return [];
+  return data
+    .map((f: unknown) => (f && typeof f === 'object' ? text((f as Json).msgTxt) : ''))
+    .filter((m) => m !== '');
+}
 
 /** A temporary prescription id: "p" and the epoch milliseconds. */
 export const tmpPrescriptionId = (): string => `p${Date.now()}`;
@@ -42,20 +51,38 @@ export class TemplateBasePresenter {
   /** True while a save is under way. */
   isBusy = false;
 
-  /** One page of warehouse goods; "limit" is the start index, "offset" the page size. */
+  /**
+   * One page of warehouse goods; "limit" is the start index, "offset" the page size. `onFail`
+   * runs after a failed request (the request layer has shown its toast) or an unreadable reply.
+   */
   getMedicineMatchList(
     callback: (list: PrescriptionMedicine[]) => void,
     goodsType: string,
     start: number,
     goodsName: string,
-    { goodsChineseItemType }: { goodsChineseItemType?: number | string | null } = {},
+    {
+      goodsChineseItemType,
+      onFail,
+    }: { goodsChineseItemType?: number | string | null; onFail?: () => void } = {},
   ): void {
-    const query: Record<string, unknown> = { goodsType, goodsName, limit: start, offset: PAGE_SIZE };
+    const query: Record<string, unknown> = { goodsType, goodsName, limit: start, offset: SEARCH_PAGE_SIZE };
     if (goodsType === '30' && goodsChineseItemType !== undefined && goodsChineseItemType !== null)
       query.goodsChineseItemType = goodsChineseItemType;
-    HttpUtils.get(GOODS_PATH, query, (response) => {
-      callback(PrescriptionMedicineModel.fromJson(replyBody(response)).goodsList ?? []);
-    });
+    HttpUtils.get(
+      GOODS_PATH,
+      query,
+      (response) => {
+        let list: PrescriptionMedicine[];
+        try {
+          list = PrescriptionMedicineModel.fromJson(replyBody(response)).goodsList ?? [];
+        } catch (e) {
+          onFail?.();
+          throw e;
+        }
+        callback(list);
+      },
+      () => onFail?.(),
+    );
   }
 
   uploadChinesePrescription(
@@ -172,13 +199,23 @@ export class TemplateBasePresenter {
     );
   }
 
-  /** Asks the server to check the herbs for incompatible ones; the reply is not read. */
+  /** Asks the server to check the herbs for incompatible ones; its findings go to the doctor at once. */
   checkChineseMedicineTaboo(herbs: PrescriptionMedicine[]): void {
-    HttpUtils.post(TABOO_PATH, {
-      chinesePrescription: {
-        prescriptions: [{ detailsList: herbs.map((h) => ({ itemName: h.goodsName })) }],
+    HttpUtils.post(
+      TABOO_PATH,
+      {
+        chinesePrescription: {
+          prescriptions: [{ detailsList: herbs.map((h) => ({ itemName: h.goodsName })) }],
+        },
       },
-    });
+      (response) => {
+        const messages = tabooFindings(replyBody(response).data);
+        if (messages.length === 0) return;
+        RemindDialog.shared.showDialogError('提醒', {
+          content: messages.map((m, i) => createElement('div', { key: i }, m)),
+        });
+      },
+    );
   }
 
   /** Posts a save body; `indicatorShown` when the caller raised the indicator already. */

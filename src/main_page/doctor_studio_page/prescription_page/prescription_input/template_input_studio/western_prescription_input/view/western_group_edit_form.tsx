@@ -27,10 +27,11 @@ interface LineProps {
   build: object;
   redraw: () => void;
   changed: () => void;
+  edited: () => void;
 }
 
 /** One medicine of the group: its own once-dose, dose unit, skin test and total. */
-function GroupMedicineLine({ m, build, redraw, changed }: LineProps) {
+function GroupMedicineLine({ m, build, redraw, changed, edited }: LineProps) {
   const dose = useBoxText(onceDoseText(m), build, true);
   const after = (apply: () => void, notify = true) => {
     apply();
@@ -53,7 +54,12 @@ function GroupMedicineLine({ m, build, redraw, changed }: LineProps) {
           <MedicalPickerInput
             value={skinTestChoice(m.skinTest)}
             placeholder="皮试"
-            onTap={() => pickSkinTest(m, redraw)}
+            onTap={() =>
+              pickSkinTest(m, () => {
+                redraw();
+                edited();
+              })
+            }
           />
         </span>
       </div>
@@ -111,7 +117,14 @@ export function WesternGroupEditForm(props: WesternRowProps) {
       <RowIndex {...props} />
       <div className="western-row-body">
         {medicines.map((m, i) => (
-          <GroupMedicineLine key={i} m={m} build={props} redraw={redraw} changed={changed} />
+          <GroupMedicineLine
+            key={i}
+            m={m}
+            build={props}
+            redraw={redraw}
+            changed={changed}
+            edited={() => props.onEdited?.()}
+          />
         ))}
         <DashLine length={320} />
         <div className="western-group-edit-shared">

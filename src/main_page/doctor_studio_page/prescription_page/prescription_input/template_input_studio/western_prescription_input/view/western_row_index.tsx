@@ -15,6 +15,8 @@ export interface WesternRowProps {
   frequencyOptions?: readonly OptionalSelectModel[];
   /** After each edit that can change the price. */
   onChanged?: () => void;
+  /** After an edit that cannot change the price (the skin test). */
+  onEdited?: () => void;
 }
 
 /** The row number, after the check box while rows are being grouped; ticking it is a tap on the row. */

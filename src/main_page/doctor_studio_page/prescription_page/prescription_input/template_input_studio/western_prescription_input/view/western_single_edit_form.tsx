@@ -64,7 +64,11 @@ function useSingleEdits(props: WesternRowProps) {
         }),
       ),
     totalUnit: () => pickTotalUnit(m, () => picked(() => undefined)),
-    skinTest: () => pickSkinTest(m, redraw),
+    skinTest: () =>
+      pickSkinTest(m, () => {
+        redraw();
+        props.onEdited?.();
+      }),
     dose: (text: string) => typed(text, true, (n) => picked(() => (m.goodsDefaultQuantity = n))),
     price: (text: string) => typed(text, true, (n) => picked(() => setUnitPrice(m, n))),
     days: (text: string) =>

@@ -1,3 +1,4 @@
+import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { saveReply, seenAuditIds } from '../../../../../../../sim/modules/prescription';
 import { ossObjects } from '../../../../../../../sim/modules/oss';
@@ -13,7 +14,7 @@ import { until } from '../../../../../../test/until';
 import { DiagnosisRecordModel } from '../../../home/model/diagnosis_record_model';
 import { ChinesePrescriptionUploadModel } from '../model/chinese_prescription_upload_model';
 import { PrescriptionMedicine } from '../model/prescription_medicine';
-import { type SaveData, TemplateBasePresenter } from './template_base_presenter';
+import { type SaveData, tabooFindings, TemplateBasePresenter } from './template_base_presenter';
 
 vi.mock('../../../../../../common/tool/loading', async (original) => ({
   ...(await original<typeof import('../../../../../../common/tool/loading')>()),
@@ -211,12 +212,34 @@ describe('Chinese save and taboo check', () => {
     expect(data).toHaveProperty('prescriptionId');
   });
 
-  it('the taboo check names the herbs in order', async () => {
+  it('the taboo check names the herbs in order; its findings are shown at once under "提醒"', async () => {
+    const notice = vi.spyOn(RemindDialog.shared, 'showDialogError').mockImplementation(() => undefined);
     new TemplateBasePresenter().checkChineseMedicineTaboo([herb('甘草'), herb('甘遂')]);
-    await until(() => requests('vyxapp_clinic_audit/check').length > 0);
+    await until(() => notice.mock.calls.length > 0);
     expect(requests('vyxapp_clinic_audit/check')[0].body).toMatchObject({
       chinesePrescription: { prescriptions: [{ detailsList: [{ itemName: '甘草' }, { itemName: '甘遂' }] }] },
     });
+    const [title, options] = notice.mock.calls[0];
+    expect(title).toBe('提醒');
+    render(<>{options?.content}</>);
+    expect(screen.getByText('甘草与甘遂相反，不宜同用')).toBeTruthy();
+    notice.mockRestore();
+  });
+
+  it('a taboo reply without findings shows nothing', async () => {
+    const notice = vi.spyOn(RemindDialog.shared, 'showDialogError').mockImplementation(() => undefined);
+    new TemplateBasePresenter().checkChineseMedicineTaboo([herb('黄芪'), herb('当归')]);
+    await until(() => requests('vyxapp_clinic_audit/check').length > 0);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(notice).not.toHaveBeenCalled();
+    notice.mockRestore();
+  });
+
+  it.each([
+    ['no list', { msgTxt: 'A' }, []],
+    ['entries without text are left out', [{ id: 1 }, { id: 2, msgTxt: 'B' }, null], ['B']],
+  ])('taboo findings: %s', (_n, data, texts) => {
+    expect(tabooFindings(data)).toEqual(texts);
   });
 });
 
@@ -314,7 +337,7 @@ describe('goods search', () => {
       '30',
       0,
       1,
-      { goodsType: '30', goodsName: '黄', limit: '0', offset: '10', goodsChineseItemType: '1' },
+      { goodsType: '30', goodsName: '黄芪', limit: '0', offset: '10', goodsChineseItemType: '1' },
     ],
   ])('%s', async (_, type, start, spec, query) => {
     const p = new TemplateBasePresenter();
@@ -325,6 +348,7 @@ describe('goods search', () => {
     const { doctorId: _d, institutionId: _i, ...asked } = q;
     expect(asked).toEqual(query);
     expect(Object.keys(asked)).toEqual(Object.keys(query));
+    // The granules of 黄芪 are of another spec.
     if (type === '30') expect(got!.map((m) => m.goodsName)).toEqual(['黄芪']);
     else expect(got).toEqual([]);
   });

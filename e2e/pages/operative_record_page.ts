@@ -1,0 +1,53 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** The surgical record page. */
+export class OperativeRecordPage {
+  readonly root: Locator;
+  readonly save: Locator;
+  readonly brush: Locator;
+  readonly header: Locator;
+  readonly recorder: Locator;
+  readonly matches: Locator;
+  readonly list: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('operative-editor');
+    this.save = this.root.locator('header').getByRole('button', { name: '保存' });
+    this.brush = this.root.locator('header').getByRole('button', { name: '手术记录编辑中' });
+    this.header = this.root.getByTestId('operative-header');
+    this.recorder = this.root.getByTestId('operative-recorder');
+    this.matches = this.root.getByRole('listbox', { name: '患者建议' });
+    this.list = this.root.locator('.operative-editor-list');
+  }
+
+  /** A typed row by its label. */
+  input(label: string): Locator {
+    return this.root.getByRole('textbox', { name: label, exact: true });
+  }
+
+  /** A picked cell (性别, the days and the times) by its label. */
+  cell(label: string): Locator {
+    return this.root.getByRole('button', { name: label, exact: true });
+  }
+
+  /**
+   * Turns the open wheel's columns to the given labels, then confirms. The wheel's rows take a
+   * click of their own (a mouse click counts as a drag there, and rows far off sit out of view).
+   */
+  async pick(...labels: (string | null)[]): Promise<void> {
+    const sheet = this.page.locator('.cp-sheet');
+    for (const [i, label] of labels.entries()) {
+      if (label === null) continue;
+      const column = sheet.locator('.adm-picker-view-column').nth(i);
+      await column.evaluate((el, text) => {
+        const rows = [...el.querySelectorAll<HTMLElement>('.adm-picker-view-column-item')];
+        rows.find((r) => r.textContent === text)?.click();
+      }, label);
+      await column
+        .locator('.adm-picker-view-column-item[data-selected="true"]', { hasText: label })
+        .waitFor({ state: 'attached' });
+    }
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await sheet.waitFor({ state: 'detached' });
+  }
+}
