@@ -3,6 +3,7 @@ import { RX_OPEN_VISIT } from '../sim/seed_prescriptions';
 import { ossObjects } from '../sim/modules/oss';
 import { expect, readPreferences, screenshot, test } from './fixtures';
 import { DrawingBoardEditor, line } from './pages/drawing_board_page';
+import { WesternInputPage } from './pages/western_input_page';
 import { openPrescriptions, type PrescriptionTab, prescriptionSaves } from './pages/prescription_page';
 
 test.beforeEach(async ({ page, sim }) => {
@@ -177,9 +178,10 @@ test('the mode switch asks only with writing on the board; clear returns the boa
   // Nothing written: "录入" switches without asking.
   await editor.speedDial.click();
   await editor.dialEntry('录入').click();
-  await expect(editor.root).toHaveCount(0);
+  // The typed editor takes the board's place, on the same frame.
+  await expect(editor.board).toHaveCount(0);
   await expect(page.getByText('是否切换录入模式')).toHaveCount(0);
-  await expect(rx.topTitle()).toHaveText('西药处方');
+  await expect(new WesternInputPage(page).search).toBeVisible();
 
   // With writing, "拍照" asks, and "是" opens the photo editor.
   rx = await openPrescriptions(page, RX_OPEN_VISIT);
