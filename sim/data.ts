@@ -19,6 +19,7 @@ import {
 import { seedHerbRecords, seedHerbVisits, seedMoreHerbs } from './seed_chinese_entry';
 import { seedOperativeVisits } from './seed_operative';
 import { seedWesternInputVisits, WEST_INPUT_VISIT, westernInputRecord } from './seed_western_input';
+import { seedUserReports, type SimReport } from './seed_user_reports';
 
 export interface Account {
   loginName: string;
@@ -125,6 +126,8 @@ export interface SimData {
   underMs: number;
   draftTemplates: { draftTemplateId: number; draftTemplateName: string }[];
   patients: Patient[];
+  /** The medical documents uploaded for patients, by uuid, newest first. */
+  userReports: Record<string, SimReport[]>;
   visits: Visit[];
   myCenter: MyCenter;
   /** The outpatient records the clinic keeps, by visit, as the record load answers them. */
@@ -245,6 +248,7 @@ function seed(): SimData {
     // The visits spread over the first 36 only, so that their patients and ids stay as they were;
     // the last two of the clinic share one name, for the same-name check.
     patients,
+    userReports: seedUserReports(),
     visits: [
       ...seedVisits(seedPatients()),
       ...seedRecordVisits(),

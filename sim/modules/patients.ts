@@ -1,9 +1,12 @@
 import type { SimApp } from '../app';
+import { clinicDate } from '../clinic_time';
 import { data, type Patient } from '../data';
 import { fail, ok } from '../envelope';
 import { clinicPatients } from '../seed_patients';
+import { REPORT_TYPE_NAMES, SEED_REPORT_IMAGES, type SimReport } from '../seed_user_reports';
 import type { SimRequest } from '../types';
 import { ageOf } from './outpatient_day';
+import { WORK_IMAGE_PATH, workImage } from './uploads';
 
 /** One row of "userList" of the patients tab; older rows name the uuid "uuid". */
 export function patientRow(p: Patient): Record<string, unknown> {
@@ -70,6 +73,7 @@ export function registerPatients(app: SimApp): void {
   );
 
   app.on('emr', 'vyxapp_add_newpatient.do', (req) => savePatient(req.body as Record<string, unknown>));
+  registerPatientDetail(app);
 
   // Tests and the benchmark set the number of patients: POST /__sim/patients {"count": 40}.
   app.onTest('patients', (body, query) => {
@@ -105,6 +109,129 @@ function tagNames(json: unknown): string[] | null {
   }
 }
 
+/** The age as the detail writes it: years, or months under one year; null without a birthday. */
+function howOld(birthday: string): string | null {
+  const { age, ageMonth } = ageOf(birthday);
+  if (age === null) return null;
+  return age > 0 ? `${age}岁` : `${ageMonth}个月`;
+}
+
+/** An update that sends the age the birthday gives keeps the birthday. */
+function keepsAge(p: Patient, age: unknown, ageMonth: unknown): boolean {
+  const now = ageOf(p.birthday);
+  if (typeof age === 'number') return now.age === age;
+  return typeof ageMonth === 'number' && now.age === 0 && now.ageMonth === ageMonth;
+}
+
+function dayOf(text: unknown): number | null {
+  const m = typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(text) : null;
+  return m ? clinicDate(Number(m[1]), Number(m[2]), Number(m[3])) : null;
+}
+
+function reportRow(r: SimReport, p: Patient): Record<string, unknown> {
+  return {
+    id: r.id,
+    userId: p.uid,
+    childId: p.childId,
+    checkDate: r.checkDate,
+    reportType: r.reportType,
+    reportTypeName: REPORT_TYPE_NAMES[r.reportType] ?? '其他',
+    reportImgId: r.reportImgId,
+    comment: r.comment,
+    uploadMember: 1,
+    doctorId: 2001,
+  };
+}
+
+/** "reportInfo" as an object, or as its JSON text; {} when it is neither. */
+function reportInfoOf(v: unknown): Record<string, unknown> {
+  let info = v;
+  if (typeof info === 'string') {
+    try {
+      info = JSON.parse(info) as unknown;
+    } catch {
+      return {};
+    }
+  }
+  return (info && typeof info === 'object' ? info : {}) as Record<string, unknown>;
+}
+
+/** The patient detail with its documents, the documents' pictures, the upload and the delete. */
+function registerPatientDetail(app: SimApp): void {
+  const url = (path: string) => `${app.publicOrigin}/emr/${path}`;
+  const find = (uuid: unknown) => data.patients.find((p) => p.userUUID === uuid);
+
+  app.on('emr', 'vyxapp_getUserIndexInfoByDoctor.do', (req) => {
+    const p = find(value(req, 'uuid'));
+    if (!p) return fail(1, '患者不存在');
+    const birthday = dayOf(p.birthday);
+    const { tagList: _rowTags, uuid: _uuid, ...row } = patientRow(p);
+    return ok(undefined, {
+      userInfo: {
+        ...row,
+        userUUID: p.userUUID,
+        familyAddrAndPhone: null,
+        birthday,
+        ...(birthday === null ? {} : { howOld: howOld(p.birthday) }),
+        tagList: p.tags.map((tagName, i) => ({
+          tagId: CLINIC_TAGS.includes(tagName) ? 60 + CLINIC_TAGS.indexOf(tagName) : 90 + i,
+          tagName,
+        })),
+        reportUploadList: (data.userReports[p.userUUID] ?? []).map((r) => reportRow(r, p)),
+      },
+    });
+  });
+
+  // A group is either seeded or the ids of one upload, joined by ",".
+  app.on('emr', 'vyxapp_getReportImg.do', (req) => {
+    const group = value(req, 'reportImgId') ?? '';
+    const paths =
+      SEED_REPORT_IMAGES[group] ??
+      group
+        .split(',')
+        .filter((id) => workImage(app).has(id))
+        .map((id) => `${WORK_IMAGE_PATH}${id}`);
+    if (paths.length === 0) return fail(1, '资料图片不存在');
+    return ok(undefined, {
+      reportImgInfo: {
+        thumbImgList: paths.map((path) => `${url(path)}?thumb=1`),
+        originImgList: paths.map(url),
+      },
+    });
+  });
+
+  app.on('emr', 'vyxapp_uploadReportMobile.do', (req) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const p = find(body.userUUID);
+    if (!p) return fail(1, '患者不存在');
+    const r = reportInfoOf(body.reportInfo);
+    const checkDate = dayOf(r.checkDateStr);
+    if (checkDate === null) return fail(1, '请选择检查时间');
+    if (typeof r.reportType !== 'number' || !(r.reportType in REPORT_TYPE_NAMES)) return fail(1, '类型有误');
+    if (typeof r.reportImgId !== 'string' || r.reportImgId === '') return fail(1, '请上传报告');
+    const all = Object.values(data.userReports).flat();
+    const list = (data.userReports[p.userUUID] ??= []);
+    list.push({
+      id: Math.max(75500, ...all.map((x) => x.id)) + 1,
+      checkDate,
+      reportType: r.reportType,
+      reportImgId: r.reportImgId,
+      comment: typeof r.comment === 'string' ? r.comment : '',
+      createTm: Date.now(),
+    });
+    list.sort((a, b) => b.checkDate - a.checkDate || b.createTm - a.createTm);
+    return ok();
+  });
+
+  app.on('emr', 'vyxapp_doctor_patient.do/deleteByUuid', (req) => {
+    const p = find(value(req, 'userUUID'));
+    if (!p) return fail(1, '患者不存在');
+    data.patients = data.patients.filter((x) => x !== p);
+    delete data.userReports[p.userUUID];
+    return ok();
+  });
+}
+
 /** Creates a patient, or updates one given its "userUUID"; a phone another patient has is refused. */
 function savePatient(body: Record<string, unknown> = {}) {
   const uuid = text(body.userUUID);
@@ -121,7 +248,10 @@ function savePatient(body: Record<string, unknown> = {}) {
     gender: typeof body.gender === 'number' ? body.gender : 0,
     phone,
     idCard: text(body.idCard),
-    birthday: birthdayOf(body.age, body.ageMonth),
+    birthday:
+      existing && keepsAge(existing, body.age, body.ageMonth)
+        ? existing.birthday
+        : birthdayOf(body.age, body.ageMonth),
     tags,
   };
   if (existing) {

@@ -16,6 +16,17 @@ export const MOUTH_REPORT_PATH = 'vyxapp_mouth_report/';
 
 type StoredImage = { bytes: Buffer; contentType: string };
 const reports = new WeakMap<SimApp, Map<string, StoredImage>>();
+const workImages = new WeakMap<SimApp, Map<string, StoredImage>>();
+
+/** Where the pictures of "vyxapp_workImgUpload" are served, by their imgId. */
+export const WORK_IMAGE_PATH = 'vyxapp_work_image/';
+
+/** The pictures of "vyxapp_workImgUpload", by their own imgId (a reply's "imgId" joins a group). */
+export function workImage(app: SimApp): Map<string, StoredImage> {
+  let s = workImages.get(app);
+  if (!s) workImages.set(app, (s = new Map<string, StoredImage>()));
+  return s;
+}
 
 /** The dental images uploaded, by their stored path. */
 export function mouthReports(app: SimApp): Map<string, StoredImage> {
@@ -40,6 +51,7 @@ export function registerUploads(app: SimApp): void {
     nextReport = 1;
     uploadedImages(app).length = 0;
     mouthReports(app).clear();
+    workImage(app).clear();
   });
   app.on('emr', 'vyxapp_workImgUpload', (req) => {
     const files = parseMultipart(req.rawBody, req.headers['content-type']).filter(
@@ -49,6 +61,7 @@ export function registerUploads(app: SimApp): void {
     const ids = files.map((f) => {
       const imgId = `IMG${String(next++).padStart(6, '0')}`;
       uploadedImages(app).push({ imgId, filename: f.filename, size: f.data.length });
+      workImage(app).set(imgId, { bytes: f.data, contentType: f.contentType ?? 'image/png' });
       return imgId;
     });
     // The ids come at the top level, joined by ",".
@@ -76,6 +89,17 @@ export function registerUploads(app: SimApp): void {
     MOUTH_REPORT_PATH,
     (req) => {
       const stored = mouthReports(app).get(req.path);
+      if (!stored) return { status: 404, statusText: 'Not Found', text: 'no such image' };
+      return { bytes: stored.bytes, contentType: stored.contentType };
+    },
+    { public: true },
+  );
+
+  app.onPrefix(
+    'emr',
+    WORK_IMAGE_PATH,
+    (req) => {
+      const stored = workImage(app).get(req.path.slice(WORK_IMAGE_PATH.length));
       if (!stored) return { status: 404, statusText: 'Not Found', text: 'no such image' };
       return { bytes: stored.bytes, contentType: stored.contentType };
     },

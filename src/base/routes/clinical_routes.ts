@@ -34,9 +34,30 @@ export const clinicalRoutes = [
       ),
     },
   ],
-  ['/editUser', notYet('编辑患者', 'text')],
-  ['/userDetail', notYet('患者详情', 'text')],
-  ['/addUserReport', notYet('上传报告', 'text')],
+  [
+    '/editUser',
+    {
+      title: '修改患者信息',
+      arg: 'text',
+      build: lazyPage(() => import('../../main_page/mine_page/user/edit_user_page').then((m) => m.EditUserPage)),
+    },
+  ],
+  [
+    '/userDetail',
+    {
+      title: '患者详情',
+      arg: 'text',
+      build: lazyPage(() => import('../../main_page/mine_page/user/user_detail_page').then((m) => m.UserDetailPage)),
+    },
+  ],
+  [
+    '/addUserReport',
+    {
+      title: '上传医学资料',
+      arg: 'text',
+      build: lazyPage(() => import('../../main_page/mine_page/user/add_user_report_page').then((m) => m.AddUserReportPage)),
+    },
+  ],
   [
     '/prescriptionCheckDetail',
     {

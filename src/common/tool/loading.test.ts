@@ -59,6 +59,15 @@ describe('the overlay counts its owners', () => {
     expect(Loading.cancelBlocking()).toBe(false);
   });
 
+  it('behind the load of what a page shows, the back key cancels nothing: the page is left', () => {
+    Loading.show(undefined, { leavesWithPage: true });
+    expect(Loading.cancelBlocking()).toBe(false);
+    expect(Loading.isShowing).toBe(true);
+    // A blocking call raised beside it is cancelled as before.
+    Loading.show();
+    expect(Loading.cancelBlocking()).toBe(true);
+  });
+
   it('leaving the page that raised an indicator takes it away', () => {
     const page = {};
     Loading.bindPage(() => page);

@@ -62,6 +62,8 @@ interface Owner {
   page: unknown;
   /** Its call has run its outcome and left the indicator up for what it started next. */
   handedOn?: boolean;
+  /** It loads what its page shows: the back key leaves the page (which cancels the call). */
+  leavesWithPage?: boolean;
 }
 /** A call's owners, handed back by `Loading.claim`. */
 export type LoadingClaim = readonly Owner[];
@@ -82,12 +84,18 @@ function release(gone: readonly Owner[]): void {
 }
 
 export const Loading = {
-  /** Shows the blocking indicator, optionally with a status text. */
-  show(status?: string): void {
-    const owner: Owner = { page: pageOf() };
+  /**
+   * Shows the blocking indicator, optionally with a status text. `leavesWithPage`: it stands for
+   * the load of what the page shows, so it lets touches through and the back key leaves the page
+   * rather than stay on it empty.
+   */
+  show(status?: string, { leavesWithPage = false }: { leavesWithPage?: boolean } = {}): void {
+    const owner: Owner = { page: pageOf(), leavesWithPage };
     owners.push(owner);
     unclaimed.push(owner);
-    open('loading', { icon: 'loading', content: status, duration: 0, maskClickable: false });
+    // Touches pass while only page loads hold it: the page may be used or left meanwhile.
+    const maskClickable = owners.every((o) => o.leavesWithPage);
+    open('loading', { icon: 'loading', content: status, duration: 0, maskClickable });
   },
 
   /**
@@ -134,6 +142,7 @@ export const Loading = {
   /** The back key while the indicator shows: cancels the calls behind it and hides it. */
   cancelBlocking(): boolean {
     if (owners.length === 0 || !Loading.isShowing) return false;
+    if (owners.every((o) => o.leavesWithPage)) return false;
     const all = owners;
     release(all);
     for (const o of all) o.cancel?.();

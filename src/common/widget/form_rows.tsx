@@ -7,7 +7,8 @@ import { sp, su } from '../styles/units';
 import { isStrEmpty } from '../util/util_text';
 import './form_rows.css';
 
-function RowFrame({
+/** A form row: the title (with a red "*" when required) and, at its end, the row's controls. */
+export function RowFrame({
   isRequired,
   title,
   children,

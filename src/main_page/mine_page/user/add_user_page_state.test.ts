@@ -3,14 +3,8 @@ import { DataCenter } from '../../home_page/home/data_center';
 import { InstitutionDoctorInfoModel } from '../../doctor_studio_page/prescription_page/home/model/institution_doctor_info_model';
 import { UserMatchModel } from '../../doctor_studio_page/prescription_page/home/model/user_match_model';
 import { UserTagModel } from '../../doctor_studio_page/prescription_page/home/model/user_tag_model';
-import {
-  addCatalogueTag,
-  addUserCheck,
-  applyAge,
-  newTypedTag,
-  parseAge,
-  sameNameOnly,
-} from './add_user_page_state';
+import { sameNameOnly } from './add_user_page_state';
+import { addCatalogueTag, addUserCheck, applyAge, newTypedTag, parseAge } from './patient_form_state';
 import { saveBody } from './user_apis';
 
 describe('the checks of "确认", in order', () => {

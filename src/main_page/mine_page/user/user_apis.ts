@@ -8,6 +8,13 @@ export const NEAR_PATH = 'vyxapp_user_search_dosearch.do/near';
 export const SEARCH_PATH = 'vyxapp_user_search_dosearch.do/search';
 export const TAG_PATH = 'vyxapp_getTagInfo.do';
 export const SAVE_PATH = 'vyxapp_add_newpatient.do';
+export const DETAIL_PATH = 'vyxapp_getUserIndexInfoByDoctor.do';
+export const REPORT_IMG_PATH = 'vyxapp_getReportImg.do';
+export const DELETE_PATH = 'vyxapp_doctor_patient.do/deleteByUuid';
+export const REPORT_SAVE_PATH = 'vyxapp_uploadReportMobile.do';
+
+const objectOf = (v: unknown): Json | null =>
+  v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : null;
 
 /** Each "userList" entry carries the patient under "base". */
 export function readUserList(reply: Json): UserMatchModel[] {
@@ -40,6 +47,24 @@ export const UserApis = {
       fail,
       cancelToken,
     );
+  },
+
+  /** The patient of a uuid as "userInfo"; null when the reply has none. */
+  userInfo(uuid: string, callback: (info: Json | null) => void): void {
+    HttpUtils.post(DETAIL_PATH, { uuid }, (r) => callback(objectOf(replyBody(r).userInfo)));
+  },
+
+  /** A document's images as "reportImgInfo"; null when the reply has none. */
+  reportImages(reportImgId: string, callback: (info: Json | null) => void): void {
+    HttpUtils.post(REPORT_IMG_PATH, { reportImgId }, (r) => callback(objectOf(replyBody(r).reportImgInfo)));
+  },
+
+  deleteUser(userUUID: string, success: () => void): void {
+    HttpUtils.post(DELETE_PATH, { userUUID }, () => success());
+  },
+
+  saveReport(reportInfo: Json, userUUID: string, success: () => void): void {
+    HttpUtils.post(REPORT_SAVE_PATH, { reportInfo, userUUID }, () => success());
   },
 
   saveNewUser(body: Json, success: (uuid: string | null) => void, fail: (code: number) => void): void {
