@@ -3,11 +3,15 @@ import { data } from '../sim/data';
 import { ossObjects } from '../sim/modules/oss';
 import { expect, platformCalls, readPreferences, screenshot, test } from './fixtures';
 import { PhotoStudioPage } from './pages/photo_studio_page';
-import { openPrescriptions, patientVisitRow, type PrescriptionTab } from './pages/prescription_page';
+import {
+  openPrescriptions,
+  patientVisitRow,
+  type PrescriptionTab,
+  prescriptionSaves,
+} from './pages/prescription_page';
 import { StudioPage } from './pages/studio_page';
 import { WesternInputPage } from './pages/western_input_page';
 
-const SAVE = 'vyxapp_clinic_prescription.do/save';
 const STORED = 13;
 
 test.beforeEach(async ({ page, sim }) => {
@@ -31,8 +35,7 @@ async function openNew(rx: PrescriptionTab): Promise<PhotoStudioPage> {
   return new PhotoStudioPage(rx.page);
 }
 
-const saves = (sim: { requests(path: string): { body: unknown }[] }) =>
-  sim.requests(SAVE).map((e) => e.body as Record<string, unknown>);
+const saves = prescriptionSaves;
 
 test('two photos from the gallery are saved as a new Western prescription and listed on the tab', async ({
   page,
@@ -163,9 +166,10 @@ test('switching type asks when the visit has edits; the entry mode switch asks o
   await editor.sheetEntry('取消').click();
   await editor.speedDial.click();
   await editor.root.getByRole('button', { name: '手写', exact: true }).click();
-  await expect(editor.root).toHaveCount(0);
+  // The handwriting editor is on the same frame: the photo page's "添加" goes.
+  await expect(editor.add).toHaveCount(0);
   await expect(page.getByText('是否切换手写模式')).toHaveCount(0);
-  await expect(rx.topTitle()).toHaveText('手写处方');
+  await expect(page.getByTestId('drawing-board')).toBeVisible();
 
   // A stored prescription with an image removed: another type asks "是否进行切换".
   rx = await openPrescriptions(page, RX_OPEN_VISIT);

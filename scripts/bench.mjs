@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { budgetRows, formatTable } from './bench_budgets.mjs';
 import { measureDayList, signedInStart, seedDay } from './bench_day_list.mjs';
+import { measureDrawingBoard } from './bench_drawing_board.mjs';
 import { measureHeap } from './bench_memory.mjs';
 import { measurePatientsList } from './bench_patients.mjs';
 import { measureCheckList } from './bench_prescription_checks.mjs';
@@ -21,10 +22,10 @@ import { serveStatic } from './serve_static.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
-// BENCH_ONLY=start,signedIn,scroll,patients,checks,heap,typing,history measures only those (the rest shows as not measured).
-const ONLY = (process.env.BENCH_ONLY ?? 'start,signedIn,scroll,patients,checks,heap,typing,history').split(
-  ',',
-);
+// BENCH_ONLY=start,signedIn,scroll,patients,checks,heap,typing,history,drawing measures only those (the rest shows as not measured).
+const ONLY = (
+  process.env.BENCH_ONLY ?? 'start,signedIn,scroll,patients,checks,heap,typing,history,drawing'
+).split(',');
 const SIM_PORT = Number(process.env.BENCH_SIM_PORT ?? 18990);
 const root = new URL('..', import.meta.url).pathname;
 
@@ -164,6 +165,10 @@ async function main() {
       const h = await measureRecordHistory(browser, app.url, simOrigin);
       figures.historyFirst = { longest: h.first, count: 0 };
       figures.historyScroll = { longest: h.longest, count: h.count, complete: h.reachedEnd };
+    }
+    if (ONLY.includes('drawing')) {
+      const d = await measureDrawingBoard(browser, app.url, simOrigin);
+      figures.drawingStroke = { longest: d.longest, count: d.count, complete: d.strokes === 501 };
     }
     console.log(
       `\nmedians of ${RUNS} rounds of cold loads (app, floor page, signed-in app in turn; a ratio is the median of the rounds' ratios) and of ${SCROLL_RUNS} scrolls; CPU ×4\n`,

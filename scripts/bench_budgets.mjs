@@ -68,6 +68,13 @@ export const budgets = [
     max: 50,
     noLongTask: true,
   },
+  {
+    key: 'drawingStroke',
+    figure: 'one stroke drawn on a board of 500 strokes: longest frame',
+    kind: 'ms',
+    max: 50,
+    noLongTask: true,
+  },
   { key: 'studioHeap', figure: 'JS heap, 20 studio opens and closes', kind: 'growth', max: 0.1 },
   { key: 'searchHeap', figure: 'JS heap, 20 search-page pushes and pops', kind: 'growth', max: 0.1 },
 ];

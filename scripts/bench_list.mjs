@@ -43,9 +43,12 @@ const LONG_TASKS = `(() => {
   }).observe({ type: 'longtask', buffered: true });
 })();`;
 
-/** A signed-in phone (4× CPU throttling) on the app's first screen, recording long tasks. */
-export async function openSignedIn(browser, appUrl, simOrigin) {
-  const { context, page, cdp } = await signedInPage(browser, simOrigin, { init: LONG_TASKS });
+/**
+ * A signed-in phone on the app's first screen, recording long tasks; 4× CPU throttling unless
+ * `cpu` is false (the caller throttles later itself).
+ */
+export async function openSignedIn(browser, appUrl, simOrigin, { cpu = true } = {}) {
+  const { context, page, cdp } = await signedInPage(browser, simOrigin, { cpu, init: LONG_TASKS });
   await page.goto(appUrl);
   return { context, page, cdp };
 }

@@ -75,3 +75,7 @@ export async function openPrescriptions(
   await studio.prescriptionSegment.click();
   return new PrescriptionTab(page);
 }
+
+/** The bodies of the prescription saves the stand-in received, in order. */
+export const prescriptionSaves = (sim: { requests(path: string): { body: unknown }[] }) =>
+  sim.requests('vyxapp_clinic_prescription.do/save').map((e) => e.body as Record<string, unknown>);

@@ -11,6 +11,11 @@ export interface Files {
   writeFile(path: string, bytes: ArrayBuffer): Promise<string>;
   /** Saves image bytes to the photo album. */
   saveImageToAlbum(bytes: ArrayBuffer, name: string): Promise<void>;
+  /**
+   * Writes a file the app makes for itself (the cache directory on Android; memory in a browser)
+   * and gives it back as a `File` of that name, ready to upload.
+   */
+  writeTempFile(name: string, data: Blob): Promise<File>;
 }
 
 function toBase64(bytes: ArrayBuffer): string {
@@ -57,6 +62,14 @@ export const files: Files = platformForm({
     async saveImageToAlbum(bytes, name) {
       await registerPlugin<AlbumPlugin>('Album').saveImage({ data: toBase64(bytes), name });
     },
+    async writeTempFile(name, data) {
+      await Filesystem.writeFile({
+        path: name,
+        data: toBase64(await data.arrayBuffer()),
+        directory: Directory.Cache,
+      });
+      return new File([data], name, { type: data.type });
+    },
   }),
   web: () => ({
     externalAppDir: () => Promise.resolve('下载'),
@@ -70,6 +83,10 @@ export const files: Files = platformForm({
       recordPlatformCall('files', 'saveImageToAlbum', { name, size: bytes.byteLength });
       browserDownload(bytes, name);
       return Promise.resolve();
+    },
+    writeTempFile(name, data) {
+      recordPlatformCall('files', 'writeTempFile', { name, size: data.size, type: data.type });
+      return Promise.resolve(new File([data], name, { type: data.type }));
     },
   }),
 });

@@ -147,7 +147,18 @@ export const clinicalRoutes = [
   ['/westernTemplateChoosePage', notYet('西药模板', 'none')],
   ['/treatmentTemplateChoosePage', notYet('治疗模板', 'none')],
   ['/medicalTemplateChoosePage', notYet('病历模板', 'none')],
-  ['/drawingBoardPage', notYet('手写处方', 'map')],
+  [
+    '/drawingBoardPage',
+    {
+      title: '手写处方',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/doctor_studio_page/prescription_page/prescription_input/prescription_drawing_studio/drawing_board_page').then(
+          (m) => m.DrawingBoardPage,
+        ),
+      ),
+    },
+  ],
   [
     '/prescriptionPhotoStudio',
     {

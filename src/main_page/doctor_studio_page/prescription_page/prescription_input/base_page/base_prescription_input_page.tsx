@@ -63,6 +63,7 @@ export function BasePrescriptionInputPage({ getState }: { getState: () => BasePr
       <div className="rx-editor-body">
         <div className="rx-editor-main">
           <div
+            ref={state.scrollController.ref}
             className="rx-editor-scroll"
             onScroll={(e) => {
               setScrollTop(e.currentTarget.scrollTop);

@@ -2,14 +2,17 @@ import type { ReactNode } from 'react';
 import { Navigator } from '../../../../../base/navigator/navigator';
 import { RemindDialog } from '../../../../../common/alert/common_alert';
 import { showToast } from '../../../../../common/tool/loading';
+import type { Json } from '../../../../../common/util/json_fields';
 import { isStrEmpty } from '../../../../../common/util/util_text';
 import { TabTitle } from '../../../../../common/widget/common_tab_widget';
+import { ScrollController } from '../../../../../common/widget/easy_refresh';
 import { DataCenter } from '../../../../home_page/home/data_center';
 import { doctorStudioProvider } from '../../../home/model/doctor_studio_provider';
 import { setDsCurrentFocus } from '../../../home/model/input_focus_model';
 import { applyAgeUnit } from '../../../medical_record_studio/outpatient/edit/record_edit_rules';
 import { DiagnosisRecordModel } from '../../home/model/diagnosis_record_model';
 import type { RpDetailTabData } from '../../home/model/rp_detail_tab_data';
+import { UserMatchModel } from '../../home/model/user_match_model';
 import { PrescriptionApis } from '../../home/prescription_apis';
 import { TemplateBasePresenter } from '../template_input_studio/base/template_base_presenter';
 import { EditorPatientLineState } from './editor_patient_line_state';
@@ -49,6 +52,8 @@ export class BasePrescriptionInputPageState extends EditorPatientLineState {
   isEdited = false;
   createNew = false;
   presenter = new TemplateBasePresenter();
+  /** The outer view: the patient line, the tabs, the prescription row and the content. */
+  readonly scrollController = new ScrollController();
   clickRpTypeTab: ClickPrescriptionType = () => undefined;
   /** Filled by the view: the chip row's jump to its end, and the page's pop. */
   rpTabsToEnd: () => void = () => undefined;
@@ -156,6 +161,14 @@ export class BasePrescriptionInputPageState extends EditorPatientLineState {
 
   /** Checks and uploads the prescription; pops with the result on success. */
   uploadPrescription(): void {}
+
+  /** What a saving editor pops with: the visit the reply names and its patient. */
+  saveResult(data: Json): { medicalId: number | null; userModel: UserMatchModel | DiagnosisRecordModel } {
+    const info = data.userInfo && typeof data.userInfo === 'object' ? (data.userInfo as Json) : null;
+    // A reply without them still saved this visit's prescription of this patient.
+    const medicalId = typeof data.medicalId === 'number' ? data.medicalId : this.currentSelectUser.medicalId;
+    return { medicalId, userModel: info ? UserMatchModel.fromJson(info) : this.currentSelectUser };
+  }
 
   /** Closes the typed editors' search results. */
   hidExpandWidget(): void {}

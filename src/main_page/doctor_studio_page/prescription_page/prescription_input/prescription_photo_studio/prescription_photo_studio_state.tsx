@@ -12,7 +12,6 @@ import { common_dial } from '../../../../../common/widget/common_dial';
 import { dsCurrentFocus } from '../../../home/model/input_focus_model';
 import { DoctorStudioBasePresenter } from '../../../home/presenter/doctor_studio_base_presenter';
 import { PrescriptionPhotoModel } from '../../history/model/prescription_photo_model';
-import { UserMatchModel } from '../../home/model/user_match_model';
 import {
   BasePrescriptionInputPageState,
   closeKeyboard,
@@ -130,12 +129,8 @@ export class PrescriptionPhotoStudioState extends BasePrescriptionInputPageState
 
   private onSaved(data: Json): void {
     LocalStorage().setInt('latestPrescribingType', PHOTO_SOURCE);
-    const info = data.userInfo && typeof data.userInfo === 'object' ? (data.userInfo as Json) : null;
-    // A reply without them still saved this visit's prescription of this patient.
-    const medicalId = typeof data.medicalId === 'number' ? data.medicalId : this.currentSelectUser.medicalId;
     this.pop({
-      medicalId,
-      userModel: info ? UserMatchModel.fromJson(info) : this.currentSelectUser,
+      ...this.saveResult(data),
       imageList: this.imageList,
       prescriptionType: this.prescriptionType,
     });
