@@ -185,7 +185,7 @@ test('the clinic tab has no swipe, and a slow own-tab reply does not replace it'
   await expect(rows(page).first()).toContainText('感冒发热常用');
   await page.getByRole('tab', { name: '机构模板' }).click();
   await expect(rows(page)).toHaveText(['诊所抗感染']);
-  await expect(page.getByTestId('slide-row')).toHaveCount(0);
+  await expect(page.getByTestId('template-list').getByTestId('slide-row')).toHaveCount(0);
   // The own tab's reply is slow; the clinic tab is chosen again before it comes.
   sim.fault({ path: 'vyxapp_clinic_template_manage.do/load', kind: 'delay', delayMs: 1500 });
   await page.getByRole('tab', { name: '我的模板' }).click();
