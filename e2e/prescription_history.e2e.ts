@@ -1,9 +1,10 @@
 import { data } from '../sim/data';
-import { RX_FINISHED_VISIT } from '../sim/seed_prescriptions';
+import { RX_FINISHED_VISIT, RX_OPEN_VISIT } from '../sim/seed_prescriptions';
 import { expect, screenshot, test } from './fixtures';
 import { DoctorStudioTabPage } from './pages/doctor_studio_tab_page';
 import { toast } from './pages/overlay';
-import { PrescriptionTab } from './pages/prescription_page';
+import { openPrescriptions, PrescriptionTab } from './pages/prescription_page';
+import { WesternInputPage } from './pages/western_input_page';
 
 type Page = import('@playwright/test').Page;
 
@@ -84,4 +85,24 @@ test('from a finished visit: the Chinese history, a quote closes the page', asyn
   await cards(page).nth(1).getByRole('button', { name: '引用' }).click();
   await expect(history(page)).toHaveCount(0);
   await expect(rx.root).toBeVisible();
+});
+
+test("from an open visit's Western editor: a quote fills it with the refreshed rows and names the lapsed one", async ({
+  page,
+}) => {
+  const rx = await openPrescriptions(page, RX_OPEN_VISIT);
+  await rx.history.click();
+  await expect(history(page)).toBeVisible();
+  await expect(cards(page)).toHaveCount(4);
+  // Rp 14: amoxicillin alone, vitamin C with cefixime, which the warehouse has stopped.
+  await cards(page).nth(0).getByRole('button', { name: '引用' }).click();
+  await expect(history(page)).toHaveCount(0);
+  const editor = new WesternInputPage(page);
+  await expect(editor.rows).toHaveCount(2);
+  await expect(editor.rows.nth(0)).toContainText('阿莫西林胶囊');
+  await expect(editor.rows.nth(1)).toContainText('维生素C片');
+  await expect(editor.root.getByRole('status')).toContainText(
+    '头孢克肟分散片 已经失效或者停用，将不会引用该明细',
+  );
+  await screenshot(page, 'prescription-history-western-quoted');
 });
