@@ -106,3 +106,19 @@ test("from an open visit's Western editor: a quote fills it with the refreshed r
   );
   await screenshot(page, 'prescription-history-western-quoted');
 });
+
+test("from an open visit's Chinese editor: a quote fills it and names the herb without goods", async ({
+  page,
+}) => {
+  data.homeSettings.accountType = 4;
+  const rx = await openPrescriptions(page, RX_OPEN_VISIT);
+  await rx.type('中草药').click();
+  await rx.history.click();
+  await expect(cards(page)).toHaveCount(3);
+  await cards(page).nth(1).getByRole('button', { name: '引用' }).click();
+  await expect(history(page)).toHaveCount(0);
+  const editor = page.getByTestId('prescription-editor');
+  await expect(editor.getByRole('status')).toContainText('大枣 已经失效或者停用，将不会引用该明细');
+  await expect(editor).toContainText('黄芪');
+  await expect(editor).toContainText('当归');
+});
