@@ -1,6 +1,7 @@
 // The demo clinic's warehouse goods, fee items, and the prescriptions of two visits of one patient.
 import { clinicDayStart } from './clinic_time';
 import type { Visit } from './data';
+import { seedVisit } from './seed_visit';
 
 type Row = Record<string, unknown>;
 
@@ -214,21 +215,18 @@ const TREATMENT_VISIT_DAYS = 10;
 
 export function seedPrescriptionVisits(): Visit[] {
   const start = clinicDayStart(3);
-  const visit = (medicalId: number, minutes: number, status: number): Visit => ({
-    medicalId,
-    userUUID: RX_PATIENT,
-    doctorId: 2001,
-    createTm: start + minutes * 60_000,
-    status,
-    medicalRecordStatus: status === 2 ? 3 : 0,
-    medicalRecordType: 0,
-    aiMedicalRecordId: null,
-    westPrescriptionIsCompleted: true,
-    chinesePrescriptionIsCompleted: true,
-    treatPrescriptionIsCompleted: true,
-    medicalHadCharged: status === 2,
-    drafts: [{ draftTemplateId: 101, draftTemplateName: '知情同意书', draftStatus: 0, draftRecordId: null }],
-  });
+  const visit = (medicalId: number, minutes: number, status: number): Visit =>
+    seedVisit(medicalId, RX_PATIENT, start + minutes * 60_000, {
+      status,
+      medicalRecordStatus: status === 2 ? 3 : 0,
+      westPrescriptionIsCompleted: true,
+      chinesePrescriptionIsCompleted: true,
+      treatPrescriptionIsCompleted: true,
+      medicalHadCharged: status === 2,
+      drafts: [
+        { draftTemplateId: 101, draftTemplateName: '知情同意书', draftStatus: 0, draftRecordId: null },
+      ],
+    });
   const older = clinicDayStart(RX_OLDER_DAYS);
   const westOnly = (medicalId: number, minutes: number, charged: boolean): Visit => ({
     ...visit(medicalId, 0, 1),
@@ -244,18 +242,10 @@ export function seedPrescriptionVisits(): Visit[] {
     visit(RX_OPEN_VISIT, 15 * 60, 1),
     westOnly(RX_CHARGED_VISIT, 9 * 60, true),
     westOnly(RX_FIVE_VISIT, 10 * 60, false),
-    {
-      ...visit(TREATMENT_VISIT, 0, 1),
-      createTm: clinicDayStart(TREATMENT_VISIT_DAYS) + 10 * 3600_000,
-      medicalRecordStatus: 0,
-      westPrescriptionIsCompleted: false,
-      chinesePrescriptionIsCompleted: false,
-      treatPrescriptionIsCompleted: false,
-      medicalHadCharged: false,
-      drafts: [],
+    seedVisit(TREATMENT_VISIT, RX_PATIENT, clinicDayStart(TREATMENT_VISIT_DAYS) + 10 * 3600_000, {
       diagnosis: '腰肌劳损',
       diagnosisIcdCode: 'M54.502',
-    },
+    }),
   ];
 }
 
