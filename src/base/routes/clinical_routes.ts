@@ -112,7 +112,18 @@ export const clinicalRoutes = [
       ),
     },
   ],
-  ['/patientPrescriptionHistoryPage', notYet('历史处方', 'map')],
+  [
+    '/patientPrescriptionHistoryPage',
+    {
+      title: '历史记录',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/doctor_studio_page/prescription_page/history/patient_prescription_history').then(
+          (m) => m.PatientPrescriptionHistoryPage,
+        ),
+      ),
+    },
+  ],
   ['/treatmentHistory', notYet('历史治疗', 'map')],
   [
     '/westernPrescriptionInputPage',
