@@ -25,7 +25,12 @@ export function nativeAppUpdater(
       // Only the last part of the name: a name from the server never leaves the cache folder.
       const last = fileName.split(/[\\/]/).pop() ?? '';
       const name = /^\.*$/.test(last) ? 'update.apk' : last;
-      const { path } = await fs.downloadFile({ url, path: name, directory: Directory.Cache, recursive: true });
+      const { path } = await fs.downloadFile({
+        url,
+        path: name,
+        directory: Directory.Cache,
+        recursive: true,
+      });
       if (!path) throw new Error('download gave no file');
       await opener.open({ filePath: path, contentType: APK_TYPE, openWithDefault: true });
     },

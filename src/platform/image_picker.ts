@@ -50,7 +50,9 @@ async function toFile(photo: PhotoResult, i = 0): Promise<File> {
   return new File([blob], fileName(photo.format, i), { type: blob.type || `image/${photo.format}` });
 }
 
-export function nativeImagePicker(plugin: Pick<CameraPlugin, 'getPhoto' | 'pickImages'> = Camera): ImagePicker {
+export function nativeImagePicker(
+  plugin: Pick<CameraPlugin, 'getPhoto' | 'pickImages'> = Camera,
+): ImagePicker {
   return {
     async takePhoto({ rearCamera, quality, maxWidth, maxHeight }) {
       try {
@@ -148,4 +150,7 @@ function browserImagePicker(): ImagePicker {
   };
 }
 
-export const imagePicker: ImagePicker = platformForm({ native: () => nativeImagePicker(), web: browserImagePicker });
+export const imagePicker: ImagePicker = platformForm({
+  native: () => nativeImagePicker(),
+  web: browserImagePicker,
+});

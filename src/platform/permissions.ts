@@ -105,4 +105,7 @@ export function webPermissions(): Permissions {
   };
 }
 
-export const permissions: Permissions = platformForm({ native: () => nativePermissions(), web: webPermissions });
+export const permissions: Permissions = platformForm({
+  native: () => nativePermissions(),
+  web: webPermissions,
+});
