@@ -4,15 +4,11 @@ import { createElement } from 'react';
 
 // One overlay for the loading indicator and the toasts: a toast replaces a showing indicator.
 // The toast component is fetched on first use so that it stays out of the start-up bundle.
+// So is the renderer set-up of antd-mobile's imperative APIs, which only the toast uses.
 type ToastApi = { show(p: ToastShowProps): ToastHandler };
 type Run = (update: () => void) => void;
 // What each show and close of the overlay runs through (the unit tests hand in React's `act`).
 let runOverlayUpdate: Run = (update) => update();
-
-/** Sets what the overlay's updates run through; the renderer set-up calls it. */
-export function setOverlayUpdateRunner(run: Run): void {
-  runOverlayUpdate = run;
-}
 let toastApi: ToastApi | null = null;
 let loadingApi: Promise<ToastApi> | null = null;
 
@@ -21,7 +17,13 @@ function withToast(run: (api: ToastApi) => void): void {
     run(toastApi);
     return;
   }
-  loadingApi ??= import('antd-mobile/es/components/toast').then((m) => (toastApi = m.default));
+  loadingApi ??= Promise.all([import('antd-mobile/es/components/toast'), import('./antd_setup')]).then(
+    ([toast, setup]) => {
+      setup.ensureAntdMobile();
+      runOverlayUpdate = setup.runRendererUpdate;
+      return (toastApi = toast.default);
+    },
+  );
   void loadingApi.then(run);
 }
 
