@@ -41,6 +41,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    modulePreload: false,
   },
   server: { port: 5173, strictPort: false },
 }));

@@ -9,6 +9,7 @@ type ToastApi = { show(p: ToastShowProps): ToastHandler };
 type Run = (update: () => void) => void;
 // What each show and close of the overlay runs through (the unit tests hand in React's `act`).
 let runOverlayUpdate: Run = (update) => update();
+let sweepClosed: () => void = () => undefined;
 let toastApi: ToastApi | null = null;
 let loadingApi: Promise<ToastApi> | null = null;
 
@@ -21,6 +22,7 @@ function withToast(run: (api: ToastApi) => void): void {
     ([toast, setup]) => {
       setup.ensureAntdMobile();
       runOverlayUpdate = setup.runRendererUpdate;
+      sweepClosed = () => setup.sweepClosedRoots();
       return (toastApi = toast.default);
     },
   );
@@ -51,10 +53,16 @@ function open(kind: Showing['kind'], props: ToastShowProps): Showing {
   return item;
 }
 
+const SWEEP_AFTER_MS = 1500;
+
 function close(item: Showing): void {
   item.closed = true;
   const handler = item.handler;
-  if (handler) runOverlayUpdate(() => void handler.close());
+  if (handler) {
+    runOverlayUpdate(() => void handler.close());
+    // Past the closing animation, whatever did not end by itself is ended.
+    setTimeout(() => sweepClosed(), SWEEP_AFTER_MS);
+  }
   if (current === item) current = null;
 }
 

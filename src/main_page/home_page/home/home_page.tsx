@@ -21,6 +21,7 @@ import { getQRCode } from './home_qr_login';
 import { HomeApis } from './model/home_apis';
 import { refreshHome } from './refresh_home';
 import { HomeTabItem, VOICE_BUTTON_HEIGHT } from './view/home_tab_item';
+import { whenIdle } from '../../../common/tool/first_screen';
 import { umengEvent } from '../../../common/util/util_analytics';
 import './home_page.css';
 
@@ -99,6 +100,10 @@ export function HomePage() {
   const [index, setIndex] = useState(0);
   // The tabs shown so far: a tab built only when shown is kept from then on.
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // The hidden tabs are built once the page is idle, so that their code and first calls do not
+  // hold back the day's list, which the doctor is waiting for.
+  const [restBuilt, setRestBuilt] = useState(false);
+  useEffect(() => whenIdle(() => setRestBuilt(true)), []);
   const [msgCount, setMsgCount] = useState(0);
   const hideAi = useListenable(DataCenter.hideAiNotifier);
 
@@ -175,7 +180,9 @@ export function HomePage() {
             className="home-page-section"
             style={{ visibility: i === index ? 'visible' : 'hidden' }}
           >
-            {(!tab.buildWhenShown || shown.has(i)) && <Suspense fallback={null}>{tab.page}</Suspense>}
+            {(shown.has(i) || (restBuilt && !tab.buildWhenShown)) && (
+              <Suspense fallback={null}>{tab.page}</Suspense>
+            )}
           </section>
         ))}
       </div>
