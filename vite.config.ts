@@ -41,7 +41,6 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
-    modulePreload: false,
   },
   server: { port: 5173, strictPort: false },
 }));
