@@ -20,7 +20,7 @@ import { registerPrescriptionCheck } from './prescription_check';
 import { registerSession } from './session';
 import { registerStartup } from './startup';
 import { registerStudio } from './studio';
-import { registerTemplates } from './templates';
+import { registerChooserTemplates, registerTemplates } from './templates';
 import { registerTreatment } from './treatment';
 import { registerUploads } from './uploads';
 
@@ -40,6 +40,7 @@ export function registerModules(app: SimApp): void {
   registerSurgicalRecord(app);
   registerOutpatientDay(app);
   registerTemplates(app);
+  registerChooserTemplates(app);
   registerDraftDocument(app);
   registerMessage(app);
   registerDictionary(app);
