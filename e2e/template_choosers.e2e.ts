@@ -5,7 +5,7 @@ import { TREATMENT_VISIT } from '../sim/seed_prescriptions';
 import { WESTERN_VISIT } from '../sim/seed_records';
 import { expect, screenshot, test } from './fixtures';
 import { DoctorStudioTabPage } from './pages/doctor_studio_tab_page';
-import { swipeOpen } from './pages/list_gestures';
+import { swipeDelete, swipeOpen } from './pages/list_gestures';
 import { toast } from './pages/overlay';
 import { openPrescriptions } from './pages/prescription_page';
 import { RecordEditorPage } from './pages/record_editor_page';
@@ -137,12 +137,10 @@ test('own directories and templates swipe open to "删除" and go when the serve
 
   const template = recordRow(page, '旧版病历模板');
   sim.fault({ path: DELETE, kind: 'envelope', code: 5, msg: '删除失败' });
-  await swipeOpen(page, template);
-  await page.getByRole('button', { name: '删除', exact: true }).click();
+  await swipeDelete(page, template);
   await expect(toast(page, '删除失败')).toBeVisible();
   await expect(template).toHaveCount(1);
-  await swipeOpen(page, template);
-  await page.getByRole('button', { name: '删除', exact: true }).click();
+  await swipeDelete(page, template);
   await expect(template).toHaveCount(0);
   expect(sim.requests(DELETE).at(-1)!.method).toBe('POST');
   expect(data.chooserTemplates.recordTemplates.some((t) => t.name === '旧版病历模板')).toBe(false);
@@ -205,12 +203,10 @@ test('the clinic tab, the search, and a failing treatment delete keeps its row',
 
   const row = treatmentRows(page).filter({ hasText: '诊所艾灸' });
   sim.fault({ path: DELETE, kind: 'envelope', code: 5, msg: '删除失败' });
-  await swipeOpen(page, row);
-  await page.getByRole('button', { name: '删除', exact: true }).click();
+  await swipeDelete(page, row);
   await expect(toast(page, '删除失败')).toBeVisible();
   await expect(row).toHaveCount(1);
-  await swipeOpen(page, row);
-  await page.getByRole('button', { name: '删除', exact: true }).click();
+  await swipeDelete(page, row);
   await expect(toast(page, '删除成功')).toBeVisible();
   await expect(row).toHaveCount(0);
   expect(sim.requests(DELETE).at(-1)!.query).toMatchObject({ templateType: '2' });

@@ -58,3 +58,9 @@ export async function swipeOpen(page: Page, row: Locator): Promise<void> {
   }
   throw new Error('the row did not open');
 }
+
+/** Swipes a row open and taps its "删除". */
+export async function swipeDelete(page: Page, row: Locator): Promise<void> {
+  await swipeOpen(page, row);
+  await page.getByRole('button', { name: '删除', exact: true }).click();
+}
