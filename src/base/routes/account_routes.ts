@@ -98,7 +98,16 @@ export const adminRoutes = [
       ),
     },
   ],
-  ['/institutionAuth', notYet('机构认证', 'none')],
+  [
+    '/institutionAuth',
+    {
+      title: '填写机构信息',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/mine_page/institution_auth_page').then((m) => m.InstitutionAuthPage),
+      ),
+    },
+  ],
   [
     '/labOpenInspection',
     {
@@ -110,7 +119,17 @@ export const adminRoutes = [
     },
   ],
   ['/staffManage', notYet('员工管理', 'none')],
-  ['/chooseMedicalSubjects', notYet('诊疗科目', 'text', true)],
+  [
+    '/chooseMedicalSubjects',
+    {
+      title: '选择诊疗科目',
+      arg: 'text',
+      optional: true,
+      build: lazyPage(() =>
+        import('../../main_page/mine_page/choose_medical_subjects').then((m) => m.ChooseMedicalSubjects),
+      ),
+    },
+  ],
   ['/staffDetail', notYet('员工详情', 'map')],
   ['/staffModify', notYet('修改员工', 'map')],
   ['/staffCreate', notYet('新增员工', 'map')],
