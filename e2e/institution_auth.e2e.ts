@@ -11,6 +11,8 @@ const BUSINESS = '上传营业执照或其他相关证件';
 const PRACTICE = '上传医疗机构执业许可证';
 
 test.beforeEach(() => {
+  // A whole form is walked row by row: on a loaded machine that takes longer than one page.
+  test.setTimeout(60_000);
   data.homeSettings.examineVerifySt = 0;
 });
 
