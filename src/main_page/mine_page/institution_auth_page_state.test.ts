@@ -1,5 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '../../common/tool/loading';
+import { setUpTestSim } from '../../test/sim_server';
 import { toasts } from '../../test/toasts';
 import { expireEndDate, firstProblem, InstitutionAuthPageState } from './institution_auth_page_state';
 import { InstitutionAuthModel } from './model/institution_auth_model';
@@ -198,5 +199,35 @@ describe('InstitutionAuthModel.toJson', () => {
     expect(Object.keys(json)).not.toContain('provinceName');
     expect(Object.keys(json)).not.toContain('technicalOfficesName');
     expect(Object.keys(json)).not.toContain('type');
+  });
+});
+
+describe('the submission chain against the stand-in', () => {
+  const sim = setUpTestSim();
+  const UPLOAD = 'vyxapp_workImgUpload';
+  const SAVE = 'vyxapp_wkaccount_certified_material.do/save';
+  const paths = () => sim.app.log.map((e) => e.path).filter((p) => p === UPLOAD || p === SAVE);
+
+  function filled(): InstitutionAuthPageState {
+    const state = new InstitutionAuthPageState();
+    const form = complete();
+    Object.assign(state.model, form.model);
+    state.businessLicenceImage = photo;
+    state.practiceLicenceImage = photo;
+    return state;
+  }
+
+  it.each([
+    ['the first upload fails', 1, [UPLOAD]],
+    ['the second upload fails', 2, [UPLOAD, UPLOAD]],
+  ] as const)('%s: the chain stops with the toast, nothing is saved', async (_name, failing, sent) => {
+    // A fault hits the next request of its path: a short delay lets the first upload through.
+    if (failing === 2) sim.fault({ path: UPLOAD, kind: 'delay', delayMs: 1 });
+    sim.fault({ path: UPLOAD, kind: 'envelope', code: 9, msg: '上传失败' });
+    const state = filled();
+    state.check();
+    await vi.waitFor(() => expect(toasts()).toContain('上传失败'));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(paths()).toEqual(sent);
   });
 });
