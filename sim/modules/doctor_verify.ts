@@ -76,7 +76,13 @@ export function isEmployeeNumberTaken(app: SimApp, employeeNumber: string): bool
 /** Where the public picture store's sample pictures are served (under the "oss" service). */
 export const PUBLIC_SAMPLE_PREFIX = 'qivra-public/app_img/sample/';
 
-const SAMPLES = ['id_card.jpg', 'qualification.jpg', 'doctor_licence.jpg', 'country_doctor.jpg', 'doctor.png'];
+const SAMPLES = [
+  'id_card.jpg',
+  'qualification.jpg',
+  'doctor_licence.jpg',
+  'country_doctor.jpg',
+  'doctor.png',
+];
 
 /** A plain certificate-like card: a light sheet, a coloured band and a photo box. */
 function samplePng(hue: number): Buffer {
@@ -116,8 +122,8 @@ function registerDoctorCertification(app: SimApp): void {
   });
 
   app.on('emr', 'vyxapp_doctor_verify.do/v1/getEmployeeNumberUnique', (req) => {
-    const n = String(body(req).employeeNumber ?? '');
-    return ok(isEmployeeNumberTaken(app, n) ? { employeeNumber: n } : null);
+    const n = body(req).employeeNumber;
+    return ok(typeof n === 'string' && isEmployeeNumberTaken(app, n) ? { employeeNumber: n } : null);
   });
 
   app.on('emr', 'vyxapp_doctor_verify.do/save', (req) => {

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../common/notifier/change_notifier';
 import { showToast } from '../../common/tool/loading';
-import { uploadImages } from '../../common/util/util_session';
+import { uploadImageLists } from '../../common/util/util_session';
 import { DoctorVerifyApis, uploadOptionImage } from './doctor_verify_apis';
 import {
   DoctorVerifyModel,
@@ -123,21 +123,18 @@ export class DoctorVerifyState extends ChangeNotifier {
   }
 
   uploadIdCard(): void {
-    const m = this.model;
     const p = this.photos;
-    uploadImages(p.idCardImages, (idCard) => {
-      m.idCardImageIds = idCard;
-      uploadImages(p.qualificationImages, (qualification) => {
+    uploadImageLists(
+      [p.idCardImages, p.qualificationImages, p.doctorLicenceImages, p.countryDoctorLicenceImages],
+      ([idCard, qualification, licence, country]) => {
+        const m = this.model;
+        m.idCardImageIds = idCard;
         m.qualificationIds = qualification;
-        uploadImages(p.doctorLicenceImages, (licence) => {
-          m.doctorLicenceIds = licence;
-          uploadImages(p.countryDoctorLicenceImages, (country) => {
-            m.countryDoctorLicenceIds = country;
-            this.uploadDoctorImages();
-          });
-        });
-      });
-    });
+        m.doctorLicenceIds = licence;
+        m.countryDoctorLicenceIds = country;
+        this.uploadDoctorImages();
+      },
+    );
   }
 
   private uploadDoctorImages(): void {
