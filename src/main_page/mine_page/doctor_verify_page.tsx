@@ -12,7 +12,7 @@ import { EditListTile } from '../../common/widget/form_rows';
 import { FormSubmitButton } from '../../common/widget/form_submit_button';
 import { LeadingWidget } from '../../common/widget/leading_widget';
 import { DoctorVerifyState, type PhotoList } from './doctor_verify_page_state';
-import type { DoctorVerifyModel } from './model/doctor_verify_model';
+import type { DoctorVerifyModel, ScopePracticeList } from './model/doctor_verify_model';
 import './doctor_verify_page.css';
 
 type TextKey =
@@ -43,6 +43,19 @@ function TextRow({
   );
 }
 
+/** The string picker over the choices' names; the choice at the picked position comes back. */
+function pickChoice(
+  list: readonly ScopePracticeList[],
+  title: string,
+  picked: (choice: ScopePracticeList) => void,
+): void {
+  CustomPicker.showStringPicker(
+    (_, i) => picked(list[i]),
+    list.map((c) => c.toString()),
+    { title },
+  );
+}
+
 function DoctorInfo({ state }: { state: DoctorVerifyState }) {
   const { model, settings } = state;
   return (
@@ -63,10 +76,7 @@ function DoctorInfo({ state }: { state: DoctorVerifyState }) {
           value={model.technicalTitleName}
           hintText=""
           onTap={() => {
-            if (settings)
-              CustomPicker.showStringPicker((c) => state.setTitle(c), settings.technicalTitleList, {
-                title: '职称选择',
-              });
+            if (settings) pickChoice(settings.technicalTitleList, '职称选择', (c) => state.setTitle(c));
           }}
         />
         <PickerRow
@@ -75,10 +85,7 @@ function DoctorInfo({ state }: { state: DoctorVerifyState }) {
           value={model.scopePracticeName}
           hintText=""
           onTap={() => {
-            if (settings)
-              CustomPicker.showStringPicker((c) => state.setScope(c), settings.scopePracticeList, {
-                title: '执业范围选择',
-              });
+            if (settings) pickChoice(settings.scopePracticeList, '执业范围选择', (c) => state.setScope(c));
           }}
         />
         {TEXT_ROWS.map((row) => (
