@@ -43,17 +43,28 @@ function TextRow({
   );
 }
 
-/** The string picker over the choices' names; the choice at the picked position comes back. */
-function pickChoice(
-  list: readonly ScopePracticeList[],
-  title: string,
-  picked: (choice: ScopePracticeList) => void,
-): void {
-  CustomPicker.showStringPicker(
-    (_, i) => picked(list[i]),
-    list.map((c) => c.toString()),
-    { title },
-  );
+/** A required row picked from a server list; it does nothing while the list is not loaded. */
+function ChoiceRow({
+  title,
+  value,
+  choices,
+  onPick,
+}: {
+  title: string;
+  value: string;
+  choices: readonly ScopePracticeList[] | undefined;
+  onPick: (choice: ScopePracticeList) => void;
+}) {
+  const open = () => {
+    if (!choices) return;
+    // The picker shows the names; the choice at the picked position comes back.
+    CustomPicker.showStringPicker(
+      (_, i) => onPick(choices[i]),
+      choices.map((c) => c.toString()),
+      { title: `${title}选择` },
+    );
+  };
+  return <PickerRow isRequired title={title} value={value} hintText="" onTap={open} />;
 }
 
 function DoctorInfo({ state }: { state: DoctorVerifyState }) {
@@ -70,23 +81,17 @@ function DoctorInfo({ state }: { state: DoctorVerifyState }) {
           model={model}
           row={{ title: '身份证号', key: 'idCard', hint: '请输入身份证号', maxLength: 18, required: true }}
         />
-        <PickerRow
-          isRequired
+        <ChoiceRow
           title="职称"
           value={model.technicalTitleName}
-          hintText=""
-          onTap={() => {
-            if (settings) pickChoice(settings.technicalTitleList, '职称选择', (c) => state.setTitle(c));
-          }}
+          choices={settings?.technicalTitleList}
+          onPick={(c) => state.setTitle(c)}
         />
-        <PickerRow
-          isRequired
+        <ChoiceRow
           title="执业范围"
           value={model.scopePracticeName}
-          hintText=""
-          onTap={() => {
-            if (settings) pickChoice(settings.scopePracticeList, '执业范围选择', (c) => state.setScope(c));
-          }}
+          choices={settings?.scopePracticeList}
+          onPick={(c) => state.setScope(c)}
         />
         {TEXT_ROWS.map((row) => (
           <TextRow key={row.key} model={model} row={row} />
