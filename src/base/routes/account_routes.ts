@@ -78,8 +78,26 @@ export const accountRoutes = [
 
 /** Practice administration and settings. */
 export const adminRoutes = [
-  ['/doctorVerify', notYet('医师认证', 'none')],
-  ['/updateFace', notYet('更新人脸照片', 'none')],
+  [
+    '/doctorVerify',
+    {
+      title: '资质备案',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/mine_page/doctor_verify_page').then((m) => m.DoctorVerifyPage),
+      ),
+    },
+  ],
+  [
+    '/updateFace',
+    {
+      title: '更新人脸认证',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/mine_page/update_face_page').then((m) => m.UpdateFacePage),
+      ),
+    },
+  ],
   [
     '/settingPage',
     {
