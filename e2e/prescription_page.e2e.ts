@@ -178,7 +178,7 @@ test('a finished visit refuses every editor; its "历史处方" opens the histor
   await expect(rx.root.getByTestId('treatment-row')).toContainText('艾灸治疗项目3次');
   await expect(rx.price).toHaveCount(0);
   await rx.history.click();
-  await expect(rx.topTitle()).toHaveText('历史治疗');
+  await expect(rx.topTitle()).toHaveText('历史记录');
 });
 
 test('a charged visit still open refuses the editors too', async ({ page }) => {
