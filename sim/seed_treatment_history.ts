@@ -249,3 +249,75 @@ export function withTreatmentHistory(rx: SeededPrescriptions): SeededPrescriptio
     treatments: [...rx.treatments, ...th.treatments],
   };
 }
+
+/**
+ * `count` (at most 100) more Western prescriptions of this patient, spread over the visits, each
+ * a single of amoxicillin and one of vitamin C: Rps 78100–78199, lines 78200–78399.
+ */
+export function manyWesternPrescriptions(count: number): SeededPrescriptions['west'] {
+  const n = Math.max(0, Math.min(count, 100));
+  return Array.from({ length: n }, (_, k) => {
+    const medicalId = TH_VISITS[k % TH_VISITS.length];
+    const prescriptionId = 78100 + k;
+    const at = dayOf(medicalId) + 9 * 3600_000 + k * 60_000;
+    const line = (i: number, over: Row): Row => ({
+      id: 78200 + 2 * k + i,
+      prescriptionId,
+      medicalId,
+      drugSort: i,
+      groupNo: String(i + 1),
+      itemType: 20,
+      onceDoseUnitType: '0',
+      dosage: 1,
+      dosageUnit: '盒',
+      dosageUnitType: 1,
+      preparationAmount: 1,
+      drugUse: '1',
+      drugUseText: '口服',
+      frequency: 'tid',
+      frequencyText: '每日三次',
+      prescribingNumber: String(1 + (k % 7)),
+      issueDtText: dayText(at),
+      createTime: at,
+      feeMode: 1,
+      source: 0,
+      ...over,
+    });
+    return {
+      medicalId,
+      issueDtText: dayText(at),
+      createTime: at,
+      lines: [
+        line(0, {
+          itemId: 501,
+          itemName: '阿莫西林胶囊',
+          spec: '0.25g*24粒',
+          onceDose: '0.5',
+          doseUnit: 'g',
+          retailPrice: '36',
+          totalPrice: 36,
+        }),
+        line(1, {
+          itemId: 503,
+          itemName: '维生素C片',
+          spec: '0.1g*100片',
+          onceDose: '0.2',
+          doseUnit: 'g',
+          retailPrice: '8',
+          totalPrice: 8,
+        }),
+      ],
+      extendList: [
+        {
+          id: prescriptionId + 1000,
+          medicalId,
+          prescriptionId,
+          tmpPrescriptionId: null,
+          plusPrice: 0,
+          totalPrice: 44,
+          externalCode: null,
+        },
+      ],
+    };
+  });
+}
