@@ -1,9 +1,8 @@
 import { data } from '../sim/data';
 import { RX_FINISHED_VISIT, RX_OPEN_VISIT } from '../sim/seed_prescriptions';
 import { expect, screenshot, test } from './fixtures';
-import { DoctorStudioTabPage } from './pages/doctor_studio_tab_page';
 import { toast } from './pages/overlay';
-import { openPrescriptions, PrescriptionTab } from './pages/prescription_page';
+import { openPrescriptions, openStudio } from './pages/prescription_page';
 import { WesternInputPage } from './pages/western_input_page';
 
 type Page = import('@playwright/test').Page;
@@ -15,17 +14,7 @@ test.beforeEach(async ({ page, sim }) => {
   await sim.signIn(page);
 });
 
-async function openFinishedTab(page: Page) {
-  await page.goto('/');
-  await expect(new DoctorStudioTabPage(page).rows).toHaveCount(10);
-  await page.evaluate(([n, a]) => window.__appTest?.pushNamed(n, a), [
-    '/doctorStudioHomePage',
-    { medicalId: RX_FINISHED_VISIT, defaultType: 2 },
-  ] as const);
-  const rx = new PrescriptionTab(page);
-  await expect(rx.root).toBeVisible();
-  return rx;
-}
+const openFinishedTab = (page: Page) => openStudio(page, RX_FINISHED_VISIT);
 
 const history = (page: Page) => page.getByTestId('prescription-history');
 /** The number of cards of the history (only those near the view are drawn). */

@@ -1,8 +1,7 @@
 import { TH_FINISHED_VISIT, TH_OPEN_VISIT } from '../sim/seed_treatment_history';
 import { expect, screenshot, test } from './fixtures';
-import { DoctorStudioTabPage } from './pages/doctor_studio_tab_page';
 import { toast } from './pages/overlay';
-import { PrescriptionTab } from './pages/prescription_page';
+import { openStudio } from './pages/prescription_page';
 import { TreatmentEditorPage } from './pages/treatment_editor_page';
 
 type Page = import('@playwright/test').Page;
@@ -14,19 +13,6 @@ test.beforeEach(async ({ page, sim }) => {
   test.setTimeout(90_000);
   await sim.signIn(page);
 });
-
-/** The studio of one of the treatment patient's visits, on its prescription page. */
-async function openStudio(page: Page, medicalId: number) {
-  await page.goto('/');
-  await expect(new DoctorStudioTabPage(page).rows).toHaveCount(10);
-  await page.evaluate(([n, a]) => window.__appTest?.pushNamed(n, a), [
-    '/doctorStudioHomePage',
-    { medicalId, defaultType: 2 },
-  ] as const);
-  const rx = new PrescriptionTab(page);
-  await expect(rx.root).toBeVisible();
-  return rx;
-}
 
 const history = (page: Page) => page.getByTestId('treatment-history');
 const cards = (page: Page) => history(page).getByTestId('history-card');
