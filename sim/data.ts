@@ -1,6 +1,11 @@
 // The seeded demo clinic. Modules read and change it; a reset seeds it again.
 import { clinicPatients, PATIENT_COUNT } from './seed_patients';
 import {
+  seedTreatmentHistoryVisits,
+  treatmentHistoryPatient,
+  withTreatmentHistory,
+} from './seed_treatment_history';
+import {
   seedFeeItems,
   seedGoods,
   seedPrescriptions,
@@ -162,7 +167,11 @@ export interface SimData {
 export const DEMO_PASSWORD = 'Qivra@2026';
 
 function seed(): SimData {
-  const patients = [...clinicPatients(PATIENT_COUNT - 2), ...sameNamePatients(PATIENT_COUNT - 2)];
+  const patients = [
+    ...clinicPatients(PATIENT_COUNT - 2),
+    ...sameNamePatients(PATIENT_COUNT - 2),
+    treatmentHistoryPatient(),
+  ];
   return {
     clinic: { institutionId: 1001, institutionName: 'Qivra示范诊所' },
     accounts: [
@@ -267,6 +276,7 @@ function seed(): SimData {
       ...seedHerbVisits(),
       ...seedOperativeVisits(),
       ...seedWesternInputVisits(),
+      ...seedTreatmentHistoryVisits(),
     ],
     records: {
       ...seedRecords(),
@@ -288,7 +298,7 @@ function seed(): SimData {
     },
     goods: [...seedGoods(), ...seedMoreHerbs()],
     feeItems: seedFeeItems(),
-    prescriptions: seedPrescriptions(),
+    prescriptions: withTreatmentHistory(seedPrescriptions()),
     prescriptionChecks: seedPrescriptionChecks(patients),
     medicalTemplates: [],
     beautyTemplates: seedBeautyTemplates(),
