@@ -9,6 +9,7 @@ import { registerGoods } from './goods';
 import { registerLogin } from './login';
 import { registerMedicalAi } from './medical_ai';
 import { registerMedications } from './medications';
+import { registerWarehouseInGoods } from './warehouse_in_goods';
 import { registerMedicalRecord, registerRecordHistory, registerSurgicalRecord } from './medical_record';
 import { registerOutpatientDay } from './outpatient_day';
 import { registerMessage } from './message';
@@ -54,4 +55,5 @@ export function registerModules(app: SimApp): void {
   registerTreatment(app);
   registerPrescriptionCheck(app);
   registerMedications(app);
+  registerWarehouseInGoods(app);
 }

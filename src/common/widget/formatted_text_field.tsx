@@ -40,7 +40,10 @@ export function FormattedTextField({
   });
 
   const remember = (el: HTMLInputElement) => {
-    selection.current = { start: el.selectionStart ?? el.value.length, end: el.selectionEnd ?? el.value.length };
+    selection.current = {
+      start: el.selectionStart ?? el.value.length,
+      end: el.selectionEnd ?? el.value.length,
+    };
   };
 
   const onInput = (el: HTMLInputElement) => {

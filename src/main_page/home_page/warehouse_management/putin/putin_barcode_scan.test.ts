@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { catalogueRecordFor } from './putin_barcode_lookup';
+import { catalogueRecordFor } from './putin_barcode_scan';
 
 describe('catalogueRecordFor', () => {
   const detail = {
