@@ -67,7 +67,7 @@ describe('PutinRecordMedicineEditPage and its trace codes', () => {
     expect(within(dialog()).getByText('已扫描:3')).toBeTruthy();
     fireEvent.click(within(dialog()).getByRole('button', { name: '确认' }));
     await waitFor(() => expect(screen.queryByText('追溯码录入')).toBeNull());
-    expect((screen.getByLabelText('数量') as HTMLInputElement).value).toBe('3');
+    expect(screen.getByLabelText<HTMLInputElement>('数量').value).toBe('3');
     expect(screen.getByText('已录入:3')).toBeTruthy();
   });
 });
