@@ -25,6 +25,7 @@ import { registerStudio } from './studio';
 import { registerTemplates } from './templates';
 import { registerTreatment } from './treatment';
 import { registerUploads } from './uploads';
+import { registerWarehouseIn } from './warehouse_in';
 
 /** Every feature's endpoints; later features add theirs here. */
 export function registerModules(app: SimApp): void {
@@ -54,6 +55,7 @@ export function registerModules(app: SimApp): void {
   registerGoods(app);
   registerTreatment(app);
   registerPrescriptionCheck(app);
+  registerWarehouseIn(app);
   registerMedications(app);
   registerWarehouseInGoods(app);
 }
