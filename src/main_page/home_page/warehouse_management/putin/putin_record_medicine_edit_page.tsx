@@ -111,7 +111,7 @@ function LotCard({ state, i }: { state: PutinRecordMedicineEditPageState; i: num
   const unit = lot.goods?.goodsUnit1 ?? state.model.goods?.goodsUnit1 ?? '';
   const last = i === state.lots.length - 1;
   return (
-    <section className="lot-card" aria-label={`批次${i + 1}`}>
+    <section className="lot-card" aria-label={`第${i + 1}批`}>
       <Row title="数量" required>
         <Field
           controller={c.quantity}
