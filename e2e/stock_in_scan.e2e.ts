@@ -171,6 +171,8 @@ test('an unknown code offers a new drug; "是" reaches the edit page', async ({ 
 });
 
 test('a line of a draft is changed, then deleted, in the line editor', async ({ page, sim }) => {
+  // A clinic without traceability codes and without the insurance duty.
+  data.homeSettings.isYbInstitution = false;
   data.homeSettings.ybInstitution = 0;
   const s = await openStockIn(page, sim);
   await s.row('RK104000').click();
@@ -179,6 +181,9 @@ test('a line of a draft is changed, then deleted, in the line editor', async ({ 
   const e = new LineEditor(page);
   await expect(e.layer.getByRole('button', { name: '添加新批号' })).toHaveCount(0);
   await expect(e.lot(1).getByRole('button', { name: '删除' })).toHaveCount(0);
+  await expect(e.lot(1).getByText('输入追溯码')).toHaveCount(0);
+  await expect(e.lot(1).getByText('生产日期', { exact: true })).toBeVisible();
+  await expect(e.lot(1).locator('.lot-required')).toHaveCount(3);
   await e.field(1, '批号').fill('NEW-1');
   await e.layer.getByRole('button', { name: '确认' }).click();
   await expect(e.layer).toHaveCount(0);
