@@ -4,6 +4,58 @@ import { applyFormatters, type TextInputFormatter } from './number_text_input_fo
 import { inputModeOf, type InputKeyboardType, useControllerText } from './text_input_support';
 import './text_inputs.css';
 
+type InputHandler = (e: { currentTarget: HTMLInputElement }) => void;
+
+/**
+ * The handlers of an input whose every edit goes through formatters first; `commit` hears of
+ * each text that differs from `current()`. The caret stays where the formatted edit leaves it.
+ */
+export function useFormattedEdits(
+  current: () => string,
+  formatters: readonly TextInputFormatter[],
+  commit: (text: string) => void,
+): {
+  input: { current: HTMLInputElement | null };
+  onChange: InputHandler;
+  onSelect: InputHandler;
+  onKeyDown: InputHandler;
+  onFocus: InputHandler;
+} {
+  const input = useRef<HTMLInputElement | null>(null);
+  const selection = useRef({ start: current().length, end: current().length });
+  const caret = useRef<number | null>(null);
+
+  useLayoutEffect(() => {
+    const at = caret.current;
+    if (at === null || !input.current) return;
+    caret.current = null;
+    input.current.setSelectionRange(at, at);
+  });
+
+  const remember: InputHandler = ({ currentTarget: el }) => {
+    selection.current = { start: el.selectionStart ?? el.value.length, end: el.selectionEnd ?? el.value.length };
+  };
+
+  const onChange: InputHandler = ({ currentTarget: el }) => {
+    const out = applyFormatters(
+      formatters,
+      { text: current(), selectionStart: selection.current.start, selectionEnd: selection.current.end },
+      {
+        text: el.value,
+        selectionStart: el.selectionStart ?? el.value.length,
+        selectionEnd: el.selectionEnd ?? el.value.length,
+      },
+    );
+    if (out.text !== el.value) el.value = out.text;
+    el.setSelectionRange(out.selectionEnd, out.selectionEnd);
+    caret.current = out.selectionEnd;
+    selection.current = { start: out.selectionEnd, end: out.selectionEnd };
+    if (out.text !== current()) commit(out.text);
+  };
+
+  return { input, onChange, onSelect: remember, onKeyDown: remember, onFocus: remember };
+}
+
 /**
  * A one-line field whose every edit goes through input formatters first (digits only, a length
  * limit, a number with few decimals…); an edit a formatter refuses leaves the text as it was.
@@ -28,42 +80,14 @@ export function FormattedTextField({
   style?: CSSProperties;
 }) {
   const [c, text] = useControllerText(controller);
-  const input = useRef<HTMLInputElement | null>(null);
-  const selection = useRef({ start: text.length, end: text.length });
-  const caret = useRef<number | null>(null);
-
-  useLayoutEffect(() => {
-    const at = caret.current;
-    if (at === null || !input.current) return;
-    caret.current = null;
-    input.current.setSelectionRange(at, at);
-  });
-
-  const remember = (el: HTMLInputElement) => {
-    selection.current = {
-      start: el.selectionStart ?? el.value.length,
-      end: el.selectionEnd ?? el.value.length,
-    };
-  };
-
-  const onInput = (el: HTMLInputElement) => {
-    const out = applyFormatters(
-      formatters,
-      { text: c.text, selectionStart: selection.current.start, selectionEnd: selection.current.end },
-      {
-        text: el.value,
-        selectionStart: el.selectionStart ?? el.value.length,
-        selectionEnd: el.selectionEnd ?? el.value.length,
-      },
-    );
-    if (out.text !== el.value) el.value = out.text;
-    caret.current = out.selectionEnd;
-    selection.current = { start: out.selectionEnd, end: out.selectionEnd };
-    if (out.text === c.text) return;
-    c.text = out.text;
-    onChanged?.(out.text);
-  };
-
+  const { input, ...handlers } = useFormattedEdits(
+    () => c.text,
+    formatters,
+    (t) => {
+      c.text = t;
+      onChanged?.(t);
+    },
+  );
   return (
     <input
       ref={input}
@@ -73,10 +97,7 @@ export function FormattedTextField({
       placeholder={hintText}
       aria-label={label ?? hintText}
       inputMode={inputModeOf(keyboardType)}
-      onChange={(e) => onInput(e.currentTarget)}
-      onSelect={(e) => remember(e.currentTarget)}
-      onKeyDown={(e) => remember(e.currentTarget)}
-      onFocus={(e) => remember(e.currentTarget)}
+      {...handlers}
     />
   );
 }
