@@ -33,7 +33,10 @@ export function useFormattedEdits(
   });
 
   const remember: InputHandler = ({ currentTarget: el }) => {
-    selection.current = { start: el.selectionStart ?? el.value.length, end: el.selectionEnd ?? el.value.length };
+    selection.current = {
+      start: el.selectionStart ?? el.value.length,
+      end: el.selectionEnd ?? el.value.length,
+    };
   };
 
   const onChange: InputHandler = ({ currentTarget: el }) => {
