@@ -1,4 +1,5 @@
 // The seeded demo clinic. Modules read and change it; a reset seeds it again.
+import { seedStockInGoods } from './seed_stock_in_goods';
 import { clinicPatients, PATIENT_COUNT } from './seed_patients';
 import {
   seedTreatmentHistoryVisits,
@@ -27,6 +28,7 @@ import { seedWesternInputVisits, WEST_INPUT_VISIT, westernInputRecord } from './
 import { seedClassics, seedTemplates, type TemplateSeed } from './seed_templates';
 import { type ChooserTemplates, seedChooserTemplates } from './seed_chooser_templates';
 import { seedUserReports, type SimReport } from './seed_user_reports';
+import { SEED_SUPPLIERS, seedStockIn, type StockInRecord } from './seed_warehouse_in';
 
 export interface Account {
   loginName: string;
@@ -160,6 +162,10 @@ export interface SimData {
   templates: TemplateSeed[];
   /** The catalogue of classical formulas, by category. */
   classics: Record<string, unknown>[];
+  /** The pharmacy's stock-in records, newest first. */
+  stockIn: StockInRecord[];
+  /** The suppliers stock is bought from. */
+  stockInSuppliers: Record<string, unknown>[];
   /** Record template directories and templates, and the treatment templates. */
   chooserTemplates: ChooserTemplates;
 }
@@ -296,7 +302,7 @@ function seed(): SimData {
       couponCount: 3,
       audit: 0,
     },
-    goods: [...seedGoods(), ...seedMoreHerbs()],
+    goods: [...seedGoods(), ...seedMoreHerbs(), ...seedStockInGoods()],
     feeItems: seedFeeItems(),
     prescriptions: withTreatmentHistory(seedPrescriptions()),
     prescriptionChecks: seedPrescriptionChecks(patients),
@@ -304,6 +310,8 @@ function seed(): SimData {
     beautyTemplates: seedBeautyTemplates(),
     templates: seedTemplates(),
     classics: seedClassics(),
+    stockIn: seedStockIn(),
+    stockInSuppliers: SEED_SUPPLIERS.map((s) => ({ ...s })),
     chooserTemplates: seedChooserTemplates(),
   };
 }
