@@ -8,6 +8,7 @@ import { registerDraftDocument } from './draft_document';
 import { registerGoods } from './goods';
 import { registerLogin } from './login';
 import { registerMedicalAi } from './medical_ai';
+import { registerMedicationEdit } from './medication_edit';
 import { registerMedicalRecord, registerRecordHistory, registerSurgicalRecord } from './medical_record';
 import { registerOutpatientDay } from './outpatient_day';
 import { registerMessage } from './message';
@@ -52,4 +53,5 @@ export function registerModules(app: SimApp): void {
   registerGoods(app);
   registerTreatment(app);
   registerPrescriptionCheck(app);
+  registerMedicationEdit(app);
 }
