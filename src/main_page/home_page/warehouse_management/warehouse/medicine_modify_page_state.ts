@@ -114,20 +114,26 @@ export class MedicineModifyPageState extends ChangeNotifier {
     }, ITEM_TYPES);
   }
 
-  chooseDrugUse(): void {
+  /** A default-usage row's dictionary: the picked option's key and value go into the record. */
+  private pickUsage(code: string, write: (key: string, value: string | null) => void): void {
     OptionalSelectPicker.shared.getPickerResult((o) => {
-      this.medicine.defaultDrugUseText = o.key;
-      this.medicine.defaultDrugUse = parseJson(o.value) ?? null;
+      write(o.key, parseJson(o.value) ?? null);
       this.changed();
-    }, 'drug_defualt_use_list');
+    }, code);
+  }
+
+  chooseDrugUse(): void {
+    this.pickUsage('drug_defualt_use_list', (key, value) => {
+      this.medicine.defaultDrugUseText = key;
+      this.medicine.defaultDrugUse = value;
+    });
   }
 
   chooseFrequency(): void {
-    OptionalSelectPicker.shared.getPickerResult((o) => {
-      this.medicine.defaultFrequencyText = o.key;
-      this.medicine.defaultFrequency = parseJson(o.value) ?? null;
-      this.changed();
-    }, 'frequency_list');
+    this.pickUsage('frequency_list', (key, value) => {
+      this.medicine.defaultFrequencyText = key;
+      this.medicine.defaultFrequency = value;
+    });
   }
 
   chooseQuantityUnit(): void {
