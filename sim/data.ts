@@ -1,4 +1,5 @@
 // The seeded demo clinic. Modules read and change it; a reset seeds it again.
+import { seedStockInGoods } from './seed_stock_in_goods';
 import { clinicPatients, PATIENT_COUNT } from './seed_patients';
 import {
   seedFeeItems,
@@ -283,7 +284,7 @@ function seed(): SimData {
       couponCount: 3,
       audit: 0,
     },
-    goods: [...seedGoods(), ...seedMoreHerbs()],
+    goods: [...seedGoods(), ...seedMoreHerbs(), ...seedStockInGoods()],
     feeItems: seedFeeItems(),
     prescriptions: seedPrescriptions(),
     prescriptionChecks: seedPrescriptionChecks(patients),

@@ -8,7 +8,8 @@ import { registerDraftDocument } from './draft_document';
 import { registerGoods } from './goods';
 import { registerLogin } from './login';
 import { registerMedicalAi } from './medical_ai';
-import { registerMedicationEdit } from './medication_edit';
+import { registerMedications } from './medications';
+import { registerWarehouseInGoods } from './warehouse_in_goods';
 import { registerMedicalRecord, registerRecordHistory, registerSurgicalRecord } from './medical_record';
 import { registerOutpatientDay } from './outpatient_day';
 import { registerMessage } from './message';
@@ -53,5 +54,6 @@ export function registerModules(app: SimApp): void {
   registerGoods(app);
   registerTreatment(app);
   registerPrescriptionCheck(app);
-  registerMedicationEdit(app);
+  registerMedications(app);
+  registerWarehouseInGoods(app);
 }

@@ -1,7 +1,18 @@
 import type { SimApp } from '../app';
 import { data } from '../data';
 import { fail, ok } from '../envelope';
+import { BASE_DRUGS } from '../seed_base_drugs';
 import type { SimRequest, SimResponse } from '../types';
+
+const body = (req: SimRequest): Record<string, unknown> =>
+  req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+
+/** The base drug library by bar code: its entry as a top-level "detail", or no "detail" at all. */
+function westBarcode(req: SimRequest): SimResponse {
+  const code = body(req).barCode;
+  const detail = typeof code === 'string' ? BASE_DRUGS[code] : undefined;
+  return ok(undefined, detail ? { detail } : {});
+}
 
 type Row = Record<string, unknown>;
 
@@ -78,7 +89,7 @@ function goodsOf(id: number, r: Row): Row {
 }
 
 /** Creates a drug (no "id") or corrects one, in the catalogue and in the goods. */
-export function saveWestern(req: SimRequest): SimResponse {
+function westSave(req: SimRequest): SimResponse {
   const body = req.body as Row | undefined;
   if (!body || typeof body !== 'object') return fail(1, '参数错误');
   if (typeof body.itemName !== 'string' || body.itemName === '') return fail(1, '药品名称不能为空');
@@ -92,25 +103,26 @@ export function saveWestern(req: SimRequest): SimResponse {
 }
 
 /** Every dosage form, at the top level of the reply. */
-export function dosageForms(): SimResponse {
+function dosage(): SimResponse {
   return ok(undefined, { dosageList: DOSAGE_FORMS.map((name, i) => ({ id: i + 1, name })) });
 }
 
 /** The producers whose name holds the key; all of them for an empty key. */
-export function loadProducers(req: SimRequest): SimResponse {
+function loadProducer(req: SimRequest): SimResponse {
   const key = (req.body as { searchKey?: unknown } | undefined)?.searchKey;
   const wanted = typeof key === 'string' ? key.trim() : '';
   const names = PRODUCERS.filter((n) => n.includes(wanted));
   return ok(names.map((name, i) => ({ id: i + 1, name })));
 }
 
-/** The calls of the medicine edit page and its dosage-form and producer choosers. */
-export function registerMedicationEdit(app: SimApp): void {
+/** The medicine catalogue's calls ("vyxapp_medications.do"). */
+export function registerMedications(app: SimApp): void {
+  app.on('emr', 'vyxapp_medications.do/west/barcode', westBarcode);
   app.onReset(() => {
     catalogue = [];
     nextId = FIRST_ID;
   });
-  app.on('emr', 'vyxapp_medications.do/west/save', saveWestern);
-  app.on('emr', 'vyxapp_medications.do/dosage', dosageForms);
-  app.on('emr', 'vyxapp_medications.do/load_producer', loadProducers);
+  app.on('emr', 'vyxapp_medications.do/west/save', westSave);
+  app.on('emr', 'vyxapp_medications.do/dosage', dosage);
+  app.on('emr', 'vyxapp_medications.do/load_producer', loadProducer);
 }
