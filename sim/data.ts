@@ -22,6 +22,7 @@ import { seedOperativeVisits } from './seed_operative';
 import { seedWesternInputVisits, WEST_INPUT_VISIT, westernInputRecord } from './seed_western_input';
 import { seedClassics, seedTemplates, type TemplateSeed } from './seed_templates';
 import { seedUserReports, type SimReport } from './seed_user_reports';
+import { SEED_SUPPLIERS, seedStockIn, type StockInRecord } from './seed_warehouse_in';
 
 export interface Account {
   loginName: string;
@@ -155,6 +156,10 @@ export interface SimData {
   templates: TemplateSeed[];
   /** The catalogue of classical formulas, by category. */
   classics: Record<string, unknown>[];
+  /** The pharmacy's stock-in records, newest first. */
+  stockIn: StockInRecord[];
+  /** The suppliers stock is bought from. */
+  stockInSuppliers: Record<string, unknown>[];
 }
 
 export const DEMO_PASSWORD = 'Qivra@2026';
@@ -292,6 +297,8 @@ function seed(): SimData {
     beautyTemplates: seedBeautyTemplates(),
     templates: seedTemplates(),
     classics: seedClassics(),
+    stockIn: seedStockIn(),
+    stockInSuppliers: SEED_SUPPLIERS.map((s) => ({ ...s })),
   };
 }
 

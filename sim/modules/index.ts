@@ -25,6 +25,7 @@ import { registerStudio } from './studio';
 import { registerTemplates } from './templates';
 import { registerTreatment } from './treatment';
 import { registerUploads } from './uploads';
+import { registerWarehouseIn } from './warehouse_in';
 
 /** Every feature's endpoints; later features add theirs here. */
 export function registerModules(app: SimApp): void {
@@ -56,4 +57,5 @@ export function registerModules(app: SimApp): void {
   registerPrescriptionCheck(app);
   registerMedications(app);
   registerWarehouseInGoods(app);
+  registerWarehouseIn(app);
 }

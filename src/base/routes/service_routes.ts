@@ -26,8 +26,28 @@ export const serviceRoutes = [
       ),
     },
   ],
-  ['/putinList', notYet('入库记录', 'none')],
-  ['/chooseSupplier', notYet('选择供应商', 'none')],
+  [
+    '/putinList',
+    {
+      title: '入库记录',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/home_page/warehouse_management/putin/putin_list').then((m) => m.PutinList),
+      ),
+    },
+  ],
+  [
+    '/chooseSupplier',
+    {
+      title: '供应商选择',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/home_page/warehouse_management/putin/choose_supplier_page').then(
+          (m) => m.ChooseSupplierPage,
+        ),
+      ),
+    },
+  ],
   ['/medicineManagement', notYet('药品信息', 'map', true)],
   ['/medicineDetail', notYet('药品详情', 'object')],
   [
@@ -67,7 +87,19 @@ export const serviceRoutes = [
     },
   ],
   ['/medicineSearch', notYet('药品搜索', 'int')],
-  ['/putinRecordsEdit', notYet('入库单', 'text', true)],
+  [
+    '/putinRecordsEdit',
+    {
+      title: '入库单',
+      arg: 'text',
+      optional: true,
+      build: lazyPage(() =>
+        import('../../main_page/home_page/warehouse_management/putin/putin_record_edit_page').then(
+          (m) => m.PutinRecordEditPage,
+        ),
+      ),
+    },
+  ],
   ['/putinRecordMedicine', notYet('入库药品', 'object')],
   ['/putinRecordDetail', notYet('入库单详情', 'text')],
   ['/putinRecordMedicineEdit', notYet('编辑入库药品', 'map')],

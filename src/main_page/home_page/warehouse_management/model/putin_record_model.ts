@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import {
   type FieldKind,
   type Json,
@@ -7,6 +6,7 @@ import {
   withoutNulls,
   writeFields,
 } from '../../../../common/util/json_fields';
+import { dayText } from '../../../../common/util/util_date';
 import { PrescriptionMedicine } from '../../../doctor_studio_page/prescription_page/prescription_input/template_input_studio/model/prescription_medicine';
 
 type Fields = readonly (readonly [string, FieldKind])[];
@@ -334,7 +334,7 @@ const RECORD_HEAD_FIELDS: Fields = [
 ];
 
 /** A date as the form and the server's upload write it: the local "yyyy-MM-dd" of the instant. */
-export const dateText = (ms: number): string => dayjs(ms).format('YYYY-MM-DD');
+export const dateText = (ms: number): string => dayText(new Date(ms));
 
 /** A stock-in record: the header, its lines and the delivery-note photos. */
 export class PutinRecordModel {

@@ -5,8 +5,8 @@ import { TextEditingController } from '../../../../common/notifier/text_editing_
 import { CustomPicker } from '../../../../common/picker/custom_picker';
 import { PickerDateType } from '../../../../common/picker/picker_data';
 import { Loading, showToast } from '../../../../common/tool/loading';
+import { pickedDate } from '../../../../common/util/util_date';
 import { isStrEmpty, numberText } from '../../../../common/util/util_text';
-import { openPhotoPreview } from '../../../../common/widget/image_grid_view';
 import type { CloseSelf } from '../medicine_scan_page';
 import {
   INPUT_TYPES,
@@ -20,12 +20,6 @@ import { PutinApis } from './putin_apis';
 import { putinGetBarcode } from './putin_barcode_scan';
 import { putinListNotifier, putinRecordNotifier } from './putin_notifiers';
 import { MAX_PHOTOS, saveCheck, splitImgKey, storedKeysText, totalOf } from './putin_record_rules';
-
-/** The picker's "yyyy-MM-dd HH:mm:ss" as the local midnight of its day; null when it is none. */
-export function pickedDay(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
-}
 
 /**
  * The stock-in form: one record in memory, its lines in `putinRecordNotifier` (which the line
@@ -46,8 +40,6 @@ export class PutinRecordEditPageState extends ChangeNotifier {
 
   constructor(readonly inputCd: string | null = null) {
     super();
-    this.invoice.addListener(() => (this.record.invoiceNb = this.invoice.text));
-    this.remark.addListener(() => (this.record.comment = this.remark.text));
   }
 
   /** An existing draft: it can be deleted. */
@@ -139,7 +131,7 @@ export class PutinRecordEditPageState extends ChangeNotifier {
   pickDate(): void {
     CustomPicker.showDatePicker(
       (text) => {
-        const d = pickedDay(text);
+        const d = pickedDate(text);
         if (d) this.update(() => (this.stockInDate = d));
       },
       PickerDateType.YMD,
@@ -164,6 +156,15 @@ export class PutinRecordEditPageState extends ChangeNotifier {
     });
   }
 
+  /** Typed into the field (a loaded text put into it is no change). */
+  setInvoice(text: string): void {
+    this.record.invoiceNb = text;
+  }
+
+  setComment(text: string): void {
+    this.record.comment = text;
+  }
+
   // --- photos ----------------------------------------------------------------------------------
 
   /** Picked files fill the room left; the others are dropped. */
@@ -185,12 +186,6 @@ export class PutinRecordEditPageState extends ChangeNotifier {
         this.newPhotos = this.newPhotos.filter((_, i) => i !== index - stored);
       }
     });
-  }
-
-  previewPhoto(index: number): void {
-    const stored = this.storedUrls.length;
-    if (index < stored) openPhotoPreview({ urls: this.storedUrls }, index);
-    else openPhotoPreview({ files: this.newPhotos }, index - stored);
   }
 
   // --- lines -----------------------------------------------------------------------------------
