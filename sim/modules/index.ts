@@ -2,6 +2,7 @@ import type { SimApp } from '../app';
 import { reseed } from '../data';
 import { registerAccount } from './account';
 import { registerAppVersion } from './app_version';
+import { registerCertification } from './certification';
 import { registerDictionary } from './dictionary';
 import { registerDoctorVerify } from './doctor_verify';
 import { registerDraftDocument } from './draft_document';
@@ -58,4 +59,5 @@ export function registerModules(app: SimApp): void {
   registerMedications(app);
   registerWarehouseInGoods(app);
   registerWarehouseIn(app);
+  registerCertification(app);
 }
