@@ -2,8 +2,30 @@ import { lazyPage, notYet, type RouteTable } from './route_def';
 
 /** Pharmacy and appointments. */
 export const serviceRoutes = [
-  ['/chooseProducer', notYet('选择生产厂家', 'none')],
-  ['/chooseDosage', notYet('选择剂型', 'none')],
+  [
+    '/chooseProducer',
+    {
+      title: '生产厂家选择',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/home_page/warehouse_management/warehouse/choose_producer_page').then(
+          (m) => m.ChooseProducerPage,
+        ),
+      ),
+    },
+  ],
+  [
+    '/chooseDosage',
+    {
+      title: '剂型选择',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/home_page/warehouse_management/warehouse/choose_dosage_page').then(
+          (m) => m.ChooseDosagePage,
+        ),
+      ),
+    },
+  ],
   [
     '/putinList',
     {
@@ -28,8 +50,30 @@ export const serviceRoutes = [
   ],
   ['/medicineManagement', notYet('药品信息', 'map', true)],
   ['/medicineDetail', notYet('药品详情', 'object')],
-  ['/medicineDetailModify', notYet('编辑药品', 'map')],
-  ['/chooseSpec', notYet('包装规格', 'object')],
+  [
+    '/medicineDetailModify',
+    {
+      title: '核对药品信息',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/home_page/warehouse_management/warehouse/medicine_modify_page').then(
+          (m) => m.MedicineModifyPage,
+        ),
+      ),
+    },
+  ],
+  [
+    '/chooseSpec',
+    {
+      title: '包装规格',
+      arg: 'object',
+      build: lazyPage(() =>
+        import('../../main_page/home_page/warehouse_management/warehouse/choose_spec_page').then(
+          (m) => m.ChooseSpecPage,
+        ),
+      ),
+    },
+  ],
   [
     '/scanMedicine',
     {

@@ -1,9 +1,9 @@
-import { useEffect, useState, type Ref } from 'react';
-import { useListenable, ValueNotifier } from '../notifier/change_notifier';
+import type { Ref } from 'react';
+import { useListenable } from '../notifier/change_notifier';
 import type { TextEditingController } from '../notifier/text_editing_controller';
 import { su } from '../styles/units';
 import { isStrEmpty } from '../util/util_text';
-import { useFormattedEdits } from './formatted_text_field';
+import { FormattedInput } from './formatted_input';
 import {
   DecimalTextInputFormatter,
   FilteringTextInputFormatter,
@@ -46,41 +46,19 @@ export function MedicalNumInput({
   textColor?: string;
   label?: string;
 }) {
-  // Mirrors the controller, so that text set by the caller repaints the box too.
-  const [_text] = useState(() => new ValueNotifier(controller.text));
-  useEffect(() => {
-    const sync = () => (_text.value = controller.text);
-    sync();
-    controller.addListener(sync);
-    return () => controller.removeListener(sync);
-  }, [controller, _text]);
-  const text = useListenable(_text);
+  const text = useListenable(controller);
   const formatters = medicalNumFormatters(isDecimal, decimalDigits);
-  const { input, ...handlers } = useFormattedEdits(
-    () => controller.text,
-    formatters,
-    (t) => {
-      _text.value = t;
-      controller.text = t;
-      onChanged(t);
-    },
-  );
-
-  const setRef = (el: HTMLInputElement | null) => {
-    input.current = el;
-    if (typeof focusNode === 'function') focusNode(el);
-    else if (focusNode) (focusNode as { current: HTMLInputElement | null }).current = el;
-  };
 
   return (
     <div className="medical-num-input" style={{ background: isStrEmpty(text) ? EMPTY_BG : FILLED_BG }}>
-      <input
-        ref={setRef}
-        value={text}
+      <FormattedInput
+        controller={controller}
+        formatters={formatters}
+        onChanged={onChanged}
+        inputRef={focusNode}
         aria-label={label}
         autoFocus={autoFocus}
         inputMode={isDecimal ? 'text' : 'numeric'}
-        {...handlers}
         className="medical-num-input-input"
         style={{ width: su(width), minWidth: su(width), maxWidth: su(width), color: textColor }}
       />

@@ -1,5 +1,5 @@
 import { SearchOutline } from 'antd-mobile-icons';
-import { useRef, useState, type ReactNode, type Ref } from 'react';
+import { useRef, useState, type Ref } from 'react';
 import { sp } from '../styles/units';
 import { logFocus } from './text_input_support';
 import './text_inputs.css';
@@ -109,9 +109,14 @@ export function SearchWidget<T>({
   );
 }
 
-/** The kit's plain search field: a search icon, the hint, and every change handed on. */
+/** The plain search field of the choosers and catalogue pages: no suggestion panel. */
 export const CommonTextField = {
-  getSearchTextField(hintText: string, onChanged: (text: string) => void): ReactNode {
-    return <SearchField hintText={hintText} fontSize={14} onChanged={onChanged} />;
+  /** Hands every new text to `onChanged`; `focusNode` is the caller's handle on the input. */
+  getSearchTextField(
+    hintText: string,
+    focusNode: Ref<HTMLInputElement> | undefined,
+    onChanged: (text: string) => void,
+  ) {
+    return <SearchField hintText={hintText} fontSize={16} inputRef={focusNode} onChanged={onChanged} />;
   },
 };

@@ -31,7 +31,7 @@ export function ChooseSupplierPage(_: PageProps) {
       />
       <PageBody className="choose-supplier">
         <div className="choose-supplier-search">
-          {CommonTextField.getSearchTextField('请输入供应商', (t) => state.setFilter(t))}
+          {CommonTextField.getSearchTextField('请输入供应商', undefined, (t) => state.setFilter(t))}
         </div>
         <div ref={list} className="choose-supplier-box">
           {rows.length === 0 ? (
