@@ -43,6 +43,7 @@ test('a seeded draft becomes a confirmed purchase: supplier, photo and invoice a
 
   await s.formRow('供应商').getByRole('button').click();
   await expect(s.chooser.getByRole('button', { name: '华东医药股份有限公司' })).toBeVisible();
+  await screenshot(page, 'stock-in-suppliers');
   await s.chooser.getByRole('button', { name: '新增供应商' }).click();
   await page.getByPlaceholder('请输入供应商名称').fill('康宁医药');
   await page.getByRole('button', { name: '确定' }).click();
