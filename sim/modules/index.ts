@@ -2,6 +2,7 @@ import type { SimApp } from '../app';
 import { reseed } from '../data';
 import { registerAccount } from './account';
 import { registerAppVersion } from './app_version';
+import { registerCertification } from './certification';
 import { registerDictionary } from './dictionary';
 import { registerDoctorVerify } from './doctor_verify';
 import { registerDraftDocument } from './draft_document';
@@ -54,4 +55,5 @@ export function registerModules(app: SimApp): void {
   registerTreatment(app);
   registerPrescriptionCheck(app);
   registerWarehouseIn(app);
+  registerCertification(app);
 }
