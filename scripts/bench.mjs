@@ -26,7 +26,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
 // BENCH_ONLY=start,signedIn,scroll,patients,checks,stockIn,heap,typing,history,rxhistory,drawing measures only those (the rest shows as not measured).
 const ONLY = (
-  process.env.BENCH_ONLY ?? 'start,signedIn,scroll,patients,checks,stockIn,heap,typing,history,rxhistory,drawing'
+  process.env.BENCH_ONLY ??
+  'start,signedIn,scroll,patients,checks,stockIn,heap,typing,history,rxhistory,drawing'
 ).split(',');
 const SIM_PORT = Number(process.env.BENCH_SIM_PORT ?? 18990);
 const root = new URL('..', import.meta.url).pathname;
