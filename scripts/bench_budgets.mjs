@@ -49,6 +49,13 @@ export const budgets = [
     noLongTask: true,
   },
   {
+    key: 'stockInScroll',
+    figure: '300 stock-in records scrolled to the end, 20 a page: longest task',
+    kind: 'ms',
+    max: 50,
+    noLongTask: true,
+  },
+  {
     key: 'recordTyping',
     figure: '20 characters typed into 主诉 of a full record: longest task',
     kind: 'ms',
@@ -64,6 +71,19 @@ export const budgets = [
   {
     key: 'historyScroll',
     figure: 'record history of 100 records scrolled to its end: longest task',
+    kind: 'ms',
+    max: 50,
+    noLongTask: true,
+  },
+  {
+    key: 'rxHistoryFirst',
+    figure: 'prescription history of 100 Western prescriptions: push to the first card',
+    kind: 'ms',
+    max: 1000,
+  },
+  {
+    key: 'rxHistoryScroll',
+    figure: 'prescription history of 100 Western prescriptions scrolled to its end: longest task',
     kind: 'ms',
     max: 50,
     noLongTask: true,

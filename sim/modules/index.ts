@@ -2,12 +2,15 @@ import type { SimApp } from '../app';
 import { reseed } from '../data';
 import { registerAccount } from './account';
 import { registerAppVersion } from './app_version';
+import { registerCertification } from './certification';
 import { registerDictionary } from './dictionary';
 import { registerDoctorVerify } from './doctor_verify';
 import { registerDraftDocument } from './draft_document';
 import { registerGoods } from './goods';
 import { registerLogin } from './login';
 import { registerMedicalAi } from './medical_ai';
+import { registerMedications } from './medications';
+import { registerWarehouseInGoods } from './warehouse_in_goods';
 import { registerMedicalRecord, registerRecordHistory, registerSurgicalRecord } from './medical_record';
 import { registerOutpatientDay } from './outpatient_day';
 import { registerMessage } from './message';
@@ -20,9 +23,10 @@ import { registerPrescriptionCheck } from './prescription_check';
 import { registerSession } from './session';
 import { registerStartup } from './startup';
 import { registerStudio } from './studio';
-import { registerTemplates } from './templates';
+import { registerChooserTemplates, registerTemplates } from './templates';
 import { registerTreatment } from './treatment';
 import { registerUploads } from './uploads';
+import { registerWarehouseIn } from './warehouse_in';
 
 /** Every feature's endpoints; later features add theirs here. */
 export function registerModules(app: SimApp): void {
@@ -40,6 +44,7 @@ export function registerModules(app: SimApp): void {
   registerSurgicalRecord(app);
   registerOutpatientDay(app);
   registerTemplates(app);
+  registerChooserTemplates(app);
   registerDraftDocument(app);
   registerMessage(app);
   registerDictionary(app);
@@ -52,4 +57,8 @@ export function registerModules(app: SimApp): void {
   registerGoods(app);
   registerTreatment(app);
   registerPrescriptionCheck(app);
+  registerWarehouseIn(app);
+  registerMedications(app);
+  registerWarehouseInGoods(app);
+  registerCertification(app);
 }

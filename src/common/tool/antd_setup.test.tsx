@@ -7,7 +7,7 @@ describe('the imperative displays’ roots', () => {
     const render = unstableSetRender();
     const closed = document.body.appendChild(document.createElement('div'));
     const shown = document.body.appendChild(document.createElement('div'));
-    render(null, closed);
+    render(<></>, closed);
     render(<p>加载中</p>, shown);
     sweepClosedRoots(0);
     expect(closed.isConnected).toBe(false);
@@ -18,7 +18,7 @@ describe('the imperative displays’ roots', () => {
 
   it('a young root is left alone: it may not have drawn yet', () => {
     const young = document.body.appendChild(document.createElement('div'));
-    unstableSetRender()(null, young);
+    unstableSetRender()(<></>, young);
     sweepClosedRoots(60_000);
     expect(young.isConnected).toBe(true);
     young.remove();

@@ -43,6 +43,8 @@ export interface HomeTabData {
   page: ReactNode;
   /** Built only when first shown (its first page load holds the screen with the overlay). */
   buildWhenShown?: boolean;
+  /** False: built each time it is shown and dropped when another tab is (default true). */
+  keepAlive?: boolean;
 }
 
 const TABS: HomeTabData[] = [
@@ -67,6 +69,7 @@ const TABS: HomeTabData[] = [
     selectedIcon: warehouseTabEnable,
     unselectedIcon: warehouseTabDisable,
     page: <WarehouseTab />,
+    keepAlive: false,
   },
   {
     label: '我的',
@@ -180,7 +183,7 @@ export function HomePage() {
             className="home-page-section"
             style={{ visibility: i === index ? 'visible' : 'hidden' }}
           >
-            {(shown.has(i) || (restBuilt && !tab.buildWhenShown)) && (
+            {(tab.keepAlive === false ? i === index : shown.has(i) || (restBuilt && !tab.buildWhenShown)) && (
               <Suspense fallback={null}>{tab.page}</Suspense>
             )}
           </section>
