@@ -21,6 +21,7 @@ import { seedOperativeVisits } from './seed_operative';
 import { seedWesternInputVisits, WEST_INPUT_VISIT, westernInputRecord } from './seed_western_input';
 import { seedClassics, seedTemplates, type TemplateSeed } from './seed_templates';
 import { seedUserReports, type SimReport } from './seed_user_reports';
+import { seedStaffAccounts } from './seed_staff';
 
 export interface Account {
   loginName: string;
@@ -37,6 +38,8 @@ export interface Account {
   doctorType?: number;
   /** 1: diagnoses must come from the ICD dictionary (absent: 0). */
   diagnosisICDFlg?: number;
+  /** The staff service's record of the account, as it was saved (absent: made up from the account). */
+  staff?: Record<string, unknown>;
 }
 
 /** What the home settings call answers under "data". */
@@ -45,6 +48,8 @@ export type HomeSettings = Record<string, unknown>;
 export interface Clinic {
   institutionId: number;
   institutionName: string;
+  /** Connected to medical insurance (absent: not). */
+  isYbNetwork?: boolean;
 }
 
 export interface Patient {
@@ -230,6 +235,7 @@ function seed(): SimData {
       },
       // A medical-beauty doctor: records of that kind are saved against a document.
       { ...BEAUTY_DOCTOR, password: DEMO_PASSWORD },
+      ...seedStaffAccounts(),
     ],
     homeSettings: {
       initializeTag: 1,

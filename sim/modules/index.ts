@@ -19,6 +19,7 @@ import { registerRegister } from './register';
 import { registerPrescription } from './prescription';
 import { registerPrescriptionCheck } from './prescription_check';
 import { registerSession } from './session';
+import { registerStaff } from './staff';
 import { registerStartup } from './startup';
 import { registerStudio } from './studio';
 import { registerTemplates } from './templates';
@@ -54,4 +55,5 @@ export function registerModules(app: SimApp): void {
   registerTreatment(app);
   registerPrescriptionCheck(app);
   registerCertification(app);
+  registerStaff(app);
 }

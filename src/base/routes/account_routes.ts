@@ -136,7 +136,16 @@ export const adminRoutes = [
       ),
     },
   ],
-  ['/staffManage', notYet('员工管理', 'none')],
+  [
+    '/staffManage',
+    {
+      title: '员工管理',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/mine_page/staff_manage_page/staff_manage_page').then((m) => m.StaffManagePage),
+      ),
+    },
+  ],
   [
     '/chooseMedicalSubjects',
     {
@@ -148,7 +157,16 @@ export const adminRoutes = [
       ),
     },
   ],
-  ['/staffDetail', notYet('员工详情', 'map')],
+  [
+    '/staffDetail',
+    {
+      title: '员工详情',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/mine_page/staff_manage_page/staff_detail_page').then((m) => m.StaffDetailPage),
+      ),
+    },
+  ],
   ['/staffModify', notYet('修改员工', 'map')],
   ['/staffCreate', notYet('新增员工', 'map')],
   [
