@@ -41,6 +41,33 @@ export class StaffPages {
     return this.page.getByRole('button', { name: title, exact: true });
   }
 
+  block(title: string): Locator {
+    return this.page.getByRole('region', { name: title, exact: true });
+  }
+
+  /** Chooses an option of a picker row (a tap: a click counts as a drag on the wheel). */
+  async choose(title: string, text: string): Promise<void> {
+    await this.picker(title).click();
+    const sheet = this.page.locator('.cp-sheet');
+    await sheet.locator('.adm-picker-view-column-item-label', { hasText: text }).tap();
+    await this.page.waitForTimeout(300);
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await sheet.waitFor({ state: 'detached' });
+  }
+
+  /** Picks pictures from the gallery into a photo block, through the source sheet. */
+  async addPhotos(title: string, files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
+    await this.block(title).getByRole('button', { name: '添加图片' }).click();
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.page.getByRole('button', { name: '相册', exact: true }).click();
+    await (await chooser).setFiles(files);
+  }
+
+  /** Flips a check box by its box (its text may hold a link). */
+  async tick(name: RegExp): Promise<void> {
+    await this.page.getByRole('checkbox', { name }).locator('.choice-row-span').first().click();
+  }
+
   /** The top dialog's button. */
   dialogButton(name: string): Locator {
     return this.page

@@ -1,4 +1,4 @@
-import { lazyPage, notYet, type RouteTable } from './route_def';
+import { lazyPage, type RouteTable } from './route_def';
 
 /** Sign-in, account pages and the in-app web page. */
 export const accountRoutes = [
@@ -142,7 +142,9 @@ export const adminRoutes = [
       title: '员工管理',
       arg: 'none',
       build: lazyPage(() =>
-        import('../../main_page/mine_page/staff_manage_page/staff_manage_page').then((m) => m.StaffManagePage),
+        import('../../main_page/mine_page/staff_manage_page/staff_manage_page').then(
+          (m) => m.StaffManagePage,
+        ),
       ),
     },
   ],
@@ -163,12 +165,36 @@ export const adminRoutes = [
       title: '员工详情',
       arg: 'map',
       build: lazyPage(() =>
-        import('../../main_page/mine_page/staff_manage_page/staff_detail_page').then((m) => m.StaffDetailPage),
+        import('../../main_page/mine_page/staff_manage_page/staff_detail_page').then(
+          (m) => m.StaffDetailPage,
+        ),
       ),
     },
   ],
-  ['/staffModify', notYet('修改员工', 'map')],
-  ['/staffCreate', notYet('新增员工', 'map')],
+  [
+    '/staffModify',
+    {
+      title: '修改员工信息',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/mine_page/staff_manage_page/staff_modify_page').then(
+          (m) => m.StaffModifyPage,
+        ),
+      ),
+    },
+  ],
+  [
+    '/staffCreate',
+    {
+      title: '新增员工',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/mine_page/staff_manage_page/staff_create_page').then(
+          (m) => m.StaffCreatePage,
+        ),
+      ),
+    },
+  ],
   [
     '/servicePage',
     {
