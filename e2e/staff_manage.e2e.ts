@@ -59,7 +59,7 @@ test('the detail of a certified doctor; a reset password lets the account sign i
   // A cancelled reset sends nothing; the next press draws a new password.
   await page.getByRole('button', { name: '重置密码' }).click();
   const first = await page.getByRole('dialog').last().innerText();
-  await staff.dialogButton('取消').click();
+  await staff.tab.dialogButton('取消').click();
   await page.getByRole('button', { name: '重置密码' }).click();
   const dialog = page.getByRole('dialog').last();
   await expect(dialog).toContainText('请确认是否给"赵医生"重置密码？');
@@ -68,7 +68,7 @@ test('the detail of a certified doctor; a reset password lets the account sign i
   expect(password).toMatch(/^[A-Z][a-z]@[0-9]{5}$/);
   expect(first).not.toContain(password);
   await screenshot(page, 'staff-reset');
-  await staff.dialogButton('确认').click();
+  await staff.tab.dialogButton('确认').click();
   await expect(toast(page, '重置成功')).toBeVisible();
   expect(sim.requests('vyxzs/staff/reset').map((e) => e.body)).toEqual([
     expect.objectContaining({ doctorUUID: 'staff-4301', newPwd: password }),
