@@ -1,6 +1,11 @@
 // The seeded demo clinic. Modules read and change it; a reset seeds it again.
 import { clinicPatients, PATIENT_COUNT } from './seed_patients';
 import {
+  seedTreatmentHistoryVisits,
+  treatmentHistoryPatient,
+  withTreatmentHistory,
+} from './seed_treatment_history';
+import {
   seedFeeItems,
   seedGoods,
   seedPrescriptions,
@@ -20,6 +25,7 @@ import { seedHerbRecords, seedHerbVisits, seedMoreHerbs } from './seed_chinese_e
 import { seedOperativeVisits } from './seed_operative';
 import { seedWesternInputVisits, WEST_INPUT_VISIT, westernInputRecord } from './seed_western_input';
 import { seedClassics, seedTemplates, type TemplateSeed } from './seed_templates';
+import { type ChooserTemplates, seedChooserTemplates } from './seed_chooser_templates';
 import { seedUserReports, type SimReport } from './seed_user_reports';
 import { seedStaffAccounts } from './seed_staff';
 
@@ -159,12 +165,18 @@ export interface SimData {
   templates: TemplateSeed[];
   /** The catalogue of classical formulas, by category. */
   classics: Record<string, unknown>[];
+  /** Record template directories and templates, and the treatment templates. */
+  chooserTemplates: ChooserTemplates;
 }
 
 export const DEMO_PASSWORD = 'Qivra@2026';
 
 function seed(): SimData {
-  const patients = [...clinicPatients(PATIENT_COUNT - 2), ...sameNamePatients(PATIENT_COUNT - 2)];
+  const patients = [
+    ...clinicPatients(PATIENT_COUNT - 2),
+    ...sameNamePatients(PATIENT_COUNT - 2),
+    treatmentHistoryPatient(),
+  ];
   return {
     clinic: { institutionId: 1001, institutionName: 'Qivra示范诊所' },
     accounts: [
@@ -270,6 +282,7 @@ function seed(): SimData {
       ...seedHerbVisits(),
       ...seedOperativeVisits(),
       ...seedWesternInputVisits(),
+      ...seedTreatmentHistoryVisits(),
     ],
     records: {
       ...seedRecords(),
@@ -291,12 +304,13 @@ function seed(): SimData {
     },
     goods: [...seedGoods(), ...seedMoreHerbs()],
     feeItems: seedFeeItems(),
-    prescriptions: seedPrescriptions(),
+    prescriptions: withTreatmentHistory(seedPrescriptions()),
     prescriptionChecks: seedPrescriptionChecks(patients),
     medicalTemplates: [],
     beautyTemplates: seedBeautyTemplates(),
     templates: seedTemplates(),
     classics: seedClassics(),
+    chooserTemplates: seedChooserTemplates(),
   };
 }
 

@@ -22,7 +22,7 @@ import { registerSession } from './session';
 import { registerStaff } from './staff';
 import { registerStartup } from './startup';
 import { registerStudio } from './studio';
-import { registerTemplates } from './templates';
+import { registerChooserTemplates, registerTemplates } from './templates';
 import { registerTreatment } from './treatment';
 import { registerUploads } from './uploads';
 
@@ -42,6 +42,7 @@ export function registerModules(app: SimApp): void {
   registerSurgicalRecord(app);
   registerOutpatientDay(app);
   registerTemplates(app);
+  registerChooserTemplates(app);
   registerDraftDocument(app);
   registerMessage(app);
   registerDictionary(app);

@@ -124,7 +124,18 @@ export const clinicalRoutes = [
       ),
     },
   ],
-  ['/treatmentHistory', notYet('历史治疗', 'map')],
+  [
+    '/treatmentHistory',
+    {
+      title: '历史记录',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/doctor_studio_page/prescription_page/history/treatment_history').then(
+          (m) => m.TreatmentHistoryPage,
+        ),
+      ),
+    },
+  ],
   [
     '/westernPrescriptionInputPage',
     {
@@ -173,8 +184,30 @@ export const clinicalRoutes = [
       ),
     },
   ],
-  ['/treatmentTemplateChoosePage', notYet('治疗模板', 'none')],
-  ['/medicalTemplateChoosePage', notYet('病历模板', 'none')],
+  [
+    '/treatmentTemplateChoosePage',
+    {
+      title: '治疗模板',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/doctor_studio_page/prescription_page/prescription_input/template_choose_studio/treatment_template_choose_page').then(
+          (m) => m.TreatmentTemplateChoosePage,
+        ),
+      ),
+    },
+  ],
+  [
+    '/medicalTemplateChoosePage',
+    {
+      title: '病历模板',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/doctor_studio_page/prescription_page/prescription_input/template_choose_studio/medical_template_choose_page').then(
+          (m) => m.MedicalTemplateChoosePage,
+        ),
+      ),
+    },
+  ],
   [
     '/drawingBoardPage',
     {
