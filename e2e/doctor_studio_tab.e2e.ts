@@ -1,5 +1,6 @@
 import { data } from '../sim/data';
 import { seedBusyDay } from '../sim/modules/outpatient_day';
+import { expectAccessible } from './a11y';
 import { expect, screenshot, test } from './fixtures';
 import { toast } from './pages/overlay';
 import { DoctorStudioTabPage } from './pages/doctor_studio_tab_page';
@@ -35,6 +36,7 @@ test('the day’s list: its rows, the date strip, the filter and paging', async 
   // The newest visit is being dictated: its record is being generated.
   await expect(tab.rows.first().getByRole('progressbar', { name: '病历生成中' })).toBeVisible();
   await screenshot(page, 'day-list');
+  await expectAccessible(page, 'day-list');
   expect(sim.requests(LIST)[0].query).toMatchObject({
     startDate: day(),
     endDate: day(),
