@@ -7,6 +7,8 @@ import { DoctorStudioTabPage } from './pages/doctor_studio_tab_page';
 
 const LIST = 'vyxapp_outpatient_day.do/getOutpatient';
 const REMOVE = 'vyxapp_outpatient_register.do/removeRegister';
+/** The day list reloads itself this often. */
+const REFRESH_INTERVAL_MS = 5000;
 
 const two = (n: number) => String(n).padStart(2, '0');
 /** The clinic's (and the test browser's) date, n days back, as the list asks for it. */
@@ -72,7 +74,11 @@ test('the day’s list: its rows, the date strip, the filter and paging', async 
   await expect(tab.statusFilter).toHaveText('待接诊');
   for (const status of await tab.rows.getByTestId('visit-status').allTextContents())
     expect(status).toBe('待接诊');
-  expect(sim.requests(LIST)).toHaveLength(asked);
+  // Only the list's own reload, every REFRESH_INTERVAL_MS, may have asked meanwhile (a slow
+  // machine takes longer over this step); a request of the filter would follow the one before at once.
+  const all = sim.requests(LIST);
+  for (let i = asked; i < all.length; i++)
+    expect(all[i].at - all[i - 1].at).toBeGreaterThanOrEqual(REFRESH_INTERVAL_MS - 1000);
   await tab.statusFilter.click();
   await tab.pickerItem('全部状态').tap();
   await page.waitForTimeout(300);

@@ -133,7 +133,9 @@ test('a Western account has no herbal tab; the add mark opens the Western entry 
   await expect(rx.chips).toHaveCount(0);
   await expect(rx.price).toHaveCount(0);
   await rx.addMark.click();
-  await expect(rx.topTitle()).toHaveText('治疗处方');
+  await expect(
+    page.getByTestId('prescription-editor').getByRole('textbox', { name: '输入名称或拼音码' }),
+  ).toBeVisible();
   await page.goBack();
 
   await rx.type('西药/中成药').click();

@@ -2,6 +2,7 @@
 // recommends herbs.
 import { clinicDayStart } from './clinic_time';
 import type { Visit } from './data';
+import { seedVisit } from './seed_visit';
 
 type Row = Record<string, unknown>;
 
@@ -61,23 +62,14 @@ export function seedMoreHerbs(): Row[] {
 
 export function seedHerbVisits(): Visit[] {
   const start = clinicDayStart(HERB_DAYS_AGO);
-  const visit = (medicalId: number, minutes: number): Visit => ({
-    medicalId,
-    userUUID: HERB_PATIENT,
-    doctorId: 2001,
-    createTm: start + minutes * 60_000,
-    status: 1,
-    medicalRecordStatus: 3,
-    medicalRecordType: 2,
-    aiMedicalRecordId: `${700000 + medicalId}`,
-    westPrescriptionIsCompleted: false,
-    chinesePrescriptionIsCompleted: false,
-    treatPrescriptionIsCompleted: false,
-    medicalHadCharged: false,
-    drafts: [],
-    diagnosis: '气血两虚',
-    diagnosisIcdCode: 'BNX020',
-  });
+  const visit = (medicalId: number, minutes: number): Visit =>
+    seedVisit(medicalId, HERB_PATIENT, start + minutes * 60_000, {
+      medicalRecordStatus: 3,
+      medicalRecordType: 2,
+      aiMedicalRecordId: `${700000 + medicalId}`,
+      diagnosis: '气血两虚',
+      diagnosisIcdCode: 'BNX020',
+    });
   return [visit(HERB_VISIT, 9 * 60), visit(HERB_OWN_VISIT, 10 * 60)];
 }
 

@@ -1,6 +1,7 @@
 // The demo clinic's warehouse goods, fee items, and the prescriptions of two visits of one patient.
 import { clinicDayStart } from './clinic_time';
 import type { Visit } from './data';
+import { seedVisit } from './seed_visit';
 
 type Row = Record<string, unknown>;
 
@@ -167,6 +168,34 @@ export function seedFeeItems(): Row[] {
     item(711, 10, '一次性针灸针', '盒', 12, { goodsPinyinCode: 'YCXZJZ', goodsSpec: '0.25*40mm 100支' }),
     item(721, 50, '血常规检查', '次', 20, { goodsPinyinCode: 'XCGJC' }),
     item(731, 70, '换药', '次', 15, { goodsPinyinCode: 'HY' }),
+    // More than a page of items matching "针", kinds 50 and 70 on the first page.
+    item(73001, 100, '电针', '次', 40, { goodsPinyinCode: 'DZ' }),
+    item(73002, 50, '针吸细胞学检查', '次', 80, { goodsPinyinCode: 'ZXXBXJC' }),
+    item(73003, 10, '揿针', '盒', 25, { goodsPinyinCode: 'QZ', goodsSpec: '0.20*1.5mm 10支' }),
+    item(73004, 70, '留置针护理', '次', 10, { goodsPinyinCode: 'LZZHL' }),
+    ...[
+      ['温针', 'WZ'],
+      ['火针', 'HZ'],
+      ['耳针', 'EZ'],
+      ['头针', 'TZ'],
+      ['腹针', 'FZ'],
+      ['浮针', 'FZ'],
+      ['小针刀', 'XZD'],
+      ['梅花针叩刺', 'MHZKC'],
+      ['三棱针放血', 'SLZFX'],
+      ['穴位埋针', 'XWMZ'],
+    ].map(([name, code], i) => item(73011 + i, 100, name, '次', 30 + i, { goodsPinyinCode: code })),
+    ...[
+      ['皮内针', 'PNZ', '0.22*1.5mm 100支'],
+      ['一次性无菌注射针', 'YCXWJZSZ', '0.45*16mm'],
+      ['一次性采血针', 'YCXCXZ', '28G'],
+      ['针灸针', 'ZJZ', '0.30*50mm 100支'],
+      ['三棱针', 'SLZ', '2.6*65mm'],
+    ].map(([name, code, spec], i) =>
+      item(73031 + i, 10, name, '盒', 8 + i, { goodsPinyinCode: code, goodsSpec: spec }),
+    ),
+    item(73041, 50, '针刺肌电图', '次', 120, { goodsPinyinCode: 'ZCJDT' }),
+    item(73042, 70, '针眼换药', '次', 12, { goodsPinyinCode: 'ZYHY' }),
   ];
 }
 
@@ -180,24 +209,24 @@ export const RX_OTHER_PATIENT = 'u-0011';
 export const RX_CHARGED_VISIT = 6006;
 export const RX_FIVE_VISIT = 6007;
 const RX_OLDER_DAYS = 30;
+/** An open visit of the prescription patient ten days back, with a diagnosis and no prescriptions. */
+export const TREATMENT_VISIT = 7300;
+const TREATMENT_VISIT_DAYS = 10;
 
 export function seedPrescriptionVisits(): Visit[] {
   const start = clinicDayStart(3);
-  const visit = (medicalId: number, minutes: number, status: number): Visit => ({
-    medicalId,
-    userUUID: RX_PATIENT,
-    doctorId: 2001,
-    createTm: start + minutes * 60_000,
-    status,
-    medicalRecordStatus: status === 2 ? 3 : 0,
-    medicalRecordType: 0,
-    aiMedicalRecordId: null,
-    westPrescriptionIsCompleted: true,
-    chinesePrescriptionIsCompleted: true,
-    treatPrescriptionIsCompleted: true,
-    medicalHadCharged: status === 2,
-    drafts: [{ draftTemplateId: 101, draftTemplateName: '知情同意书', draftStatus: 0, draftRecordId: null }],
-  });
+  const visit = (medicalId: number, minutes: number, status: number): Visit =>
+    seedVisit(medicalId, RX_PATIENT, start + minutes * 60_000, {
+      status,
+      medicalRecordStatus: status === 2 ? 3 : 0,
+      westPrescriptionIsCompleted: true,
+      chinesePrescriptionIsCompleted: true,
+      treatPrescriptionIsCompleted: true,
+      medicalHadCharged: status === 2,
+      drafts: [
+        { draftTemplateId: 101, draftTemplateName: '知情同意书', draftStatus: 0, draftRecordId: null },
+      ],
+    });
   const older = clinicDayStart(RX_OLDER_DAYS);
   const westOnly = (medicalId: number, minutes: number, charged: boolean): Visit => ({
     ...visit(medicalId, 0, 1),
@@ -213,6 +242,10 @@ export function seedPrescriptionVisits(): Visit[] {
     visit(RX_OPEN_VISIT, 15 * 60, 1),
     westOnly(RX_CHARGED_VISIT, 9 * 60, true),
     westOnly(RX_FIVE_VISIT, 10 * 60, false),
+    seedVisit(TREATMENT_VISIT, RX_PATIENT, clinicDayStart(TREATMENT_VISIT_DAYS) + 10 * 3600_000, {
+      diagnosis: '腰肌劳损',
+      diagnosisIcdCode: 'M54.502',
+    }),
   ];
 }
 

@@ -2,6 +2,7 @@
 // clinic's medical-beauty document templates.
 import { clinicDayStart } from './clinic_time';
 import type { Account, Visit } from './data';
+import { seedVisit } from './seed_visit';
 
 type Json = Record<string, unknown>;
 
@@ -29,22 +30,7 @@ export const BEAUTY_NEW_VISIT = 7400;
 export const BEAUTY_PC_VISIT = 7401;
 
 function visit(medicalId: number, userUUID: string, createTm: number, v: Partial<Visit>): Visit {
-  return {
-    medicalId,
-    userUUID,
-    doctorId: 2001,
-    createTm,
-    status: 1,
-    medicalRecordStatus: 3,
-    medicalRecordType: 0,
-    aiMedicalRecordId: null,
-    westPrescriptionIsCompleted: false,
-    chinesePrescriptionIsCompleted: false,
-    treatPrescriptionIsCompleted: false,
-    medicalHadCharged: false,
-    drafts: [],
-    ...v,
-  };
+  return seedVisit(medicalId, userUUID, createTm, { medicalRecordStatus: 3, ...v });
 }
 
 const at = (daysAgo: number, hour: number) => clinicDayStart(daysAgo) + hour * 3_600_000;

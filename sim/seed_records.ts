@@ -1,6 +1,7 @@
 // Outpatient records of the demo clinic, one of each kind, and the visits that show them.
 import { clinicDayStart } from './clinic_time';
 import type { Visit } from './data';
+import { seedVisit } from './seed_visit';
 
 type Json = Record<string, unknown>;
 
@@ -206,22 +207,16 @@ export function seedRecords(): Record<number, Json> {
 /** The visits of the other kinds; none is waiting, so the day's list keeps its waiting visits. */
 export function seedRecordVisits(): Visit[] {
   const start = clinicDayStart(RECORD_DAYS_AGO);
-  const visit = (medicalId: number, i: number, v: Partial<Visit>): Visit => ({
-    medicalId,
-    userUUID: `u-${String(i + 2).padStart(4, '0')}`,
-    doctorId: 2001,
-    createTm: start + (9 * 60 + i * 20) * 60_000,
-    status: 2,
-    medicalRecordStatus: 3,
-    medicalRecordType: 0,
-    aiMedicalRecordId: `${700000 + medicalId}`,
-    westPrescriptionIsCompleted: false,
-    chinesePrescriptionIsCompleted: false,
-    treatPrescriptionIsCompleted: false,
-    medicalHadCharged: false,
-    drafts: [{ draftTemplateId: 101, draftTemplateName: '知情同意书', draftStatus: 0, draftRecordId: null }],
-    ...v,
-  });
+  const visit = (medicalId: number, i: number, v: Partial<Visit>): Visit =>
+    seedVisit(medicalId, `u-${String(i + 2).padStart(4, '0')}`, start + (9 * 60 + i * 20) * 60_000, {
+      status: 2,
+      medicalRecordStatus: 3,
+      aiMedicalRecordId: `${700000 + medicalId}`,
+      drafts: [
+        { draftTemplateId: 101, draftTemplateName: '知情同意书', draftStatus: 0, draftRecordId: null },
+      ],
+      ...v,
+    });
   return [
     // Charged: its prescriptions are done.
     visit(CHINESE_VISIT, 0, {
@@ -249,23 +244,17 @@ export function seedRecordVisits(): Visit[] {
 /** The open visits of the Chinese-medicine and dental kinds, seeded after every other visit. */
 export function seedOpenRecordVisits(): Visit[] {
   const start = clinicDayStart(RECORD_DAYS_AGO);
-  const visit = (medicalId: number, i: number, uuid: string, medicalRecordType: number): Visit => ({
-    medicalId,
-    userUUID: uuid,
-    doctorId: 2001,
-    createTm: start + (8 * 60 + i * 15) * 60_000,
-    status: 1,
-    medicalRecordStatus: 3,
-    medicalRecordType,
-    aiMedicalRecordId: `${700000 + medicalId}`,
-    westPrescriptionIsCompleted: false,
-    chinesePrescriptionIsCompleted: false,
-    treatPrescriptionIsCompleted: false,
-    medicalHadCharged: false,
-    drafts: [{ draftTemplateId: 101, draftTemplateName: '知情同意书', draftStatus: 0, draftRecordId: null }],
-    // Their insurance takes dictionary diagnoses only.
-    ybType: 1,
-  });
+  const visit = (medicalId: number, i: number, uuid: string, medicalRecordType: number): Visit =>
+    seedVisit(medicalId, uuid, start + (8 * 60 + i * 15) * 60_000, {
+      medicalRecordStatus: 3,
+      medicalRecordType,
+      aiMedicalRecordId: `${700000 + medicalId}`,
+      drafts: [
+        { draftTemplateId: 101, draftTemplateName: '知情同意书', draftStatus: 0, draftRecordId: null },
+      ],
+      // Their insurance takes dictionary diagnoses only.
+      ybType: 1,
+    });
   return [
     visit(OPEN_CHINESE_VISIT, 0, 'u-0011', 2),
     visit(OPEN_DENTAL_VISIT, 1, 'u-0012', 1),

@@ -1,6 +1,7 @@
 // The demo clinic's patients and their outpatient visits over the last days.
 import { clinicDayStart, clinicParts } from './clinic_time';
 import type { Patient, Visit, VisitDraft } from './data';
+import { seedVisit } from './seed_visit';
 
 const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何林罗高郑梁谢宋唐许韩冯邓曹彭曾萧田董';
 const GIVEN = [
@@ -219,22 +220,13 @@ export const LINE_KIND_PATIENT = 'u-0029';
 
 export function seedLineVisits(): Visit[] {
   const start = clinicDayStart(LINE_DAYS_AGO);
-  const visit = (medicalId: number, i: number, v: Partial<Visit>): Visit => ({
-    medicalId,
-    userUUID: LINE_PATIENT,
-    doctorId: 2001,
-    createTm: start + (9 * 60 + i * 20) * 60_000,
-    status: 1,
-    medicalRecordStatus: 0,
-    medicalRecordType: 0,
-    aiMedicalRecordId: null,
-    westPrescriptionIsCompleted: false,
-    chinesePrescriptionIsCompleted: false,
-    treatPrescriptionIsCompleted: false,
-    medicalHadCharged: false,
-    drafts: [{ draftTemplateId: 101, draftTemplateName: '知情同意书', draftStatus: 0, draftRecordId: null }],
-    ...v,
-  });
+  const visit = (medicalId: number, i: number, v: Partial<Visit>): Visit =>
+    seedVisit(medicalId, LINE_PATIENT, start + (9 * 60 + i * 20) * 60_000, {
+      drafts: [
+        { draftTemplateId: 101, draftTemplateName: '知情同意书', draftStatus: 0, draftRecordId: null },
+      ],
+      ...v,
+    });
   return [
     visit(LINE_NO_FREE_VISIT, 0, { ybType: 1 }),
     visit(LINE_FINISHED_VISIT, 1, { status: 2 }),

@@ -2,6 +2,7 @@
 // are there, and it has no Western prescription yet.
 import { clinicDayStart } from './clinic_time';
 import type { Visit } from './data';
+import { seedVisit } from './seed_visit';
 
 type Json = Record<string, unknown>;
 
@@ -12,23 +13,12 @@ export const WEST_INPUT_DAYS_AGO = 5;
 
 export function seedWesternInputVisits(): Visit[] {
   return [
-    {
-      medicalId: WEST_INPUT_VISIT,
-      userUUID: WEST_INPUT_PATIENT,
-      doctorId: 2001,
-      createTm: clinicDayStart(WEST_INPUT_DAYS_AGO) + 10 * 3600_000,
-      status: 1,
+    seedVisit(WEST_INPUT_VISIT, WEST_INPUT_PATIENT, clinicDayStart(WEST_INPUT_DAYS_AGO) + 10 * 3600_000, {
       medicalRecordStatus: 3,
-      medicalRecordType: 0,
       aiMedicalRecordId: `${700000 + WEST_INPUT_VISIT}`,
-      westPrescriptionIsCompleted: false,
-      chinesePrescriptionIsCompleted: false,
-      treatPrescriptionIsCompleted: false,
-      medicalHadCharged: false,
-      drafts: [],
       diagnosis: '急性上呼吸道感染',
       diagnosisIcdCode: 'J06.900',
-    },
+    }),
   ];
 }
 

@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope';
 import { AREAS, CLINIC_AREA, MALADIES } from '../seed_patients';
 import type { SimRequest } from '../types';
 import { newVisitDrafts } from './draft_document';
+import { seedVisit } from '../seed_visit';
 
 type Body = Record<string, unknown>;
 
@@ -90,20 +91,11 @@ export function registerRegister(app: SimApp): void {
 
 /** A visit registered now under the next free id: waiting, nothing written or prescribed yet. */
 export function newVisit(userUUID: string, doctorId: number, more: Partial<Visit> = {}): Visit {
-  return {
-    medicalId: Math.max(5000, ...data.visits.map((v) => v.medicalId)) + 1,
-    userUUID,
+  const medicalId = Math.max(5000, ...data.visits.map((v) => v.medicalId)) + 1;
+  return seedVisit(medicalId, userUUID, Date.now(), {
     doctorId,
-    createTm: Date.now(),
     status: 0,
-    medicalRecordStatus: 0,
-    medicalRecordType: 0,
-    aiMedicalRecordId: null,
-    westPrescriptionIsCompleted: false,
-    chinesePrescriptionIsCompleted: false,
-    treatPrescriptionIsCompleted: false,
-    medicalHadCharged: false,
     drafts: newVisitDrafts(),
     ...more,
-  };
+  });
 }

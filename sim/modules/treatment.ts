@@ -12,8 +12,15 @@ const num = (v: unknown, fallback: number): number => {
 /** Treatment prescriptions: save and delete, the fee-item search, the history and the template save. */
 export function registerTreatment(app: SimApp): void {
   let nextRp = 900;
+  // A test asks that the saves answer without the visit's id: POST /__sim/treatment-save {"noId": true}.
+  let noId = false;
   app.onReset(() => {
     nextRp = 900;
+    noId = false;
+  });
+  app.onTest('treatment-save', (body) => {
+    noId = (body as Row | null)?.noId === true;
+    return ok();
   });
 
   app.on('emr', 'vyxapp_outpatient_prescription.do/save/outpatient_treatment', (req) => {
@@ -43,6 +50,7 @@ export function registerTreatment(app: SimApp): void {
     else rps.push({ medicalId, items: saved });
     const visit = data.visits.find((v) => v.medicalId === medicalId)!;
     visit.treatPrescriptionIsCompleted = true;
+    if (noId) return ok();
     // The visit's id comes back at the top level, under the server's own spelling.
     return ok(undefined, { meidcalId: medicalId });
   });

@@ -132,7 +132,18 @@ export const clinicalRoutes = [
       ),
     },
   ],
-  ['/treatmentPrescriptionInputPage', notYet('治疗处方', 'map')],
+  [
+    '/treatmentPrescriptionInputPage',
+    {
+      title: '治疗处方',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/doctor_studio_page/prescription_page/prescription_input/template_input_studio/treatment_prescription_input/treatment_prescription_input_page').then(
+          (m) => m.TreatmentPrescriptionInputPage,
+        ),
+      ),
+    },
+  ],
   ['/westernTemplateChoosePage', notYet('西药模板', 'none')],
   ['/treatmentTemplateChoosePage', notYet('治疗模板', 'none')],
   ['/medicalTemplateChoosePage', notYet('病历模板', 'none')],

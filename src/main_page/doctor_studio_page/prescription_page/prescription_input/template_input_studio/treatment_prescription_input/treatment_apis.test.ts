@@ -177,7 +177,9 @@ describe('TreatmentApis over HTTP', () => {
     );
     const q = requests('vyxapp_clinic_additive_fee_conf.do/items/load')[0].query;
     expect([q.searchKey, q.pageNo, q.pageSize, q.itemType]).toEqual(['', '0', '20', '[100,10,50,70]']);
-    expect(items.map((i) => [i.itemName, i.itemType, i.itemPrice, i.itemUnitText])).toEqual([
+    // The catalogue's first items; the page holds 20 of them.
+    expect(items).toHaveLength(20);
+    expect(items.slice(0, 5).map((i) => [i.itemName, i.itemType, i.itemPrice, i.itemUnitText])).toEqual([
       ['针灸', 100, 50, '次'],
       ['艾灸', 100, 30, '次'],
       ['一次性针灸针', 10, 12, '盒'],

@@ -1,5 +1,6 @@
 import { Loading, showToast } from '../../../../../../common/tool/loading';
 import { asText, type Json, replyBody } from '../../../../../../common/util/json_fields';
+import type { CancelToken } from '../../../../../../http/client';
 import { HttpUtils } from '../../../../../../http/http_utils';
 import type { DiagnosisRecordModel } from '../../../home/model/diagnosis_record_model';
 import {
@@ -16,6 +17,8 @@ const HISTORY_PATH = 'vyxapp_outpatient.do/history_treatment/load';
 const TEMPLATE_PATH = 'vyxapp_outpatient.do/template_treatment/save';
 /** The doctor's own templates ("我的模板"), as the Western and Chinese saves send them. */
 const TEMPLATE_TYPE = '1';
+/** Rows of one catalogue page. */
+export const SEARCH_PAGE_SIZE = 20;
 /** The catalogue kinds a search asks for. */
 const SEARCH_KINDS = [TREATMENT_ITEM, MATERIAL_ITEM, 50, 70];
 
@@ -88,33 +91,43 @@ export class TreatmentApis {
     });
   }
 
-  /** One page (from 0) of the fee catalogue's treatment items and materials. */
+  /**
+   * One page (from 0) of the fee catalogue's treatment items and materials. A paging list hands in
+   * its cancel token and learns of a failure (after the request layer's toast) through `onFail`.
+   */
   static searchTreatment(
     searchKey: string,
     pageNo: number,
     onResult: (items: TreatmentItemDetail[]) => void,
+    { cancelToken, onFail }: { cancelToken?: CancelToken; onFail?: () => void } = {},
   ): void {
-    const params = { searchKey, pageNo, pageSize: 20, itemType: SEARCH_KINDS };
-    HttpUtils.get(SEARCH_PATH, params, (response) => {
-      const list = replyBody(response).goodsList;
-      const goods = Array.isArray(list) ? (list as Json[]) : [];
-      onResult(
-        goods.map(
-          (g) =>
-            new TreatmentItemDetail({
-              itemType: num(g.goodsType),
-              itemId: num(g.goodsId),
-              itemName: asText(g.goodsName) ?? null,
-              itemCode: asText(g.goodsCode) ?? null,
-              pinyinCode: asText(g.goodsPinyinCode) ?? null,
-              fivePenCode: asText(g.goodsFivePenCode) ?? null,
-              spec: asText(g.goodsSpec) ?? null,
-              itemUnitText: asText(g.goodsUnit2) ?? null,
-              itemPrice: num(g.goodsSellAt2),
-            }),
-        ),
-      );
-    });
+    const params = { searchKey, pageNo, pageSize: SEARCH_PAGE_SIZE, itemType: SEARCH_KINDS };
+    HttpUtils.get(
+      SEARCH_PATH,
+      params,
+      (response) => {
+        const list = replyBody(response).goodsList;
+        const goods = Array.isArray(list) ? (list as Json[]) : [];
+        onResult(
+          goods.map(
+            (g) =>
+              new TreatmentItemDetail({
+                itemType: num(g.goodsType),
+                itemId: num(g.goodsId),
+                itemName: asText(g.goodsName) ?? null,
+                itemCode: asText(g.goodsCode) ?? null,
+                pinyinCode: asText(g.goodsPinyinCode) ?? null,
+                fivePenCode: asText(g.goodsFivePenCode) ?? null,
+                spec: asText(g.goodsSpec) ?? null,
+                itemUnitText: asText(g.goodsUnit2) ?? null,
+                itemPrice: num(g.goodsSellAt2),
+              }),
+          ),
+        );
+      },
+      onFail,
+      cancelToken,
+    );
   }
 
   /** A patient's treatment Rps, one `Treatment` per Rp in the order first met. */

@@ -183,6 +183,11 @@ export class TreatmentItemDetail {
     return m;
   }
 
+  /** A copy with every field, the times per day and the read-only ones included. */
+  copy(): TreatmentItemDetail {
+    return Object.assign(new TreatmentItemDetail(), this);
+  }
+
   toJson(): Json {
     const out = writeFields(
       this,
