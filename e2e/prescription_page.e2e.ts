@@ -172,7 +172,7 @@ test('a finished visit refuses every editor; its "历史处方" opens the histor
   await screenshot(page, 'prescription-tab-finished');
 
   await rx.history.click();
-  await expect(rx.topTitle()).toHaveText('历史处方');
+  await expect(rx.topTitle()).toHaveText('历史记录');
   await page.goBack();
 
   // A treatment without a price has no bar; its history is the treatment history.

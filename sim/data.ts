@@ -19,6 +19,7 @@ import {
 import { seedHerbRecords, seedHerbVisits, seedMoreHerbs } from './seed_chinese_entry';
 import { seedOperativeVisits } from './seed_operative';
 import { seedWesternInputVisits, WEST_INPUT_VISIT, westernInputRecord } from './seed_western_input';
+import { seedClassics, seedTemplates, type TemplateSeed } from './seed_templates';
 import { seedUserReports, type SimReport } from './seed_user_reports';
 
 export interface Account {
@@ -149,6 +150,10 @@ export interface SimData {
   medicalTemplates: Record<string, unknown>[];
   /** The clinic's medical-beauty document directories ("list" holds the templates). */
   beautyTemplates: Record<string, unknown>[];
+  /** Chinese and Western prescription templates of the doctor and the clinic. */
+  templates: TemplateSeed[];
+  /** The catalogue of classical formulas, by category. */
+  classics: Record<string, unknown>[];
 }
 
 export const DEMO_PASSWORD = 'Qivra@2026';
@@ -284,6 +289,8 @@ function seed(): SimData {
     prescriptionChecks: seedPrescriptionChecks(patients),
     medicalTemplates: [],
     beautyTemplates: seedBeautyTemplates(),
+    templates: seedTemplates(),
+    classics: seedClassics(),
   };
 }
 

@@ -20,6 +20,7 @@ import { registerPrescriptionCheck } from './prescription_check';
 import { registerSession } from './session';
 import { registerStartup } from './startup';
 import { registerStudio } from './studio';
+import { registerTemplates } from './templates';
 import { registerTreatment } from './treatment';
 import { registerUploads } from './uploads';
 
@@ -38,6 +39,7 @@ export function registerModules(app: SimApp): void {
   registerRecordHistory(app);
   registerSurgicalRecord(app);
   registerOutpatientDay(app);
+  registerTemplates(app);
   registerDraftDocument(app);
   registerMessage(app);
   registerDictionary(app);

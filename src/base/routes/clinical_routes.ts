@@ -39,7 +39,9 @@ export const clinicalRoutes = [
     {
       title: '修改患者信息',
       arg: 'text',
-      build: lazyPage(() => import('../../main_page/mine_page/user/edit_user_page').then((m) => m.EditUserPage)),
+      build: lazyPage(() =>
+        import('../../main_page/mine_page/user/edit_user_page').then((m) => m.EditUserPage),
+      ),
     },
   ],
   [
@@ -47,7 +49,9 @@ export const clinicalRoutes = [
     {
       title: '患者详情',
       arg: 'text',
-      build: lazyPage(() => import('../../main_page/mine_page/user/user_detail_page').then((m) => m.UserDetailPage)),
+      build: lazyPage(() =>
+        import('../../main_page/mine_page/user/user_detail_page').then((m) => m.UserDetailPage),
+      ),
     },
   ],
   [
@@ -55,7 +59,9 @@ export const clinicalRoutes = [
     {
       title: '上传医学资料',
       arg: 'text',
-      build: lazyPage(() => import('../../main_page/mine_page/user/add_user_report_page').then((m) => m.AddUserReportPage)),
+      build: lazyPage(() =>
+        import('../../main_page/mine_page/user/add_user_report_page').then((m) => m.AddUserReportPage),
+      ),
     },
   ],
   [
@@ -106,7 +112,18 @@ export const clinicalRoutes = [
       ),
     },
   ],
-  ['/patientPrescriptionHistoryPage', notYet('历史处方', 'map')],
+  [
+    '/patientPrescriptionHistoryPage',
+    {
+      title: '历史记录',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/doctor_studio_page/prescription_page/history/patient_prescription_history').then(
+          (m) => m.PatientPrescriptionHistoryPage,
+        ),
+      ),
+    },
+  ],
   ['/treatmentHistory', notYet('历史治疗', 'map')],
   [
     '/westernPrescriptionInputPage',
@@ -144,7 +161,18 @@ export const clinicalRoutes = [
       ),
     },
   ],
-  ['/westernTemplateChoosePage', notYet('西药模板', 'none')],
+  [
+    '/westernTemplateChoosePage',
+    {
+      title: '西药模板',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/doctor_studio_page/prescription_page/prescription_input/template_choose_studio/western_template_choose_page').then(
+          (m) => m.WesternTemplateChoosePage,
+        ),
+      ),
+    },
+  ],
   ['/treatmentTemplateChoosePage', notYet('治疗模板', 'none')],
   ['/medicalTemplateChoosePage', notYet('病历模板', 'none')],
   [
@@ -171,5 +199,16 @@ export const clinicalRoutes = [
       ),
     },
   ],
-  ['/chineseTemplateChoosePage', notYet('中药模板', 'map')],
+  [
+    '/chineseTemplateChoosePage',
+    {
+      title: '中药模板',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/doctor_studio_page/prescription_page/prescription_input/template_choose_studio/chinese_template_choose_page').then(
+          (m) => m.ChineseTemplateChoosePage,
+        ),
+      ),
+    },
+  ],
 ] as const satisfies RouteTable;

@@ -6,7 +6,7 @@ import { doctorStudioProvider } from '../../../../home/model/doctor_studio_provi
 import type { MedicalRecordInfoModel } from '../../../../medical_record_studio/model/medical_record_info_model';
 import { MedicalRecordHomePresenter } from '../../../../medical_record_studio/outpatient/preview/presenter/medical_record_home_presenter';
 import { PrescriptionMedicine } from '../model/prescription_medicine';
-import './chinese_prescription_advice.css';
+import { PrescriptionAdviceStrip } from '../base/advice/prescription_advice_strip';
 
 const RECOMMEND_PATH = '/kwoapp/medical/chinese/loadByChineseName';
 
@@ -80,29 +80,17 @@ export function ChinesePrescriptionAdviceWidget({
 }) {
   if (!advice.isShown) return null;
   const retrieved = advice.retrieveIngredients.length > 0;
-  const chips = retrieved ? advice.retrieveIngredients : advice.recordIngredients;
+  const items = retrieved ? advice.retrieveIngredients : advice.recordIngredients;
   return (
-    <div className="chinese-advice" data-testid="chinese-advice">
-      <span className="chinese-advice-label">药方推荐：</span>
-      <div className="chinese-advice-chips">
-        {chips.map((i, n) => (
-          <button
-            type="button"
-            key={n}
-            className={retrieved ? 'chinese-advice-chip retrieved' : 'chinese-advice-chip own'}
-            onClick={() =>
-              onChip(i.component === null || i.component === undefined ? '' : textOf(i.component))
-            }
-          >
-            {chipText(i)}
-          </button>
-        ))}
-      </div>
-      {retrieved && (
-        <button type="button" className="chinese-advice-quote" onClick={onQuote}>
-          一键引用
-        </button>
-      )}
-    </div>
+    <PrescriptionAdviceStrip
+      testId="chinese-advice"
+      retrieved={retrieved}
+      chips={items.map(chipText)}
+      onChip={(n) => {
+        const c = items[n].component;
+        onChip(c === null || c === undefined ? '' : textOf(c));
+      }}
+      onQuote={retrieved ? onQuote : undefined}
+    />
   );
 }

@@ -499,9 +499,9 @@ describe('the recommendation strip', () => {
     expect(log(RECORD)[0].query).toMatchObject({ medicalID: String(HERB_VISIT), userUUID: HERB_PATIENT });
     const chips = within(strip).getAllByRole('button');
     expect(chips.map((c) => [c.textContent, c.className])).toEqual([
-      ['黄芪30g', 'chinese-advice-chip retrieved'],
-      ['当归10g', 'chinese-advice-chip retrieved'],
-      ['一键引用', 'chinese-advice-quote'],
+      ['黄芪30g', 'rx-advice-chip retrieved'],
+      ['当归10g', 'rx-advice-chip retrieved'],
+      ['一键引用', 'rx-advice-quote'],
     ]);
     expect(state.searchTopOffset).toBe(-48);
     fireEvent.click(chips[0]);
@@ -522,8 +522,8 @@ describe('the recommendation strip', () => {
         .getAllByRole('button')
         .map((c) => [c.textContent, c.className]),
     ).toEqual([
-      ['杏仁10g', 'chinese-advice-chip own'],
-      ['紫苏叶10g', 'chinese-advice-chip own'],
+      ['杏仁10g', 'rx-advice-chip own'],
+      ['紫苏叶10g', 'rx-advice-chip own'],
     ]);
   });
 

@@ -1,4 +1,5 @@
 import { PrescriptionHomeTotalPriceWidget } from '../../../../home/view/prescription_home_total_price_widget';
+import { PrescriptionAdviceStrip } from '../../base/advice/prescription_advice_strip';
 import { MedicineInputWidget } from '../../base/medicine_search/medicine_input_widget';
 import { MedicineSearchResultWidget } from '../../base/medicine_search/medicine_search_result_widget';
 import { LackRemindWidget } from '../../chinese_prescription_input/view/lack_remind_widget';
@@ -33,21 +34,12 @@ export function WesternAdviceWidget({ state }: Props) {
   const retrieved = state.retrievedRecommendations.length > 0;
   const items = retrieved ? state.retrievedRecommendations : state.recordRecommendations;
   return (
-    <div className="western-advice" data-testid="western-advice">
-      <span className="western-advice-label">药方推荐：</span>
-      <div className="western-advice-chips">
-        {items.map((text, i) => (
-          <button
-            key={i}
-            type="button"
-            className={retrieved ? 'western-advice-chip retrieved' : 'western-advice-chip recorded'}
-            onClick={() => state.searchRecommendation(text)}
-          >
-            {text}
-          </button>
-        ))}
-      </div>
-    </div>
+    <PrescriptionAdviceStrip
+      testId="western-advice"
+      retrieved={retrieved}
+      chips={items}
+      onChip={(i) => state.searchRecommendation(items[i])}
+    />
   );
 }
 
