@@ -1,4 +1,5 @@
-import { registerPlugin } from '@capacitor/core';
+import { FileOpener, type FileOpenerPlugin } from '@capacitor-community/file-opener';
+import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import { recordPlatformCall } from './call_log';
 import { platformForm } from './runtime';
 import { testAnswer } from './test_answers';
@@ -9,20 +10,35 @@ export interface AppUpdater {
   downloadAndInstall(url: string, fileName: string): Promise<void>;
 }
 
-interface ApkInstallerPlugin {
-  downloadAndInstall(options: { url: string; fileName: string }): Promise<{ code?: number }>;
+const APK_TYPE = 'application/vnd.android.package-archive';
+
+/**
+ * Downloads into the app's cache (no storage permission needed) and opens the file with the
+ * system installer through the app's FileProvider.
+ */
+export function nativeAppUpdater(
+  fs: Pick<FilesystemPlugin, 'downloadFile'> = Filesystem,
+  opener: FileOpenerPlugin = FileOpener,
+): AppUpdater {
+  return {
+    async downloadAndInstall(url, fileName) {
+      // Only the last part of the name: a name from the server never leaves the cache folder.
+      const last = fileName.split(/[\\/]/).pop() ?? '';
+      const name = /^\.*$/.test(last) ? 'update.apk' : last;
+      const { path } = await fs.downloadFile({
+        url,
+        path: name,
+        directory: Directory.Cache,
+        recursive: true,
+      });
+      if (!path) throw new Error('download gave no file');
+      await opener.open({ filePath: path, contentType: APK_TYPE, openWithDefault: true });
+    },
+  };
 }
 
 export const appUpdater: AppUpdater = platformForm({
-  native: () => {
-    const plugin = registerPlugin<ApkInstallerPlugin>('ApkInstaller');
-    return {
-      async downloadAndInstall(url, fileName) {
-        // The installer's answer code is not used; a failed download reaches the caller.
-        await plugin.downloadAndInstall({ url, fileName });
-      },
-    };
-  },
+  native: () => nativeAppUpdater(),
   web: () => ({
     downloadAndInstall(url, fileName) {
       recordPlatformCall('appUpdater', 'downloadAndInstall', { url, fileName });

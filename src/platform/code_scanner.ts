@@ -1,4 +1,4 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { BarcodeScanner, type BarcodeScannerPlugin } from '@capacitor-mlkit/barcode-scanning';
 import { recordPlatformCall } from './call_log';
 import { platformForm } from './runtime';
 import { testAnswer } from './test_answers';
@@ -45,22 +45,13 @@ async function decodePicture(picture: Blob): Promise<string[]> {
   }
 }
 
-// The Android shell's scanner plugin shows the camera under the (then transparent) web view.
-interface CodeScannerPlugin {
-  start(): Promise<void>;
-  stop(): Promise<void>;
-  addListener(
-    event: 'codesScanned',
-    listener: (report: { codes?: { rawValue?: string }[] }) => void,
-  ): Promise<PluginListenerHandle>;
-  addListener(
-    event: 'scanError',
-    listener: (error: { message?: string }) => void,
-  ): Promise<PluginListenerHandle>;
-}
+type ScannerPlugin = Pick<BarcodeScannerPlugin, 'startScan' | 'stopScan' | 'addListener'>;
 
-function nativeScanner(): CodeScanner {
-  const plugin = registerPlugin<CodeScannerPlugin>('CodeScanner');
+/**
+ * ML Kit with its bundled model (no Google Play services needed): the camera picture is drawn
+ * under the (then transparent) web view and every frame's codes are reported until stopped.
+ */
+export function nativeScanner(plugin: ScannerPlugin = BarcodeScanner): CodeScanner {
   return {
     form: 'camera',
     // A phone has one; the plugin reports a camera it cannot open when it starts.
@@ -68,14 +59,14 @@ function nativeScanner(): CodeScanner {
     start(onCodes, onError) {
       let stopped = false;
       const handles = [
-        plugin.addListener('codesScanned', (r) => {
-          if (!stopped) onCodes((r.codes ?? []).map((c) => c.rawValue ?? ''));
+        plugin.addListener('barcodesScanned', (r) => {
+          if (!stopped) onCodes((r.barcodes ?? []).map((c) => c.rawValue ?? ''));
         }),
         plugin.addListener('scanError', (e) => {
           if (!stopped) onError(e.message ?? '');
         }),
       ];
-      plugin.start().catch((e: unknown) => {
+      plugin.startScan().catch((e: unknown) => {
         if (!stopped) onError(e instanceof Error ? e.message : String(e));
       });
       return {
@@ -83,7 +74,7 @@ function nativeScanner(): CodeScanner {
           if (stopped) return;
           stopped = true;
           for (const h of handles) void h.then((x) => x.remove());
-          plugin.stop().catch(() => undefined);
+          plugin.stopScan().catch(() => undefined);
         },
       };
     },
@@ -124,4 +115,4 @@ function webScanner(): CodeScanner {
   };
 }
 
-export const codeScanner: CodeScanner = platformForm({ native: nativeScanner, web: webScanner });
+export const codeScanner: CodeScanner = platformForm({ native: () => nativeScanner(), web: webScanner });

@@ -1,5 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { registerPlugin } from '@capacitor/core';
+import { Media, type MediaPlugin } from '@capacitor-community/media';
 import { recordPlatformCall } from './call_log';
 import { platformForm } from './runtime';
 
@@ -36,8 +36,26 @@ function browserDownload(bytes: ArrayBuffer, name: string): void {
   setTimeout(() => URL.revokeObjectURL(url), 10_000);
 }
 
-interface AlbumPlugin {
-  saveImage(options: { data: string; name: string }): Promise<void>;
+/** The album pictures are saved into, made on first use. */
+export const ALBUM_NAME = 'Qivra诊所云';
+
+type AlbumPlugin = Pick<MediaPlugin, 'getAlbums' | 'createAlbum' | 'savePhoto'>;
+
+/** Saves into the app's own album (Android needs one named); a picture keeps its name without the extension. */
+export async function saveToAlbum(plugin: AlbumPlugin, bytes: ArrayBuffer, name: string): Promise<void> {
+  const find = async () => (await plugin.getAlbums()).albums.find((a) => a.name === ALBUM_NAME);
+  let album = await find();
+  if (!album) {
+    await plugin.createAlbum({ name: ALBUM_NAME });
+    album = await find();
+  }
+  if (!album) throw new Error('no album');
+  const type = /\.png$/i.test(name) ? 'image/png' : 'image/jpeg';
+  await plugin.savePhoto({
+    path: `data:${type};base64,${toBase64(bytes)}`,
+    albumIdentifier: album.identifier,
+    fileName: name.replace(/\.[^.]*$/, ''),
+  });
 }
 
 export const files: Files = platformForm({
@@ -60,7 +78,7 @@ export const files: Files = platformForm({
       return path;
     },
     async saveImageToAlbum(bytes, name) {
-      await registerPlugin<AlbumPlugin>('Album').saveImage({ data: toBase64(bytes), name });
+      await saveToAlbum(Media, bytes, name);
     },
     async writeTempFile(name, data) {
       await Filesystem.writeFile({

@@ -1,4 +1,12 @@
-import { registerPlugin } from '@capacitor/core';
+import {
+  Camera,
+  CameraDirection,
+  CameraResultType,
+  CameraSource,
+  type CameraPlugin,
+  type GalleryPhoto,
+  type Photo,
+} from '@capacitor/camera';
 import { recordPlatformCall } from './call_log';
 import { platformForm } from './runtime';
 
@@ -25,29 +33,11 @@ export interface ImagePicker {
   pickImages(options: PickImagesOptions): Promise<File[]>;
 }
 
-// ---- Android: a camera plugin of the shell ----
+// ---- Android: the camera plugin (the system camera app and photo picker) ----
 
-interface PhotoResult {
-  webPath: string;
-  format: string;
-}
+type PhotoResult = Pick<Photo | GalleryPhoto, 'webPath' | 'format'>;
 
-interface CameraPlugin {
-  getPhoto(options: {
-    source: 'CAMERA';
-    direction: 'REAR' | 'FRONT';
-    quality: number;
-    width?: number;
-    height?: number;
-    resultType: 'uri';
-    correctOrientation: boolean;
-    saveToGallery: boolean;
-  }): Promise<PhotoResult>;
-  pickImages(options: { quality: number; width?: number; height?: number; limit: number }): Promise<{
-    photos: PhotoResult[];
-  }>;
-}
-
+// The plugin rejects with "User cancelled photos app" (or "...cancelled") when the user backs out.
 const isCancel = (e: unknown) => /cancel/i.test(e instanceof Error ? e.message : String(e));
 
 function fileName(format: string, i = 0): string {
@@ -55,22 +45,24 @@ function fileName(format: string, i = 0): string {
 }
 
 async function toFile(photo: PhotoResult, i = 0): Promise<File> {
+  if (!photo.webPath) throw new Error('the camera gave no picture');
   const blob = await (await fetch(photo.webPath)).blob();
   return new File([blob], fileName(photo.format, i), { type: blob.type || `image/${photo.format}` });
 }
 
-function nativeImagePicker(): ImagePicker {
-  const plugin = registerPlugin<CameraPlugin>('Camera');
+export function nativeImagePicker(
+  plugin: Pick<CameraPlugin, 'getPhoto' | 'pickImages'> = Camera,
+): ImagePicker {
   return {
     async takePhoto({ rearCamera, quality, maxWidth, maxHeight }) {
       try {
         const photo = await plugin.getPhoto({
-          source: 'CAMERA',
-          direction: rearCamera ? 'REAR' : 'FRONT',
+          source: CameraSource.Camera,
+          direction: rearCamera ? CameraDirection.Rear : CameraDirection.Front,
           quality,
           width: maxWidth,
           height: maxHeight,
-          resultType: 'uri',
+          resultType: CameraResultType.Uri,
           correctOrientation: true,
           saveToGallery: false,
         });
@@ -158,4 +150,7 @@ function browserImagePicker(): ImagePicker {
   };
 }
 
-export const imagePicker: ImagePicker = platformForm({ native: nativeImagePicker, web: browserImagePicker });
+export const imagePicker: ImagePicker = platformForm({
+  native: () => nativeImagePicker(),
+  web: browserImagePicker,
+});

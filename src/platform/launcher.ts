@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { AppLauncher, type AppLauncherPlugin } from '@capacitor/app-launcher';
 import { recordPlatformCall } from './call_log';
 import { platformForm } from './runtime';
 import { testAnswer } from './test_answers';
@@ -9,12 +9,8 @@ export interface Launcher {
   openUrl(url: string): Promise<boolean>;
 }
 
-interface AppLauncherPlugin {
-  openUrl(options: { url: string }): Promise<{ completed: boolean }>;
-}
-
-function nativeLauncher(): Launcher {
-  const plugin = registerPlugin<AppLauncherPlugin>('AppLauncher');
+// No app for the address (or none visible to us) is a plain false, never a failure.
+export function nativeLauncher(plugin: AppLauncherPlugin = AppLauncher): Launcher {
   return {
     async openUrl(url) {
       return (await plugin.openUrl({ url }).catch(() => ({ completed: false }))).completed;

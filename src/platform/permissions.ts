@@ -1,4 +1,6 @@
-import { registerPlugin } from '@capacitor/core';
+import { Camera, type CameraPlugin } from '@capacitor/camera';
+import type { PermissionState } from '@capacitor/core';
+import { AndroidSettings, NativeSettings, type NativeSettingsPlugin } from 'capacitor-native-settings';
 import { recordPlatformCall } from './call_log';
 import { platformForm } from './runtime';
 import { testAnswer } from './test_answers';
@@ -16,22 +18,47 @@ export interface Permissions {
   openAppSettings(): Promise<void>;
 }
 
-interface PermissionsPlugin {
-  check(options: { permission: PermissionKind }): Promise<{ status: PermissionStatus }>;
-  request(options: { permission: PermissionKind }): Promise<{ status: PermissionStatus }>;
-  openAppSettings(): Promise<void>;
+type CameraPermission = 'camera' | 'photos';
+
+/** A plugin's state in our terms: 'denied' there means the system no longer asks. */
+export function fromPermissionState(state: PermissionState | 'limited'): PermissionStatus {
+  switch (state) {
+    case 'granted':
+      return 'granted';
+    case 'limited':
+      return 'limited';
+    case 'denied':
+      return 'permanentlyDenied';
+    default:
+      return 'denied';
+  }
 }
 
-function nativePermissions(): Permissions {
-  const plugin = registerPlugin<PermissionsPlugin>('AppPermissions');
+/**
+ * Camera and pictures go through the camera plugin (photos on Android 13+, storage below it);
+ * the microphone is asked by the web view itself when dictation opens it.
+ */
+export function nativePermissions(
+  camera: Pick<CameraPlugin, 'checkPermissions' | 'requestPermissions'> = Camera,
+  settings: Pick<NativeSettingsPlugin, 'openAndroid'> = NativeSettings,
+  web: Permissions = webPermissions(),
+): Permissions {
+  const alias = (kind: PermissionKind): CameraPermission | null =>
+    kind === 'camera' ? 'camera' : kind === 'microphone' ? null : 'photos';
   return {
     async status(kind) {
-      return (await plugin.check({ permission: kind })).status;
+      const a = alias(kind);
+      if (!a) return web.status(kind);
+      return fromPermissionState((await camera.checkPermissions())[a]);
     },
     async request(kind) {
-      return (await plugin.request({ permission: kind })).status;
+      const a = alias(kind);
+      if (!a) return web.request(kind);
+      return fromPermissionState((await camera.requestPermissions({ permissions: [a] }))[a]);
     },
-    openAppSettings: () => plugin.openAppSettings(),
+    async openAppSettings() {
+      await settings.openAndroid({ option: AndroidSettings.ApplicationDetails });
+    },
   };
 }
 
@@ -41,7 +68,7 @@ const MEDIA: Partial<Record<PermissionKind, PermissionName>> = {
   microphone: 'microphone',
 };
 
-function webPermissions(): Permissions {
+export function webPermissions(): Permissions {
   const query = async (kind: PermissionKind): Promise<PermissionStatus> => {
     const forced = testAnswer<PermissionStatus | undefined>(`permission.${kind}`, undefined);
     if (forced) return forced;
@@ -78,4 +105,7 @@ function webPermissions(): Permissions {
   };
 }
 
-export const permissions: Permissions = platformForm({ native: nativePermissions, web: webPermissions });
+export const permissions: Permissions = platformForm({
+  native: () => nativePermissions(),
+  web: webPermissions,
+});

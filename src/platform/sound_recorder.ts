@@ -1,6 +1,4 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { recordPlatformCall } from './call_log';
-import { platformForm } from './runtime';
 import { testAnswer } from './test_answers';
 import { pcmResamplerSource } from './sound_recorder_worklet';
 
@@ -52,44 +50,6 @@ export function base64ToBytes(text: string): Uint8Array {
   const out = new Uint8Array(bin.length);
   for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
   return out;
-}
-
-// The Android shell's recorder plugin reports each block as Base64 text.
-interface PcmRecorderPlugin {
-  start(options: PcmRecordConfig): Promise<void>;
-  stop(): Promise<void>;
-  addListener(event: 'pcmData', listener: (e: { data?: string }) => void): Promise<PluginListenerHandle>;
-}
-
-function nativeRecorder(): SoundRecorder {
-  const plugin = registerPlugin<PcmRecorderPlugin>('PcmRecorder');
-  return {
-    // A phone has one; the plugin reports a microphone it cannot start when it starts.
-    hasMicrophone: () => Promise.resolve(true),
-    create() {
-      let handle: Promise<PluginListenerHandle> | null = null;
-      const detach = async () => {
-        const h = handle;
-        handle = null;
-        if (h) await (await h).remove();
-      };
-      return {
-        open: () => Promise.resolve(),
-        async startStream(config, onData) {
-          await detach();
-          handle = plugin.addListener('pcmData', (e) => {
-            if (e.data) onData(base64ToBytes(e.data));
-          });
-          await plugin.start(config);
-        },
-        async stop() {
-          await plugin.stop();
-          await detach();
-        },
-        close: detach,
-      };
-    },
-  };
 }
 
 /** Reads a 16 kHz mono 16-bit WAV file into its PCM bytes. */
@@ -242,4 +202,6 @@ function webRecorder(): SoundRecorder {
   };
 }
 
-export const soundRecorder: SoundRecorder = platformForm({ native: nativeRecorder, web: webRecorder });
+// The web view's microphone and audio worklet serve on Android too (the app asks for the
+// permission when the page opens the microphone).
+export const soundRecorder: SoundRecorder = webRecorder();

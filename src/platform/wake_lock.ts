@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { KeepAwake, type KeepAwakePlugin } from '@capacitor-community/keep-awake';
 import { recordPlatformCall } from './call_log';
 import { platformForm } from './runtime';
 
@@ -8,13 +8,8 @@ export interface ScreenWakeLock {
   release(): Promise<void>;
 }
 
-interface KeepAwakePlugin {
-  keepAwake(): Promise<void>;
-  allowSleep(): Promise<void>;
-}
-
-function nativeWakeLock(): ScreenWakeLock {
-  const plugin = registerPlugin<KeepAwakePlugin>('KeepAwake');
+// A lost wake lock only lets the screen dim: it never fails the page.
+export function nativeWakeLock(plugin: KeepAwakePlugin = KeepAwake): ScreenWakeLock {
   return {
     keepOn: () => plugin.keepAwake().catch(() => undefined),
     release: () => plugin.allowSleep().catch(() => undefined),

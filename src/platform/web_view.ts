@@ -1,6 +1,4 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { recordPlatformCall } from './call_log';
-import { platformForm } from './runtime';
 
 /** What the embedded web view tells its page. */
 export interface WebViewEvents {
@@ -54,105 +52,8 @@ export interface WebViews {
   create(host: HTMLElement, options: WebViewOptions): WebViewController;
 }
 
-// ---- Android: a native web view laid over the host element's rectangle ----
-
-interface Bounds {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-interface InAppWebViewPlugin {
-  create(options: { bounds: Bounds; channelName: string }): Promise<{ viewId: string }>;
-  loadUrl(options: { viewId: string; url: string; headers?: Record<string, string> }): Promise<void>;
-  /** The plugin runs the script only if the main frame's origin still equals `origin`. */
-  evaluateJavascript(options: { viewId: string; script: string; origin: string }): Promise<void>;
-  canGoBack(options: { viewId: string }): Promise<{ value: boolean }>;
-  goBack(options: { viewId: string }): Promise<void>;
-  clearLocalStorage(options: { viewId: string }): Promise<void>;
-  clearCache(options: { viewId: string }): Promise<void>;
-  setBounds(options: { viewId: string; bounds: Bounds }): Promise<void>;
-  setVisible(options: { viewId: string; visible: boolean }): Promise<void>;
-  destroy(options: { viewId: string }): Promise<void>;
-  addListener(
-    event: 'progress' | 'pageFinished' | 'navigationRequest' | 'message',
-    listener: (e: {
-      viewId: string;
-      progress?: number;
-      url?: string;
-      message?: string;
-      /** The origin of the page that posted the message or started the navigation. */
-      origin?: string;
-    }) => void,
-  ): Promise<PluginListenerHandle>;
-}
-
-function boundsOf(el: HTMLElement): Bounds {
-  const r = el.getBoundingClientRect();
-  return { x: r.left, y: r.top, width: r.width, height: r.height };
-}
-
-function nativeWebViews(): WebViews {
-  const plugin = registerPlugin<InAppWebViewPlugin>('InAppWebView');
-  return {
-    create(host, { channelName, events }) {
-      // Android decides on a navigation synchronously on its own side: the plugin refuses every
-      // navigation the content starts and reports it; an allowed one is loaded again from here.
-      const created = plugin.create({ bounds: boundsOf(host), channelName });
-      const handles: Promise<PluginListenerHandle>[] = [];
-      let disposed = false;
-      const withId = (run: (viewId: string) => Promise<unknown>): Promise<void> =>
-        created.then(({ viewId }) => (disposed ? undefined : run(viewId))).then(() => undefined);
-      const mine = (e: { viewId: string }, run: () => void) =>
-        void created.then(({ viewId }) => {
-          if (!disposed && e.viewId === viewId) run();
-        });
-      handles.push(
-        plugin.addListener('progress', (e) => mine(e, () => events.onProgress(e.progress ?? 0))),
-        plugin.addListener('pageFinished', (e) => mine(e, () => events.onPageFinished(e.url ?? ''))),
-        plugin.addListener('navigationRequest', (e) =>
-          mine(e, () => {
-            const url = e.url ?? '';
-            if (events.onNavigationRequest(url, e.origin ?? 'null') === 'allow' && isWebAddress(url))
-              void withId((viewId) => plugin.loadUrl({ viewId, url }));
-          }),
-        ),
-        plugin.addListener('message', (e) =>
-          mine(e, () => events.onMessage(e.message ?? '', e.origin ?? 'null')),
-        ),
-      );
-      const observer = new ResizeObserver(
-        () => void withId((viewId) => plugin.setBounds({ viewId, bounds: boundsOf(host) })),
-      );
-      observer.observe(host);
-      return {
-        load: (url, headers) => {
-          if (url !== '' && !isWebAddress(url)) return;
-          void withId((viewId) => plugin.loadUrl({ viewId, url: url || 'about:blank', headers }));
-        },
-        runJavaScript: (script, origin) =>
-          withId((viewId) => plugin.evaluateJavascript({ viewId, script, origin })),
-        canGoBack: async () => {
-          const { viewId } = await created;
-          return (await plugin.canGoBack({ viewId })).value;
-        },
-        goBack: () => withId((viewId) => plugin.goBack({ viewId })),
-        clearLocalStorage: () => withId((viewId) => plugin.clearLocalStorage({ viewId })),
-        clearCache: () => withId((viewId) => plugin.clearCache({ viewId })),
-        setVisible: (visible) => void withId((viewId) => plugin.setVisible({ viewId, visible })),
-        dispose() {
-          observer.disconnect();
-          void withId((viewId) => plugin.destroy({ viewId }));
-          disposed = true;
-          for (const h of handles) void h.then((x) => x.remove());
-        },
-      };
-    },
-  };
-}
-
-// ---- Browser: an iframe; its pages post {channel, message} to the app ----
+// An iframe in the app's own web view, in the browser and on Android alike; its pages post
+// {channel, message} to the app.
 
 /**
  * The browser form's channel. A page in the frame posts `{ channel, message }` (a bridge
@@ -283,4 +184,4 @@ function browserWebViews(): WebViews {
   };
 }
 
-export const webViews: WebViews = platformForm({ native: nativeWebViews, web: browserWebViews });
+export const webViews: WebViews = browserWebViews();

@@ -6,7 +6,7 @@ export interface MedicineItemProps {
   producer?: string | null;
 }
 
-/** The band of one search result; the two kinds differ only in where the specification stands. */
+/** The band of one search result; the two kinds differ only in where the package size (规格) stands. */
 function MedicineItem({ name, spec, producer, kind }: MedicineItemProps & { kind: 'chinese' | 'western' }) {
   const hasProducer = producer !== undefined && producer !== null;
   return (
@@ -21,12 +21,12 @@ function MedicineItem({ name, spec, producer, kind }: MedicineItemProps & { kind
   );
 }
 
-/** A herb found by the search: its specification at the right edge. */
+/** A herb found by the search: its package size at the right edge. */
 export function ChineseMedicineItemWidget(props: MedicineItemProps) {
   return <MedicineItem {...props} kind="chinese" />;
 }
 
-/** A Western medicine found by the search: its specification beside the name. */
+/** A Western medicine found by the search: its package size beside the name. */
 export function WesternMedicineItemWidget(props: MedicineItemProps) {
   return <MedicineItem {...props} kind="western" />;
 }
