@@ -20,6 +20,7 @@ test('the home frame: tabs, their titles, actions on the first tab only, and the
     await expect(home.title).toHaveText(label);
     await expect(home.scan).toHaveCount(0);
     await expect(home.messages).toHaveCount(0);
+    if (label === '药房') await expectAccessible(page, 'pharmacy-tab');
   }
   await home.tab('医生站').click();
   await expect(home.scan).toBeVisible();

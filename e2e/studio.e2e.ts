@@ -104,7 +104,7 @@ test('search: suggestions by name, the chosen patient visits, and the studio of 
   await page.getByRole('button', { name: '搜索患者' }).click();
   await expect(page.getByRole('heading', { name: '搜索' })).toBeVisible();
   const patient = data.patients[0];
-  await page.getByLabel('请输入患者姓名、手机号、病历号').fill(patient.name);
+  await page.getByRole('textbox', { name: '请输入患者姓名、手机号、病历号' }).fill(patient.name);
   const suggestions = page.getByRole('listbox', { name: '患者建议' });
   const suggestion = suggestions.getByRole('option', { name: new RegExp(patient.name) }).first();
   // The suggestion gives the age the visit rows give.
@@ -126,6 +126,6 @@ test('search: suggestions by name, the chosen patient visits, and the studio of 
   ).toBe(true);
 
   await page.goBack();
-  await page.getByLabel('请输入患者姓名、手机号、病历号').fill('');
+  await page.getByRole('textbox', { name: '请输入患者姓名、手机号、病历号' }).fill('');
   await expect(rows).toHaveCount(0);
 });

@@ -8,7 +8,6 @@ function TemplateRow({ item, sub, onTap }: { item: TemplateModelItem; sub?: stri
   return (
     <div
       role="button"
-      aria-label={item.name}
       className={`template-row ${sub === undefined ? 'template-row-56' : 'template-row-88'}`}
       onClick={onTap}
     >
