@@ -274,7 +274,7 @@ test.describe('the certification banner', () => {
       const banner = page.getByTestId('auth-banner');
       await expect(banner).toHaveText(text);
       await banner.click();
-      await expect(page.getByRole('heading', { name: '机构认证' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: '填写机构信息' })).toBeVisible();
     });
   }
 });

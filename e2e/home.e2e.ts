@@ -54,7 +54,7 @@ test('certification state 0: pages get the dialog, "马上填写" opens the form
   await screenshot(page, 'certification-dialog');
   await expectAccessible(page, 'certification-dialog');
   await dialog.getByRole('button', { name: '马上填写' }).click();
-  await expect(page.getByRole('heading', { name: '机构认证' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '填写机构信息' })).toBeVisible();
   await page.goBack();
   await home.pushNamed('/settingPage');
   await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();

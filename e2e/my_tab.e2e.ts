@@ -68,7 +68,7 @@ test('a nurse sees no "员工管理"; "更新人脸照片" while "audit" is 1', 
   await expect(tab.row('员工管理')).toHaveCount(0);
   await expect(tab.row('账户充值')).toHaveCount(0);
   await page.getByRole('link', { name: '更新人脸照片' }).click();
-  await expect(page.getByRole('heading', { name: '更新人脸照片' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '更新人脸认证' })).toBeVisible();
 });
 
 test.describe('the settings', () => {

@@ -20,6 +20,7 @@ import { seedHerbRecords, seedHerbVisits, seedMoreHerbs } from './seed_chinese_e
 import { seedOperativeVisits } from './seed_operative';
 import { seedWesternInputVisits, WEST_INPUT_VISIT, westernInputRecord } from './seed_western_input';
 import { seedClassics, seedTemplates, type TemplateSeed } from './seed_templates';
+import { type ChooserTemplates, seedChooserTemplates } from './seed_chooser_templates';
 import { seedUserReports, type SimReport } from './seed_user_reports';
 
 export interface Account {
@@ -154,6 +155,8 @@ export interface SimData {
   templates: TemplateSeed[];
   /** The catalogue of classical formulas, by category. */
   classics: Record<string, unknown>[];
+  /** Record template directories and templates, and the treatment templates. */
+  chooserTemplates: ChooserTemplates;
 }
 
 export const DEMO_PASSWORD = 'Qivra@2026';
@@ -291,6 +294,7 @@ function seed(): SimData {
     beautyTemplates: seedBeautyTemplates(),
     templates: seedTemplates(),
     classics: seedClassics(),
+    chooserTemplates: seedChooserTemplates(),
   };
 }
 

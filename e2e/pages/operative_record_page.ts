@@ -1,5 +1,6 @@
 import { namedFor } from '../a11y';
 import type { Locator, Page } from '@playwright/test';
+import { pickWheel } from './overlay';
 
 /** The surgical record page. */
 export class OperativeRecordPage {
@@ -31,24 +32,8 @@ export class OperativeRecordPage {
     return this.root.getByRole('button', { name: namedFor(label) });
   }
 
-  /**
-   * Turns the open wheel's columns to the given labels, then confirms. The wheel's rows take a
-   * click of their own (a mouse click counts as a drag there, and rows far off sit out of view).
-   */
+  /** Turns the open wheel's columns to the given labels, then confirms. */
   async pick(...labels: (string | null)[]): Promise<void> {
-    const sheet = this.page.locator('.cp-sheet');
-    for (const [i, label] of labels.entries()) {
-      if (label === null) continue;
-      const column = sheet.locator('.adm-picker-view-column').nth(i);
-      await column.evaluate((el, text) => {
-        const rows = [...el.querySelectorAll<HTMLElement>('.adm-picker-view-column-item')];
-        rows.find((r) => r.textContent === text)?.click();
-      }, label);
-      await column
-        .locator('.adm-picker-view-column-item[data-selected="true"]', { hasText: label })
-        .waitFor({ state: 'attached' });
-    }
-    await sheet.getByRole('button', { name: '确定' }).click();
-    await sheet.waitFor({ state: 'detached' });
+    await pickWheel(this.page, ...labels);
   }
 }

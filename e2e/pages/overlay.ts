@@ -4,3 +4,25 @@ import type { Locator, Page } from '@playwright/test';
 export function toast(page: Page, text: string): Locator {
   return page.locator('.adm-toast-main').filter({ hasText: text });
 }
+
+/**
+ * Turns the open wheel's columns to the given labels (null leaves a column), then confirms. The
+ * wheel's rows take a click of their own (a mouse click counts as a drag there, and rows far off
+ * sit out of view).
+ */
+export async function pickWheel(page: Page, ...labels: (string | null)[]): Promise<void> {
+  const sheet = page.locator('.cp-sheet');
+  for (const [i, label] of labels.entries()) {
+    if (label === null) continue;
+    const column = sheet.locator('.adm-picker-view-column').nth(i);
+    await column.evaluate((el, text) => {
+      const rows = [...el.querySelectorAll<HTMLElement>('.adm-picker-view-column-item')];
+      rows.find((r) => r.textContent === text)?.click();
+    }, label);
+    await column
+      .locator('.adm-picker-view-column-item[data-selected="true"]', { hasText: label })
+      .waitFor({ state: 'attached' });
+  }
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await sheet.waitFor({ state: 'detached' });
+}

@@ -2,6 +2,7 @@ import type { SimApp } from '../app';
 import { reseed } from '../data';
 import { registerAccount } from './account';
 import { registerAppVersion } from './app_version';
+import { registerCertification } from './certification';
 import { registerDictionary } from './dictionary';
 import { registerDoctorVerify } from './doctor_verify';
 import { registerDraftDocument } from './draft_document';
@@ -20,7 +21,7 @@ import { registerPrescriptionCheck } from './prescription_check';
 import { registerSession } from './session';
 import { registerStartup } from './startup';
 import { registerStudio } from './studio';
-import { registerTemplates } from './templates';
+import { registerChooserTemplates, registerTemplates } from './templates';
 import { registerTreatment } from './treatment';
 import { registerUploads } from './uploads';
 
@@ -40,6 +41,7 @@ export function registerModules(app: SimApp): void {
   registerSurgicalRecord(app);
   registerOutpatientDay(app);
   registerTemplates(app);
+  registerChooserTemplates(app);
   registerDraftDocument(app);
   registerMessage(app);
   registerDictionary(app);
@@ -52,4 +54,5 @@ export function registerModules(app: SimApp): void {
   registerGoods(app);
   registerTreatment(app);
   registerPrescriptionCheck(app);
+  registerCertification(app);
 }

@@ -15,6 +15,8 @@ export interface Settings {
   agreementBaseUrl: string;
   /** Base URL of the maker's web site (the recharge and usage pages); ends with "/". */
   webSiteBaseUrl: string;
+  /** Base URL of the public picture store (the certificate sample pictures); ends with "/". */
+  publicImageBaseUrl: string;
   wechatAppId: string;
   wechatUniversalLink: string;
   umengAppKey: string;
@@ -54,6 +56,7 @@ export const settingVariables = {
   routingBaseUrl: 'VITE_ROUTING_BASE_URL',
   agreementBaseUrl: 'VITE_AGREEMENT_BASE_URL',
   webSiteBaseUrl: 'VITE_WEB_SITE_BASE_URL',
+  publicImageBaseUrl: 'VITE_PUBLIC_IMAGE_BASE_URL',
   wechatAppId: 'VITE_WECHAT_APP_ID',
   wechatUniversalLink: 'VITE_WECHAT_UNIVERSAL_LINK',
   umengAppKey: 'VITE_UMENG_APP_KEY',
@@ -75,6 +78,7 @@ export function readSettings(env: Env): Settings {
     routingBaseUrl: text(env, v.routingBaseUrl),
     agreementBaseUrl: text(env, v.agreementBaseUrl),
     webSiteBaseUrl: text(env, v.webSiteBaseUrl),
+    publicImageBaseUrl: text(env, v.publicImageBaseUrl),
     wechatAppId: text(env, v.wechatAppId),
     wechatUniversalLink: text(env, v.wechatUniversalLink),
     umengAppKey: text(env, v.umengAppKey),
@@ -98,6 +102,7 @@ export const settings: Settings = readSettings({
   VITE_ROUTING_BASE_URL: import.meta.env.VITE_ROUTING_BASE_URL,
   VITE_AGREEMENT_BASE_URL: import.meta.env.VITE_AGREEMENT_BASE_URL,
   VITE_WEB_SITE_BASE_URL: import.meta.env.VITE_WEB_SITE_BASE_URL,
+  VITE_PUBLIC_IMAGE_BASE_URL: import.meta.env.VITE_PUBLIC_IMAGE_BASE_URL,
   VITE_WECHAT_APP_ID: import.meta.env.VITE_WECHAT_APP_ID,
   VITE_WECHAT_UNIVERSAL_LINK: import.meta.env.VITE_WECHAT_UNIVERSAL_LINK,
   VITE_UMENG_APP_KEY: import.meta.env.VITE_UMENG_APP_KEY,

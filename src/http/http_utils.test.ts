@@ -440,7 +440,10 @@ describe('diagnostics', () => {
       const text = lines.join('\n');
       expect(text).toContain(`POST ${sim.origin}/emr/patient.do 200 code=0`);
       expect(text).toContain(`GET ${sim.origin}/emr/patient.do 200 code=0`);
-      for (const value of Object.values(patient)) expect(text.includes(value)).toBe(dev);
+      const { idCard, ...rest } = patient;
+      for (const value of Object.values(rest)) expect(text.includes(value)).toBe(dev);
+      // An identity number is hidden by its key in every build.
+      expect(text).not.toContain(idCard);
     } finally {
       vi.unstubAllEnvs();
     }

@@ -78,8 +78,26 @@ export const accountRoutes = [
 
 /** Practice administration and settings. */
 export const adminRoutes = [
-  ['/doctorVerify', notYet('医师认证', 'none')],
-  ['/updateFace', notYet('更新人脸照片', 'none')],
+  [
+    '/doctorVerify',
+    {
+      title: '资质备案',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/mine_page/doctor_verify_page').then((m) => m.DoctorVerifyPage),
+      ),
+    },
+  ],
+  [
+    '/updateFace',
+    {
+      title: '更新人脸认证',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/mine_page/update_face_page').then((m) => m.UpdateFacePage),
+      ),
+    },
+  ],
   [
     '/settingPage',
     {
@@ -98,7 +116,16 @@ export const adminRoutes = [
       ),
     },
   ],
-  ['/institutionAuth', notYet('机构认证', 'none')],
+  [
+    '/institutionAuth',
+    {
+      title: '填写机构信息',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/mine_page/institution_auth_page').then((m) => m.InstitutionAuthPage),
+      ),
+    },
+  ],
   [
     '/labOpenInspection',
     {
@@ -110,7 +137,17 @@ export const adminRoutes = [
     },
   ],
   ['/staffManage', notYet('员工管理', 'none')],
-  ['/chooseMedicalSubjects', notYet('诊疗科目', 'text', true)],
+  [
+    '/chooseMedicalSubjects',
+    {
+      title: '选择诊疗科目',
+      arg: 'text',
+      optional: true,
+      build: lazyPage(() =>
+        import('../../main_page/mine_page/choose_medical_subjects').then((m) => m.ChooseMedicalSubjects),
+      ),
+    },
+  ],
   ['/staffDetail', notYet('员工详情', 'map')],
   ['/staffModify', notYet('修改员工', 'map')],
   ['/staffCreate', notYet('新增员工', 'map')],

@@ -1,4 +1,4 @@
-// Diagnostics. They never carry a password or a token: objects are redacted by key, and texts
+// Diagnostics. They never carry a password, a token, an identity number or a face image: objects are redacted by key, and texts
 // lose their query strings and any "key=value" of a secret key. Bodies appear only in
 // development builds (`devOnly`).
 
@@ -16,6 +16,10 @@ const SECRET_KEYS = new Set(
     'long-token',
     'short-access-token',
     'asrToken',
+    // Identity numbers and face images: identity and biometric data, never in diagnostics.
+    'idCard',
+    'baseImg',
+    'checkImg',
   ].map((k) => k.toLowerCase()),
 );
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { uploadedImages } from '../../../sim/modules/uploads';
 import { setUpTestSim } from '../../test/sim_server';
 import { Loading, showToast } from '../tool/loading';
-import { uploadImages } from './util_session';
+import { uploadImageLists, uploadImages } from './util_session';
 
 vi.mock('../tool/loading', async (original) => ({
   ...(await original<typeof import('../tool/loading')>()),
@@ -59,5 +59,28 @@ describe('Util.uploadImages', () => {
     sim.fault({ path: PATH, ...fault });
     await expect(upload([image('a.jpg', 3)])).resolves.toBe('none');
     expect(showToast).toHaveBeenCalledWith(toast);
+  });
+});
+
+describe('Util.uploadImageLists', () => {
+  const run = async (lists: File[][]) => {
+    let got: string[] | null = null;
+    uploadImageLists(lists, (ids) => (got = ids));
+    await new Promise((r) => setTimeout(r, 300));
+    return got;
+  };
+
+  it('uploads the lists one after another and hands on the ids in their order', async () => {
+    const got = await run([[image('a.jpg', 1)], [], [image('b.jpg', 2), image('c.jpg', 3)]]);
+    expect(got).toEqual(['IMG000001', '', 'IMG000002,IMG000003']);
+    expect(sim.app.log.filter((e) => e.path === PATH)).toHaveLength(2);
+  });
+
+  it('a failed upload stops the chain: the next list is not sent and nothing is handed on', async () => {
+    sim.fault({ path: PATH, kind: 'envelope', code: 7, msg: '文件过大' });
+    const got = await run([[image('a.jpg', 1)], [image('b.jpg', 2)]]);
+    expect(got).toBeNull();
+    expect(showToast).toHaveBeenCalledWith('文件过大');
+    expect(sim.app.log.filter((e) => e.path === PATH)).toHaveLength(1);
   });
 });

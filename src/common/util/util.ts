@@ -16,6 +16,7 @@ import {
   generateSpecialString,
   isAndroid13OrHigher,
   logout,
+  uploadImageLists,
   uploadImages,
   wxPay,
 } from './util_session';
@@ -74,6 +75,7 @@ export class Util {
   static logout = logout;
   static pushWebView = pushWebView;
   static uploadImages = uploadImages;
+  static uploadImageLists = uploadImageLists;
   static fileToBase64 = fileToBase64;
   static wxPay = wxPay;
   static umengEvent = umengEvent;

@@ -40,6 +40,29 @@ export function uploadImages(images: readonly Blob[], callback: (imgId: string) 
   });
 }
 
+/**
+ * Uploads photo lists one after another, each starting once the one before has its image id,
+ * then hands on the ids in the lists' order (an empty list gives an empty text, without a
+ * request). A failed upload stops the chain with the upload's toast; nothing is handed on.
+ */
+export function uploadImageLists(
+  lists: readonly (readonly Blob[])[],
+  callback: (imgIds: string[]) => void,
+): void {
+  const ids: string[] = [];
+  const next = (): void => {
+    if (ids.length === lists.length) {
+      callback(ids);
+      return;
+    }
+    uploadImages(lists[ids.length], (imgId) => {
+      ids.push(imgId);
+      next();
+    });
+  };
+  next();
+}
+
 /** A file's bytes in standard Base64. */
 export async function fileToBase64(file: Blob): Promise<string> {
   const bytes = new Uint8Array(await file.arrayBuffer());

@@ -90,15 +90,24 @@ export function PickerText({
   onTap,
   width = 230,
   textColor,
+  label,
 }: {
   text: string;
   onTap: () => void;
   width?: number;
   textColor?: string;
+  /** The button's name where the shown text alone does not say what it picks. */
+  label?: string;
 }) {
   const color = textColor ?? (text === '请选择' ? colorValue('hintText') : colorValue('listTileTitle'));
   return (
-    <button type="button" onClick={onTap} className="picker-text" style={{ width: su(width) }}>
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      className="picker-text"
+      style={{ width: su(width) }}
+    >
       <span className="picker-text-span" style={{ color }}>
         {text}
       </span>
