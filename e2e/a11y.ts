@@ -56,7 +56,7 @@ export interface ScanFinding {
 }
 
 /** What one scan may take on a busy machine, added to the test's timeout. */
-const SCAN_BUDGET_MS = 15_000;
+const SCAN_BUDGET_MS = 30_000;
 
 /** The name of a control that shows its words and then says its purpose ("女，性别"), or only that. */
 export const namedFor = (purpose: string): RegExp => new RegExp(`(^|，)${purpose}$`);

@@ -175,7 +175,7 @@ test.describe('the consultant', () => {
     await tab.open();
     await expect(tab.row('专属顾问')).toContainText('陈晓雯');
     await tab.row('专属顾问').click();
-    await expect(page.getByText('陈晓雯')).toBeVisible();
+    await expect(page.getByText('陈晓雯', { exact: true })).toBeVisible();
     await expect(page.getByText('您的医疗系统')).toBeVisible();
     const qr = page.getByRole('img', { name: '专属顾问二维码' });
     await expect(qr).toBeVisible();
