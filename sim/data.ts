@@ -1,5 +1,11 @@
 // The seeded demo clinic. Modules read and change it; a reset seeds it again.
+import { seedStockInGoods } from './seed_stock_in_goods';
 import { clinicPatients, PATIENT_COUNT } from './seed_patients';
+import {
+  seedTreatmentHistoryVisits,
+  treatmentHistoryPatient,
+  withTreatmentHistory,
+} from './seed_treatment_history';
 import {
   seedFeeItems,
   seedGoods,
@@ -22,6 +28,7 @@ import { seedWesternInputVisits, WEST_INPUT_VISIT, westernInputRecord } from './
 import { seedClassics, seedTemplates, type TemplateSeed } from './seed_templates';
 import { type ChooserTemplates, seedChooserTemplates } from './seed_chooser_templates';
 import { seedUserReports, type SimReport } from './seed_user_reports';
+import { SEED_SUPPLIERS, seedStockIn, type StockInRecord } from './seed_warehouse_in';
 
 export interface Account {
   loginName: string;
@@ -155,6 +162,10 @@ export interface SimData {
   templates: TemplateSeed[];
   /** The catalogue of classical formulas, by category. */
   classics: Record<string, unknown>[];
+  /** The pharmacy's stock-in records, newest first. */
+  stockIn: StockInRecord[];
+  /** The suppliers stock is bought from. */
+  stockInSuppliers: Record<string, unknown>[];
   /** Record template directories and templates, and the treatment templates. */
   chooserTemplates: ChooserTemplates;
 }
@@ -162,7 +173,11 @@ export interface SimData {
 export const DEMO_PASSWORD = 'Qivra@2026';
 
 function seed(): SimData {
-  const patients = [...clinicPatients(PATIENT_COUNT - 2), ...sameNamePatients(PATIENT_COUNT - 2)];
+  const patients = [
+    ...clinicPatients(PATIENT_COUNT - 2),
+    ...sameNamePatients(PATIENT_COUNT - 2),
+    treatmentHistoryPatient(),
+  ];
   return {
     clinic: { institutionId: 1001, institutionName: 'Qivra示范诊所' },
     accounts: [
@@ -267,6 +282,7 @@ function seed(): SimData {
       ...seedHerbVisits(),
       ...seedOperativeVisits(),
       ...seedWesternInputVisits(),
+      ...seedTreatmentHistoryVisits(),
     ],
     records: {
       ...seedRecords(),
@@ -286,14 +302,16 @@ function seed(): SimData {
       couponCount: 3,
       audit: 0,
     },
-    goods: [...seedGoods(), ...seedMoreHerbs()],
+    goods: [...seedGoods(), ...seedMoreHerbs(), ...seedStockInGoods()],
     feeItems: seedFeeItems(),
-    prescriptions: seedPrescriptions(),
+    prescriptions: withTreatmentHistory(seedPrescriptions()),
     prescriptionChecks: seedPrescriptionChecks(patients),
     medicalTemplates: [],
     beautyTemplates: seedBeautyTemplates(),
     templates: seedTemplates(),
     classics: seedClassics(),
+    stockIn: seedStockIn(),
+    stockInSuppliers: SEED_SUPPLIERS.map((s) => ({ ...s })),
     chooserTemplates: seedChooserTemplates(),
   };
 }

@@ -4,8 +4,28 @@ import { lazyPage, notYet, type RouteTable } from './route_def';
 export const serviceRoutes = [
   ['/chooseProducer', notYet('选择生产厂家', 'none')],
   ['/chooseDosage', notYet('选择剂型', 'none')],
-  ['/putinList', notYet('入库记录', 'none')],
-  ['/chooseSupplier', notYet('选择供应商', 'none')],
+  [
+    '/putinList',
+    {
+      title: '入库记录',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/home_page/warehouse_management/putin/putin_list').then((m) => m.PutinList),
+      ),
+    },
+  ],
+  [
+    '/chooseSupplier',
+    {
+      title: '供应商选择',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/home_page/warehouse_management/putin/choose_supplier_page').then(
+          (m) => m.ChooseSupplierPage,
+        ),
+      ),
+    },
+  ],
   ['/medicineManagement', notYet('药品信息', 'map', true)],
   ['/medicineDetail', notYet('药品详情', 'object')],
   ['/medicineDetailModify', notYet('编辑药品', 'map')],
@@ -23,10 +43,33 @@ export const serviceRoutes = [
     },
   ],
   ['/medicineSearch', notYet('药品搜索', 'int')],
-  ['/putinRecordsEdit', notYet('入库单', 'text', true)],
+  [
+    '/putinRecordsEdit',
+    {
+      title: '入库单',
+      arg: 'text',
+      optional: true,
+      build: lazyPage(() =>
+        import('../../main_page/home_page/warehouse_management/putin/putin_record_edit_page').then(
+          (m) => m.PutinRecordEditPage,
+        ),
+      ),
+    },
+  ],
   ['/putinRecordMedicine', notYet('入库药品', 'object')],
   ['/putinRecordDetail', notYet('入库单详情', 'text')],
-  ['/putinRecordMedicineEdit', notYet('编辑入库药品', 'map')],
+  [
+    '/putinRecordMedicineEdit',
+    {
+      title: '药品/材料信息',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/home_page/warehouse_management/putin/putin_record_medicine_edit_page').then(
+          (m) => m.PutinRecordMedicineEditPage,
+        ),
+      ),
+    },
+  ],
   ['/appointmentListPage', notYet('预约', 'none')],
   ['/appointmentDetail', notYet('预约详情', 'int')],
   ['/appointmentEdit', notYet('编辑预约', 'int', true)],

@@ -1,5 +1,5 @@
 import { SearchOutline } from 'antd-mobile-icons';
-import { useRef, useState, type Ref } from 'react';
+import { useRef, useState, type ReactNode, type Ref } from 'react';
 import { sp } from '../styles/units';
 import { logFocus } from './text_input_support';
 import './text_inputs.css';
@@ -108,3 +108,10 @@ export function SearchWidget<T>({
     </div>
   );
 }
+
+/** The kit's plain search field: a search icon, the hint, and every change handed on. */
+export const CommonTextField = {
+  getSearchTextField(hintText: string, onChanged: (text: string) => void): ReactNode {
+    return <SearchField hintText={hintText} fontSize={14} onChanged={onChanged} />;
+  },
+};
