@@ -189,17 +189,20 @@ export function HomePage() {
           </section>
         ))}
       </div>
-      <nav role="tablist" className="home-bar home-page-nav">
+      <nav className="home-bar home-page-nav">
         <div className={hideAi ? 'home-bar-ground' : 'home-bar-ground notched'} />
-        {item(0)}
-        {item(1)}
-        {!hideAi && (
-          <div className="home-page-div">
-            <span className="home-page-span">AI诊疗支持</span>
-          </div>
-        )}
-        {item(2)}
-        {item(3)}
+        {/* The tabs alone form the tab list (the voice button is no tab); it draws as the bar's own row. */}
+        <div role="tablist" className="home-page-tabs">
+          {item(0)}
+          {item(1)}
+          {!hideAi && (
+            <div className="home-page-div">
+              <span className="home-page-span">AI诊疗支持</span>
+            </div>
+          )}
+          {item(2)}
+          {item(3)}
+        </div>
         {!hideAi && (
           <button
             type="button"
