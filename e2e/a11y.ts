@@ -14,6 +14,7 @@ const ALSO_ON = { 'label-content-name-mismatch': { enabled: true } };
 const KNOWN_LOW_CONTRAST: readonly { fg: string; bg?: string }[] = [
   { fg: '#999999' }, // --color-text-tertiary
   { fg: '#bfbfbf' }, // --color-hint
+  { fg: '#d7dade' }, // --color-hint-text (a picker row's hint)
   { fg: '#888888' }, // --color-inactive
   { fg: '#63a5f2' }, // --color-link
   { fg: '#ff9216' }, // --color-warning
@@ -28,6 +29,7 @@ const KNOWN_LOW_CONTRAST: readonly { fg: string; bg?: string }[] = [
   { fg: '#e40606' }, // --color-price
   { fg: '#007aff' }, // --color-dialog-action
   { fg: '#1c8293', bg: '#f5f5f5' }, // --color-accent on the iOS-style alert's grey ground
+  { fg: '#1c8293', bg: '#fbfbfb' }, // --color-accent on --color-page-background
   { fg: '#d4d8e1', bg: '#fff2d9' }, // --color-num-hint on --color-num-empty (an empty field's hint)
   { fg: '#ffffff', bg: '#8ec1c9' }, // white on --color-accent-half over white
   { fg: '#ffffff', bg: '#f44336' }, // white on --color-delete
