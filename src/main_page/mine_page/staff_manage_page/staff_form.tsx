@@ -2,7 +2,7 @@ import { OptionalSelectPicker } from '../../../common/alert/optional_select_pick
 import { useListenable } from '../../../common/notifier/change_notifier';
 import { publicPictureUrl, SamplePictures } from '../../../common/oss/sample_pictures';
 import { CertificationPledges } from '../../../common/widget/certification_pledges';
-import { CommonRadioButtonWidget } from '../../../common/widget/common_button_widget';
+import { YesNoRadios } from '../../../common/widget/common_button_widget';
 import { FormSectionTitle, PhotoBlock, PickerRow } from '../../../common/widget/form_blocks';
 import { ContentListTile, EditListTile, RowFrame, type KeyboardType } from '../../../common/widget/form_rows';
 import { FormSubmitButton } from '../../../common/widget/form_submit_button';
@@ -98,10 +98,12 @@ function ManagerRow({ state }: { state: StaffFormState }) {
   const isManager = state.staffDetail.isManager === 1;
   return (
     <RowFrame isRequired title="是否管理员">
-      <div className="staff-form-radios" role="radiogroup" aria-label="是否管理员">
-        <CommonRadioButtonWidget selected={isManager} title="是" onTap={() => state.setManager(true)} />
-        <CommonRadioButtonWidget selected={!isManager} title="否" onTap={() => state.setManager(false)} />
-      </div>
+      <YesNoRadios
+        className="staff-form-radios"
+        label="是否管理员"
+        yes={isManager}
+        onChange={(yes) => state.setManager(yes)}
+      />
     </RowFrame>
   );
 }
