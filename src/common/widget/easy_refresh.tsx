@@ -1,5 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
-import { convertPx } from 'antd-mobile/es/utils/convert-px';
 import {
   useCallback,
   useEffect,
@@ -10,11 +8,15 @@ import {
   type RefObject,
 } from 'react';
 import { useListenable, ValueNotifier } from '../notifier/change_notifier';
+import { PullDown } from './pull_down';
 import type { FooterConfig, FooterState, HeaderConfig } from './refresh_header';
 import './easy_refresh.css';
 
 /** A load starts when the footer comes this close (px) to the visible part. */
 const INFINITE_OFFSET = 70;
+/** The pull-down's head while refreshing, and the pull past which a release refreshes (px). */
+const PULL_HEAD_HEIGHT = 40;
+const PULL_THRESHOLD = 60;
 
 /** Owned by the page: ends the pull-down refresh and the pull-up load it was asked for. */
 export class EasyRefreshController {
@@ -141,9 +143,7 @@ export function EasyRefresh({
   const scrollRef = scrollController?.ref ?? ownScroll;
   const footerRef = useRef<HTMLDivElement | null>(null);
   const [refreshOk, setRefreshOk] = useState(true);
-  // The pull-down's sizes as the component would work them out on every draw (each time a layout
-  // read), worked out once.
-  const [pull] = useState(() => ({ headHeight: convertPx(40), threshold: convertPx(60) }));
+
   const latest = useRef({ onLoad, canLoad, noMore, footer, showFooter });
   latest.current = { onLoad, canLoad, noMore, footer, showFooter };
 
@@ -200,10 +200,10 @@ export function EasyRefresh({
       style={style}
     >
       {header && onRefresh ? (
-        <PullToRefresh
+        <PullDown
           completeDelay={header.completeDelay}
-          headHeight={pull.headHeight}
-          threshold={pull.threshold}
+          headHeight={PULL_HEAD_HEIGHT}
+          threshold={PULL_THRESHOLD}
           onRefresh={async () => {
             setRefreshOk(true);
             const done = controller.beginRefresh();
@@ -219,7 +219,7 @@ export function EasyRefresh({
           )}
         >
           {content}
-        </PullToRefresh>
+        </PullDown>
       ) : (
         content
       )}
