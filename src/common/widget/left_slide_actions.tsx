@@ -144,19 +144,16 @@ export function LeftSlideActions({
     else ops.current.hide();
   };
 
+  // Closed and still, a row draws neither its actions nor a transform: a long list's rows then cost
+  // no more to draw than their content, and the actions come with the first drag.
+  const moved = offset !== 0 || animMs > 0;
   return (
     <div style={{ position: 'relative', overflow: 'hidden', ...decoration }}>
-      <div
-        ref={actionsRef}
-        className="left-slide-actions"
-        style={{
-          width: su(actionsWidth),
-          // Closed and still, the actions stay out of sight (a row's rounded corners would show them).
-          visibility: offset === 0 && animMs === 0 ? 'hidden' : 'visible',
-        }}
-      >
-        {actions}
-      </div>
+      {moved && (
+        <div ref={actionsRef} className="left-slide-actions" style={{ width: su(actionsWidth) }}>
+          {actions}
+        </div>
+      )}
       <div
         data-testid="slide-row"
         data-offset={offset}
@@ -173,10 +170,14 @@ export function LeftSlideActions({
           }
         }}
         className="left-slide-actions-div"
-        style={{
-          transform: `translateX(${offset}px)`,
-          transition: animMs > 0 ? `transform ${animMs}ms linear` : 'none',
-        }}
+        style={
+          moved
+            ? {
+                transform: `translateX(${offset}px)`,
+                transition: animMs > 0 ? `transform ${animMs}ms linear` : 'none',
+              }
+            : undefined
+        }
       >
         {children}
       </div>
