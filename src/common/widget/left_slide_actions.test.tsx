@@ -78,7 +78,7 @@ describe('LeftSlideWidget', () => {
     expect(onDelete).not.toHaveBeenCalled();
   });
 
-  it('a closed row draws no actions and no offset; they come with the drag and stay while it is open', () => {
+  it('a closed row shows no actions and has no transform; both come with the drag', () => {
     render(<List onDelete={vi.fn()} hideMap={new Map()} />);
     expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
     expect(row(1).style.transform).toBe('');

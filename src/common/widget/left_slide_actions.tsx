@@ -144,16 +144,18 @@ export function LeftSlideActions({
     else ops.current.hide();
   };
 
-  // Closed and still, a row draws neither its actions nor a transform: a long list's rows then cost
-  // no more to draw than their content, and the actions come with the first drag.
+  // Closed and still, a row has no transform (a long list's rows then cost no more to draw than
+  // their content) and its actions stay out of sight (a row's rounded corners would show them).
   const moved = offset !== 0 || animMs > 0;
   return (
     <div style={{ position: 'relative', overflow: 'hidden', ...decoration }}>
-      {moved && (
-        <div ref={actionsRef} className="left-slide-actions" style={{ width: su(actionsWidth) }}>
-          {actions}
-        </div>
-      )}
+      <div
+        ref={actionsRef}
+        className="left-slide-actions"
+        style={{ width: su(actionsWidth), visibility: moved ? 'visible' : 'hidden' }}
+      >
+        {actions}
+      </div>
       <div
         data-testid="slide-row"
         data-offset={offset}
