@@ -78,6 +78,15 @@ describe('LeftSlideWidget', () => {
     expect(onDelete).not.toHaveBeenCalled();
   });
 
+  it('a closed row shows no actions and has no transform; both come with the drag', () => {
+    render(<List onDelete={vi.fn()} hideMap={new Map()} />);
+    expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
+    expect(row(1).style.transform).toBe('');
+    swipe(1, -120);
+    expect(screen.getAllByRole('button', { name: '删除' })).toHaveLength(1);
+    expect(row(1).style.transform).toMatch(/^translateX\(-/);
+  });
+
   it('never moves right of its closed place', () => {
     render(<List onDelete={vi.fn()} hideMap={new Map()} />);
     swipe(0, 80);

@@ -144,16 +144,15 @@ export function LeftSlideActions({
     else ops.current.hide();
   };
 
+  // Closed and still, a row has no transform (a long list's rows then cost no more to draw than
+  // their content) and its actions stay out of sight (a row's rounded corners would show them).
+  const moved = offset !== 0 || animMs > 0;
   return (
     <div style={{ position: 'relative', overflow: 'hidden', ...decoration }}>
       <div
         ref={actionsRef}
         className="left-slide-actions"
-        style={{
-          width: su(actionsWidth),
-          // Closed and still, the actions stay out of sight (a row's rounded corners would show them).
-          visibility: offset === 0 && animMs === 0 ? 'hidden' : 'visible',
-        }}
+        style={{ width: su(actionsWidth), visibility: moved ? 'visible' : 'hidden' }}
       >
         {actions}
       </div>
@@ -173,10 +172,14 @@ export function LeftSlideActions({
           }
         }}
         className="left-slide-actions-div"
-        style={{
-          transform: `translateX(${offset}px)`,
-          transition: animMs > 0 ? `transform ${animMs}ms linear` : 'none',
-        }}
+        style={
+          moved
+            ? {
+                transform: `translateX(${offset}px)`,
+                transition: animMs > 0 ? `transform ${animMs}ms linear` : 'none',
+              }
+            : undefined
+        }
       >
         {children}
       </div>

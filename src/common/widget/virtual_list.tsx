@@ -115,18 +115,30 @@ export function VirtualList({
     return visibleRange(heights, top - p.overscan, top + viewport + p.overscan);
   }, []);
 
-  // Scrolling redraws only when other rows come into reach.
+  // Scrolling redraws only when other rows come into reach. Rows in the overscan margin come as a
+  // transition, in slices that keep scrolling smooth; one at a time, since a transition asked for
+  // while another renders would start that render over (and a steady scroll would then hold the
+  // rows back until many came in one long commit).
+  const drawing = useRef(false);
   const schedule = useCallback(() => {
-    if (frame.current) return;
+    if (frame.current || drawing.current) return;
     frame.current = requestAnimationFrame(() => {
       frame.current = 0;
       readGeometry();
       const next = currentRange();
       const last = drawn.current;
-      // Rows in the overscan margin come as a transition, in slices that keep scrolling smooth.
-      if (!last || last.start !== next.start || last.end !== next.end) startTransition(redraw);
+      if (!last || last.start !== next.start || last.end !== next.end) {
+        drawing.current = true;
+        startTransition(redraw);
+      }
     });
   }, [currentRange, readGeometry]);
+  // Drawn: the scroll may have gone on meanwhile.
+  useLayoutEffect(() => {
+    if (!drawing.current) return;
+    drawing.current = false;
+    schedule();
+  });
 
   useEffect(() => {
     const el = scrollRef.current;
@@ -203,6 +215,7 @@ export function VirtualList({
   const range = currentRange();
   drawn.current = range;
 
+  const fixedStyle = fixed ? { height: itemHeight, contain: 'strict' } : undefined;
   const items: ReactNode[] = [];
   rows.current.clear();
   for (let i = range.start; i < range.end; i++) {
@@ -210,6 +223,8 @@ export function VirtualList({
       <div
         key={itemKey ? itemKey(i) : i}
         data-index={i}
+        // A row of known height is laid out and painted apart from the others.
+        style={fixedStyle}
         ref={(el) => {
           if (el) rows.current.set(i, el);
         }}
