@@ -194,6 +194,13 @@ describe('the first page asked for before the list', () => {
     await until(() => listCalls().length === 3);
   });
 
+  it('an early ask after the list has asked sends nothing', async () => {
+    await openTab();
+    askFirstDayPage();
+    await settle();
+    expect(listCalls()).toHaveLength(1);
+  });
+
   it('a refused early answer reaches the list as its own failure would', async () => {
     sim.fault({ path: LIST, kind: 'envelope', code: 5, msg: '服务繁忙' });
     askFirstDayPage();

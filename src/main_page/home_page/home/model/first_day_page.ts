@@ -21,6 +21,8 @@ interface Taker {
 }
 
 let early: { key: string; at: number; outcome?: Outcome; taker?: Taker } | null = null;
+// The list asked before the early ask came (its code was in first): nothing to ask early any more.
+let listAsked = false;
 
 function hand(o: Outcome, t: Taker): void {
   if (t.token.isCancelled) return;
@@ -30,6 +32,7 @@ function hand(o: Outcome, t: Taker): void {
 
 /** Asks for today's first page of the day's list now. */
 export function askFirstDayPage(now = new Date()): void {
+  if (listAsked) return;
   const day = getDateString(now);
   const query = dayPageQuery({ startDate: day, endDate: day }, 0, DAY_PAGE_SIZE);
   const entry: NonNullable<typeof early> = { key: JSON.stringify(query), at: Date.now() };
@@ -57,6 +60,7 @@ export function takeFirstDayPage(
   reply: Taker['reply'],
   failed?: Taker['failed'],
 ): boolean {
+  listAsked = true;
   const e = early;
   if (!e || e.key !== JSON.stringify(query) || Date.now() - e.at > FRESH_MS) return false;
   early = null;
@@ -69,6 +73,7 @@ export function takeFirstDayPage(
 /** Forgets an answer nobody took. */
 export function dropFirstDayPage(): void {
   early = null;
+  listAsked = false;
 }
 
 // Another account must never see it.
