@@ -1,4 +1,5 @@
 // The seeded demo clinic. Modules read and change it; a reset seeds it again.
+import { seedStockInGoods } from './seed_stock_in_goods';
 import { clinicPatients, PATIENT_COUNT } from './seed_patients';
 import {
   seedFeeItems,
@@ -21,6 +22,7 @@ import { seedOperativeVisits } from './seed_operative';
 import { seedWesternInputVisits, WEST_INPUT_VISIT, westernInputRecord } from './seed_western_input';
 import { seedClassics, seedTemplates, type TemplateSeed } from './seed_templates';
 import { seedUserReports, type SimReport } from './seed_user_reports';
+import { SEED_SUPPLIERS, seedStockIn, type StockInRecord } from './seed_warehouse_in';
 
 export interface Account {
   loginName: string;
@@ -154,6 +156,10 @@ export interface SimData {
   templates: TemplateSeed[];
   /** The catalogue of classical formulas, by category. */
   classics: Record<string, unknown>[];
+  /** The pharmacy's stock-in records, newest first. */
+  stockIn: StockInRecord[];
+  /** The suppliers stock is bought from. */
+  stockInSuppliers: Record<string, unknown>[];
 }
 
 export const DEMO_PASSWORD = 'Qivra@2026';
@@ -283,7 +289,7 @@ function seed(): SimData {
       couponCount: 3,
       audit: 0,
     },
-    goods: [...seedGoods(), ...seedMoreHerbs()],
+    goods: [...seedGoods(), ...seedMoreHerbs(), ...seedStockInGoods()],
     feeItems: seedFeeItems(),
     prescriptions: seedPrescriptions(),
     prescriptionChecks: seedPrescriptionChecks(patients),
@@ -291,6 +297,8 @@ function seed(): SimData {
     beautyTemplates: seedBeautyTemplates(),
     templates: seedTemplates(),
     classics: seedClassics(),
+    stockIn: seedStockIn(),
+    stockInSuppliers: SEED_SUPPLIERS.map((s) => ({ ...s })),
   };
 }
 

@@ -10,5 +10,9 @@ export interface AppTestHook {
   ): void;
   /** What the page pushed last closed with, models as their JSON; null while it is open. */
   popped(): { result: unknown } | null;
+  /** Opens the medicine edit page with a drug record read from its JSON; its callback is recorded. */
+  pushMedicineModify(record: Record<string, unknown>, o?: { canShowPutin?: boolean }): void;
+  /** What the edit page's callback was last given (the record as its JSON); null before. */
+  medicineSaved(): { putin: boolean; record: unknown } | null;
   openKitShowcase?(): void;
 }

@@ -29,6 +29,8 @@ const plain = (v: unknown): unknown => {
   if (typeof o.toJson === 'function') return plain(o.toJson());
   return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, plain(x)]));
 };
+// What the medicine edit page a test opened handed its callback.
+let medicineSaved: { putin: boolean; record: unknown } | null = null;
 function keepPopped(route: Promise<unknown>): void {
   popped = null;
   void route.then((result) => (popped = { result: plain(result) }));
@@ -58,6 +60,21 @@ function onRootCreated(): void {
             ),
         ),
       popped: () => popped,
+      pushMedicineModify: (record, { canShowPutin } = {}) =>
+        void import('./main_page/doctor_studio_page/prescription_page/prescription_input/template_input_studio/model/western_prescription_upload_detail_model').then(
+          ({ WesternPrescriptionUploadDetailModel }) => {
+            medicineSaved = null;
+            keepPopped(
+              navigatorState.pushNamed('/medicineDetailModify', {
+                model: WesternPrescriptionUploadDetailModel.fromJson(record),
+                callback: (putin: boolean, _context: unknown, saved: unknown) =>
+                  (medicineSaved = { putin, record: plain(saved) }),
+                ...(canShowPutin === undefined ? {} : { canShowPutin }),
+              }),
+            );
+          },
+        ),
+      medicineSaved: () => medicineSaved,
       // A page of the shared kit's pieces; left out of production builds altogether.
       openKitShowcase: () => {
         if (import.meta.env.MODE === 'development')

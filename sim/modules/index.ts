@@ -9,6 +9,8 @@ import { registerDraftDocument } from './draft_document';
 import { registerGoods } from './goods';
 import { registerLogin } from './login';
 import { registerMedicalAi } from './medical_ai';
+import { registerMedications } from './medications';
+import { registerWarehouseInGoods } from './warehouse_in_goods';
 import { registerMedicalRecord, registerRecordHistory, registerSurgicalRecord } from './medical_record';
 import { registerOutpatientDay } from './outpatient_day';
 import { registerMessage } from './message';
@@ -24,6 +26,7 @@ import { registerStudio } from './studio';
 import { registerTemplates } from './templates';
 import { registerTreatment } from './treatment';
 import { registerUploads } from './uploads';
+import { registerWarehouseIn } from './warehouse_in';
 
 /** Every feature's endpoints; later features add theirs here. */
 export function registerModules(app: SimApp): void {
@@ -54,4 +57,7 @@ export function registerModules(app: SimApp): void {
   registerTreatment(app);
   registerPrescriptionCheck(app);
   registerCertification(app);
+  registerMedications(app);
+  registerWarehouseInGoods(app);
+  registerWarehouseIn(app);
 }

@@ -2,14 +2,78 @@ import { lazyPage, notYet, type RouteTable } from './route_def';
 
 /** Pharmacy and appointments. */
 export const serviceRoutes = [
-  ['/chooseProducer', notYet('选择生产厂家', 'none')],
-  ['/chooseDosage', notYet('选择剂型', 'none')],
-  ['/putinList', notYet('入库记录', 'none')],
-  ['/chooseSupplier', notYet('选择供应商', 'none')],
+  [
+    '/chooseProducer',
+    {
+      title: '生产厂家选择',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/home_page/warehouse_management/warehouse/choose_producer_page').then(
+          (m) => m.ChooseProducerPage,
+        ),
+      ),
+    },
+  ],
+  [
+    '/chooseDosage',
+    {
+      title: '剂型选择',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/home_page/warehouse_management/warehouse/choose_dosage_page').then(
+          (m) => m.ChooseDosagePage,
+        ),
+      ),
+    },
+  ],
+  [
+    '/putinList',
+    {
+      title: '入库记录',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/home_page/warehouse_management/putin/putin_list').then((m) => m.PutinList),
+      ),
+    },
+  ],
+  [
+    '/chooseSupplier',
+    {
+      title: '供应商选择',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/home_page/warehouse_management/putin/choose_supplier_page').then(
+          (m) => m.ChooseSupplierPage,
+        ),
+      ),
+    },
+  ],
   ['/medicineManagement', notYet('药品信息', 'map', true)],
   ['/medicineDetail', notYet('药品详情', 'object')],
-  ['/medicineDetailModify', notYet('编辑药品', 'map')],
-  ['/chooseSpec', notYet('包装规格', 'object')],
+  [
+    '/medicineDetailModify',
+    {
+      title: '核对药品信息',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/home_page/warehouse_management/warehouse/medicine_modify_page').then(
+          (m) => m.MedicineModifyPage,
+        ),
+      ),
+    },
+  ],
+  [
+    '/chooseSpec',
+    {
+      title: '包装规格',
+      arg: 'object',
+      build: lazyPage(() =>
+        import('../../main_page/home_page/warehouse_management/warehouse/choose_spec_page').then(
+          (m) => m.ChooseSpecPage,
+        ),
+      ),
+    },
+  ],
   [
     '/scanMedicine',
     {
@@ -23,7 +87,19 @@ export const serviceRoutes = [
     },
   ],
   ['/medicineSearch', notYet('药品搜索', 'int')],
-  ['/putinRecordsEdit', notYet('入库单', 'text', true)],
+  [
+    '/putinRecordsEdit',
+    {
+      title: '入库单',
+      arg: 'text',
+      optional: true,
+      build: lazyPage(() =>
+        import('../../main_page/home_page/warehouse_management/putin/putin_record_edit_page').then(
+          (m) => m.PutinRecordEditPage,
+        ),
+      ),
+    },
+  ],
   ['/putinRecordMedicine', notYet('入库药品', 'object')],
   ['/putinRecordDetail', notYet('入库单详情', 'text')],
   ['/putinRecordMedicineEdit', notYet('编辑入库药品', 'map')],

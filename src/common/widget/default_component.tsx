@@ -1,4 +1,5 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
+import './text_inputs.css';
 import { Colors } from '../styles/colors';
 
 export type ButtonStyle = CSSProperties;
@@ -27,5 +28,16 @@ export const DefaultStyle = {
       background: Colors.cancelBackground,
       color: Colors.black,
     });
+  },
+};
+
+/** The standard buttons built on those styles. */
+export const DefaultComponent = {
+  button(title: string, onPressed: () => void, style: ButtonStyle): ReactElement {
+    return (
+      <button type="button" className="kit-dim" style={style} onClick={onPressed}>
+        {title}
+      </button>
+    );
   },
 };

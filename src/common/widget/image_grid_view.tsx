@@ -38,6 +38,7 @@ export function ImageGridView({
   onDelete,
   onAdd,
   isRear = true,
+  keepAddTile = false,
 }: {
   files?: readonly File[];
   urls?: readonly string[];
@@ -46,6 +47,8 @@ export function ImageGridView({
   onDelete?: (index: number) => void;
   onAdd?: (files: File[]) => void;
   isRear?: boolean;
+  /** The add tile stays when the grid is full; what it then picks is dropped. */
+  keepAddTile?: boolean;
 }) {
   const fileUrls = useObjectUrls(files);
   const urlList = urls ?? [];
@@ -73,7 +76,7 @@ export function ImageGridView({
           onDelete={() => onDelete?.(combinedIndex(urlList.length, 'file', i))}
         />
       ))}
-      {editable && total < maxCount && (
+      {editable && (keepAddTile || total < maxCount) && (
         <PickerImage
           isRear={isRear}
           callback={(picked) => onAdd?.(filesWithinRoom(picked, maxCount, urlList.length, fileList.length))}

@@ -1,14 +1,13 @@
-import { useEffect, useLayoutEffect, useRef, useState, type Ref } from 'react';
-import { useListenable, ValueNotifier } from '../notifier/change_notifier';
+import type { Ref } from 'react';
+import { useListenable } from '../notifier/change_notifier';
 import type { TextEditingController } from '../notifier/text_editing_controller';
 import { su } from '../styles/units';
 import { isStrEmpty } from '../util/util_text';
+import { FormattedInput } from './formatted_input';
 import {
-  applyFormatters,
   DecimalTextInputFormatter,
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
-  type TextEditingValue,
   type TextInputFormatter,
 } from './number_text_input_formatter';
 import { Colors, colorValue } from '../styles/colors';
@@ -47,74 +46,19 @@ export function MedicalNumInput({
   textColor?: string;
   label?: string;
 }) {
-  // Mirrors the controller, so that text set by the caller repaints the box too.
-  const [_text] = useState(() => new ValueNotifier(controller.text));
-  useEffect(() => {
-    const sync = () => (_text.value = controller.text);
-    sync();
-    controller.addListener(sync);
-    return () => controller.removeListener(sync);
-  }, [controller, _text]);
-  const text = useListenable(_text);
-  const input = useRef<HTMLInputElement | null>(null);
-  const selection = useRef({ start: text.length, end: text.length });
-  const pendingCaret = useRef<number | null>(null);
+  const text = useListenable(controller);
   const formatters = medicalNumFormatters(isDecimal, decimalDigits);
-
-  useLayoutEffect(() => {
-    const at = pendingCaret.current;
-    if (at === null || !input.current) return;
-    pendingCaret.current = null;
-    input.current.setSelectionRange(at, at);
-  });
-
-  const remember = (el: HTMLInputElement) => {
-    selection.current = {
-      start: el.selectionStart ?? el.value.length,
-      end: el.selectionEnd ?? el.value.length,
-    };
-  };
-
-  const onInput = (el: HTMLInputElement) => {
-    const oldValue: TextEditingValue = {
-      text: controller.text,
-      selectionStart: selection.current.start,
-      selectionEnd: selection.current.end,
-    };
-    const newValue: TextEditingValue = {
-      text: el.value,
-      selectionStart: el.selectionStart ?? el.value.length,
-      selectionEnd: el.selectionEnd ?? el.value.length,
-    };
-    const out = applyFormatters(formatters, oldValue, newValue);
-    if (out.text !== el.value) el.value = out.text;
-    el.setSelectionRange(out.selectionEnd, out.selectionEnd);
-    pendingCaret.current = out.selectionEnd;
-    selection.current = { start: out.selectionEnd, end: out.selectionEnd };
-    if (out.text === controller.text) return;
-    _text.value = out.text;
-    controller.text = out.text;
-    onChanged(out.text);
-  };
-
-  const setRef = (el: HTMLInputElement | null) => {
-    input.current = el;
-    if (typeof focusNode === 'function') focusNode(el);
-    else if (focusNode) (focusNode as { current: HTMLInputElement | null }).current = el;
-  };
 
   return (
     <div className="medical-num-input" style={{ background: isStrEmpty(text) ? EMPTY_BG : FILLED_BG }}>
-      <input
-        ref={setRef}
-        value={text}
+      <FormattedInput
+        controller={controller}
+        formatters={formatters}
+        onChanged={onChanged}
+        inputRef={focusNode}
         aria-label={label}
         autoFocus={autoFocus}
         inputMode={isDecimal ? 'text' : 'numeric'}
-        onChange={(e) => onInput(e.currentTarget)}
-        onSelect={(e) => remember(e.currentTarget)}
-        onKeyDown={(e) => remember(e.currentTarget)}
-        onFocus={(e) => remember(e.currentTarget)}
         className="medical-num-input-input"
         style={{ width: su(width), minWidth: su(width), maxWidth: su(width), color: textColor }}
       />

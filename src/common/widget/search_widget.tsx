@@ -108,3 +108,15 @@ export function SearchWidget<T>({
     </div>
   );
 }
+
+/** The plain search field of the choosers and catalogue pages: no suggestion panel. */
+export const CommonTextField = {
+  /** Hands every new text to `onChanged`; `focusNode` is the caller's handle on the input. */
+  getSearchTextField(
+    hintText: string,
+    focusNode: Ref<HTMLInputElement> | undefined,
+    onChanged: (text: string) => void,
+  ) {
+    return <SearchField hintText={hintText} fontSize={16} inputRef={focusNode} onChanged={onChanged} />;
+  },
+};

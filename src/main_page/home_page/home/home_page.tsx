@@ -42,6 +42,8 @@ export interface HomeTabData {
   page: ReactNode;
   /** Built only when first shown (its first page load holds the screen with the overlay). */
   buildWhenShown?: boolean;
+  /** False: built each time it is shown and dropped when another tab is (default true). */
+  keepAlive?: boolean;
 }
 
 const TABS: HomeTabData[] = [
@@ -66,6 +68,7 @@ const TABS: HomeTabData[] = [
     selectedIcon: warehouseTabEnable,
     unselectedIcon: warehouseTabDisable,
     page: <WarehouseTab />,
+    keepAlive: false,
   },
   {
     label: '我的',
@@ -175,7 +178,9 @@ export function HomePage() {
             className="home-page-section"
             style={{ visibility: i === index ? 'visible' : 'hidden' }}
           >
-            {(!tab.buildWhenShown || shown.has(i)) && <Suspense fallback={null}>{tab.page}</Suspense>}
+            {(tab.keepAlive === false ? i === index : !tab.buildWhenShown || shown.has(i)) && (
+              <Suspense fallback={null}>{tab.page}</Suspense>
+            )}
           </section>
         ))}
       </div>

@@ -133,6 +133,43 @@ describe('ScanMedicinePage', () => {
     expect(scannerOpen()).toBe(true);
   });
 
+  it.each([
+    ['granted', true],
+    ['permanentlyDenied', false],
+  ])('after the explanation page, a permission %s there → camera started %s', async (after, started) => {
+    const starts = () => platformCalls('codeScanner').filter((c) => c.method === 'start').length;
+    const before = starts();
+    window.__platformAnswers = { 'permission.camera': 'permanentlyDenied' };
+    openScanner({});
+    fireEvent.click(await screen.findByRole('button', { name: '同意' }));
+    await screen.findByText('没有相机权限，您可以手动开启权限');
+    // The user turns the camera on (or not) in the system settings the page leads to.
+    window.__platformAnswers = { 'permission.camera': after };
+    fireEvent.click(screen.getByRole('button', { name: '前往应用中心' }));
+    if (started) await waitFor(() => expect(starts()).toBe(before + 1));
+    else await pause(80);
+    expect(starts()).toBe(before + (started ? 1 : 0));
+    expect(screen.queryByTestId('camera-view') !== null).toBe(started);
+    expect(scannerOpen()).toBe(true);
+  });
+
+  it('a grant given in the settings after the page closed starts the camera when the app returns', async () => {
+    const starts = () => platformCalls('codeScanner').filter((c) => c.method === 'start').length;
+    const before = starts();
+    window.__platformAnswers = { 'permission.camera': 'permanentlyDenied' };
+    openScanner({});
+    fireEvent.click(await screen.findByRole('button', { name: '同意' }));
+    fireEvent.click(await screen.findByRole('button', { name: '前往应用中心' }));
+    await pause(50);
+    expect(starts()).toBe(before);
+    window.__platformAnswers = { 'permission.camera': 'granted' };
+    act(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await waitFor(() => expect(starts()).toBe(before + 1));
+  });
+
   it('a camera failure shows "扫描失败" and asks again; a grant keeps the page', async () => {
     grant('granted', { codeScannerError: 'camera busy' });
     openScanner({});

@@ -13,7 +13,9 @@ import { debugPrint } from '../../../common/tool/log';
 import { AppBar, PageBody } from '../../../common/widget/app_bar';
 import { AppBarActionWidget } from '../../../common/widget/app_bar_items';
 import { LeadingWidget } from '../../../common/widget/leading_widget';
+import { appLifecycle } from '../../../platform/app_lifecycle';
 import { codeScanner } from '../../../platform/code_scanner';
+import { permissions } from '../../../platform/permissions';
 import { ScanManualPanel } from './scan_manual_panel';
 import { ScanMedicinePageState } from './scan_medicine_page_state';
 import './medicine_scan_page.css';
@@ -89,6 +91,28 @@ function Caption({ top, children }: { top: number; children: string }) {
   );
 }
 
+/**
+ * After a refusal the explanation page may send the user to the system settings: the permission
+ * is read again once that page has closed and each time the app comes back to the front, so a
+ * grant given there starts the camera without reopening the scanner.
+ */
+function grantedLater(show: () => void): () => void {
+  let done = false;
+  const check = () =>
+    void permissions.status('camera').then((status) => {
+      if (done || status !== 'granted') return;
+      done = true;
+      stop();
+      show();
+    });
+  const stop = appLifecycle.onStateChange((state) => state === 'resumed' && check());
+  check();
+  return () => {
+    done = true;
+    stop();
+  };
+}
+
 /** The app's one code scanner: hands every new code it reads to its caller. */
 export function ScanMedicinePage({ args }: PageProps<ScanMedicineArgs>) {
   const route = useRoute();
@@ -116,6 +140,7 @@ export function ScanMedicinePage({ args }: PageProps<ScanMedicineArgs>) {
   // A device without a camera is told so, and not asked for a permission it cannot use.
   useEffect(() => {
     let live = true;
+    let stopWatching = () => {};
     const show = () => live && setCameraShown(true);
     void codeScanner.hasCamera().then((present) => {
       if (!live) return;
@@ -125,11 +150,16 @@ export function ScanMedicinePage({ args }: PageProps<ScanMedicineArgs>) {
       }
       permissionTip('camera', CAMERA_EXPLANATION, '摄像头', (granted) => {
         if (granted) show();
-        else void permissionCheckAndRequest('camera', '相机').then((ok) => ok && show());
+        else
+          void permissionCheckAndRequest('camera', '相机').then((ok) => {
+            if (ok) show();
+            else stopWatching = grantedLater(show);
+          });
       });
     });
     return () => {
       live = false;
+      stopWatching();
     };
   }, []);
 

@@ -5,6 +5,7 @@ import { PickerDateType } from '../../../common/picker/picker_data';
 import { Loading, showToast } from '../../../common/tool/loading';
 import type { Json } from '../../../common/util/json_fields';
 import { Util } from '../../../common/util/util';
+import { dayText, pickedDate } from '../../../common/util/util_date';
 import { DataCenter } from '../../home_page/home/data_center';
 import { UserApis } from './user_apis';
 
@@ -32,18 +33,7 @@ export function toastThenClose(message: string, stillOpen: () => boolean): void 
   }, SUCCESS_TOAST_MS);
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** A local date as year-month-day. */
-export function dayText(d: Date): string {
-  return `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
-
-/** The picker's "yyyy-MM-dd HH:mm:ss" as a local date; null when it is none. */
-export function pickedDate(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
-}
+export { dayText, pickedDate } from '../../../common/util/util_date';
 
 /** The saved document, in the key order the server reads. */
 export function reportInfo({
