@@ -1,7 +1,9 @@
 import { expect, screenshot, test } from './fixtures';
 import { HomeFrame } from './pages/home_page';
+import { Scanner } from './pages/message_centre';
 import { MedicineModifyPage } from './pages/medicine_modify_pages';
 import { toast } from './pages/overlay';
+import { StockInPages } from './pages/stock_in_pages';
 
 const SAVE = 'vyxapp_medications.do/west/save';
 
@@ -115,4 +117,70 @@ test('the save refuses in order and keeps what was typed', async ({ page, sim })
   await edit.save.click();
   await expect(toast(page, '保存成功')).toBeVisible();
   expect(sim.requests(SAVE)[0].body).toMatchObject({ itemType: 2, retailPrice: '12.34567' });
+});
+
+test('from the stock-in scan: an unknown code, "是", the edit page, "保存"; the next scan finds the new goods', async ({
+  page,
+  sim,
+}) => {
+  await page.getByRole('tab', { name: '药房' }).click();
+  await page.getByRole('button', { name: '入库管理' }).click();
+  const stockIn = new StockInPages(page);
+  await stockIn.row('RK104000').click();
+  await expect(stockIn.lines).toHaveCount(1);
+
+  const scan = async () => {
+    await stockIn.formButton('扫码添加药品').click();
+    const scanner = new Scanner(page);
+    await scanner.code.fill('6938881500012');
+    await scanner.confirm.click();
+    return scanner;
+  };
+  const scanner = await scan();
+  const dialog = page.getByRole('dialog').filter({ hasText: '未找到该条码产品，是否新建药品信息' });
+  await dialog.getByRole('button', { name: '是' }).click();
+  await expect(scanner.layer).toHaveCount(0);
+
+  const edit = new MedicineModifyPage(page);
+  await expect(edit.field('名称')).toHaveValue('氯雷他定片');
+  await expect(edit.field('规格')).toHaveValue('10mg*6片');
+  await expect(edit.picker('剂型')).toHaveText('片剂');
+  await expect(edit.field('批准文号')).toHaveValue('国药准字H10970410');
+  await expect(edit.field('条形码')).toHaveValue('6938881500012');
+  // Not offered from the stock-in form.
+  await expect(edit.layer.getByRole('checkbox', { name: '保存后进行药品入库' })).toHaveCount(0);
+  await screenshot(page, 'medicine-modify-from-scan');
+
+  const spec = await edit.chooseSpec('10', 'mg', '10', '片', '盒');
+  await spec.getByRole('button', { name: '确认' }).click();
+  await expect(edit.picker('处方规格')).toHaveText('10mg*10片/盒');
+  await edit.picker('厂家').click();
+  const producers = await edit.chooseName('/chooseProducer', '拜耳医药保健有限公司');
+  await producers.getByRole('button', { name: '拜耳医药保健有限公司' }).click();
+  await edit.picker('剂型').click();
+  const forms = await edit.chooseName('/chooseDosage', '缓释', '缓释片');
+  await forms.getByRole('button', { name: '缓释片' }).click();
+  await edit.field('零售价').fill('25');
+  await edit.row('是否拆零').getByRole('radio', { name: '是' }).click();
+  await expect(edit.field('拆零价')).toHaveValue('2.50');
+  await edit.save.click();
+
+  await expect(toast(page, '请重新扫码添加')).toBeVisible();
+  await expect(edit.layer).toHaveCount(0);
+  await expect(stockIn.form).toBeVisible();
+  expect(sim.requests(SAVE)[0].body).toMatchObject({
+    itemName: '氯雷他定片',
+    producer: '拜耳医药保健有限公司',
+    form: '缓释片',
+    barCode: '6938881500012',
+    retailPrice: '25',
+    separatePrice: 2.5,
+  });
+  expect(sim.requests(SAVE)[0].body).not.toHaveProperty('id');
+  // The new medicine is not a line of the record until it is scanned again.
+  await expect(stockIn.lines).toHaveCount(1);
+
+  await scan();
+  await expect(page.locator('.nav-layer[data-route="/putinRecordMedicineEdit"]')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
 });

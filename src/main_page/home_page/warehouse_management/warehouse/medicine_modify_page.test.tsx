@@ -19,7 +19,17 @@ vi.mock('../../../../common/tool/loading', async (original) => ({
 
 const SAVE = 'vyxapp_medications.do/west/save';
 const sim = setUpTestSim();
-beforeAll(() => preloadToast());
+beforeAll(async () => {
+  await preloadToast();
+  // The pages load on first use: loaded ahead, so a busy machine does not eat the tests' waits.
+  await Promise.all([
+    import('./medicine_modify_page'),
+    import('./choose_spec_page'),
+    import('./choose_producer_page'),
+    import('./choose_dosage_page'),
+  ]);
+});
+const WAIT = { timeout: 5000 };
 beforeEach(() => {
   vi.mocked(showToast).mockClear();
   OptionalSelectPicker.reset();
@@ -57,7 +67,7 @@ async function openPage(model = baseDrug(), canShowPutin?: boolean) {
       ...(canShowPutin === undefined ? {} : { canShowPutin }),
     });
   });
-  await screen.findByRole('button', { name: '保存' });
+  await screen.findByRole('button', { name: '保存' }, WAIT);
   const route = navigatorState.top as RouteEntry;
   return { callback, route, model };
 }
@@ -69,7 +79,7 @@ const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name 
 
 async function chooseSpec(amount: string, count: string) {
   fireEvent.click(row('处方规格').querySelector('button')!);
-  await screen.findByRole('button', { name: '确认' });
+  await screen.findByRole('button', { name: '确认' }, WAIT);
   type('成分含量', amount);
   type('药品数量', count);
   // A passing check pops the chooser; the edit page takes the record in a microtask.
@@ -80,7 +90,7 @@ describe('the edit page', () => {
   it('specification, retail 25 and "是" give 2.50; "保存" sends the record and hands it on after closing', async () => {
     const { callback, route, model } = await openPage();
     await chooseSpec('0.25', '10');
-    await waitFor(() => expect(row('处方规格').textContent).toContain('0.25g*10粒/盒'));
+    await waitFor(() => expect(row('处方规格').textContent).toContain('0.25g*10粒/盒'), WAIT);
     type('零售价', '25');
     expect(row('零售价').textContent).toContain('元/盒');
     fireEvent.click(screen.getByRole('radio', { name: '是' }));
@@ -118,7 +128,7 @@ describe('the edit page', () => {
     tap('确认');
     expect(toasts().at(-1)).toBe('药品数量要大于零');
     fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
-    await waitFor(() => expect(screen.queryByRole('button', { name: '确认' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('button', { name: '确认' })).toBeNull(), WAIT);
     expect(row('处方规格').textContent).toContain('0.25g*24粒/盒');
     type('零售价', '30');
     tap('保存');
@@ -164,16 +174,16 @@ describe('the edit page', () => {
   it('the producer typed anew and a dosage form filtered on the phone', async () => {
     await openPage(new WesternPrescriptionUploadDetailModel({ barCode: '1' }));
     fireEvent.click(row('厂家').querySelector('button')!);
-    const list = await screen.findByRole('list', { name: '生产厂家选择' });
-    await waitFor(() => expect(list.children.length).toBeGreaterThan(3));
+    const list = await screen.findByRole('list', { name: '生产厂家选择' }, WAIT);
+    await waitFor(() => expect(list.children.length).toBeGreaterThan(3), WAIT);
     type('请输入生产厂家', '新华制药厂');
-    await waitFor(() => expect(list.textContent).toBe('新华制药厂'));
+    await waitFor(() => expect(list.textContent).toBe('新华制药厂'), WAIT);
     await act(() => Promise.resolve(tap('新华制药厂')));
-    await waitFor(() => expect(row('厂家').textContent).toContain('新华制药厂'));
+    await waitFor(() => expect(row('厂家').textContent).toContain('新华制药厂'), WAIT);
 
     fireEvent.click(row('剂型').querySelector('button')!);
-    const forms = await screen.findByRole('list', { name: '剂型选择' });
-    await waitFor(() => expect(forms.children.length).toBeGreaterThan(3));
+    const forms = await screen.findByRole('list', { name: '剂型选择' }, WAIT);
+    await waitFor(() => expect(forms.children.length).toBeGreaterThan(3), WAIT);
     const all = forms.children.length;
     type('请输入剂型', '不存在');
     expect(forms.children).toHaveLength(0);
@@ -181,6 +191,6 @@ describe('the edit page', () => {
     expect(forms.children).toHaveLength(all);
     type('请输入剂型', '胶囊');
     await act(() => Promise.resolve(tap('胶囊剂')));
-    await waitFor(() => expect(row('剂型').textContent).toContain('胶囊剂'));
+    await waitFor(() => expect(row('剂型').textContent).toContain('胶囊剂'), WAIT);
   });
 });
