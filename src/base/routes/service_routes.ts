@@ -102,7 +102,18 @@ export const serviceRoutes = [
   ],
   ['/putinRecordMedicine', notYet('入库药品', 'object')],
   ['/putinRecordDetail', notYet('入库单详情', 'text')],
-  ['/putinRecordMedicineEdit', notYet('编辑入库药品', 'map')],
+  [
+    '/putinRecordMedicineEdit',
+    {
+      title: '药品/材料信息',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/home_page/warehouse_management/putin/putin_record_medicine_edit_page').then(
+          (m) => m.PutinRecordMedicineEditPage,
+        ),
+      ),
+    },
+  ],
   ['/appointmentListPage', notYet('预约', 'none')],
   ['/appointmentDetail', notYet('预约详情', 'int')],
   ['/appointmentEdit', notYet('编辑预约', 'int', true)],

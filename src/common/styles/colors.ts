@@ -84,6 +84,8 @@ export const Colors = {
   submit: 'var(--color-submit)',
   submitDisabled: 'var(--color-submit-disabled)',
   historyGold: 'var(--color-history-gold)',
+  infoBlue: 'var(--color-info-blue)',
+  bandBlue: 'var(--color-band-blue)',
 } as const;
 
 export type ColorName = keyof typeof Colors;
