@@ -17,14 +17,15 @@ import { measureCheckList } from './bench_prescription_checks.mjs';
 import { median, newPhoneContext, readySignal, throttle, watchFor } from './bench_page.mjs';
 import { measureRecordHistory } from './bench_record_history.mjs';
 import { measureRecordTyping } from './bench_record_editor.mjs';
+import { measureStockInList } from './bench_stock_in.mjs';
 import { findChromium } from './chromium.mjs';
 import { serveStatic } from './serve_static.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
-// BENCH_ONLY=start,signedIn,scroll,patients,checks,heap,typing,history,drawing measures only those (the rest shows as not measured).
+// BENCH_ONLY=start,signedIn,scroll,patients,checks,stockIn,heap,typing,history,drawing measures only those (the rest shows as not measured).
 const ONLY = (
-  process.env.BENCH_ONLY ?? 'start,signedIn,scroll,patients,checks,heap,typing,history,drawing'
+  process.env.BENCH_ONLY ?? 'start,signedIn,scroll,patients,checks,stockIn,heap,typing,history,drawing'
 ).split(',');
 const SIM_PORT = Number(process.env.BENCH_SIM_PORT ?? 18990);
 const root = new URL('..', import.meta.url).pathname;
@@ -152,6 +153,10 @@ async function main() {
     if (ONLY.includes('checks')) {
       const c = await measureCheckList(browser, app.url, simOrigin);
       figures.checksScroll = { longest: c.longest, count: c.count, complete: c.reachedEnd };
+    }
+    if (ONLY.includes('stockIn')) {
+      const c = await measureStockInList(browser, app.url, simOrigin);
+      figures.stockInScroll = { longest: c.longest, count: c.count, complete: c.reachedEnd };
     }
     if (ONLY.includes('heap')) {
       figures.studioHeap = await measureHeap(browser, app.url, simOrigin, 'studio');

@@ -49,6 +49,13 @@ export const budgets = [
     noLongTask: true,
   },
   {
+    key: 'stockInScroll',
+    figure: '300 stock-in records scrolled to the end, 20 a page: longest task',
+    kind: 'ms',
+    max: 50,
+    noLongTask: true,
+  },
+  {
     key: 'recordTyping',
     figure: '20 characters typed into 主诉 of a full record: longest task',
     kind: 'ms',

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { pickWheel } from './overlay';
 
 /** A tiny picture for the photo tiles. */
 export const PNG = Buffer.from(
@@ -52,20 +53,8 @@ export class StockInPages {
   }
 
   /** Turns the open date wheel to year, month and day, then confirms. */
-  async pickDate(year: number, month: number, day: number): Promise<void> {
-    const sheet = this.page.locator('.cp-sheet');
-    for (const [i, label] of [`${year}年`, `${month}月`, `${day}日`].entries()) {
-      const column = sheet.locator('.adm-picker-view-column').nth(i);
-      await column.evaluate((el, text) => {
-        const rows = [...el.querySelectorAll<HTMLElement>('.adm-picker-view-column-item')];
-        rows.find((r) => r.textContent === text)?.click();
-      }, label);
-      await column
-        .locator('.adm-picker-view-column-item[data-selected="true"]', { hasText: label })
-        .waitFor({ state: 'attached' });
-    }
-    await sheet.getByRole('button', { name: '确定' }).click();
-    await sheet.waitFor({ state: 'detached' });
+  pickDate(year: number, month: number, day: number): Promise<void> {
+    return pickWheel(this.page, `${year}年`, `${month}月`, `${day}日`);
   }
 
   /** Adds a photo through the add tile's album. */

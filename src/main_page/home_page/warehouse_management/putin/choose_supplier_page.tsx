@@ -16,7 +16,9 @@ export function ChooseSupplierPage(_: PageProps) {
   const list = useRef<HTMLDivElement>(null);
   useListenable(state);
   useEffect(() => {
-    state.onFilterChanged = () => list.current?.scrollTo({ top: 0 });
+    state.onFilterChanged = () => {
+      if (list.current) list.current.scrollTop = 0;
+    };
     state.initState();
     return () => state.dispose();
   }, [state]);

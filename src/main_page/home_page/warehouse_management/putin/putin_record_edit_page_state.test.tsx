@@ -1,0 +1,142 @@
+import { act } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { data } from '../../../../../sim/data';
+import { PageRoute } from '../../../../base/moment_route';
+import { Navigator, navigatorState, type RouteEntry } from '../../../../base/navigator/navigator';
+import { renderApp } from '../../../../test/app_harness';
+import { setUpTestSim } from '../../../../test/sim_server';
+import { until } from '../../../../test/until';
+import { PutinRecordGoodsModel } from '../model/putin_record_model';
+import { DOINPUT_PATH, PHOTO_UPLOAD_PATH } from './putin_apis';
+import { putinListNotifier, putinRecordNotifier } from './putin_notifiers';
+import { PutinRecordEditPageState } from './putin_record_edit_page_state';
+
+const sim = setUpTestSim();
+
+let state: PutinRecordEditPageState | null = null;
+afterEach(() => state?.dispose());
+
+/** The form's state on a route of its own, as the page would start it. */
+function openForm(inputCd: string | null = null): { s: PutinRecordEditPageState; route: RouteEntry } {
+  renderApp(<p>list</p>);
+  act(() => void Navigator.push(PageRoute(() => <p>form</p>, { name: '/putinRecordsEdit' })));
+  const route = navigatorState.top!;
+  const s = new PutinRecordEditPageState(inputCd);
+  state = s;
+  act(() => s.initState(route));
+  return { s, route };
+}
+
+const formOpen = (route: RouteEntry) => navigatorState.entries.includes(route);
+const sent = (path: string) => sim.app.log.filter((e) => e.path === path);
+const line = (inputCost: number | null, inputQt1: number | null) =>
+  PutinRecordGoodsModel.fromJson({ inputCost, inputQt1 });
+const png = (name: string) => new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' });
+
+describe('the total', () => {
+  it('reads as it came until the lines change, then as a decimal', async () => {
+    data.stockIn.find((r) => r.head.inputCd === 'RK104012')!.head.totalInputAt = 63;
+    const { s } = openForm('RK104012');
+    await until(() => s.lines.length > 0);
+    expect(s.totalText).toBe('63');
+    act(() => {
+      while (putinRecordNotifier.lines.length > 0) putinRecordNotifier.removeAt(0);
+      putinRecordNotifier.addLines([line(21, 3)]);
+    });
+    expect(s.totalText).toBe('63.0');
+    expect(s.record.details).toBe(putinRecordNotifier.lines);
+  });
+
+  it('a new record shows 0, its lines empty', () => {
+    putinRecordNotifier.reset([line(1, 1)]);
+    const { s } = openForm();
+    expect([s.totalText, s.lines.length, s.canDelete, s.inputTypeText]).toEqual(['0', 0, false, '请选择']);
+  });
+});
+
+describe('the photos', () => {
+  it('8 picked with none stored keeps the first 6', () => {
+    const { s } = openForm();
+    s.addPhotos(Array.from({ length: 8 }, (_, i) => png(`p${i}.png`)));
+    expect(s.newPhotos.map((f) => f.name)).toEqual([
+      'p0.png',
+      'p1.png',
+      'p2.png',
+      'p3.png',
+      'p4.png',
+      'p5.png',
+    ]);
+    s.addPhotos([png('more.png')]);
+    expect(s.newPhotos).toHaveLength(6);
+  });
+
+  it('deleting the first stored photo drops its key and its address; the save sends the rest', async () => {
+    const { s, route } = openForm('RK104012');
+    await until(() => s.storedKeys.length === 2);
+    expect(s.storedUrls[0]).toMatch(/PUTIN104012A$/);
+    s.removePhoto(0);
+    expect(s.storedKeys).toEqual(['PUTIN104012B']);
+    expect(s.storedUrls).toHaveLength(1);
+    expect(s.storedUrls[0]).toMatch(/PUTIN104012B$/);
+    let reloads = 0;
+    const reload = () => reloads++;
+    putinListNotifier.addListener(reload);
+    try {
+      s.save(false);
+      await until(() => !formOpen(route));
+      expect(sent(PHOTO_UPLOAD_PATH)).toHaveLength(0);
+      expect(sent(DOINPUT_PATH)[0].body).toMatchObject({ imgKey: 'PUTIN104012B,', confirmTag: false });
+      expect(reloads).toBe(1);
+    } finally {
+      putinListNotifier.removeListener(reload);
+    }
+  });
+
+  it("a new photo: the reply's keys follow the stored ones directly", async () => {
+    const { s, route } = openForm('RK104012');
+    await until(() => s.storedKeys.length === 2);
+    s.addPhotos([png('n.png')]);
+    s.save(true);
+    await until(() => !formOpen(route));
+    const body = sent(DOINPUT_PATH)[0].body as Record<string, unknown>;
+    expect(body.imgKey).toMatch(/^PUTIN104012A,PUTIN104012B,UP\d{6}$/);
+  });
+
+  it('an upload reply without "imgKey" stops the save with "图片保存失败"; a retry sends the photo again', async () => {
+    const { s, route } = openForm();
+    act(() => putinRecordNotifier.addLines([line(2, 1)]));
+    s.record.inputType = 20;
+    s.addPhotos([png('n.png')]);
+    sim.fault({ path: PHOTO_UPLOAD_PATH, kind: 'json', body: '{"errcode":0,"errmsg":"ok"}' });
+    s.save(false);
+    await until(() => document.body.textContent?.includes('图片保存失败') === true);
+    expect(sent(DOINPUT_PATH)).toHaveLength(0);
+    expect(formOpen(route)).toBe(true);
+    s.save(false);
+    await until(() => !formOpen(route));
+    expect(sent(PHOTO_UPLOAD_PATH)).toHaveLength(2);
+    expect((sent(DOINPUT_PATH)[0].body as Record<string, unknown>).imgKey).toMatch(/^UP\d{6}$/);
+  });
+});
+
+describe('the detail load', () => {
+  it('a failed load closes the form: an empty one would save the draft as a second record', async () => {
+    sim.fault({
+      path: 'vyxapp_clinic_warehouse_in.do/load_detail',
+      kind: 'envelope',
+      code: 5,
+      msg: '服务繁忙',
+    });
+    const { route } = openForm('RK104000');
+    await until(() => !formOpen(route));
+  });
+
+  it('a loaded draft fills the fields and its invoice is no edit until typed', async () => {
+    const { s } = openForm('RK104012');
+    await until(() => s.lines.length > 0);
+    expect(s.invoice.text).toBe('FP104012');
+    expect(s.remark.text).toBe('');
+    expect(s.record.comment).toBeNull();
+    expect(s.stockInDate.getTime()).toBe(s.record.inputDt);
+  });
+});
