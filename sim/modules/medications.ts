@@ -2,6 +2,7 @@ import type { SimApp } from '../app';
 import { data } from '../data';
 import { fail, ok } from '../envelope';
 import { BASE_DRUGS } from '../seed_base_drugs';
+import { BASE_LIBRARY, CATALOGUE_SEEDS } from '../seed_catalogue';
 import type { SimRequest, SimResponse } from '../types';
 
 const body = (req: SimRequest): Record<string, unknown> =>
@@ -94,7 +95,8 @@ function westSave(req: SimRequest): SimResponse {
   if (!body || typeof body !== 'object') return fail(1, '参数错误');
   if (typeof body.itemName !== 'string' || body.itemName === '') return fail(1, '药品名称不能为空');
   const known = num(body.id);
-  const id = known !== undefined && catalogue.some((r) => r.id === known) ? known : nextId++;
+  const id =
+    known !== undefined && [...catalogue, ...CATALOGUE_SEEDS].some((r) => r.id === known) ? known : nextId++;
   const { doctorId: _d, institutionId: _i, ...record } = body;
   const saved = { ...record, id };
   catalogue = [...catalogue.filter((r) => r.id !== id), saved];
@@ -115,6 +117,37 @@ function loadProducer(req: SimRequest): SimResponse {
   return ok(names.map((name, i) => ({ id: i + 1, name })));
 }
 
+/** The catalogue as listed: the seeds, each replaced by its saved form, then the drugs created. */
+function catalogueRows(): Row[] {
+  const saved = new Map(catalogue.map((r) => [r.id, r]));
+  const seeds = CATALOGUE_SEEDS.map((r) => saved.get(r.id) ?? r);
+  return [...seeds, ...catalogue.filter((r) => !CATALOGUE_SEEDS.some((s) => s.id === r.id))];
+}
+
+/** One page (from 0) of one kind of the catalogue whose names hold the key. */
+function searchMedicationsWest(req: SimRequest): SimResponse {
+  const b = body(req);
+  const key = typeof b.searchKey === 'string' ? b.searchKey : '';
+  const pageNo = typeof b.pageNo === 'number' ? b.pageNo : 0;
+  const pageSize = typeof b.pageSize === 'number' && b.pageSize > 0 ? b.pageSize : 20;
+  const itemType = b.itemType === 2 ? 2 : 1;
+  const rows = catalogueRows().filter(
+    (r) => num(r.itemType) === itemType && (typeof r.itemName === 'string' ? r.itemName : '').includes(key),
+  );
+  return ok(undefined, { medicineList: rows.slice(pageNo * pageSize, (pageNo + 1) * pageSize) });
+}
+
+/** The base library's drugs whose name, pinyin code or bar code holds the text. */
+function loadBaseDrug(req: SimRequest): SimResponse {
+  const key = body(req).searchKey;
+  const wanted = typeof key === 'string' ? key.trim().toLowerCase() : '';
+  const hit = (r: Row) =>
+    [r.name, r.pinyin, r.barCode].some((v) => typeof v === 'string' && v.toLowerCase().includes(wanted));
+  // The unusable row only answers for its own name, so an empty text lists a usable library.
+  const rows = BASE_LIBRARY.filter((r) => (r.drugType === '中成药' ? wanted !== '' && hit(r) : hit(r)));
+  return ok(undefined, { baseDrugList: rows });
+}
+
 /** The medicine catalogue's calls ("vyxapp_medications.do"). */
 export function registerMedications(app: SimApp): void {
   app.on('emr', 'vyxapp_medications.do/west/barcode', westBarcode);
@@ -125,4 +158,6 @@ export function registerMedications(app: SimApp): void {
   app.on('emr', 'vyxapp_medications.do/west/save', westSave);
   app.on('emr', 'vyxapp_medications.do/dosage', dosage);
   app.on('emr', 'vyxapp_medications.do/load_producer', loadProducer);
+  app.on('emr', 'vyxapp_medications.do/v1/search_medications_west', searchMedicationsWest);
+  app.on('emr', 'vyxapp_medications.do/load_base_drug', loadBaseDrug);
 }

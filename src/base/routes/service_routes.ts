@@ -48,8 +48,27 @@ export const serviceRoutes = [
       ),
     },
   ],
-  ['/medicineManagement', notYet('药品信息', 'map', true)],
-  ['/medicineDetail', notYet('药品详情', 'object')],
+  [
+    '/medicineManagement',
+    {
+      title: '药品信息管理',
+      arg: 'map',
+      optional: true,
+      build: lazyPage(() =>
+        import('../../main_page/home_page/warehouse_management/warehouse/medicine_list_page').then((m) => m.MedicineListPage),
+      ),
+    },
+  ],
+  [
+    '/medicineDetail',
+    {
+      title: '药品详情',
+      arg: 'object',
+      build: lazyPage(() =>
+        import('../../main_page/home_page/warehouse_management/warehouse/medicine_detail_page').then((m) => m.MedicineDetailPage),
+      ),
+    },
+  ],
   [
     '/medicineDetailModify',
     {
