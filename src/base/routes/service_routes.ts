@@ -55,7 +55,9 @@ export const serviceRoutes = [
       arg: 'map',
       optional: true,
       build: lazyPage(() =>
-        import('../../main_page/home_page/warehouse_management/warehouse/medicine_list_page').then((m) => m.MedicineListPage),
+        import('../../main_page/home_page/warehouse_management/warehouse/medicine_list_page').then(
+          (m) => m.MedicineListPage,
+        ),
       ),
     },
   ],
@@ -65,7 +67,9 @@ export const serviceRoutes = [
       title: '药品详情',
       arg: 'object',
       build: lazyPage(() =>
-        import('../../main_page/home_page/warehouse_management/warehouse/medicine_detail_page').then((m) => m.MedicineDetailPage),
+        import('../../main_page/home_page/warehouse_management/warehouse/medicine_detail_page').then(
+          (m) => m.MedicineDetailPage,
+        ),
       ),
     },
   ],
@@ -105,7 +109,18 @@ export const serviceRoutes = [
       ),
     },
   ],
-  ['/medicineSearch', notYet('药品搜索', 'int')],
+  [
+    '/medicineSearch',
+    {
+      title: '选择药品',
+      arg: 'int',
+      build: lazyPage(() =>
+        import('../../main_page/home_page/warehouse_management/medicine_search_page/medicine_search_page').then(
+          (m) => m.MedicineSearchPage,
+        ),
+      ),
+    },
+  ],
   [
     '/putinRecordsEdit',
     {
