@@ -45,9 +45,7 @@ describe('medicine search', () => {
   it.each([0, 2, 7])('mode %i searches the clinic goods; a goods row without a name reads 药品--', (mode) => {
     const s = new MedicineSearchPageState(mode);
     expect(s.footerText).toBe('找不到，去药品材料库新增');
-    s.goods = [
-      Object.assign(Object.create(null) as object, { goodsName: null, goodsSpec: null, producer: null }),
-    ] as never;
+    s.goods = [PrescriptionMedicine.fromJson({})];
     expect(s.rows).toEqual([{ name: '药品--', spec: '', producer: '' }]);
   });
 });
