@@ -134,8 +134,30 @@ export const serviceRoutes = [
       ),
     },
   ],
-  ['/putinRecordMedicine', notYet('入库药品', 'object')],
-  ['/putinRecordDetail', notYet('入库单详情', 'text')],
+  [
+    '/putinRecordMedicine',
+    {
+      title: '药品/材料信息',
+      arg: 'object',
+      build: lazyPage(() =>
+        import('../../main_page/home_page/warehouse_management/putin/putin_record_medicine_page').then(
+          (m) => m.PutinRecordMedicinePage,
+        ),
+      ),
+    },
+  ],
+  [
+    '/putinRecordDetail',
+    {
+      title: '入库单',
+      arg: 'text',
+      build: lazyPage(() =>
+        import('../../main_page/home_page/warehouse_management/putin/putin_record_detail_page').then(
+          (m) => m.PutinRecordDetailPage,
+        ),
+      ),
+    },
+  ],
   [
     '/putinRecordMedicineEdit',
     {
