@@ -112,3 +112,36 @@ test('a confirmed record → a line → 查看追溯码 with a code outside its 
     '已录入:2',
   );
 });
+
+test('the stock-in search: a goods row opens the line editor; the footer asks before leaving the form', async ({
+  page,
+}) => {
+  await page.getByRole('tab', { name: '药房' }).click();
+  await page.getByRole('button', { name: '入库管理' }).click();
+  const stockIn = new StockInPages(page);
+  await stockIn.row('RK104000').click();
+  await expect(stockIn.lines).toHaveCount(1);
+  await stockIn.formButton('搜索添加药品').click();
+  const search = page.locator('.nav-layer[data-route="/medicineSearch"]');
+  await expect(search.locator('header h1')).toHaveText('选择药品');
+  await expect(search.getByText('找不到，去药品材料库新增')).toHaveCount(0);
+  await search.getByPlaceholder('请输入条形码/药品名称/拼音码').fill('片');
+  await expect(search.getByTestId('search-row').first()).toBeVisible();
+  await screenshot(page, 'medicine-search-goods');
+  await search.getByTestId('search-row').first().click();
+  await expect(page.locator('.nav-layer[data-route="/putinRecordMedicineEdit"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('.nav-layer[data-route="/putinRecordMedicineEdit"]')).toHaveCount(0);
+
+  await search.getByRole('button', { name: '找不到，去药品材料库新增' }).click();
+  const ask = page
+    .getByRole('dialog')
+    .filter({ hasText: '当前入库单尚未保存，离开将丢失已填写的内容，是否继续？' });
+  await ask.getByRole('button', { name: '否' }).click();
+  await expect(search).toBeVisible();
+  await search.getByRole('button', { name: '找不到，去药品材料库新增' }).click();
+  await ask.getByRole('button', { name: '是' }).click();
+  await expect(new Scanner(page).layer).toBeVisible();
+  await expect(stockIn.form).toHaveCount(0);
+  await expect(catalogue(page)).toHaveCount(1);
+});
