@@ -32,7 +32,7 @@ export class OperativeRecordPage {
   }
 
   /** Turns the open wheel's columns to the given labels, then confirms. */
-  pick(...labels: (string | null)[]): Promise<void> {
-    return pickWheel(this.page, ...labels);
+  async pick(...labels: (string | null)[]): Promise<void> {
+    await pickWheel(this.page, ...labels);
   }
 }

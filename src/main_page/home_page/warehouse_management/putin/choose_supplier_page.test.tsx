@@ -1,8 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { data } from '../../../../../sim/data';
 import { renderApp } from '../../../../test/app_harness';
 import { setUpTestSim } from '../../../../test/sim_server';
+import { until } from '../../../../test/until';
 import { SupplierModel } from '../model/supplier_model';
 import { ChooseSupplierPage } from './choose_supplier_page';
 import { filterSuppliers } from './choose_supplier_page_state';
@@ -38,7 +39,7 @@ async function addSupplier(name: string) {
 describe('ChooseSupplierPage', () => {
   it('filters by the typed text and shows all again when cleared', async () => {
     renderApp(<ChooseSupplierPage args={undefined} />);
-    await waitFor(() => expect(rows()).toHaveLength(3));
+    await until(() => rows().length === 3);
     const field = screen.getByLabelText('请输入供应商');
     fireEvent.change(field, { target: { value: '医药' } });
     expect(rows().map((r) => r.textContent)).toEqual(['华东医药股份有限公司', '国药控股医药有限公司']);
@@ -49,9 +50,14 @@ describe('ChooseSupplierPage', () => {
   it('with no suppliers shows the empty view; an added one becomes the only row', async () => {
     data.stockInSuppliers = [];
     renderApp(<ChooseSupplierPage args={undefined} />);
-    expect(await screen.findByText('暂无数据')).toBeTruthy();
+    await until(() => screen.queryByText('暂无数据') !== null);
     await addSupplier('康宁医药');
-    await waitFor(() => expect(rows().map((r) => r.textContent)).toEqual(['康宁医药']));
+    await until(
+      () =>
+        rows()
+          .map((r) => r.textContent)
+          .join() === '康宁医药',
+    );
   });
 
   it.each([
@@ -60,13 +66,13 @@ describe('ChooseSupplierPage', () => {
     ['  ', false],
   ])('the name "%s" refused: %s (blanks are sent as typed)', async (name, refused) => {
     renderApp(<ChooseSupplierPage args={undefined} />);
-    await waitFor(() => expect(rows()).toHaveLength(3));
+    await until(() => rows().length === 3);
     await addSupplier(name);
     if (refused) {
       await screen.findByText('名称不能为空，请重新输入');
       expect(sim.app.log.filter((e) => e.path === ADD_SUPPLIER_PATH)).toHaveLength(0);
     } else {
-      await waitFor(() => expect(sim.app.log.filter((e) => e.path === ADD_SUPPLIER_PATH)).toHaveLength(1));
+      await until(() => sim.app.log.some((e) => e.path === ADD_SUPPLIER_PATH));
       expect(sim.app.log.find((e) => e.path === ADD_SUPPLIER_PATH)?.body).toMatchObject({
         supplierName: '  ',
       });

@@ -131,6 +131,17 @@ describe('the detail load', () => {
     await until(() => !formOpen(route));
   });
 
+  it('a save while the draft still loads sends nothing', async () => {
+    sim.fault({ path: 'vyxapp_clinic_warehouse_in.do/load_detail', kind: 'delay', delayMs: 300 });
+    const { s } = openForm('RK104012');
+    // What the empty form would hold, were a line added meanwhile: it would go out as a new record.
+    act(() => putinRecordNotifier.addLines([line(1, 1)]));
+    s.record.inputType = 20;
+    s.save(false);
+    await until(() => s.record.inputCd === 'RK104012');
+    expect(sent(DOINPUT_PATH)).toHaveLength(0);
+  });
+
   it('a loaded draft fills the fields and its invoice is no edit until typed', async () => {
     const { s } = openForm('RK104012');
     await until(() => s.lines.length > 0);

@@ -37,6 +37,8 @@ export class PutinRecordEditPageState extends ChangeNotifier {
   private totalIsDecimal = false;
   private route: RouteEntry | null = null;
   private live = false;
+  /** The draft is still loading: the form is not it yet and must not be saved. */
+  private loadingDetail = false;
 
   constructor(readonly inputCd: string | null = null) {
     super();
@@ -87,10 +89,13 @@ export class PutinRecordEditPageState extends ChangeNotifier {
   }
 
   private loadDetail(inputCd: string): void {
+    // The indicator lets taps through (the back key leaves the page), so the save waits for the load.
+    this.loadingDetail = true;
     Loading.show(undefined, { leavesWithPage: true });
     PutinApis.loadDetail(
       inputCd,
       (record) => {
+        this.loadingDetail = false;
         Loading.dismiss();
         if (!record) {
           // An unreadable draft would save as a second, new record: it is not offered.
@@ -218,6 +223,7 @@ export class PutinRecordEditPageState extends ChangeNotifier {
   // --- save and delete -------------------------------------------------------------------------
 
   save(confirm: boolean): void {
+    if (this.loadingDetail) return;
     const r = this.record;
     r.inputDt = this.stockInDate.getTime();
     const message = saveCheck({
