@@ -1,9 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { data } from '../sim/data';
 import { HERB_VISIT } from '../sim/seed_chinese_entry';
 import { WEST_INPUT_PATIENT, WEST_INPUT_VISIT } from '../sim/seed_western_input';
 import { expect, screenshot, test } from './fixtures';
 import { ChinesePrescriptionPage, openChinesePrescriptions } from './pages/chinese_prescription_page';
+import { swipeOpen } from './pages/list_gestures';
 import { toast } from './pages/overlay';
 import { openPrescriptions } from './pages/prescription_page';
 import { WesternInputPage } from './pages/western_input_page';
@@ -34,28 +35,6 @@ async function openChooser(page: Page): Promise<ChinesePrescriptionPage> {
 
 const sheet = (page: Page) => page.locator('.bottom-sheet-frame');
 const rows = (page: Page) => page.getByTestId('template-list').getByRole('button');
-
-/** Drags a row to the left until its "删除" can be tapped (a toast may still be fading). */
-async function swipeOpen(page: Page, row: Locator): Promise<void> {
-  const remove = page.getByRole('button', { name: '删除', exact: true });
-  for (let attempt = 0; attempt < 4; attempt++) {
-    const box = await row.boundingBox();
-    if (!box) throw new Error('row not on screen');
-    const y = box.y + box.height / 2;
-    const x0 = box.x + box.width - 40;
-    await page.mouse.move(x0, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 8; i++) await page.mouse.move(x0 - i * 12, y, { steps: 2 });
-    await page.mouse.up();
-    try {
-      await remove.click({ trial: true, timeout: 2000 });
-      return;
-    } catch {
-      // not open yet: drag again
-    }
-  }
-  throw new Error('the row did not open');
-}
 
 test('an own template with a missing herb is quoted into the Chinese editor at today’s goods', async ({
   page,

@@ -21,6 +21,7 @@ import { seedHerbRecords, seedHerbVisits, seedMoreHerbs } from './seed_chinese_e
 import { seedOperativeVisits } from './seed_operative';
 import { seedWesternInputVisits, WEST_INPUT_VISIT, westernInputRecord } from './seed_western_input';
 import { seedClassics, seedTemplates, type TemplateSeed } from './seed_templates';
+import { type ChooserTemplates, seedChooserTemplates } from './seed_chooser_templates';
 import { seedUserReports, type SimReport } from './seed_user_reports';
 import { SEED_SUPPLIERS, seedStockIn, type StockInRecord } from './seed_warehouse_in';
 
@@ -160,6 +161,8 @@ export interface SimData {
   stockIn: StockInRecord[];
   /** The suppliers stock is bought from. */
   stockInSuppliers: Record<string, unknown>[];
+  /** Record template directories and templates, and the treatment templates. */
+  chooserTemplates: ChooserTemplates;
 }
 
 export const DEMO_PASSWORD = 'Qivra@2026';
@@ -299,6 +302,7 @@ function seed(): SimData {
     classics: seedClassics(),
     stockIn: seedStockIn(),
     stockInSuppliers: SEED_SUPPLIERS.map((s) => ({ ...s })),
+    chooserTemplates: seedChooserTemplates(),
   };
 }
 

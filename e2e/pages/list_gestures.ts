@@ -36,3 +36,31 @@ export async function scrollListToEnd(page: Page, scroller: Locator, footer: Loc
   await scroller.evaluate((el) => el.scrollTo({ top: 1_000_000 }));
   await page.waitForTimeout(150);
 }
+
+/** Drags a row to the left until its "删除" can be tapped (a toast may still be fading). */
+export async function swipeOpen(page: Page, row: Locator): Promise<void> {
+  const remove = page.getByRole('button', { name: '删除', exact: true });
+  for (let attempt = 0; attempt < 4; attempt++) {
+    const box = await row.boundingBox();
+    if (!box) throw new Error('row not on screen');
+    const y = box.y + box.height / 2;
+    const x0 = box.x + box.width - 40;
+    await page.mouse.move(x0, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(x0 - i * 12, y, { steps: 2 });
+    await page.mouse.up();
+    try {
+      await remove.click({ trial: true, timeout: 2000 });
+      return;
+    } catch {
+      // not open yet: drag again
+    }
+  }
+  throw new Error('the row did not open');
+}
+
+/** Swipes a row open and taps its "删除". */
+export async function swipeDelete(page: Page, row: Locator): Promise<void> {
+  await swipeOpen(page, row);
+  await page.getByRole('button', { name: '删除', exact: true }).click();
+}

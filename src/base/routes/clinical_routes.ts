@@ -173,8 +173,30 @@ export const clinicalRoutes = [
       ),
     },
   ],
-  ['/treatmentTemplateChoosePage', notYet('治疗模板', 'none')],
-  ['/medicalTemplateChoosePage', notYet('病历模板', 'none')],
+  [
+    '/treatmentTemplateChoosePage',
+    {
+      title: '治疗模板',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/doctor_studio_page/prescription_page/prescription_input/template_choose_studio/treatment_template_choose_page').then(
+          (m) => m.TreatmentTemplateChoosePage,
+        ),
+      ),
+    },
+  ],
+  [
+    '/medicalTemplateChoosePage',
+    {
+      title: '病历模板',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/doctor_studio_page/prescription_page/prescription_input/template_choose_studio/medical_template_choose_page').then(
+          (m) => m.MedicalTemplateChoosePage,
+        ),
+      ),
+    },
+  ],
   [
     '/drawingBoardPage',
     {

@@ -19,23 +19,27 @@ const CLASSIC_PATH = 'vyxapp_outpatient.do/template_classic/load';
 const TREATMENT_LIST_PATH = 'vyxapp_outpatient.do/template_treatment/loadname';
 const MEDICAL_LIST_PATH = 'vyxapp_clinic_prescription.do/getMedicalTemplateList?';
 
+export const TREATMENT_PAGE_SIZE = 20;
+
 /** Template kinds of the list, search and delete calls. */
 export const TemplateKind = { treatment: 2, western: 4, chinese: 5 } as const;
 
 /**
  * Runs the reader on the reply's body and hands on what it built; a reply it cannot read (a
- * required field of the wrong kind) is dropped and the page keeps what it shows.
+ * required field of the wrong kind) or without what it should carry is dropped (`onNone` told)
+ * and the page keeps what it shows.
  */
-function reading<T>(read: (body: Json) => T | null, onResult: (value: T) => void) {
+function reading<T>(read: (body: Json) => T | null, onResult: (value: T) => void, onNone?: () => void) {
   return (response: { data: unknown }) => {
     Loading.dismiss();
     let value: T | null;
     try {
       value = read(replyBody(response));
     } catch {
-      return;
+      value = null;
     }
     if (value !== null) onResult(value);
+    else onNone?.();
   };
 }
 
@@ -101,14 +105,24 @@ export const TemplateApis = {
     );
   },
 
-  /** Call 6: one page of the treatment templates of a tab (1 own, 2 clinic). */
+  /**
+   * Call 6: one page of the treatment templates of a tab (1 own, 2 clinic); `reply` gets null when
+   * the page did not come (a failure, or a reply without its "data" list).
+   */
   loadTreatmentTemplates(
     templateType: number,
     pageNo: number,
-    onResult: (items: TemplateModelItem[]) => void,
+    reply: (items: TemplateModelItem[] | null) => void,
+    cancelToken?: CancelToken,
   ): void {
     const read = (body: Json) => asList(body.data)?.map((e) => TemplateModelItem.fromJson(e)) ?? null;
-    HttpUtils.get(TREATMENT_LIST_PATH, { templateType, pageNo, pageSize: 20 }, reading(read, onResult));
+    HttpUtils.get(
+      TREATMENT_LIST_PATH,
+      { templateType, pageNo, pageSize: TREATMENT_PAGE_SIZE },
+      reading(read, reply, () => reply(null)),
+      () => reply(null),
+      cancelToken,
+    );
   },
 
   /** Call 6a: the treatment templates whose name matches. */

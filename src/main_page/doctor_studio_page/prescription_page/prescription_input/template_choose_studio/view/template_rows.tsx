@@ -4,7 +4,15 @@ import { type HideMap, LeftSlideWidget } from '../../../../../../common/widget/l
 import type { TemplateModelItem } from '../model/template_model';
 
 /** One template row: its name, an optional second text, the arrow. */
-function TemplateRow({ item, sub, onTap }: { item: TemplateModelItem; sub?: string; onTap: () => void }) {
+export function TemplateRow({
+  item,
+  sub,
+  onTap,
+}: {
+  item: TemplateModelItem;
+  sub?: string;
+  onTap: () => void;
+}) {
   return (
     <div
       role="button"
