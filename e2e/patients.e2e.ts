@@ -38,7 +38,7 @@ test('the patients tab pages in 20 at a time and searches as one types', async (
   await expect(tab.button('挂号')).toBeVisible();
 
   await tab.scrollToEnd();
-  await expect(tab.list).toHaveAttribute('data-count', '45');
+  await expect(tab.list).toHaveAttribute('data-count', String(data.patients.length));
   expect(bodies(sim.requests(PATIENTS)).map((b) => [b.pageNo, b.pageSize])).toEqual([
     [1, 20],
     [2, 20],

@@ -1,9 +1,8 @@
 import { data } from '../sim/data';
 import { RX_FINISHED_VISIT, RX_OPEN_VISIT } from '../sim/seed_prescriptions';
 import { expect, screenshot, test } from './fixtures';
-import { DoctorStudioTabPage } from './pages/doctor_studio_tab_page';
 import { toast } from './pages/overlay';
-import { openPrescriptions, PrescriptionTab } from './pages/prescription_page';
+import { openPrescriptions, openStudio } from './pages/prescription_page';
 import { WesternInputPage } from './pages/western_input_page';
 
 type Page = import('@playwright/test').Page;
@@ -15,20 +14,26 @@ test.beforeEach(async ({ page, sim }) => {
   await sim.signIn(page);
 });
 
-async function openFinishedTab(page: Page) {
-  await page.goto('/');
-  await expect(new DoctorStudioTabPage(page).rows).toHaveCount(10);
-  await page.evaluate(([n, a]) => window.__appTest?.pushNamed(n, a), [
-    '/doctorStudioHomePage',
-    { medicalId: RX_FINISHED_VISIT, defaultType: 2 },
-  ] as const);
-  const rx = new PrescriptionTab(page);
-  await expect(rx.root).toBeVisible();
-  return rx;
-}
+const openFinishedTab = (page: Page) => openStudio(page, RX_FINISHED_VISIT);
 
 const history = (page: Page) => page.getByTestId('prescription-history');
-const cards = (page: Page) => history(page).getByTestId('history-card');
+/** The number of cards of the history (only those near the view are drawn). */
+const cardCount = (page: Page) => history(page).getByTestId('virtual-list');
+
+/** The n-th card, the list scrolled until it is drawn. */
+async function card(page: Page, n: number) {
+  const found = history(page).locator(`[data-index="${n}"]`).getByTestId('history-card');
+  await expect(async () => {
+    if ((await found.count()) === 0)
+      await history(page).evaluate((el, i) => {
+        const first = Number(el.querySelector('[data-index]')?.getAttribute('data-index') ?? 0);
+        el.scrollTop += i < first ? -300 : 300;
+      }, n);
+    await expect(found).toHaveCount(1, { timeout: 300 });
+  }).toPass({ timeout: 10_000 });
+  await found.scrollIntoViewIfNeeded();
+  return found;
+}
 
 test('from a finished visit: the Western history, save as template, a refused quote', async ({
   page,
@@ -38,17 +43,17 @@ test('from a finished visit: the Western history, save as template, a refused qu
   await rx.history.click();
   await expect(rx.topTitle()).toHaveText('历史记录');
   // Rp 14 and 12 of the open visit, its photo between them, Rp 11 of the finished visit.
-  await expect(cards(page)).toHaveCount(4);
-  await expect(cards(page).nth(0)).toContainText('阿莫西林胶囊');
-  await expect(cards(page).nth(0)).toContainText('维生素C片');
-  await expect(cards(page).nth(0)).toContainText('药品金额：¥118.44');
-  await expect(cards(page).nth(1).locator('img')).toHaveCount(2);
-  await expect(cards(page).nth(2)).toContainText('布洛芬缓释胶囊');
-  await expect(cards(page).nth(3)).toContainText('辅助诊断：急性上呼吸道感染');
-  await expect(cards(page).nth(1).getByRole('button')).toHaveCount(0);
+  await expect(cardCount(page)).toHaveAttribute('data-count', '4');
+  await expect(await card(page, 0)).toContainText('阿莫西林胶囊');
+  await expect(await card(page, 0)).toContainText('维生素C片');
+  await expect(await card(page, 0)).toContainText('药品金额：¥118.44');
+  await expect((await card(page, 1)).locator('img')).toHaveCount(2);
+  await expect(await card(page, 2)).toContainText('布洛芬缓释胶囊');
+  await expect(await card(page, 3)).toContainText('辅助诊断：急性上呼吸道感染');
+  await expect((await card(page, 1)).getByRole('button')).toHaveCount(0);
   await screenshot(page, 'prescription-history-western');
 
-  await cards(page).nth(2).getByRole('button', { name: '保存模板' }).click();
+  await (await card(page, 2)).getByRole('button', { name: '保存模板' }).click();
   const dialog = page.getByRole('alertdialog').filter({ hasText: '存为模板' });
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: '确定' }).click();
@@ -64,7 +69,7 @@ test('from a finished visit: the Western history, save as template, a refused qu
     westPrescriptions: [{ itemName: '布洛芬缓释胶囊', groupNo: '1' }],
   });
 
-  await cards(page).nth(0).getByRole('button', { name: '引用' }).click();
+  await (await card(page, 0)).getByRole('button', { name: '引用' }).click();
   await expect(toast(page, '已完成就诊/收费不允许引用')).toBeVisible();
   await expect(history(page)).toBeVisible();
 });
@@ -76,13 +81,13 @@ test('from a finished visit: the Chinese history, a quote closes the page', asyn
   await rx.history.click();
   await expect(rx.topTitle()).toHaveText('历史记录');
   // The drawing and Rp 22 of the open visit, Rp 21 of the finished visit.
-  await expect(cards(page).nth(0).locator('img')).toHaveCount(1);
-  await expect(cards(page)).toHaveCount(3);
-  await expect(cards(page).nth(1)).toContainText('总共   7   剂    汤剂');
-  await expect(cards(page).nth(1)).toContainText('每帖：25.0g 3.0枚   共：175.0g 21.0枚');
-  await expect(cards(page).nth(1)).toContainText('内服    每天2次    每次150ml');
+  await expect((await card(page, 0)).locator('img')).toHaveCount(1);
+  await expect(cardCount(page)).toHaveAttribute('data-count', '3');
+  await expect(await card(page, 1)).toContainText('总共   7   剂    汤剂');
+  await expect(await card(page, 1)).toContainText('每帖：25.0g 3.0枚   共：175.0g 21.0枚');
+  await expect(await card(page, 1)).toContainText('内服    每天2次    每次150ml');
   await screenshot(page, 'prescription-history-chinese');
-  await cards(page).nth(1).getByRole('button', { name: '引用' }).click();
+  await (await card(page, 1)).getByRole('button', { name: '引用' }).click();
   await expect(history(page)).toHaveCount(0);
   await expect(rx.root).toBeVisible();
 });
@@ -93,9 +98,9 @@ test("from an open visit's Western editor: a quote fills it with the refreshed r
   const rx = await openPrescriptions(page, RX_OPEN_VISIT);
   await rx.history.click();
   await expect(history(page)).toBeVisible();
-  await expect(cards(page)).toHaveCount(4);
+  await expect(cardCount(page)).toHaveAttribute('data-count', '4');
   // Rp 14: amoxicillin alone, vitamin C with cefixime, which the warehouse has stopped.
-  await cards(page).nth(0).getByRole('button', { name: '引用' }).click();
+  await (await card(page, 0)).getByRole('button', { name: '引用' }).click();
   await expect(history(page)).toHaveCount(0);
   const editor = new WesternInputPage(page);
   await expect(editor.rows).toHaveCount(2);
@@ -114,8 +119,8 @@ test("from an open visit's Chinese editor: a quote fills it and names the herb w
   const rx = await openPrescriptions(page, RX_OPEN_VISIT);
   await rx.type('中草药').click();
   await rx.history.click();
-  await expect(cards(page)).toHaveCount(3);
-  await cards(page).nth(1).getByRole('button', { name: '引用' }).click();
+  await expect(cardCount(page)).toHaveAttribute('data-count', '3');
+  await (await card(page, 1)).getByRole('button', { name: '引用' }).click();
   await expect(history(page)).toHaveCount(0);
   const editor = page.getByTestId('prescription-editor');
   await expect(editor.getByRole('status')).toContainText('大枣 已经失效或者停用，将不会引用该明细');

@@ -2,31 +2,15 @@ import { data } from '../sim/data';
 import { RX_CHARGED_VISIT, RX_FINISHED_VISIT, RX_FIVE_VISIT, RX_OPEN_VISIT } from '../sim/seed_prescriptions';
 import { clinicDayStart } from '../sim/clinic_time';
 import { expect, screenshot, test } from './fixtures';
-import { DoctorStudioTabPage } from './pages/doctor_studio_tab_page';
 import { toast } from './pages/overlay';
-import { openPrescriptions, PrescriptionTab } from './pages/prescription_page';
+import { openPrescriptions, openStudio } from './pages/prescription_page';
 import { WesternInputPage } from './pages/western_input_page';
-
-type Page = import('@playwright/test').Page;
 
 test.beforeEach(async ({ page, sim }) => {
   // The home frame and the studio load several calls each, slowly on a busy machine.
   test.setTimeout(90_000);
   await sim.signIn(page);
 });
-
-/** Opens the studio of a visit straight on its prescription page. */
-async function openStudio(page: Page, medicalId: number) {
-  await page.goto('/');
-  await expect(new DoctorStudioTabPage(page).rows).toHaveCount(10);
-  await page.evaluate(([n, a]) => window.__appTest?.pushNamed(n, a), [
-    '/doctorStudioHomePage',
-    { medicalId, defaultType: 2 },
-  ] as const);
-  const rx = new PrescriptionTab(page);
-  await expect(rx.root).toBeVisible();
-  return rx;
-}
 
 const dayText = (daysAgo: number) =>
   new Date(clinicDayStart(daysAgo) + 8 * 3600_000).toISOString().slice(0, 10);
@@ -178,7 +162,7 @@ test('a finished visit refuses every editor; its "历史处方" opens the histor
   await expect(rx.root.getByTestId('treatment-row')).toContainText('艾灸治疗项目3次');
   await expect(rx.price).toHaveCount(0);
   await rx.history.click();
-  await expect(rx.topTitle()).toHaveText('历史治疗');
+  await expect(rx.topTitle()).toHaveText('历史记录');
 });
 
 test('a charged visit still open refuses the editors too', async ({ page }) => {

@@ -15,6 +15,7 @@ import { measureHeap } from './bench_memory.mjs';
 import { measurePatientsList } from './bench_patients.mjs';
 import { measureCheckList } from './bench_prescription_checks.mjs';
 import { median, newPhoneContext, readySignal, throttle, watchFor } from './bench_page.mjs';
+import { measurePrescriptionHistory } from './bench_prescription_history.mjs';
 import { measureRecordHistory } from './bench_record_history.mjs';
 import { measureRecordTyping } from './bench_record_editor.mjs';
 import { measureStockInList } from './bench_stock_in.mjs';
@@ -23,9 +24,9 @@ import { serveStatic } from './serve_static.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
-// BENCH_ONLY=start,signedIn,scroll,patients,checks,stockIn,heap,typing,history,drawing measures only those (the rest shows as not measured).
+// BENCH_ONLY=start,signedIn,scroll,patients,checks,stockIn,heap,typing,history,rxhistory,drawing measures only those (the rest shows as not measured).
 const ONLY = (
-  process.env.BENCH_ONLY ?? 'start,signedIn,scroll,patients,checks,stockIn,heap,typing,history,drawing'
+  process.env.BENCH_ONLY ?? 'start,signedIn,scroll,patients,checks,stockIn,heap,typing,history,rxhistory,drawing'
 ).split(',');
 const SIM_PORT = Number(process.env.BENCH_SIM_PORT ?? 18990);
 const root = new URL('..', import.meta.url).pathname;
@@ -170,6 +171,11 @@ async function main() {
       const h = await measureRecordHistory(browser, app.url, simOrigin);
       figures.historyFirst = { longest: h.first, count: 0 };
       figures.historyScroll = { longest: h.longest, count: h.count, complete: h.reachedEnd };
+    }
+    if (ONLY.includes('rxhistory')) {
+      const h = await measurePrescriptionHistory(browser, app.url, simOrigin);
+      figures.rxHistoryFirst = { longest: h.first, count: 0 };
+      figures.rxHistoryScroll = { longest: h.longest, count: h.count, complete: h.reachedEnd };
     }
     if (ONLY.includes('drawing')) {
       const d = await measureDrawingBoard(browser, app.url, simOrigin);

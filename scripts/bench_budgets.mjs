@@ -76,6 +76,19 @@ export const budgets = [
     noLongTask: true,
   },
   {
+    key: 'rxHistoryFirst',
+    figure: 'prescription history of 100 Western prescriptions: push to the first card',
+    kind: 'ms',
+    max: 1000,
+  },
+  {
+    key: 'rxHistoryScroll',
+    figure: 'prescription history of 100 Western prescriptions scrolled to its end: longest task',
+    kind: 'ms',
+    max: 50,
+    noLongTask: true,
+  },
+  {
     key: 'drawingStroke',
     figure: 'one stroke drawn on a board of 500 strokes: longest frame',
     kind: 'ms',

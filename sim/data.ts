@@ -2,6 +2,11 @@
 import { seedStockInGoods } from './seed_stock_in_goods';
 import { clinicPatients, PATIENT_COUNT } from './seed_patients';
 import {
+  seedTreatmentHistoryVisits,
+  treatmentHistoryPatient,
+  withTreatmentHistory,
+} from './seed_treatment_history';
+import {
   seedFeeItems,
   seedGoods,
   seedPrescriptions,
@@ -168,7 +173,11 @@ export interface SimData {
 export const DEMO_PASSWORD = 'Qivra@2026';
 
 function seed(): SimData {
-  const patients = [...clinicPatients(PATIENT_COUNT - 2), ...sameNamePatients(PATIENT_COUNT - 2)];
+  const patients = [
+    ...clinicPatients(PATIENT_COUNT - 2),
+    ...sameNamePatients(PATIENT_COUNT - 2),
+    treatmentHistoryPatient(),
+  ];
   return {
     clinic: { institutionId: 1001, institutionName: 'Qivra示范诊所' },
     accounts: [
@@ -273,6 +282,7 @@ function seed(): SimData {
       ...seedHerbVisits(),
       ...seedOperativeVisits(),
       ...seedWesternInputVisits(),
+      ...seedTreatmentHistoryVisits(),
     ],
     records: {
       ...seedRecords(),
@@ -294,7 +304,7 @@ function seed(): SimData {
     },
     goods: [...seedGoods(), ...seedMoreHerbs(), ...seedStockInGoods()],
     feeItems: seedFeeItems(),
-    prescriptions: seedPrescriptions(),
+    prescriptions: withTreatmentHistory(seedPrescriptions()),
     prescriptionChecks: seedPrescriptionChecks(patients),
     medicalTemplates: [],
     beautyTemplates: seedBeautyTemplates(),

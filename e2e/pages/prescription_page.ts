@@ -76,6 +76,19 @@ export async function openPrescriptions(
   return new PrescriptionTab(page);
 }
 
+/** Opens the studio of a visit straight on its prescription page. */
+export async function openStudio(page: Page, medicalId: number): Promise<PrescriptionTab> {
+  await page.goto('/');
+  await expect(new DoctorStudioTabPage(page).rows).toHaveCount(10);
+  await page.evaluate(([n, a]) => window.__appTest?.pushNamed(n, a), [
+    '/doctorStudioHomePage',
+    { medicalId, defaultType: 2 },
+  ] as const);
+  const rx = new PrescriptionTab(page);
+  await expect(rx.root).toBeVisible();
+  return rx;
+}
+
 /** The bodies of the prescription saves the stand-in received, in order. */
 export const prescriptionSaves = (sim: { requests(path: string): { body: unknown }[] }) =>
   sim.requests('vyxapp_clinic_prescription.do/save').map((e) => e.body as Record<string, unknown>);

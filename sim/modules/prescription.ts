@@ -8,6 +8,7 @@ import type { SimRequest, SimResponse } from '../types';
 import { devSetting } from '../dev_settings';
 import { ossObjects } from './oss';
 import { TABOO_FINDING, TABOO_PAIR } from '../seed_chinese_entry';
+import { manyWesternPrescriptions } from '../seed_treatment_history';
 
 type Row = Record<string, unknown>;
 
@@ -305,6 +306,14 @@ export function registerPrescription(app: SimApp): void {
       noData: b.noData === true,
     });
     return ok();
+  });
+
+  // The benchmark gives the treatment patient 100 more Western prescriptions: POST /__sim/west-history {"count"}.
+  app.onTest('west-history', (body) => {
+    const count = (body as Row | null)?.count;
+    const added = manyWesternPrescriptions(typeof count === 'number' ? count : 100);
+    data.prescriptions.west.push(...added);
+    return ok(undefined, { count: added.length });
   });
 
   app.on('emr', 'vyxapp_outpatient.do/history_west/load', (req) => {

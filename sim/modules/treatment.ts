@@ -1,6 +1,7 @@
 import type { SimApp } from '../app';
 import { data } from '../data';
 import { fail, ok } from '../envelope';
+import { savedTemplates } from './prescription';
 
 type Row = Record<string, unknown>;
 
@@ -91,7 +92,7 @@ export function registerTreatment(app: SimApp): void {
             medicalId: v.medicalId,
             userUUID: v.userUUID,
             visitDateTxt: new Date(v.createTm + 8 * 3600_000).toISOString().slice(0, 10),
-            diagnosis: '腰肌劳损',
+            diagnosis: v.diagnosis ?? '腰肌劳损',
           },
         };
       });
@@ -100,5 +101,8 @@ export function registerTreatment(app: SimApp): void {
     return ok(undefined, { historyOrders: orders.slice(page * size, page * size + size) });
   });
 
-  app.on('emr', 'vyxapp_outpatient.do/template_treatment/save', () => ok());
+  app.on('emr', 'vyxapp_outpatient.do/template_treatment/save', (req) => {
+    savedTemplates(app).push({ kind: 'treatment', ...(req.body as Row) });
+    return ok();
+  });
 }

@@ -124,7 +124,18 @@ export const clinicalRoutes = [
       ),
     },
   ],
-  ['/treatmentHistory', notYet('历史治疗', 'map')],
+  [
+    '/treatmentHistory',
+    {
+      title: '历史记录',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/doctor_studio_page/prescription_page/history/treatment_history').then(
+          (m) => m.TreatmentHistoryPage,
+        ),
+      ),
+    },
+  ],
   [
     '/westernPrescriptionInputPage',
     {

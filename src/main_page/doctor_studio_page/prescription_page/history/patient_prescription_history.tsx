@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Navigator } from '../../../../base/navigator/navigator';
 import { useRoute } from '../../../../base/navigator/navigator_view';
 import type { PageProps } from '../../../../base/routes/route_def';
@@ -8,6 +8,7 @@ import { AppBar } from '../../../../common/widget/app_bar';
 import { EmptyView } from '../../../../common/widget/empty_view';
 import { openPhotoPreview } from '../../../../common/widget/image_grid_view';
 import { LeadingWidget } from '../../../../common/widget/leading_widget';
+import { VirtualList } from '../../../../common/widget/virtual_list';
 import type { HistoryCard } from './history_cards';
 import { PatientPrescriptionHistoryState } from './patient_prescription_history_state';
 import {
@@ -37,6 +38,9 @@ function Card({ card, state }: { card: HistoryCard; state: PatientPrescriptionHi
   );
 }
 
+/** A card's height before it is measured; a long history draws only the cards near the view. */
+const CARD_ESTIMATE = 320;
+
 /** "历史记录": the patient's earlier prescriptions of one type; "引用" pops with one for the editor. */
 export function PatientPrescriptionHistoryPage({ args }: PageProps<Json>) {
   const route = useRoute();
@@ -44,6 +48,7 @@ export function PatientPrescriptionHistoryPage({ args }: PageProps<Json>) {
     () => new PatientPrescriptionHistoryState(args, (result) => Navigator.removeRoute(route, result)),
   );
   useListenable(state);
+  const scroller = useRef<HTMLElement>(null);
   useEffect(() => {
     state.initState();
     return () => state.dispose();
@@ -52,7 +57,7 @@ export function PatientPrescriptionHistoryPage({ args }: PageProps<Json>) {
   return (
     <>
       <AppBar title="历史记录" leading={<LeadingWidget />} />
-      <main className="page-body rx-history-page" data-testid="prescription-history">
+      <main ref={scroller} className="page-body rx-history-page" data-testid="prescription-history">
         {!state.isLoaded ? (
           <div className="rx-history-loading">
             <div className="progress-spinner" role="progressbar" aria-label="加载中" />
@@ -62,7 +67,13 @@ export function PatientPrescriptionHistoryPage({ args }: PageProps<Json>) {
             <EmptyView />
           </div>
         ) : (
-          state.cards.map((card) => <Card key={card.key} card={card} state={state} />)
+          <VirtualList
+            count={state.cards.length}
+            scrollRef={scroller}
+            estimate={CARD_ESTIMATE}
+            itemKey={(i) => state.cards[i].key}
+            renderItem={(i) => <Card card={state.cards[i]} state={state} />}
+          />
         )}
       </main>
     </>

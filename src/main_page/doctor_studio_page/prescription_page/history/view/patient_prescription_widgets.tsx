@@ -15,7 +15,8 @@ export interface CardActions {
 
 const noSelection: never[] = [];
 
-function Head({ date, actions }: { date: string; actions?: CardActions }) {
+/** A card's first line: the date, and its two buttons when the page shows them. */
+export function HistoryCardHead({ date, actions }: { date: string; actions?: CardActions }) {
   return (
     <div className="rx-history-head">
       <span className="rx-history-text">开具日期：{date}</span>
@@ -52,17 +53,36 @@ function Frame({
       <div className={oneLine ? 'rx-history-text rx-history-ellipsis' : 'rx-history-text'}>
         辅助诊断：{diagnosis}
       </div>
-      <div className="rx-history-rule" />
+      <HistoryCardRule />
       <div className="rx-history-rp">Rp：</div>
       {children}
-      {price !== undefined && (
-        <div className="rx-history-price">
-          药品金额：<span>¥{new Decimal(price).toFixed(2)}</span>
-        </div>
-      )}
-      <div className="rx-history-band" />
+      {price !== undefined && <HistoryCardPrice price={price} />}
+      <HistoryCardBand />
     </section>
   );
+}
+
+/** "药品金额：¥" and the total with two decimals; "--" when it cannot be had. */
+export function HistoryCardPrice({ price }: { price: number | null }) {
+  return (
+    <div className="rx-history-price">
+      药品金额：<span className="rx-history-yuan">¥</span>
+      <span className="rx-history-total">{price === null ? '--' : new Decimal(price).toFixed(2)}</span>
+    </div>
+  );
+}
+
+/** The grey band under a card. */
+export function HistoryCardBand() {
+  return <div className="rx-history-band" />;
+}
+
+export function HistoryCardLine({ children }: { children: ReactNode }) {
+  return <div className="rx-history-text">{children}</div>;
+}
+
+export function HistoryCardRule() {
+  return <div className="rx-history-rule" />;
 }
 
 export function PatientWesternPrescriptionWidget({
@@ -74,7 +94,7 @@ export function PatientWesternPrescriptionWidget({
 }) {
   return (
     <Frame
-      head={<Head date={card.issueDtText} actions={actions} />}
+      head={<HistoryCardHead date={card.issueDtText} actions={actions} />}
       diagnosis={card.diagnosisText}
       price={card.totalPrice}
     >
@@ -99,7 +119,7 @@ export function PatientChinesePrescriptionWidget({
 }) {
   return (
     <Frame
-      head={<Head date={card.issueDtText} actions={actions} />}
+      head={<HistoryCardHead date={card.issueDtText} actions={actions} />}
       diagnosis={card.diagnosis}
       price={card.totalPrice}
       oneLine
@@ -129,7 +149,7 @@ export function PatientPhotoPrescriptionWidget({
   onPreview: (index: number) => void;
 }) {
   return (
-    <Frame head={<Head date={card.issueDtText} />} diagnosis={card.diagnosis}>
+    <Frame head={<HistoryCardHead date={card.issueDtText} />} diagnosis={card.diagnosis}>
       {card.urls.map((url, i) => (
         <img key={i} src={url} alt="" className="rx-history-photo" onClick={() => onPreview(i)} />
       ))}

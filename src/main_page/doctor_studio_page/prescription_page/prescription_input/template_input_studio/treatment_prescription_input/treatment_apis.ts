@@ -36,6 +36,34 @@ function missingOf(item: TreatmentItemDetail): string | null {
 
 const num = (v: unknown): number | null => (typeof v === 'number' ? v : null);
 
+/** The reply's items regrouped by Rp, groups in the order first met; null without readable orders. */
+function historyGroups(body: Json): Treatment[] | null {
+  if (!('historyOrders' in body)) return null;
+  let reply: TreatmentHistoryResultModel;
+  try {
+    reply = TreatmentHistoryResultModel.fromJson(body);
+  } catch {
+    return null;
+  }
+  const groups = new Map<number, Treatment>();
+  for (const order of reply.historyOrders ?? []) {
+    for (const item of order.treatment?.treatments ?? []) {
+      const id = item.prescriptionId ?? 0;
+      let group = groups.get(id);
+      if (!group) {
+        group = new Treatment();
+        group.prescriptionId = id;
+        group.visitDateText = order.medical?.visitDateTxt ?? '';
+        group.diagnosisText = order.medical?.getDiagnosis() ?? '';
+        group.treatments = [];
+        groups.set(id, group);
+      }
+      group.treatments!.push(item);
+    }
+  }
+  return [...groups.values()];
+}
+
 /** Every server call of treatment prescriptions; results arrive through the callbacks. */
 export class TreatmentApis {
   /** Adds (0) or edits (1) an Rp; `onSaved` gets the visit id the server answers. */
@@ -130,7 +158,12 @@ export class TreatmentApis {
     );
   }
 
-  /** A patient's treatment Rps, one `Treatment` per Rp in the order first met. */
+  /**
+   * A patient's treatment Rps, one `Treatment` per Rp in the order first met. A paging list hands
+   * in its cancel token and learns through `onFail` of a page that did not arrive: a failure (after
+   * the request layer's toast) or a reply without orders. `leavesWithPage`: the indicator stands
+   * for the load of what the page shows.
+   */
   static getTreatmentHistory(
     userUUID: string | null,
     medicalID: number | null,
@@ -138,37 +171,26 @@ export class TreatmentApis {
     pageSize: number,
     onlyQueryCurrMedical: number,
     onResult: (groups: Treatment[]) => void,
+    {
+      cancelToken,
+      onFail,
+      leavesWithPage = false,
+    }: { cancelToken?: CancelToken; onFail?: () => void; leavesWithPage?: boolean } = {},
   ): void {
     const params = { userUUID, medicalID, pageNo, pageSize, onlyQueryCurrMedical };
-    Loading.show();
-    HttpUtils.get(HISTORY_PATH, params, (response) => {
-      Loading.dismiss();
-      const body = replyBody(response);
-      if (!('historyOrders' in body)) return;
-      let reply: TreatmentHistoryResultModel;
-      try {
-        reply = TreatmentHistoryResultModel.fromJson(body);
-      } catch {
-        return;
-      }
-      const groups = new Map<number, Treatment>();
-      for (const order of reply.historyOrders ?? []) {
-        for (const item of order.treatment?.treatments ?? []) {
-          const id = item.prescriptionId ?? 0;
-          let group = groups.get(id);
-          if (!group) {
-            group = new Treatment();
-            group.prescriptionId = id;
-            group.visitDateText = order.medical?.visitDateTxt ?? '';
-            group.diagnosisText = order.medical?.getDiagnosis() ?? '';
-            group.treatments = [];
-            groups.set(id, group);
-          }
-          group.treatments!.push(item);
-        }
-      }
-      onResult([...groups.values()]);
-    });
+    Loading.show(undefined, { leavesWithPage });
+    HttpUtils.get(
+      HISTORY_PATH,
+      params,
+      (response) => {
+        Loading.dismiss();
+        const groups = historyGroups(replyBody(response));
+        if (groups) onResult(groups);
+        else onFail?.();
+      },
+      onFail,
+      cancelToken,
+    );
   }
 
   static saveTemplate(name: string, items: readonly TreatmentItemDetail[]): void {

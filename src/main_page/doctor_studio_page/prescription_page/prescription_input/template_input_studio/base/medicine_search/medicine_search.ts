@@ -1,3 +1,4 @@
+import { Pager } from '../../../../../../../common/notifier/pager';
 import { EasyRefreshController } from '../../../../../../../common/widget/easy_refresh';
 import type { PrescriptionMedicine } from '../../model/prescription_medicine';
 import { SEARCH_PAGE_SIZE, type TemplateBasePresenter } from '../template_base_presenter';
@@ -8,20 +9,14 @@ export interface SearchOptions {
 }
 
 /**
- * The warehouse search of an editor: its text, its pages of results and its pull indicators.
- * Only the reply to the latest request is applied; an older one that comes late only ends the
- * pull indicator it was asked for, so results for an older text never replace newer ones.
+ * The warehouse search of an editor: its text, its pages of results (on the one pager, pages of
+ * ten asked for by their start index) and its pull indicators. A new text drops the page in
+ * flight, so results for an older text never replace newer ones.
  */
 export class MedicineSearch {
   searchText = '';
-  results: PrescriptionMedicine[] = [];
-  hasMore = true;
-  /** The start index of the last page shown. */
-  searchOffset = 0;
   readonly refreshController = new EasyRefreshController();
-  private serial = 0;
-  /** A first page is under way: the results shown may answer an older text. */
-  private firstPending = false;
+  private readonly pager: Pager<PrescriptionMedicine>;
   private disposed = false;
 
   /**
@@ -29,11 +24,38 @@ export class MedicineSearch {
    * `onChanged` runs after every change of the results.
    */
   constructor(
-    private readonly presenter: TemplateBasePresenter,
-    private readonly goodsType: string,
+    presenter: TemplateBasePresenter,
+    goodsType: string,
     private readonly onChanged: () => void,
-    private readonly extraQuery: () => { goodsChineseItemType?: number | string | null } = () => ({}),
-  ) {}
+    extraQuery: () => { goodsChineseItemType?: number | string | null } = () => ({}),
+  ) {
+    this.pager = new Pager<PrescriptionMedicine>(
+      // A dropped page still runs its course; the pager only no longer takes its reply.
+      (page, _token, reply) =>
+        presenter.getMedicineMatchList(reply, goodsType, page * SEARCH_PAGE_SIZE, this.searchText, {
+          ...extraQuery(),
+          onFail: () => reply(null),
+        }),
+      SEARCH_PAGE_SIZE,
+      this.refreshController,
+    );
+    this.pager.addListener(() => {
+      if (!this.disposed) this.onChanged();
+    });
+  }
+
+  get results(): PrescriptionMedicine[] {
+    return this.pager.rows;
+  }
+
+  get hasMore(): boolean {
+    return this.pager.hasMore;
+  }
+
+  /** The start index of the last page shown. */
+  get searchOffset(): number {
+    return Math.max(this.pager.lastPage, 0) * SEARCH_PAGE_SIZE;
+  }
 
   /** A change of the search box: a first page for the new text. */
   setText(text: string): void {
@@ -49,9 +71,7 @@ export class MedicineSearch {
 
   /** Hides the results (a scroll of the page); the text stays. */
   hide(): void {
-    if (this.results.length === 0) return;
-    this.results = [];
-    this.onChanged();
+    if (this.results.length > 0) this.pager.setRows([]);
   }
 
   /** Pull-down: the first page again. */
@@ -61,48 +81,28 @@ export class MedicineSearch {
   loadMore = (): void => this.search({ isLoadMore: true, needEndRefresh: true });
 
   search({ isLoadMore = false, needEndRefresh = false }: SearchOptions = {}): void {
-    const end = () => {
-      if (!needEndRefresh) return;
-      if (isLoadMore) this.refreshController.finishLoad();
-      else this.refreshController.finishRefresh();
-    };
     if (this.searchText === '') {
-      this.serial++;
-      this.firstPending = false;
-      end();
-      this.hide();
+      if (needEndRefresh) {
+        if (isLoadMore) this.refreshController.finishLoad();
+        else this.refreshController.finishRefresh();
+      }
+      if (this.pager.loading || this.results.length > 0) this.pager.reset();
       return;
     }
-    if (isLoadMore && (!this.hasMore || this.firstPending)) return end();
     if (!isLoadMore) {
-      this.hasMore = true;
-      this.firstPending = true;
+      // A pull-up waiting for a page that a new first page drops is over too.
+      if (this.pager.loading) this.refreshController.finishLoad();
+      void this.pager.refresh();
+      return;
     }
-    const start = isLoadMore ? this.searchOffset + SEARCH_PAGE_SIZE : 0;
-    const serial = ++this.serial;
-    const failed = () => {
-      end();
-      if (serial === this.serial) this.firstPending = false;
-    };
-    this.presenter.getMedicineMatchList(
-      (list) => {
-        end();
-        if (this.disposed || serial !== this.serial) return;
-        this.firstPending = false;
-        this.searchOffset = start;
-        if (list.length < SEARCH_PAGE_SIZE) this.hasMore = false;
-        this.results = isLoadMore ? [...this.results, ...list] : list;
-        this.onChanged();
-      },
-      this.goodsType,
-      start,
-      this.searchText,
-      { ...this.extraQuery(), onFail: failed },
-    );
+    // One page at a time: a pull-up while a page is on its way ends at once.
+    if (this.pager.loading) this.refreshController.finishLoad();
+    else void this.pager.loadMore();
   }
 
   dispose(): void {
     this.disposed = true;
+    this.pager.cancel();
     this.refreshController.dispose();
   }
 }
