@@ -1,4 +1,4 @@
-import { lazyPage, notYet, type RouteTable } from './route_def';
+import { lazyPage, type RouteTable } from './route_def';
 
 /** Patients, records, prescriptions and their aids. */
 export const clinicalRoutes = [
