@@ -23,7 +23,7 @@ import { registerPrescriptionCheck } from './prescription_check';
 import { registerSession } from './session';
 import { registerStartup } from './startup';
 import { registerStudio } from './studio';
-import { registerTemplates } from './templates';
+import { registerChooserTemplates, registerTemplates } from './templates';
 import { registerTreatment } from './treatment';
 import { registerUploads } from './uploads';
 import { registerWarehouseIn } from './warehouse_in';
@@ -44,6 +44,7 @@ export function registerModules(app: SimApp): void {
   registerSurgicalRecord(app);
   registerOutpatientDay(app);
   registerTemplates(app);
+  registerChooserTemplates(app);
   registerDraftDocument(app);
   registerMessage(app);
   registerDictionary(app);
@@ -56,8 +57,8 @@ export function registerModules(app: SimApp): void {
   registerGoods(app);
   registerTreatment(app);
   registerPrescriptionCheck(app);
-  registerCertification(app);
+  registerWarehouseIn(app);
   registerMedications(app);
   registerWarehouseInGoods(app);
-  registerWarehouseIn(app);
+  registerCertification(app);
 }
