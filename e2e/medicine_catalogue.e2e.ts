@@ -1,6 +1,7 @@
 import { data } from '../sim/data';
 import { expect, screenshot, test } from './fixtures';
 import { HomeFrame } from './pages/home_page';
+import { MedicineModifyPage } from './pages/medicine_modify_pages';
 import { Scanner } from './pages/message_centre';
 import { toast } from './pages/overlay';
 import { StockInPages } from './pages/stock_in_pages';
@@ -81,6 +82,47 @@ test('scan-add: an unknown code keeps scanning, a known one opens the edit page 
   await expect(edit.getByRole('textbox', { name: '规格' })).toHaveValue('10mg*6片');
 });
 
+test('手动输入 → a base drug → the edit page → saved with 保存后进行药品入库 → 入库记录 over the home frame only', async ({
+  page,
+  sim,
+}) => {
+  // A clinic still setting up its stock is offered the stock-in after the save.
+  data.homeSettings.initializeTag = 0;
+  await page.reload();
+  await page.getByRole('tab', { name: '药房' }).click();
+  await page.getByRole('button', { name: '药品基础信息' }).click();
+  await catalogue(page).getByRole('button', { name: '扫码新增' }).click();
+  const scanner = new Scanner(page);
+  await scanner.layer.getByRole('button', { name: '手动输入' }).click();
+  const search = page.locator('.nav-layer[data-route="/medicineSearch"]');
+  await search.getByPlaceholder('请输入条形码/药品名称/拼音码').fill('wssc');
+  await expect(search.getByTestId('search-row')).toHaveCount(1);
+  await expect(search.getByTestId('search-row')).toContainText('维生素C片');
+  await screenshot(page, 'medicine-search-base');
+  await search.getByTestId('search-row').click();
+
+  const edit = new MedicineModifyPage(page);
+  await expect(edit.field('名称')).toHaveValue('维生素C片');
+  await expect(edit.picker('类型')).toHaveText('西药');
+  const spec = await edit.chooseSpec('100', 'mg', '100', '片', '瓶');
+  await spec.getByRole('button', { name: '确认' }).click();
+  await edit.field('零售价').fill('8');
+  const box = edit.layer.getByRole('checkbox', { name: '保存后进行药品入库' });
+  await box.check();
+  await edit.save.click();
+  await expect.poll(() => sim.requests('vyxapp_medications.do/west/save').length).toBe(1);
+  expect(sim.requests('vyxapp_medications.do/west/save')[0].body).not.toHaveProperty('id');
+
+  const stockIn = new StockInPages(page);
+  await expect(stockIn.list.locator('header h1')).toHaveText('入库记录');
+  await expect
+    .poll(() => page.locator('.nav-layer').evaluateAll((ls) => ls.map((l) => l.getAttribute('data-route'))))
+    .toEqual(['/', '/putinList']);
+  await page.goBack();
+  await expect(stockIn.list).toHaveCount(0);
+  await expect(new HomeFrame(page).tab('药房')).toBeVisible();
+});
+
 test('a confirmed record → a line → 查看追溯码 with a code outside its prefix in red', async ({ page }) => {
   // Record 4 is a confirmed purchase with photos: one of its codes leaves its prefix.
   const record = data.stockIn.find((r) => r.head.inputCd === 'RK104004')!;
@@ -121,6 +163,8 @@ test('the stock-in search: a goods row opens the line editor; the footer asks be
   const stockIn = new StockInPages(page);
   await stockIn.row('RK104000').click();
   await expect(stockIn.lines).toHaveCount(1);
+  // A header entry alone, with the draft's lines as loaded, is enough to ask.
+  await stockIn.invoice().fill('FP-NEW');
   await stockIn.formButton('搜索添加药品').click();
   const search = page.locator('.nav-layer[data-route="/medicineSearch"]');
   await expect(search.locator('header h1')).toHaveText('选择药品');
@@ -144,4 +188,39 @@ test('the stock-in search: a goods row opens the line editor; the footer asks be
   await expect(new Scanner(page).layer).toBeVisible();
   await expect(stockIn.form).toHaveCount(0);
   await expect(catalogue(page)).toHaveCount(1);
+});
+
+test('the stock-in search: a draft left as it was loaded goes to the catalogue without a question', async ({
+  page,
+}) => {
+  await page.getByRole('tab', { name: '药房' }).click();
+  await page.getByRole('button', { name: '入库管理' }).click();
+  const stockIn = new StockInPages(page);
+  await stockIn.row('RK104000').click();
+  await expect(stockIn.lines).toHaveCount(1);
+  await stockIn.formButton('搜索添加药品').click();
+  const search = page.locator('.nav-layer[data-route="/medicineSearch"]');
+  await search.getByPlaceholder('请输入条形码/药品名称/拼音码').fill('片');
+  await search.getByRole('button', { name: '找不到，去药品材料库新增' }).click();
+  await expect(new Scanner(page).layer).toBeVisible();
+  await expect(page.getByRole('dialog').filter({ hasText: '当前入库单尚未保存' })).toHaveCount(0);
+  await expect(stockIn.form).toHaveCount(0);
+});
+
+test('a slow catalogue reply overtaken by a newer search leaves the newer rows', async ({ page, sim }) => {
+  await page.getByRole('tab', { name: '药房' }).click();
+  await page.getByRole('button', { name: '药品基础信息' }).click();
+  const list = catalogue(page);
+  const rows = list.getByTestId('medicine-row');
+  await expect(rows.first()).toBeVisible();
+  const before = sim.requests(SEARCH).length;
+  sim.fault({ path: SEARCH, kind: 'delay', delayMs: 1500 });
+  await list.getByPlaceholder('请输入药品名称').fill('阿莫西林');
+  await expect.poll(() => sim.requests(SEARCH).length).toBe(before + 1);
+  await list.getByPlaceholder('请输入药品名称').fill('布洛芬');
+  await expect(rows).toHaveCount(9);
+  await expect(rows.first()).toContainText('布洛芬缓释胶囊2');
+  await page.waitForTimeout(1800);
+  await expect(rows).toHaveCount(9);
+  await expect(rows.filter({ hasText: '阿莫西林' })).toHaveCount(0);
 });

@@ -1,4 +1,4 @@
-import { isFirst, Navigator, navigatorState, withName } from '../../../../base/navigator/navigator';
+import { isFirst, Navigator } from '../../../../base/navigator/navigator';
 import { RemindDialog } from '../../../../common/alert/common_alert';
 import { ChangeNotifier } from '../../../../common/notifier/change_notifier';
 import { readRows, replyBody } from '../../../../common/util/json_fields';
@@ -119,17 +119,13 @@ export class MedicineSearchPageState extends ChangeNotifier {
       });
       return;
     }
-    // Leaving for the catalogue closes the stock-in form: lines not yet saved would go unasked.
-    if (stockInFormHoldsLines()) {
+    // Leaving for the catalogue closes the stock-in form: what it holds unsaved would go unasked.
+    if (putinRecordNotifier.openForm?.hasUnsavedEntries() === true) {
       RemindDialog.shared.showDialogAlert(toCatalogue, LEAVE_FORM_TEXT, '提示');
       return;
     }
     toCatalogue();
   }
-}
-
-function stockInFormHoldsLines(): boolean {
-  return navigatorState.entries.some(withName('/putinRecordsEdit')) && putinRecordNotifier.lines.length > 0;
 }
 
 function toCatalogue(): void {
