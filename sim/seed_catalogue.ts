@@ -60,6 +60,15 @@ function patentRow(i: number): Row {
   };
 }
 
+/** The most Western drugs `fillerWestRows` gives: their ids stay below 107900. */
+export const MAX_FILLER_ROWS = 700;
+
+/** Further Western drugs after the 45 seeded, for a long catalogue (ids from 107200). */
+export function fillerWestRows(count: number): Row[] {
+  const n = Math.min(Math.max(0, Math.floor(count)), MAX_FILLER_ROWS);
+  return Array.from({ length: n }, (_, i) => ({ ...westRow(45 + i), id: CATALOGUE_FIRST_ID + 200 + i }));
+}
+
 export const CATALOGUE_SEEDS: readonly Row[] = [
   ...Array.from({ length: 45 }, (_, i) => westRow(i)),
   ...Array.from({ length: 20 }, (_, i) => patentRow(i)),

@@ -2,7 +2,7 @@ import type { SimApp } from '../app';
 import { data } from '../data';
 import { fail, ok } from '../envelope';
 import { BASE_DRUGS } from '../seed_base_drugs';
-import { BASE_LIBRARY, CATALOGUE_SEEDS } from '../seed_catalogue';
+import { BASE_LIBRARY, CATALOGUE_SEEDS, fillerWestRows } from '../seed_catalogue';
 import type { SimRequest, SimResponse } from '../types';
 
 const body = (req: SimRequest): Record<string, unknown> =>
@@ -46,6 +46,8 @@ const PRODUCERS = [
 
 let catalogue: Row[] = [];
 let nextId = FIRST_ID;
+/** Western drugs a test or the benchmark added after the seeds (POST /__sim/medications). */
+let filler: Row[] = [];
 
 /** The clinic's own drug records, as saved (the catalogue pages read them). */
 export function savedMedications(): readonly Row[] {
@@ -96,7 +98,9 @@ function westSave(req: SimRequest): SimResponse {
   if (typeof body.itemName !== 'string' || body.itemName === '') return fail(1, '药品名称不能为空');
   const known = num(body.id);
   const id =
-    known !== undefined && [...catalogue, ...CATALOGUE_SEEDS].some((r) => r.id === known) ? known : nextId++;
+    known !== undefined && [...catalogue, ...CATALOGUE_SEEDS, ...filler].some((r) => r.id === known)
+      ? known
+      : nextId++;
   const { doctorId: _d, institutionId: _i, ...record } = body;
   const saved = { ...record, id };
   catalogue = [...catalogue.filter((r) => r.id !== id), saved];
@@ -117,11 +121,15 @@ function loadProducer(req: SimRequest): SimResponse {
   return ok(names.map((name, i) => ({ id: i + 1, name })));
 }
 
-/** The catalogue as listed: the seeds, each replaced by its saved form, then the drugs created. */
+/**
+ * The catalogue as listed: the seeds and the filler, each replaced by its saved form, then the
+ * drugs created.
+ */
 function catalogueRows(): Row[] {
   const saved = new Map(catalogue.map((r) => [r.id, r]));
-  const seeds = CATALOGUE_SEEDS.map((r) => saved.get(r.id) ?? r);
-  return [...seeds, ...catalogue.filter((r) => !CATALOGUE_SEEDS.some((s) => s.id === r.id))];
+  const listed = [...CATALOGUE_SEEDS, ...filler];
+  const known = new Set(listed.map((r) => r.id));
+  return [...listed.map((r) => saved.get(r.id) ?? r), ...catalogue.filter((r) => !known.has(r.id))];
 }
 
 /** One page (from 0) of one kind of the catalogue whose names hold the key. */
@@ -160,4 +168,20 @@ export function registerMedications(app: SimApp): void {
   app.on('emr', 'vyxapp_medications.do/load_producer', loadProducer);
   app.on('emr', 'vyxapp_medications.do/v1/search_medications_west', searchMedicationsWest);
   app.on('emr', 'vyxapp_medications.do/load_base_drug', loadBaseDrug);
+  registerCatalogueFill(app);
+}
+
+/**
+ * Tests and the benchmark lengthen the Western catalogue: POST /__sim/medications {"count": 300}
+ * adds that many drugs after the seeded ones (0 takes them away again).
+ */
+function registerCatalogueFill(app: SimApp): void {
+  app.onReset(() => {
+    filler = [];
+  });
+  app.onTest('medications', (b) => {
+    const count = b && typeof b === 'object' ? (b as Row).count : undefined;
+    filler = fillerWestRows(typeof count === 'number' ? count : 0);
+    return { json: { ok: true, count: filler.length } };
+  });
 }
