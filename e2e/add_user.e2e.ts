@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { data } from '../sim/data';
 import { expect, screenshot, test } from './fixtures';
 import { HomeFrame } from './pages/home_page';
@@ -58,12 +59,14 @@ test('adding from the tab: checks, tags, the same-name sheet both ways, then the
   await expect(form.root.getByRole('button', { name: /^删除/ })).toHaveCount(3);
   await form.root.getByRole('button', { name: '删除术后' }).first().click();
   await screenshot(page, 'add-user-form');
+  await expectAccessible(page, 'add-user-form');
 
   // The same name: take the existing patient; nothing is saved and the tab reloads.
   await form.confirm();
   await expect(form.checkSheet).toBeVisible();
   expect(bodies(sim.requests(SEARCH)).at(-1)).toMatchObject({ searchName: existing.name });
   await screenshot(page, 'add-user-same-name');
+  await expectAccessible(page, 'add-user-same-name');
   await form.checkSheet.getByRole('radio').first().click();
   await form.checkSheet.getByRole('button', { name: '确定' }).click();
   await expect(form.root).toHaveCount(0);

@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { data } from '../sim/data';
 import { HERB_VISIT } from '../sim/seed_chinese_entry';
 import { expect, readPreferences, screenshot, test } from './fixtures';
@@ -67,6 +68,7 @@ test('a Chinese herbal prescription is searched, dosed, set and saved, and shows
   await editor.choose('后下');
   await expect(editor.herbs.nth(1)).toContainText('后下');
   await screenshot(page, 'chinese-prescription-editor');
+  await expectAccessible(page, 'chinese-prescription-editor');
 
   await editor.save.click();
   await expect(editor.root).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { data } from '../sim/data';
 import { ConsentDialog } from './pages/consent_page';
+import { expectAccessible } from './a11y';
 import { expect, platformCalls, readPreferences, seedPreferences, test, screenshot } from './fixtures';
 
 const CONSENT_TEXT =
@@ -18,6 +19,7 @@ test.describe('privacy consent at start', () => {
     await expect(consent.agree).toBeVisible();
     await expect(consent.decline).toBeVisible();
     await screenshot(page, 'consent');
+    await expectAccessible(page, 'consent');
 
     await page.getByTestId('route-barrier').click({ position: { x: 10, y: 10 } });
     await expect(consent.dialog).toBeVisible();

@@ -1,5 +1,6 @@
 import { data } from '../sim/data';
 import { seedBusyDay } from '../sim/modules/outpatient_day';
+import { expectAccessible } from './a11y';
 import { expect, screenshot, test } from './fixtures';
 import { toast } from './pages/overlay';
 import { DoctorStudioTabPage } from './pages/doctor_studio_tab_page';
@@ -137,6 +138,7 @@ test('a swiped visit is deleted after the question; a finished one is refused', 
   await page.goto('/');
   const tab = new DoctorStudioTabPage(page);
   await expect(tab.rows).toHaveCount(10);
+  await expectAccessible(page, 'day-list');
   const waiting = data.visits.filter((v) => v.status === 0 && !v.medicalHadCharged);
   const target = tab.rowById(waiting.at(-1)!.medicalId);
   await target.scrollIntoViewIfNeeded();
@@ -145,6 +147,7 @@ test('a swiped visit is deleted after the question; a finished one is refused', 
   await expect(page.getByText('确认删除此记录？')).toBeVisible();
   await expect(page.getByText('删除后不可恢复，请谨慎操作')).toBeVisible();
   await screenshot(page, 'day-list-delete');
+  await expectAccessible(page, 'day-list-delete');
   await page.getByRole('button', { name: '是' }).click();
   await expect(target).toHaveCount(0);
   expect(sim.requests(REMOVE)).toHaveLength(1);

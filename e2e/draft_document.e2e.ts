@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { readFile } from 'node:fs/promises';
 import { data } from '../sim/data';
 import { visitValues } from '../sim/draft_rules';
@@ -25,6 +26,7 @@ test('view, confirm, a refused and a failed save, then the saved values in the s
   await expect(studio.form.getByText('次', { exact: true })).toBeVisible();
   await expect(studio.form.getByText('张医生')).toBeVisible();
   await screenshot(page, 'draft-view');
+  await expectAccessible(page, 'draft-view');
 
   await studio.confirm.click();
   await expect(studio.editorTitle).toHaveText('知情同意书编辑中');

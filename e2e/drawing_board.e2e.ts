@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { data } from '../sim/data';
 import { RX_OPEN_VISIT } from '../sim/seed_prescriptions';
 import { ossObjects } from '../sim/modules/oss';
@@ -44,6 +45,7 @@ test('a prescription written with the finger is saved as a PNG and shown on the 
   ]);
   await expect(editor.undo).toHaveAttribute('aria-pressed', 'true');
   await screenshot(page, 'drawing-board-written');
+  await expectAccessible(page, 'drawing-board-written');
 
   await editor.save.click();
   await expect(editor.root).toHaveCount(0);

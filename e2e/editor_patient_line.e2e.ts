@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { data } from '../sim/data';
 import { ageOf } from '../sim/modules/outpatient_day';
 import { LINE_CHINESE_VISIT, LINE_KIND_PATIENT, LINE_OPEN_VISIT, LINE_PATIENT } from '../sim/seed_visits';
@@ -104,6 +105,7 @@ test('the diagnosis dialog: a match and a free entry, saved with a photo prescri
   await dialog.getByRole('option', { name: '发热' }).click();
   await dialog.getByRole('textbox', { name: '辅助诊断' }).fill('咽喉不适');
   await screenshot(page, 'editor-line-diagnosis-dialog');
+  await expectAccessible(page, 'editor-line-diagnosis-dialog');
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(line.diagnosis).toHaveValue('发热,咽喉不适');
@@ -135,6 +137,7 @@ test('a Chinese-medicine doctor edits the Chinese and the auxiliary Western diag
   // The Western part gives the matches its room.
   await expect(dialog.getByText('辅助西医诊断')).toHaveCount(0);
   await screenshot(page, 'editor-line-chinese-dialog');
+  await expectAccessible(page, 'editor-line-chinese-dialog');
   await dialog.getByRole('option', { name: '不寐' }).click();
   await dialog.getByRole('textbox', { name: '辅助西医诊断' }).fill('高血压病史');
   await dialog.getByRole('button', { name: '确定' }).click();

@@ -128,6 +128,10 @@ export const test = base.extend<{ sim: Sim }, { simServer: { app: SimApp; port: 
         ...simServer.app.sessions.secrets,
         ...data.accounts.map((a) => a.password),
         ...data.patients.flatMap((p) => [p.name, p.phone, p.idCard]).filter((v) => v.length > 0),
+        // Staff identity-card numbers travel in the staff bodies.
+        ...data.accounts
+          .map((a) => a.staff?.idCard)
+          .filter((v): v is string => typeof v === 'string' && v !== ''),
       ];
       // One expectation for all: one per line and secret made the teardown take many seconds.
       const leaks = lines.flatMap((line) => secrets.filter((s) => line.includes(s)).map((s) => [s, line]));

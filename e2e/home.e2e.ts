@@ -1,4 +1,5 @@
 import { data } from '../sim/data';
+import { expectAccessible } from './a11y';
 import { expect, screenshot, test } from './fixtures';
 import { HomeFrame } from './pages/home_page';
 
@@ -13,11 +14,13 @@ test('the home frame: tabs, their titles, actions on the first tab only, and the
   await expect(home.voice).toBeVisible();
   await expect(page.getByText('AI诊疗支持')).toBeVisible();
   await screenshot(page, 'home-frame');
+  await expectAccessible(page, 'home-frame');
   for (const label of ['患者', '药房', '我的'] as const) {
     await home.tab(label).click();
     await expect(home.title).toHaveText(label);
     await expect(home.scan).toHaveCount(0);
     await expect(home.messages).toHaveCount(0);
+    if (label === '药房') await expectAccessible(page, 'pharmacy-tab');
   }
   await home.tab('医生站').click();
   await expect(home.scan).toBeVisible();
@@ -49,6 +52,7 @@ test('certification state 0: pages get the dialog, "马上填写" opens the form
   const dialog = page.getByRole('dialog').filter({ hasText: '完善机构信息，体验更多服务' });
   await expect(dialog).toBeVisible();
   await screenshot(page, 'certification-dialog');
+  await expectAccessible(page, 'certification-dialog');
   await dialog.getByRole('button', { name: '马上填写' }).click();
   await expect(page.getByRole('heading', { name: '填写机构信息' })).toBeVisible();
   await page.goBack();
@@ -188,7 +192,7 @@ test('the bottom bar: 81 units high, its ground cut round under the voice button
   await page.goto('/');
   const home = new HomeFrame(page);
   await expect(home.voice).toBeVisible();
-  const bar = page.getByRole('tablist');
+  const bar = page.getByRole('navigation');
   expect((await bar.boundingBox())!.height).toBeCloseTo(81, 0);
   const mask = () => bar.evaluate((el) => getComputedStyle(el.querySelector('.home-bar-ground')!).maskImage);
   expect(await mask()).toContain('radial-gradient');
@@ -221,6 +225,7 @@ test('the bottom bar: 81 units high, its ground cut round under the voice button
   expect(second[1].picture).not.toBe(first[1].picture);
   expect(second.slice(2).map((p) => p.picture)).toEqual(first.slice(2).map((p) => p.picture));
   await screenshot(page, 'home-bar-patients');
+  await expectAccessible(page, 'home-bar-patients');
 
   data.homeSettings.aiMedicalFlg = 0;
   await page.reload();

@@ -1,5 +1,6 @@
 import { ossObjects } from '../sim/modules/oss';
 import { uploadedImages } from '../sim/modules/uploads';
+import { expectAccessible } from './a11y';
 import { expect, platformCalls, screenshot, test } from './fixtures';
 import { KitShowcasePage, solidPng } from './pages/kit_showcase_page';
 import { toast } from './pages/overlay';
@@ -113,6 +114,7 @@ test('dictionary picker, number boxes, sheets and coupon cards', async ({ page, 
   await page.getByRole('button', { name: '模板详情' }).click();
   await expect(page.getByRole('button', { name: '引用' })).toBeVisible();
   await screenshot(page, 'kit-bottom-sheet');
+  await expectAccessible(page, 'kit-bottom-sheet');
   await page.getByRole('button', { name: '引用' }).click();
   await expect(toast(page, '已引用')).toBeVisible();
   await page.getByRole('button', { name: '病历选择' }).click();

@@ -1,4 +1,5 @@
 import { DEMO_PASSWORD } from '../sim/data';
+import { expectAccessible } from './a11y';
 import { expect, readPreferences, seedPreferences, test, screenshot } from './fixtures';
 import { LoginPage } from './pages/login_page';
 import { toast } from './pages/overlay';
@@ -98,6 +99,7 @@ test('the SMS step: code field, countdown and a second login with the code', asy
   await expect(page.getByText(/^(60|59)秒$/)).toBeVisible();
   await expect(page.getByLabel('已发送至138****0002')).toBeVisible();
   await screenshot(page, 'login-sms');
+  await expectAccessible(page, 'login-sms');
   const code = sim.app.smsCodes.get('13800000002')!;
   await page.getByLabel('已发送至138****0002').fill(code);
   await login.login.click();

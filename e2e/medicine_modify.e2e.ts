@@ -13,7 +13,7 @@ test.beforeEach(async ({ page, sim }) => {
   await expect(new HomeFrame(page).tab('药房')).toBeVisible();
 });
 
-test('a new drug: specification, producer typed anew, dosage form, split price, default usage, "保存"', async ({
+test('a new drug: package size, producer typed anew, dosage form, split price, default usage, "保存"', async ({
   page,
   sim,
 }) => {

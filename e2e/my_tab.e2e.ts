@@ -1,6 +1,7 @@
 import { data } from '../sim/data';
 import { versionState } from '../sim/modules/app_version';
 import { visitCounts } from '../sim/modules/my_center';
+import { expectAccessible } from './a11y';
 import { expect, platformCalls, screenshot, test } from './fixtures';
 import { LoginPage } from './pages/login_page';
 import { toast } from './pages/overlay';
@@ -40,6 +41,7 @@ test('the tab: counts, the doctor, the rows, and a reload on every tap', async (
     await expect(tab.row(title)).toBeVisible();
   await page.waitForTimeout(300);
   await screenshot(page, 'my-tab');
+  await expectAccessible(page, 'my-tab');
 
   await expect.poll(() => sim.requests(MY_CENTER).length).toBeGreaterThan(0);
   const before = sim.requests(MY_CENTER).length;
@@ -173,7 +175,7 @@ test.describe('the consultant', () => {
     await tab.open();
     await expect(tab.row('专属顾问')).toContainText('陈晓雯');
     await tab.row('专属顾问').click();
-    await expect(page.getByText('陈晓雯')).toBeVisible();
+    await expect(page.getByText('陈晓雯', { exact: true })).toBeVisible();
     await expect(page.getByText('您的医疗系统')).toBeVisible();
     const qr = page.getByRole('img', { name: '专属顾问二维码' });
     await expect(qr).toBeVisible();

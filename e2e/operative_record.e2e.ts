@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { data } from '../sim/data';
 import { visitRow } from '../sim/modules/outpatient_day';
 import { OPERATIVE_VISIT, RECORDED_OPERATIVE_VISIT } from '../sim/seed_operative';
@@ -107,6 +108,7 @@ test('a surgical record filled for a visit, refused case by case, saved and hand
   await expect(editor.cell('结束时间')).toHaveText('10:45');
   await editor.input('年龄').fill('46');
   await screenshot(page, 'operative-record-filled');
+  await expectAccessible(page, 'operative-record-filled');
   expect(sim.requests(SAVE)).toHaveLength(0);
 
   await editor.save.click();

@@ -1,4 +1,5 @@
 import { data } from '../sim/data';
+import { expectAccessible } from './a11y';
 import { expect, screenshot, test } from './fixtures';
 import { scrollListToEnd } from './pages/list_gestures';
 import { toast } from './pages/overlay';
@@ -28,6 +29,7 @@ test('the patients tab pages in 20 at a time and searches as one types', async (
   await expect(tab.rows.first()).toContainText(newest.phone);
   await expect(tab.rows.filter({ hasText: '标签：' }).first()).toBeVisible();
   await screenshot(page, 'patients-tab');
+  await expectAccessible(page, 'patients-tab');
   // A row opens the patient's detail, "添加" the new patient; back without a result reloads nothing.
   await tab.rows.first().click();
   await expect(page.getByRole('heading', { name: '患者详情' })).toBeVisible();
@@ -97,6 +99,7 @@ test('registering a new and a known patient; the day’s list shows both visits 
   await reg.form.getByLabel('病症描述').fill('两天了');
   await reg.field('请输入详细地址').fill('建国路1号');
   await screenshot(page, 'register-filled');
+  await expectAccessible(page, 'register-filled');
   const reloads = sim.requests(PATIENTS).length;
   await reg.submit.click();
   await expect(toast(page, '挂号成功~')).toBeVisible();

@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { RX_OPEN_VISIT } from '../sim/seed_prescriptions';
 import { data } from '../sim/data';
 import { ossObjects } from '../sim/modules/oss';
@@ -52,6 +53,7 @@ test('two photos from the gallery are saved as a new Western prescription and li
   expect(picks.map((c) => [c.method, c.args])).toEqual([['pickImages', { quality: 30, maxHeight: 1000 }]]);
   await expect(editor.speedDial).toBeVisible();
   await screenshot(page, 'photo-prescription-new');
+  await expectAccessible(page, 'photo-prescription-new');
 
   await editor.save.click();
   // The toast "处方上传成功" gives way at once to the studio's reload (the presenter's tests read it).

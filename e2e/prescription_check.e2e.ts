@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { expect, screenshot, test } from './fixtures';
 import { HomeFrame } from './pages/home_page';
 import { toast } from './pages/overlay';
@@ -33,6 +34,7 @@ test('filter the reviews, open a waiting visit and send it back with an empty op
   expect(new Set(await pages.statuses())).toEqual(new Set(['待审核']));
   await expect(pages.rows.first()).toContainText('2026-12-21 09:07');
   await screenshot(page, 'prescription-check-list');
+  await expectAccessible(page, 'prescription-check-list');
 
   const beforeFilter = asked().length;
   await pages.chooseFilter('全部');
@@ -55,6 +57,7 @@ test('filter the reviews, open a waiting visit and send it back with an empty op
   await expect(pages.opinion).toHaveValue('');
   await expect(pages.result).toHaveCount(0);
   await screenshot(page, 'prescription-check-detail');
+  await expectAccessible(page, 'prescription-check-detail');
 
   const beforeReview = asked().length;
   await pages.sendBack.click();

@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { data } from '../sim/data';
 import { RX_FINISHED_VISIT, RX_OPEN_VISIT } from '../sim/seed_prescriptions';
 import { expect, screenshot, test } from './fixtures';
@@ -52,6 +53,7 @@ test('from a finished visit: the Western history, save as template, a refused qu
   await expect(await card(page, 3)).toContainText('辅助诊断：急性上呼吸道感染');
   await expect((await card(page, 1)).getByRole('button')).toHaveCount(0);
   await screenshot(page, 'prescription-history-western');
+  await expectAccessible(page, 'prescription-history-western');
 
   await (await card(page, 2)).getByRole('button', { name: '保存模板' }).click();
   const dialog = page.getByRole('alertdialog').filter({ hasText: '存为模板' });
@@ -87,6 +89,7 @@ test('from a finished visit: the Chinese history, a quote closes the page', asyn
   await expect(await card(page, 1)).toContainText('每帖：25.0g 3.0枚   共：175.0g 21.0枚');
   await expect(await card(page, 1)).toContainText('内服    每天2次    每次150ml');
   await screenshot(page, 'prescription-history-chinese');
+  await expectAccessible(page, 'prescription-history-chinese');
   await (await card(page, 1)).getByRole('button', { name: '引用' }).click();
   await expect(history(page)).toHaveCount(0);
   await expect(rx.root).toBeVisible();

@@ -1,6 +1,7 @@
 import { data } from '../sim/data';
 import { RX_CHARGED_VISIT, RX_FINISHED_VISIT, RX_FIVE_VISIT, RX_OPEN_VISIT } from '../sim/seed_prescriptions';
 import { clinicDayStart } from '../sim/clinic_time';
+import { expectAccessible } from './a11y';
 import { expect, screenshot, test } from './fixtures';
 import { toast } from './pages/overlay';
 import { openPrescriptions, openStudio } from './pages/prescription_page';
@@ -54,6 +55,7 @@ test('an open visit of a Western and Chinese account: three type tabs, the first
   await expect(group).toContainText('*3 天');
   await expect(rx.price).toHaveText('药品金额：¥118.44');
   await screenshot(page, 'prescription-tab-western');
+  await expectAccessible(page, 'prescription-tab-western');
 
   // Chinese herbal: the typed prescription with its statistics, then the drawing.
   await rx.type('中草药').click();

@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { clinicDayStart } from '../sim/clinic_time';
 import { data } from '../sim/data';
 import { NEW_PATIENT_VISIT, WESTERN_VISIT } from '../sim/seed_records';
@@ -50,6 +51,7 @@ test('a Western record written, checked and saved shows on the record page', asy
   await editor.form.getByRole('button', { name: '既往史否' }).click();
   await expect(editor.input('既往史')).toHaveValue('未见明显异常');
   await screenshot(page, 'record-editor-filled');
+  await expectAccessible(page, 'record-editor-filled');
 
   await editor.save.click();
   // "病历保存成功" is replaced at once by the studio's loading indicator of its reload.

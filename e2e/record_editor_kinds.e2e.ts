@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import type { Page } from '@playwright/test';
 import { data } from '../sim/data';
 import {
@@ -84,6 +85,7 @@ test('a Chinese-medicine record: tongue recognition, the three diagnoses, saved 
   await west.matches.getByText('上呼吸道感染', { exact: true }).click();
   await expect(west.chips).toHaveText(['上呼吸道感染']);
   await screenshot(page, 'record-editor-chinese');
+  await expectAccessible(page, 'record-editor-chinese');
 
   // The Western diagnosis alone will do.
   await editor.form.getByRole('button', { name: '删除感冒' }).click();
@@ -135,6 +137,7 @@ test('a dental record: two photos added, a stored image deleted, uploaded and sa
   await expect(editor.input('治疗计划')).toHaveValue('根管治疗');
   await editor.input('处置').fill('开髓引流');
   await screenshot(page, 'record-editor-dental');
+  await expectAccessible(page, 'record-editor-dental');
 
   await editor.save.click();
   await expect(editor.root).toHaveCount(0);

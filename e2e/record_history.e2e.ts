@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import type { Page } from '@playwright/test';
 import { data } from '../sim/data';
 import {
@@ -55,6 +56,7 @@ test("a record of the history reused in the editor is saved as this visit's reco
     '--',
   );
   await screenshot(page, 'record-history');
+  await expectAccessible(page, 'record-history');
   await expect(await history.reveal(HISTORY_CHINESE)).toContainText('复诊');
   await expect(history.card(HISTORY_CHINESE).getByText('中医四诊')).toBeVisible();
 
@@ -115,6 +117,7 @@ test('"保存模板": saved, a name used already, an empty name', async ({ page,
   await history.dialog.getByRole('radio', { name: '机构模板' }).click();
   await name.fill('支气管炎常规');
   await screenshot(page, 'record-history-save-dialog');
+  await expectAccessible(page, 'record-history-save-dialog');
   await history.dialog.getByRole('button', { name: '确定' }).click();
   await expect(toast(page, '模板保存成功')).toBeVisible();
   await expect(history.dialog).toHaveCount(0);
@@ -170,6 +173,7 @@ test('a medical-beauty record is saved against a chosen, renamed document', asyn
   await expect(sheet.name).toHaveValue('水光针知情同意书');
   await sheet.name.fill('水光针知情同意书（王）');
   await screenshot(page, 'record-facial-sheet');
+  await expectAccessible(page, 'record-facial-sheet');
   await sheet.confirm();
   await expect(editor.root).toHaveCount(0);
   const body = lastSave(sim);

@@ -6,6 +6,7 @@ import {
   WESTERN_VISIT,
   BEAUTY_VISIT,
 } from '../sim/seed_records';
+import { expectAccessible } from './a11y';
 import { expect, platformCalls, screenshot, test } from './fixtures';
 import { DoctorStudioTabPage } from './pages/doctor_studio_tab_page';
 import { toast } from './pages/overlay';
@@ -41,6 +42,7 @@ test('a Western visit shows its record read-only; a tap opens the editor route',
   const events = (await platformCalls(page, 'analytics')).map((c) => (c.args as { name?: string }).name);
   expect(events).toContain('menzhenbingli_show');
   await screenshot(page, 'record-western');
+  await expectAccessible(page, 'record-western');
 
   await record.value('现病史').click();
   await expect(page.getByTestId('record-editor').getByRole('textbox', { name: '现病史' })).toBeFocused();

@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { medicalAi } from '../sim/medical_ai_state';
 import { data } from '../sim/data';
 import { expect, platformCalls, screenshot, test } from './fixtures';
@@ -40,6 +41,7 @@ test('dictation from the home frame: live transcript, "完成", the draft reques
   await expect(page.getByText('请点击下方 “启动” 按钮，开启语音病历')).toBeVisible();
   await expect(page.getByText('当前模型：AI西医')).toBeVisible();
   await screenshot(page, 'sound-record-idle');
+  await expectAccessible(page, 'sound-record-idle');
 
   await rec.start.click();
   await expect(rec.timer).toBeVisible();

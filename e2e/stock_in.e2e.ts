@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { expect, platformCalls, screenshot, test, type Sim } from './fixtures';
 import type { Page } from '@playwright/test';
 import { clinicDate, clinicParts, DAY_MS } from '../sim/clinic_time';
@@ -29,12 +30,14 @@ test('a seeded draft becomes a confirmed purchase: supplier, photo and invoice a
   const s = await openList(page, sim);
   await expect(s.list.getByText('目前只支持西药、中成药入库。')).toBeVisible();
   await screenshot(page, 'stock-in-list');
+  await expectAccessible(page, 'stock-in-list');
   const draft = s.row('RK104000');
   await expect(draft.getByText('待确认')).toBeVisible();
   await draft.click();
   await expect(s.lines).toHaveCount(1);
   await expect(s.form.getByRole('button', { name: '删除' })).toBeVisible();
   await screenshot(page, 'stock-in-form');
+  await expectAccessible(page, 'stock-in-form');
 
   await s.formRow('入库方式').getByRole('button').click();
   await s.pick('采购入库');

@@ -1,4 +1,5 @@
 import { data } from '../sim/data';
+import { expectAccessible } from './a11y';
 import { expect, screenshot, test } from './fixtures';
 import { DoctorStudioTabPage } from './pages/doctor_studio_tab_page';
 import { HomeFrame } from './pages/home_page';
@@ -41,6 +42,7 @@ test('open a visit, switch pages and documents; the studio polls while a draft i
   await studio.recordSegment.click();
   await expect(studio.picker.getByRole('option')).toHaveText(['门诊病历生成中', '知情同意书']);
   await screenshot(page, 'studio-picker');
+  await expectAccessible(page, 'studio-picker');
   await studio.picker.getByRole('option', { name: /知情同意书/ }).click();
   await expect(studio.recordSegment).toHaveText('知情同意书');
   await studio.recordSegment.click();
@@ -92,6 +94,7 @@ test('"接诊" opens an empty studio for a new patient with a provisional member
   await expect.poll(() => sim.requests('vyxapp_outpatient_register.do/getNewMemberId').length).toBe(1);
   expect(sim.requests('vyxapp_outpatient_day.do/getOutpatient').filter((e) => e.query.medicalId)).toEqual([]);
   await screenshot(page, 'studio-new-visit');
+  await expectAccessible(page, 'studio-new-visit');
 });
 
 test('search: suggestions by name, the chosen patient visits, and the studio of one', async ({
@@ -101,7 +104,7 @@ test('search: suggestions by name, the chosen patient visits, and the studio of 
   await page.getByRole('button', { name: '搜索患者' }).click();
   await expect(page.getByRole('heading', { name: '搜索' })).toBeVisible();
   const patient = data.patients[0];
-  await page.getByLabel('请输入患者姓名、手机号、病历号').fill(patient.name);
+  await page.getByRole('textbox', { name: '请输入患者姓名、手机号、病历号' }).fill(patient.name);
   const suggestions = page.getByRole('listbox', { name: '患者建议' });
   const suggestion = suggestions.getByRole('option', { name: new RegExp(patient.name) }).first();
   // The suggestion gives the age the visit rows give.
@@ -123,6 +126,6 @@ test('search: suggestions by name, the chosen patient visits, and the studio of 
   ).toBe(true);
 
   await page.goBack();
-  await page.getByLabel('请输入患者姓名、手机号、病历号').fill('');
+  await page.getByRole('textbox', { name: '请输入患者姓名、手机号、病历号' }).fill('');
   await expect(rows).toHaveCount(0);
 });

@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import type { Page } from '@playwright/test';
 import { data } from '../sim/data';
 import { HERB_VISIT } from '../sim/seed_chinese_entry';
@@ -47,6 +48,7 @@ test('an own template with a missing herb is quoted into the Chinese editor at t
   await expect(rows(page).filter({ hasText: '清热燥湿方' })).toContainText('共0味药');
   await expect(page.getByPlaceholder('输入模板名称')).toBeVisible();
   await screenshot(page, 'chinese-template-list');
+  await expectAccessible(page, 'chinese-template-list');
 
   await rows(page).filter({ hasText: '补气养血方' }).click();
   await expect(sheet(page)).toContainText('【组成】');
@@ -54,6 +56,7 @@ test('an own template with a missing herb is quoted into the Chinese editor at t
   await expect(sheet(page).locator('.template-missing')).toHaveText('人参');
   await expect(sheet(page).getByText(NOTICE)).toBeVisible();
   await screenshot(page, 'chinese-template-sheet');
+  await expectAccessible(page, 'chinese-template-sheet');
   await sheet(page).getByRole('button', { name: '引用' }).click();
 
   await expect(page.getByRole('tab', { name: '我的模板' })).toHaveCount(0);
@@ -82,6 +85,7 @@ test('a template of another spec is refused; a classical formula is quoted', asy
   await expect(formulas).toHaveCount(1);
   await expect(formulas.first()).toContainText('当归补血汤[ 共2味药 ]');
   await screenshot(page, 'chinese-template-classics');
+  await expectAccessible(page, 'chinese-template-classics');
   await formulas.first().click();
   await expect(sheet(page)).toContainText('主治');
   await expect(sheet(page)).toContainText('用法');
@@ -152,6 +156,7 @@ test('a Western template shows its rows in display order and is quoted into the 
   await expect(shown.nth(3)).toContainText('阿莫西林胶囊');
   await expect(sheet(page).getByText(NOTICE)).toBeVisible();
   await screenshot(page, 'western-template-sheet');
+  await expectAccessible(page, 'western-template-sheet');
   await sheet(page).getByRole('button', { name: '引用' }).click();
   await expect(page.getByRole('tab', { name: '我的模板' })).toHaveCount(0);
   expect(sim.requests(GOODS).at(-1)!.query.goodsType).toBe('20');

@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { data } from '../sim/data';
 import { RX_OPEN_VISIT, TREATMENT_VISIT } from '../sim/seed_prescriptions';
 import { expect, screenshot, test } from './fixtures';
@@ -64,6 +65,7 @@ test('a new treatment prescription: search, a treatment item and a material, fil
   await editor.box('总量', 1).fill('1');
   await expect(editor.total).toHaveValue('312.00');
   await screenshot(page, 'treatment-editor-rows');
+  await expectAccessible(page, 'treatment-editor-rows');
 
   await editor.save.click();
   await expect(editor.root).toHaveCount(0);

@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { clinicParts } from '../sim/clinic_time';
 import { data } from '../sim/data';
 import { expect, screenshot, test } from './fixtures';
@@ -62,6 +63,7 @@ test('the detail: documents open with their images fetched once; one without pic
     )
     .toBeGreaterThan(0);
   await screenshot(page, 'user-detail-open');
+  await expectAccessible(page, 'user-detail-open');
   await detail.arrow(lab).click();
   await expect(detail.images(lab)).toHaveCount(0);
   await detail.arrow(lab).click();
@@ -111,6 +113,7 @@ test('editing the name and a tag: the detail shows them, every row closed', asyn
     .getByRole('button', { name: 'VIP', exact: true })
     .click();
   await screenshot(page, 'edit-user-filled');
+  await expectAccessible(page, 'edit-user-filled');
   const loads = sim.requests(DETAIL).length;
   await form.getByRole('button', { name: '确认', exact: true }).click();
 
@@ -185,6 +188,7 @@ test('"删除" asks first: "否" sends nothing, "是" deletes and the tab no lon
   const dialog = page.getByRole('dialog').filter({ hasText: '确认删除此患者？' });
   await expect(dialog).toContainText('删除后不可恢复，请谨慎操作');
   await screenshot(page, 'user-detail-delete');
+  await expectAccessible(page, 'user-detail-delete');
   await dialog.getByRole('button', { name: '否' }).click();
   await expect(dialog).toHaveCount(0);
   await page.waitForTimeout(300);

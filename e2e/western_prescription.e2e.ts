@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { saveReply, seenAuditIds } from '../sim/modules/prescription';
 import { WEST_INPUT_PATIENT, WEST_INPUT_VISIT } from '../sim/seed_western_input';
 import { expect, readPreferences, screenshot, test } from './fixtures';
@@ -66,6 +67,7 @@ test('a searched medicine is dosed, checked and saved; the tab selects it and it
   await expect(editor.row(1).getByRole('button', { name: '粒', exact: true })).toBeVisible();
   await expect(editor.price).toHaveValue('63.00');
   await screenshot(page, 'western-input-row');
+  await expectAccessible(page, 'western-input-row');
 
   await editor.save.click();
   await expect(editor.root).toHaveCount(0);
@@ -82,6 +84,7 @@ test('a searched medicine is dosed, checked and saved; the tab selects it and it
   await expect(rx.price).toContainText('¥');
   await expect(rx.price).toContainText('63.00');
   await screenshot(page, 'western-input-findings');
+  await expectAccessible(page, 'western-input-findings');
   await dialog.getByRole('button', { name: '返回修改' }).click();
   await expect.poll(() => seenAuditIds(sim.app)).toEqual(['11,12,']);
 

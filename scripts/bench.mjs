@@ -203,7 +203,12 @@ async function main() {
     await browser.close();
     app.server.close();
     floorPage.server.close();
-    process.kill(-sim.pid);
+    // The stand-in may have ended already (its port taken, say): its own error is the one to see.
+    try {
+      process.kill(-sim.pid);
+    } catch {
+      console.error('the stand-in had ended before the run did');
+    }
   }
 }
 

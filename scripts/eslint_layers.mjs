@@ -16,6 +16,7 @@ export const LAYERS = [
       'src/common/notifier/change_notifier.ts',
       'src/common/tool/log.ts',
       'src/common/tool/loading.ts',
+      'src/common/tool/antd_setup.ts',
       'src/common/styles/',
       'src/common/util/util_text.ts',
       'src/http/',

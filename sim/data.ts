@@ -29,6 +29,7 @@ import { seedClassics, seedTemplates, type TemplateSeed } from './seed_templates
 import { type ChooserTemplates, seedChooserTemplates } from './seed_chooser_templates';
 import { seedUserReports, type SimReport } from './seed_user_reports';
 import { SEED_SUPPLIERS, seedStockIn, type StockInRecord } from './seed_warehouse_in';
+import { seedStaffAccounts } from './seed_staff';
 
 export interface Account {
   loginName: string;
@@ -45,6 +46,8 @@ export interface Account {
   doctorType?: number;
   /** 1: diagnoses must come from the ICD dictionary (absent: 0). */
   diagnosisICDFlg?: number;
+  /** The staff service's record of the account, as it was saved (absent: made up from the account). */
+  staff?: Record<string, unknown>;
 }
 
 /** What the home settings call answers under "data". */
@@ -53,6 +56,8 @@ export type HomeSettings = Record<string, unknown>;
 export interface Clinic {
   institutionId: number;
   institutionName: string;
+  /** Connected to medical insurance (absent: not). */
+  isYbNetwork?: boolean;
 }
 
 export interface Patient {
@@ -248,6 +253,7 @@ function seed(): SimData {
       },
       // A medical-beauty doctor: records of that kind are saved against a document.
       { ...BEAUTY_DOCTOR, password: DEMO_PASSWORD },
+      ...seedStaffAccounts(),
     ],
     homeSettings: {
       initializeTag: 1,

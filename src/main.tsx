@@ -1,14 +1,14 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { PageRoute } from './base/moment_route';
 import { navigatorState } from './base/navigator/navigator';
 import { NavigatorView } from './base/navigator/navigator_view';
-import { onGenerateRoute } from './base/route_generator';
+import { loadRouteTable, onGenerateRoute } from './base/route_generator';
 import { LocalStorage } from './common/storage/common_storage';
 import { installScreenUnits } from './common/styles/units';
-import { setUpAntdMobile } from './common/tool/antd_setup';
 import { afterFirstScreen } from './common/tool/first_screen';
 import { settings } from './config/settings';
 import { appLifecycle } from './platform/app_lifecycle';
@@ -42,6 +42,7 @@ function onRootCreated(): void {
   created = true;
   // Neither is needed by the first screen (a request builds the interceptors itself if sooner).
   afterFirstScreen(() => {
+    void loadRouteTable();
     void import('./http/http_utils').then(({ HttpUtils }) => HttpUtils.initDio());
     void import('./platform/wechat').then(({ weChat }) =>
       weChat.register(settings.wechatAppId, settings.wechatUniversalLink),
@@ -134,7 +135,6 @@ function AppClosed() {
 }
 
 export function main(): void {
-  setUpAntdMobile();
   installScreenUnits();
   appLifecycle.fixTextScale();
   const container = document.getElementById('root');
@@ -146,10 +146,12 @@ export function main(): void {
     root = createRoot(container);
     root.render(<AppClosed />);
   });
-  // The page's own markup shows the progress indicator until the store is in.
+  // The page's own markup shows the progress indicator until the store is in. The start page is
+  // drawn in the same turn, so that the browser does not paint that indicator first when the store
+  // is in at once (a browser's is).
   void LocalStorage.perInit().then(() => {
     preloadFrame();
-    root.render(<MyApp />);
+    flushSync(() => root.render(<MyApp />));
   });
 }
 

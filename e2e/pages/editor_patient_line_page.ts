@@ -1,3 +1,4 @@
+import { namedFor } from '../a11y';
 import type { Locator, Page } from '@playwright/test';
 import type { PhotoStudioPage } from './photo_studio_page';
 
@@ -33,7 +34,7 @@ export class EditorPatientLine {
 
   /** The tappable value of "性别" or "费别". */
   value(label: '性别' | '费别'): Locator {
-    return this.header.getByRole('button', { name: label, exact: true });
+    return this.header.getByRole('button', { name: namedFor(label) });
   }
 
   /** Chooses a row of the open wheel picker (a tap: a mouse click counts as a drag there). */

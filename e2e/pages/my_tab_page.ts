@@ -18,9 +18,11 @@ export class MyTabPage {
     await this.row('系统设置').waitFor();
   }
 
-  /** A menu row by its title (the top page's, when several pages show rows). */
+  /** A menu row by its title, which begins its name (the top page's, when several pages show rows). */
   row(title: string): Locator {
-    return this.page.getByRole('button', { name: title, exact: true }).last();
+    return this.page
+      .getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) })
+      .last();
   }
 
   async openSettings(): Promise<void> {

@@ -1,3 +1,4 @@
+import { namedFor } from '../a11y';
 import type { Locator, Page } from '@playwright/test';
 import { pickWheel } from './overlay';
 
@@ -26,9 +27,9 @@ export class OperativeRecordPage {
     return this.root.getByRole('textbox', { name: label, exact: true });
   }
 
-  /** A picked cell (性别, the days and the times) by its label. */
+  /** A picked cell (性别, the days and the times) by its label, which ends its name. */
   cell(label: string): Locator {
-    return this.root.getByRole('button', { name: label, exact: true });
+    return this.root.getByRole('button', { name: namedFor(label) });
   }
 
   /** Turns the open wheel's columns to the given labels, then confirms. */

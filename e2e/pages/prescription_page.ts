@@ -64,7 +64,7 @@ export async function openPrescriptions(
   await expect(new DoctorStudioTabPage(page).rows).toHaveCount(10);
   const patient = data.patients.find((p) => p.userUUID === userUUID)!;
   await page.getByRole('button', { name: '搜索患者' }).click();
-  await page.getByLabel('请输入患者姓名、手机号、病历号').fill(patient.name);
+  await page.getByRole('textbox', { name: '请输入患者姓名、手机号、病历号' }).fill(patient.name);
   await page
     .getByRole('listbox', { name: '患者建议' })
     .getByRole('option', { name: new RegExp(patient.name) })

@@ -21,6 +21,7 @@ import { registerRegister } from './register';
 import { registerPrescription } from './prescription';
 import { registerPrescriptionCheck } from './prescription_check';
 import { registerSession } from './session';
+import { registerStaff } from './staff';
 import { registerStartup } from './startup';
 import { registerStudio } from './studio';
 import { registerChooserTemplates, registerTemplates } from './templates';
@@ -61,4 +62,5 @@ export function registerModules(app: SimApp): void {
   registerMedications(app);
   registerWarehouseInGoods(app);
   registerCertification(app);
+  registerStaff(app);
 }

@@ -15,7 +15,7 @@ export function registerStartup(app: SimApp): void {
       deptName: '全科',
       accountType: data.homeSettings.accountType ?? 0,
       isManager: a.manager ? 1 : 0,
-      isYbNetwork: false,
+      isYbNetwork: data.clinic.isYbNetwork ?? false,
       underInvs: data.underInvs,
       doctorType: a.doctorType ?? 0,
       diagnosisICDFlg: a.diagnosisICDFlg ?? 0,

@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataCenter } from '../main_page/home_page/home/data_center';
 import { renderApp } from '../test/app_harness';
 import { consoleLines } from '../test/console_lines';
 import { Navigator, navigatorState } from './navigator/navigator';
-import { onGenerateRoute } from './route_generator';
+import { loadRouteTable, onGenerateRoute } from './route_generator';
 import { argMatches } from './routes/route_def';
 
 const refresh = vi.hoisted(() => vi.fn());
@@ -15,6 +15,19 @@ vi.mock('../main_page/home_page/home/model/home_apis', () => ({
 beforeEach(() => {
   DataCenter.resetData();
   refresh.mockClear();
+});
+
+// First in the file: the table is fetched by the first push, as when one comes before the start's fetch.
+describe('a push before the route table is in', () => {
+  it('opens the page once the table arrives, and a page of the wrong argument is still named', async () => {
+    renderApp(<p>home</p>, onGenerateRoute);
+    const lines = await consoleLines(async () => {
+      expect(onGenerateRoute('/templateEditPage', undefined)?.kind).toBe('page');
+      await act(() => Promise.resolve(void Navigator.pushNamed('/lab')));
+      expect(await screen.findByText('检验')).toBeTruthy();
+    });
+    expect(lines).toEqual(['route /templateEditPage opened with an argument of the wrong kind']);
+  });
 });
 
 type Outcome = 'page' | 'fade' | 'dialog' | 'none';
@@ -79,6 +92,8 @@ describe('the lab-service gate', () => {
 });
 
 describe('resolving names', () => {
+  beforeAll(() => loadRouteTable());
+
   it('an unknown name opens a new start page under its requested name; fade routes carry no settings', async () => {
     expect(onGenerateRoute('/nowhere', undefined)).toMatchObject({
       kind: 'page',

@@ -6,8 +6,8 @@ import { InstitutionAuthDialog } from '../main_page/mine_page/institution_auth/i
 import { PreloadPage } from '../tab/preload';
 import { DialogRoute, MonentRoute, PageRoute } from './moment_route';
 import { Navigator, type RouteSpec } from './navigator/navigator';
-import { argMatches } from './routes/route_def';
-import { routes } from './routes/routes';
+import { use, type ReactNode } from 'react';
+import { argMatches, type RouteDef } from './routes/route_def';
 
 /** Routes that open whatever the clinic's certification state. */
 export const ignorePath = [
@@ -59,6 +59,35 @@ function afterRefetch(): void {
   if (dialog) void Navigator.push(DialogRoute(() => dialog, { barrierDismissible: true }));
 }
 
+type RouteTable = ReadonlyMap<string, RouteDef>;
+let table: RouteTable | null = null;
+let tableLoading: Promise<RouteTable> | null = null;
+
+/**
+ * The table of named pages, fetched once. The start page is not in it, so the start does not wait
+ * for it: it is fetched after the first screen, or by the first push that comes sooner.
+ */
+export function loadRouteTable(): Promise<RouteTable> {
+  return (tableLoading ??= import('./routes/routes').then((m) => (table = m.routes)));
+}
+
+function checkArgs(def: RouteDef | undefined, name: string, args: unknown): void {
+  if (def && !argMatches(def, args)) console.error(`route ${name} opened with an argument of the wrong kind`);
+}
+
+function pageOf(def: RouteDef | undefined, args: unknown): ReactNode {
+  return def ? def.build(args) : <PreloadPage />;
+}
+
+/** A page pushed before the table came: it shows once the table is in. */
+function TablePage({ name, args }: { name: string; args: unknown }) {
+  return pageOf(use(loadRouteTable()).get(name), args);
+}
+
+function fades(name: string, args: unknown): boolean {
+  return isTextKeyedMap(args) && fadeRoutes.includes(name);
+}
+
 /** Turns a route name and its arguments into the route to push, after the two gates. */
 export function onGenerateRoute(requested: string, requestedArgs: unknown): RouteSpec | null {
   let name = requested;
@@ -83,9 +112,15 @@ export function onGenerateRoute(requested: string, requestedArgs: unknown): Rout
     }
   }
 
-  const def = routes.get(name);
-  const build = def ? () => def.build(args) : () => <PreloadPage />;
-  if (def && !argMatches(def, args)) console.error(`route ${name} opened with an argument of the wrong kind`);
-  if (def && isTextKeyedMap(args) && fadeRoutes.includes(name)) return MonentRoute(build);
+  if (!table) {
+    // Every page that fades is in the table.
+    const build = () => <TablePage name={name} args={args} />;
+    void loadRouteTable().then((t) => checkArgs(t.get(name), name, args));
+    return fades(name, args) ? MonentRoute(build) : PageRoute(build, { name, arguments: args });
+  }
+  const def = table.get(name);
+  const build = () => pageOf(def, args);
+  checkArgs(def, name, args);
+  if (def && fades(name, args)) return MonentRoute(build);
   return PageRoute(build, { name, arguments: args });
 }

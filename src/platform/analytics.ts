@@ -1,6 +1,5 @@
-import { registerPlugin } from '@capacitor/core';
 import { recordPlatformCall } from './call_log';
-import { platformForm } from './runtime';
+import { platformForm, registeredPlugin } from './runtime';
 
 /** The analytics SDK: started after consent, then named events with parameters. */
 export interface Analytics {
@@ -15,13 +14,13 @@ interface UmengPlugin {
 }
 
 function nativeAnalytics(): Analytics {
-  const plugin = registerPlugin<UmengPlugin>('Umeng');
+  const plugin = registeredPlugin<UmengPlugin>('Umeng');
   return {
     init(appKey, channel) {
-      plugin.init({ androidKey: appKey, iosKey: appKey, channel }).catch(() => undefined);
+      plugin((p) => p.init({ androidKey: appKey, iosKey: appKey, channel })).catch(() => undefined);
     },
     event(name, params) {
-      plugin.onEvent({ eventId: name, params }).catch(() => undefined);
+      plugin((p) => p.onEvent({ eventId: name, params })).catch(() => undefined);
     },
   };
 }

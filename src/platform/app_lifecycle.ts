@@ -1,6 +1,4 @@
-import { App } from '@capacitor/app';
-import { TextZoom } from '@capacitor/text-zoom';
-import { platformForm } from './runtime';
+import { onDemand, platformForm } from './runtime';
 
 export type AppLifecycleState = 'resumed' | 'paused';
 
@@ -65,23 +63,32 @@ function webLifecycle(): AppLifecycle {
   };
 }
 
+const app = onDemand(
+  () => import('@capacitor/app'),
+  (m) => m.App,
+);
+const textZoom = onDemand(
+  () => import('@capacitor/text-zoom'),
+  (m) => m.TextZoom,
+);
+
 function nativeLifecycle(): AppLifecycle {
   return {
     onStateChange(listener) {
-      const handle = App.addListener('appStateChange', ({ isActive }) =>
-        listener(isActive ? 'resumed' : 'paused'),
+      const handle = app((a) =>
+        a.addListener('appStateChange', ({ isActive }) => listener(isActive ? 'resumed' : 'paused')),
       );
       return () => void handle.then((h) => h.remove());
     },
     onBackKey(listener) {
-      const handle = App.addListener('backButton', () => listener());
+      const handle = app((a) => a.addListener('backButton', () => listener()));
       return () => void handle.then((h) => h.remove());
     },
     exitApp() {
-      void App.exitApp();
+      void app((a) => a.exitApp());
     },
     fixTextScale() {
-      void TextZoom.set({ value: 1 });
+      void textZoom((z) => z.set({ value: 1 }));
     },
   };
 }

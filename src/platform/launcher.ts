@@ -1,6 +1,6 @@
-import { AppLauncher, type AppLauncherPlugin } from '@capacitor/app-launcher';
+import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import { recordPlatformCall } from './call_log';
-import { platformForm } from './runtime';
+import { onDemand, platformForm, type WithPlugin } from './runtime';
 import { testAnswer } from './test_answers';
 
 /** Hands addresses to the system: the phone dialler ("tel:"), other apps ("weixin:"), the browser. */
@@ -9,11 +9,20 @@ export interface Launcher {
   openUrl(url: string): Promise<boolean>;
 }
 
+const appLauncher = onDemand(
+  () => import('@capacitor/app-launcher'),
+  (m) => m.AppLauncher,
+);
+
 // No app for the address (or none visible to us) is a plain false, never a failure.
-export function nativeLauncher(plugin: AppLauncherPlugin = AppLauncher): Launcher {
+export function nativeLauncher(plugin?: AppLauncherPlugin): Launcher {
+  const withPlugin: WithPlugin<AppLauncherPlugin> = plugin
+    ? (use) => Promise.resolve().then(() => use(plugin))
+    : appLauncher;
   return {
     async openUrl(url) {
-      return (await plugin.openUrl({ url }).catch(() => ({ completed: false }))).completed;
+      const reply = await withPlugin((p) => p.openUrl({ url })).catch(() => ({ completed: false }));
+      return reply.completed;
     },
   };
 }

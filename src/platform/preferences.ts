@@ -1,5 +1,4 @@
-import { Preferences } from '@capacitor/preferences';
-import { platformForm } from './runtime';
+import { onDemand, platformForm } from './runtime';
 import { secureStore, type SecureStore } from './secure_store';
 
 export type PrefValue = string | number | boolean;
@@ -47,24 +46,30 @@ export function webPreferences(storage: Storage): PreferenceBackend {
   };
 }
 
+const preferences = onDemand(
+  () => import('@capacitor/preferences'),
+  (m) => m.Preferences,
+);
+
 function nativePreferences(): PreferenceBackend {
   const group = 'qivra';
   return {
-    async loadAll() {
-      await Preferences.configure({ group });
-      const { keys } = await Preferences.keys();
-      const values = new Map<string, PrefValue>();
-      for (const key of keys) {
-        const v = decode((await Preferences.get({ key })).value);
-        if (v !== undefined) values.set(key, v);
-      }
-      return values;
-    },
+    loadAll: () =>
+      preferences(async (store) => {
+        await store.configure({ group });
+        const { keys } = await store.keys();
+        const values = new Map<string, PrefValue>();
+        for (const key of keys) {
+          const v = decode((await store.get({ key })).value);
+          if (v !== undefined) values.set(key, v);
+        }
+        return values;
+      }),
     async persist(key, value) {
-      await Preferences.set({ key, value: JSON.stringify(value) });
+      await preferences((store) => store.set({ key, value: JSON.stringify(value) }));
     },
     async remove(key) {
-      await Preferences.remove({ key });
+      await preferences((store) => store.remove({ key }));
     },
   };
 }

@@ -1,5 +1,4 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { platformForm } from './runtime';
+import { onDemand, platformForm } from './runtime';
 
 /**
  * The platform's encrypted key store. In a browser there is no such store, so values live in
@@ -34,17 +33,22 @@ export function memorySecureStore(): SecureStore {
   };
 }
 
+const secureStorage = onDemand(
+  () => import('@aparajita/capacitor-secure-storage'),
+  (m) => m.SecureStorage,
+);
+
 function nativeSecureStore(): SecureStore {
   return {
     async get(key) {
-      const v = await SecureStorage.get(key, false, false);
+      const v = await secureStorage((s) => s.get(key, false, false));
       return typeof v === 'string' ? v : null;
     },
     async set(key, value) {
-      await SecureStorage.set(key, value, false, false);
+      await secureStorage((s) => s.set(key, value, false, false));
     },
     async remove(key) {
-      await SecureStorage.remove(key, false);
+      await secureStorage((s) => s.remove(key, false));
     },
   };
 }

@@ -19,7 +19,7 @@ export { userLoginState };
 function PrivacyDialog({ onAgree }: { onAgree: () => void }) {
   const route = useRoute();
   return (
-    <DialogBox width={300} radius={10}>
+    <DialogBox width={300} radius={10} label="用户协议和隐私条款">
       <div className="privacy-dialog">
         <div className="privacy-dialog-div">用户协议和隐私条款</div>
         <p className="privacy-dialog-p">

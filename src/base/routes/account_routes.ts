@@ -1,4 +1,4 @@
-import { lazyPage, notYet, type RouteTable } from './route_def';
+import { lazyPage, type RouteTable } from './route_def';
 
 /** Sign-in, account pages and the in-app web page. */
 export const accountRoutes = [
@@ -136,7 +136,18 @@ export const adminRoutes = [
       ),
     },
   ],
-  ['/staffManage', notYet('员工管理', 'none')],
+  [
+    '/staffManage',
+    {
+      title: '员工管理',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/mine_page/staff_manage_page/staff_manage_page').then(
+          (m) => m.StaffManagePage,
+        ),
+      ),
+    },
+  ],
   [
     '/chooseMedicalSubjects',
     {
@@ -148,9 +159,42 @@ export const adminRoutes = [
       ),
     },
   ],
-  ['/staffDetail', notYet('员工详情', 'map')],
-  ['/staffModify', notYet('修改员工', 'map')],
-  ['/staffCreate', notYet('新增员工', 'map')],
+  [
+    '/staffDetail',
+    {
+      title: '员工详情',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/mine_page/staff_manage_page/staff_detail_page').then(
+          (m) => m.StaffDetailPage,
+        ),
+      ),
+    },
+  ],
+  [
+    '/staffModify',
+    {
+      title: '修改员工信息',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/mine_page/staff_manage_page/staff_modify_page').then(
+          (m) => m.StaffModifyPage,
+        ),
+      ),
+    },
+  ],
+  [
+    '/staffCreate',
+    {
+      title: '新增员工',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/mine_page/staff_manage_page/staff_create_page').then(
+          (m) => m.StaffCreatePage,
+        ),
+      ),
+    },
+  ],
   [
     '/servicePage',
     {

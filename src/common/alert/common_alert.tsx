@@ -39,7 +39,7 @@ function ConfirmDialog(props: {
 }) {
   const close = useCloseThen();
   return (
-    <DialogBox>
+    <DialogBox label={props.title}>
       <div className="confirm-dialog">
         <div className="confirm-dialog-div">{props.title}</div>
         <div className="confirm-dialog-div-2">{props.content}</div>

@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactNode } from 'react';
+import { useId, type MouseEvent, type ReactNode } from 'react';
 import { su } from '../styles/units';
 import './dialog_frame.css';
 
@@ -15,7 +15,8 @@ export function DialogBox({
   radius?: number;
   /** The caller's own look on top of the box's (`.dlg-box.my-dialog`). */
   className?: string;
-  label?: string;
+  /** The dialog's name to a screen reader: its title, or what it is for when it has none. */
+  label: string;
   onClick?: (e: MouseEvent<HTMLDivElement>) => void;
   children: ReactNode;
 }) {
@@ -51,11 +52,14 @@ export function CupertinoAlert({
   content?: ReactNode;
   actions: CupertinoAction[];
 }) {
+  const titleId = useId();
   return (
     <div className="dlg-center">
-      <div className="dlg-cupertino" role="alertdialog" aria-modal="true">
+      <div className="dlg-cupertino" role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
         <div className="dlg-cupertino-body">
-          <div className="dlg-cupertino-title cupertino-alert">{title}</div>
+          <div id={titleId} className="dlg-cupertino-title cupertino-alert">
+            {title}
+          </div>
           {content !== undefined && (
             <div className="dlg-cupertino-content cupertino-alert-div">{content}</div>
           )}

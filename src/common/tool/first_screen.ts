@@ -29,3 +29,13 @@ export function firstScreenShown(): void {
     for (const fn of waiting.splice(0)) fn();
   });
 }
+
+/** Runs `fn` when the page is next idle (at the latest after 2 s); returns its cancel. */
+export function whenIdle(fn: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(fn, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(fn, 0);
+  return () => clearTimeout(timer);
+}

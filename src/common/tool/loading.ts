@@ -4,15 +4,12 @@ import { createElement } from 'react';
 
 // One overlay for the loading indicator and the toasts: a toast replaces a showing indicator.
 // The toast component is fetched on first use so that it stays out of the start-up bundle.
+// So is the renderer set-up of antd-mobile's imperative APIs, which only the toast uses.
 type ToastApi = { show(p: ToastShowProps): ToastHandler };
 type Run = (update: () => void) => void;
 // What each show and close of the overlay runs through (the unit tests hand in React's `act`).
 let runOverlayUpdate: Run = (update) => update();
-
-/** Sets what the overlay's updates run through; the renderer set-up calls it. */
-export function setOverlayUpdateRunner(run: Run): void {
-  runOverlayUpdate = run;
-}
+let sweepClosed: () => void = () => undefined;
 let toastApi: ToastApi | null = null;
 let loadingApi: Promise<ToastApi> | null = null;
 
@@ -21,7 +18,14 @@ function withToast(run: (api: ToastApi) => void): void {
     run(toastApi);
     return;
   }
-  loadingApi ??= import('antd-mobile/es/components/toast').then((m) => (toastApi = m.default));
+  loadingApi ??= Promise.all([import('antd-mobile/es/components/toast'), import('./antd_setup')]).then(
+    ([toast, setup]) => {
+      setup.ensureAntdMobile();
+      runOverlayUpdate = setup.runRendererUpdate;
+      sweepClosed = () => setup.sweepClosedRoots();
+      return (toastApi = toast.default);
+    },
+  );
   void loadingApi.then(run);
 }
 
@@ -49,10 +53,16 @@ function open(kind: Showing['kind'], props: ToastShowProps): Showing {
   return item;
 }
 
+const SWEEP_AFTER_MS = 1500;
+
 function close(item: Showing): void {
   item.closed = true;
   const handler = item.handler;
-  if (handler) runOverlayUpdate(() => void handler.close());
+  if (handler) {
+    runOverlayUpdate(() => void handler.close());
+    // Past the closing animation, whatever did not end by itself is ended.
+    setTimeout(() => sweepClosed(), SWEEP_AFTER_MS);
+  }
   if (current === item) current = null;
 }
 

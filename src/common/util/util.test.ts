@@ -4,6 +4,7 @@ import { ChinesePrescriptionUploadModel } from '../../main_page/doctor_studio_pa
 import { PrescriptionMedicine } from '../../main_page/doctor_studio_page/prescription_page/prescription_input/template_input_studio/model/prescription_medicine';
 import { FormatException } from '../../http/dio_error';
 import { Util } from './util';
+import { nameWithText } from './util_text';
 
 describe('texts and numbers', () => {
   it.each([
@@ -87,6 +88,20 @@ describe('texts and numbers', () => {
     DataCenter.accountType.value = account;
     DataCenter.currentMedicalType.value = kind;
     expect(Util.getDraftTemplateName()).toBe(name);
+  });
+});
+
+describe('control names that begin with the words shown', () => {
+  it.each([
+    ['2026年12月27日', '选择日期', '2026年12月27日，选择日期'],
+    [' 全部 ', '状态筛选', '全部，状态筛选'],
+    ['', '消息', '消息'],
+    [null, '消息', '消息'],
+    [undefined, '年龄单位', '年龄单位'],
+    ['费别', '费别', '费别'],
+    ['当前模型：通用', '当前模型', '当前模型：通用'],
+  ])('nameWithText(%o, %s) = %s', (shown, purpose, expected) => {
+    expect(nameWithText(shown, purpose)).toBe(expected);
   });
 });
 

@@ -21,6 +21,16 @@ export function textOf(value: unknown): string {
   return JSON.stringify(value) ?? '';
 }
 
+/**
+ * A control's name for a screen reader: the words it shows first, so that a user who reads or says
+ * them finds it, then what it is for. A control showing nothing, or only its purpose, is named by that.
+ */
+export function nameWithText(shown: string | null | undefined, purpose: string): string {
+  const text = shown?.trim() ?? '';
+  if (text === '' || text === purpose) return purpose;
+  return text.startsWith(purpose) ? text : `${text}，${purpose}`;
+}
+
 /** A number's text as the server-side toolkit writes it: a whole double keeps ".0". */
 export function numberText(n: number, isDouble = false): string {
   if (isDouble && Number.isFinite(n) && Number.isInteger(n)) return `${n}.0`;

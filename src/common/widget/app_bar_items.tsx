@@ -1,7 +1,7 @@
 import { BrushIcon } from './brush_icon';
 import { CommonIconTextBtn } from './common_icon_text_btn';
 import type { ReactNode } from 'react';
-import { isStrEmpty } from '../util/util_text';
+import { isStrEmpty, nameWithText } from '../util/util_text';
 import './app_bar_items.css';
 
 /** An icon action at the end of a title bar, with an optional red badge. */
@@ -17,7 +17,12 @@ export function AppBarActionIcon({
   label: string;
 }) {
   return (
-    <button type="button" aria-label={label} onClick={onTap} className="app-bar-action-icon">
+    <button
+      type="button"
+      aria-label={nameWithText(isStrEmpty(badge) ? '' : badge, label)}
+      onClick={onTap}
+      className="app-bar-action-icon"
+    >
       <span className="app-bar-action-icon-span">{icon}</span>
       {!isStrEmpty(badge) && (
         <span data-testid="badge" className="app-bar-action-icon-span-2">

@@ -34,7 +34,7 @@ export class BottomEditSheetWidget {
           />
         </div>
       ),
-      { transparent: true },
+      { transparent: true, label: '病历选择' },
     );
   }
 }

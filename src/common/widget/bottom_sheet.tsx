@@ -67,6 +67,6 @@ BottomSheetWidget.show = function show(
       />
     ),
     // The platform sheet's default height: nine sixteenths of the screen.
-    { className: 'bottom-sheet-frame' },
+    { className: 'bottom-sheet-frame', label: title },
   );
 };

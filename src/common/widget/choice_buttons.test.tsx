@@ -74,6 +74,11 @@ describe('choice buttons', () => {
     expect([onDelete.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 0]);
     fireEvent.click(screen.getByText('高血压'));
     expect(onTap).toHaveBeenCalledTimes(1);
+    // The tag's own control holds no other control, and takes Enter.
+    const tag = screen.getByRole('button', { name: '高血压' });
+    expect(tag.querySelector('button')).toBeNull();
+    fireEvent.keyDown(tag, { key: 'Enter' });
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 });
 

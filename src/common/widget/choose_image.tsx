@@ -50,7 +50,7 @@ export class ChooseImage {
         </div>
       ),
       // As wide as the screen, every corner rounded.
-      { className: 'choose-image-sheet' },
+      { className: 'choose-image-sheet', label: '选择图片' },
     ).then((source) => {
       if (source === 'camera') this.camera();
       else if (source === 'album') void this.album();

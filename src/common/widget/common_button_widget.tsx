@@ -105,6 +105,26 @@ function CheckBox({ checked, color }: { checked: boolean; color: string }) {
   );
 }
 
+/** A "是" / "否" pair of radio buttons named by its question; `yes` null picks neither. */
+export function YesNoRadios({
+  label,
+  yes,
+  onChange,
+  className,
+}: {
+  label: string;
+  yes: boolean | null;
+  onChange: (yes: boolean) => void;
+  className: string;
+}) {
+  return (
+    <div className={className} role="radiogroup" aria-label={label}>
+      <CommonRadioButtonWidget selected={yes === true} title="是" onTap={() => onChange(true)} />
+      <CommonRadioButtonWidget selected={yes === false} title="否" onTap={() => onChange(false)} />
+    </div>
+  );
+}
+
 /** A check box of a form. `enabled` only changes the colours: a tap is reported either way. */
 export function CommonCheckButtonWidget({
   isChecked,

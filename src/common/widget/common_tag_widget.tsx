@@ -13,14 +13,20 @@ export function CommonTagWidget({
   onTap?: () => void;
 }) {
   return (
-    <span
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
-      className="common-tag-widget"
-      style={{ maxWidth: `${Global.screenWidth / 2}px` }}
-    >
-      <span className="common-tag-widget-span">{title}</span>
+    // The close control sits beside the tag's own control, never inside it.
+    <span onClick={onTap} className="common-tag-widget" style={{ maxWidth: `${Global.screenWidth / 2}px` }}>
+      {onTap ? (
+        <span
+          role="button"
+          tabIndex={0}
+          className="common-tag-widget-span"
+          onKeyDown={(e) => e.key === 'Enter' && onTap()}
+        >
+          {title}
+        </span>
+      ) : (
+        <span className="common-tag-widget-span">{title}</span>
+      )}
       <button
         type="button"
         aria-label={`删除${title}`}

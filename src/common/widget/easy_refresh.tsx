@@ -194,6 +194,8 @@ export function EasyRefresh({
     <div
       ref={scrollRef}
       data-testid="refresh-scroll"
+      // Reachable from the keyboard, so a list of plain rows can be scrolled without touch.
+      tabIndex={0}
       className={className ? `easy-refresh-scroll ${className}` : 'easy-refresh-scroll'}
       style={style}
     >

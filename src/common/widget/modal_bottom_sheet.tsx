@@ -13,11 +13,13 @@ export interface SheetContext {
 function SheetFrame({
   build,
   className,
+  label,
   style,
   transparent,
 }: {
   build: (sheet: SheetContext) => ReactNode;
   className?: string;
+  label: string;
   style?: CSSProperties;
   transparent?: boolean;
 }) {
@@ -27,6 +29,8 @@ function SheetFrame({
     <div
       className={className ? `modal-bottom-sheet ${className}` : 'modal-bottom-sheet'}
       role="dialog"
+      aria-modal="true"
+      aria-label={label}
       style={{ background: transparent ? 'transparent' : Colors.white, ...style }}
     >
       {build(sheet)}
@@ -40,13 +44,15 @@ function SheetFrame({
  */
 export function showModalBottomSheet<T = unknown>(
   build: (sheet: SheetContext) => ReactNode,
-  options: { className?: string; style?: CSSProperties; transparent?: boolean } = {},
+  // The label names the sheet to a screen reader: what it offers, as its title says.
+  options: { label: string; className?: string; style?: CSSProperties; transparent?: boolean },
 ): Promise<T | undefined> {
   return Navigator.push<T>(
     DialogRoute(() => (
       <SheetFrame
         build={build}
         className={options.className}
+        label={options.label}
         style={options.style}
         transparent={options.transparent}
       />

@@ -4,9 +4,8 @@ import { useRoute } from '../../base/navigator/navigator_view';
 import { useListenable } from '../../common/notifier/change_notifier';
 import { publicPictureUrl, SamplePictures } from '../../common/oss/sample_pictures';
 import { CustomPicker } from '../../common/picker/custom_picker';
-import { Agreements, openAgreement } from '../../common/web_page/agreements';
 import { AppBar, PageBody } from '../../common/widget/app_bar';
-import { CommonCheckButtonWidget } from '../../common/widget/common_button_widget';
+import { CertificationPledges } from '../../common/widget/certification_pledges';
 import { FormSectionTitle, PhotoBlock, PickerRow } from '../../common/widget/form_blocks';
 import { EditListTile } from '../../common/widget/form_rows';
 import { FormSubmitButton } from '../../common/widget/form_submit_button';
@@ -166,40 +165,6 @@ function Credentials({ state }: { state: DoctorVerifyState }) {
   );
 }
 
-function Pledges({ state }: { state: DoctorVerifyState }) {
-  const agreement = Agreements.sensitiveInfoAuthorization;
-  return (
-    <div className="doctor-verify-pledges">
-      <CommonCheckButtonWidget
-        isChecked={state.isCommitted}
-        enabled
-        title="本人承诺以上所填资料真实有效，如有虚假，愿承担相应责任。"
-        onTap={() => state.toggleCommitted()}
-      />
-      <CommonCheckButtonWidget
-        isChecked={state.isAuthorized}
-        enabled
-        titleView={
-          <span className="doctor-verify-pledge">
-            我已理解并接受
-            <span
-              role="link"
-              className="doctor-verify-link"
-              onClick={(e) => {
-                e.stopPropagation();
-                openAgreement(agreement);
-              }}
-            >
-              {`《${agreement.title}》`}
-            </span>
-          </span>
-        }
-        onTap={() => state.toggleAuthorized()}
-      />
-    </div>
-  );
-}
-
 /** The doctor's qualification filing, with the face photo matched against a live capture. */
 export function DoctorVerifyPage() {
   const route = useRoute();
@@ -212,7 +177,12 @@ export function DoctorVerifyPage() {
       <PageBody className="doctor-verify-page">
         <DoctorInfo state={state} />
         <Credentials state={state} />
-        <Pledges state={state} />
+        <CertificationPledges
+          isCommitted={state.isCommitted}
+          isAuthorized={state.isAuthorized}
+          onToggleCommitted={() => state.toggleCommitted()}
+          onToggleAuthorized={() => state.toggleAuthorized()}
+        />
         <FormSubmitButton onTap={() => state.check()} />
       </PageBody>
     </>

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useListenable } from '../../common/notifier/change_notifier';
 import { AppBar, PageBody } from '../../common/widget/app_bar';
-import { CommonRadioButtonWidget } from '../../common/widget/common_button_widget';
+import { CommonRadioButtonWidget, YesNoRadios } from '../../common/widget/common_button_widget';
 import { FormSectionTitle, PhotoBlock, PickerRow } from '../../common/widget/form_blocks';
 import { EditListTile, RowFrame } from '../../common/widget/form_rows';
 import { LeadingWidget } from '../../common/widget/leading_widget';
@@ -51,18 +51,12 @@ function InstitutionInfo({ state }: { state: State }) {
         onChanged={(t) => (m.institutionAddress = t)}
       />
       <RowFrame isRequired title="是否医保定点">
-        <div className="auth-radios" role="radiogroup" aria-label="是否医保定点">
-          <CommonRadioButtonWidget
-            selected={m.medicalInsuranceFixedPoint === 1}
-            title="是"
-            onTap={() => state.setInsurance(1)}
-          />
-          <CommonRadioButtonWidget
-            selected={m.medicalInsuranceFixedPoint === 2}
-            title="否"
-            onTap={() => state.setInsurance(2)}
-          />
-        </div>
+        <YesNoRadios
+          className="auth-radios"
+          label="是否医保定点"
+          yes={m.medicalInsuranceFixedPoint === 1 ? true : m.medicalInsuranceFixedPoint === 2 ? false : null}
+          onChange={(yes) => state.setInsurance(yes ? 1 : 2)}
+        />
       </RowFrame>
       <PickerRow
         isRequired

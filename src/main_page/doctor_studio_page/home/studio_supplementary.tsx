@@ -9,7 +9,7 @@ import './studio_supplementary.css';
 
 function Waiting() {
   return (
-    <DialogBox width={200}>
+    <DialogBox width={200} label="病历正在生成中，请稍等">
       <div className="studio-waiting">
         <div className="progress-spinner studio-waiting-div" role="progressbar" />
         病历正在生成中，请稍等

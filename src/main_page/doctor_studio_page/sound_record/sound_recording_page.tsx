@@ -65,7 +65,6 @@ function BottomBar({ state, accountType }: { state: SoundState; accountType: num
       {showsModel(accountType) ? (
         <button
           type="button"
-          aria-label="当前模型"
           onClick={() =>
             state.chooseModel((models, current, done) =>
               CustomPicker.showStringPicker((m: string) => done(m), models, { selectIndex: current }),

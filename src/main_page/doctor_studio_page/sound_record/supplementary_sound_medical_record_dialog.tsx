@@ -190,7 +190,7 @@ function SupplementaryDialogView({
     close(map ? { mode: 'replace', map } : undefined);
   };
   return (
-    <DialogBox width={370} radius={12}>
+    <DialogBox width={370} radius={12} label="检测到病历有更新内容，是否替换">
       <div className="supplementary-dialog-view">
         <div className="supplementary-dialog-view-div">检测到病历有更新内容，是否替换</div>
         <div className="supplementary-dialog-view-div-2">

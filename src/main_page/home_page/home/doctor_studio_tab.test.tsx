@@ -88,7 +88,7 @@ describe('the day’s list', () => {
   it('"接诊" opens the studio of a new visit; the search box opens the patient search', () => {
     mount();
     fireEvent.click(screen.getByRole('button', { name: '接诊' }));
-    fireEvent.click(screen.getByRole('button', { name: '搜索患者' }));
+    fireEvent.click(screen.getByRole('button', { name: /搜索患者$/ }));
     expect(opened).toEqual([
       { name: '/doctorStudioHomePage', args: {} },
       { name: '/searchPatientPage', args: undefined },
@@ -99,7 +99,7 @@ describe('the day’s list', () => {
     mount();
     await waitFor(() => expect(rows()).toHaveLength(10));
     const asked = listCalls().length;
-    fireEvent.click(screen.getByRole('button', { name: '状态筛选' }));
+    fireEvent.click(screen.getByRole('button', { name: /状态筛选$/ }));
     const sheet = screen.getByRole('dialog', { name: '请选择' });
     const labels = [...sheet.querySelectorAll('.adm-picker-view-column-item-label')].map(
       (e) => e.textContent,
@@ -108,7 +108,7 @@ describe('the day’s list', () => {
     fireEvent.click(within(sheet).getByText('已完诊').parentElement!);
     await act(() => new Promise((r) => setTimeout(r, 10)));
     fireEvent.click(within(sheet).getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(screen.getByRole('button', { name: '状态筛选' }).textContent).toBe('已完诊'));
+    await waitFor(() => expect(screen.getByRole('button', { name: /状态筛选$/ }).textContent).toBe('已完诊'));
     expect(rows().every((r) => r.textContent?.includes('已完成'))).toBe(true);
     expect(listCalls()).toHaveLength(asked);
   });

@@ -27,6 +27,7 @@ import { HomeApis } from './model/home_apis';
 import { DatePicker } from './view/date_picker';
 import { VOICE_BUTTON_HEIGHT } from './view/home_tab_item';
 import './doctor_studio_tab.css';
+import { nameWithText } from '../../../common/util/util_text';
 
 const ACTIVE = colorValue('accent');
 const INACTIVE = colorValue('inactive');
@@ -56,17 +57,19 @@ const InstitutionAuthBanner = memo(function InstitutionAuthBanner() {
   );
 });
 
+const SEARCH_HINT = '请输入患者姓名、手机号、病历号';
+
 const SearchRow = memo(function SearchRow() {
   return (
     <div className="search-row">
       <button
         type="button"
-        aria-label="搜索患者"
+        aria-label={nameWithText(SEARCH_HINT, '搜索患者')}
         onClick={() => void Navigator.pushNamed('/searchPatientPage')}
         className="search-row-button"
       >
         <SearchOutline className="search-row-searchoutline" />
-        请输入患者姓名、手机号、病历号
+        {SEARCH_HINT}
       </button>
       <button
         type="button"
@@ -126,7 +129,7 @@ const FilterRow = memo(function FilterRow({
       </div>
       <button
         type="button"
-        aria-label="状态筛选"
+        aria-label={nameWithText(statusFilter, '状态筛选')}
         onClick={() =>
           CustomPicker.showStringPicker((picked) => state.setStatusFilter(picked), STATUS_FILTERS, {
             selectIndex: STATUS_FILTERS.indexOf(statusFilter),

@@ -21,6 +21,7 @@ import { getQRCode } from './home_qr_login';
 import { HomeApis } from './model/home_apis';
 import { refreshHome } from './refresh_home';
 import { HomeTabItem, VOICE_BUTTON_HEIGHT } from './view/home_tab_item';
+import { whenIdle } from '../../../common/tool/first_screen';
 import { umengEvent } from '../../../common/util/util_analytics';
 import './home_page.css';
 
@@ -102,6 +103,10 @@ export function HomePage() {
   const [index, setIndex] = useState(0);
   // The tabs shown so far: a tab built only when shown is kept from then on.
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // The hidden tabs are built once the page is idle, so that their code and first calls do not
+  // hold back the day's list, which the doctor is waiting for.
+  const [restBuilt, setRestBuilt] = useState(false);
+  useEffect(() => whenIdle(() => setRestBuilt(true)), []);
   const [msgCount, setMsgCount] = useState(0);
   const hideAi = useListenable(DataCenter.hideAiNotifier);
 
@@ -178,23 +183,26 @@ export function HomePage() {
             className="home-page-section"
             style={{ visibility: i === index ? 'visible' : 'hidden' }}
           >
-            {(tab.keepAlive === false ? i === index : !tab.buildWhenShown || shown.has(i)) && (
+            {(tab.keepAlive === false ? i === index : shown.has(i) || (restBuilt && !tab.buildWhenShown)) && (
               <Suspense fallback={null}>{tab.page}</Suspense>
             )}
           </section>
         ))}
       </div>
-      <nav role="tablist" className="home-bar home-page-nav">
+      <nav className="home-bar home-page-nav">
         <div className={hideAi ? 'home-bar-ground' : 'home-bar-ground notched'} />
-        {item(0)}
-        {item(1)}
-        {!hideAi && (
-          <div className="home-page-div">
-            <span className="home-page-span">AI诊疗支持</span>
-          </div>
-        )}
-        {item(2)}
-        {item(3)}
+        {/* The tabs alone form the tab list (the voice button is no tab); it draws as the bar's own row. */}
+        <div role="tablist" className="home-page-tabs">
+          {item(0)}
+          {item(1)}
+          {!hideAi && (
+            <div className="home-page-div">
+              <span className="home-page-span">AI诊疗支持</span>
+            </div>
+          )}
+          {item(2)}
+          {item(3)}
+        </div>
         {!hideAi && (
           <button
             type="button"

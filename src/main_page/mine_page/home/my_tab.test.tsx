@@ -46,8 +46,9 @@ async function mountTab(): Promise<void> {
   );
 }
 
+// A row is named by its words, title first.
 const rowTitles = () =>
-  screen.getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent);
+  screen.getAllByRole('button').map((b) => b.querySelector('.mhl-title')?.textContent ?? b.textContent);
 
 beforeEach(() => {
   opened.length = 0;
@@ -103,7 +104,7 @@ describe('the tab', () => {
     DataCenter._doctor = doctor({});
     DataCenter.isDoctorVerified = true;
     await mountTab();
-    fireEvent.click(screen.getByRole('button', { name: '医生' }));
+    fireEvent.click(screen.getByRole('button', { name: /^医生/ }));
     expect(toasts()).toEqual(['医生已认证']);
     expect(opened).toEqual([]);
   });
@@ -111,7 +112,7 @@ describe('the tab', () => {
   it('the doctor row opens the certification while unverified, whose true marks him verified', async () => {
     await mountTab();
     expect(screen.getByText('医生待认证')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: '医生' }));
+    fireEvent.click(screen.getByRole('button', { name: /^医生/ }));
     expect(opened.at(-1)?.name).toBe('/doctorVerify');
     await act(async () => {
       navigatorState.pop(true);
@@ -123,7 +124,7 @@ describe('the tab', () => {
 
   it('the report carries the session in its query; the coupons get an empty map', async () => {
     await mountTab();
-    fireEvent.click(screen.getByRole('button', { name: '报表' }));
+    fireEvent.click(screen.getByRole('button', { name: /^报表/ }));
     const report = opened.at(-1)!;
     expect(report.name).toBe('/webview');
     expect((report.args as { title: string }).title).toBe('统计报表');
@@ -131,7 +132,7 @@ describe('the tab', () => {
       /\/emr\/app_statistical_report\/to_report_page\.do\?token=1001-2001-/,
     );
     act(() => void navigatorState.pop());
-    fireEvent.click(screen.getByRole('button', { name: '优惠券' }));
+    fireEvent.click(screen.getByRole('button', { name: /^优惠券/ }));
     expect(opened.at(-1)).toEqual({ name: '/labCouponList', args: {} });
     // Back from the coupons: the tab reloads.
     const before = asked();

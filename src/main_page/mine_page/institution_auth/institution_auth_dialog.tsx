@@ -15,7 +15,7 @@ interface Button {
 function AuthDialog({ message, buttons }: { message: string; buttons: Button[] }) {
   const base = { width: su(120), height: su(42), borderRadius: su(12), fontSize: sp(16), cursor: 'pointer' };
   return (
-    <DialogBox>
+    <DialogBox label="提示">
       <div className="auth-dialog">
         <div className="auth-dialog-div">提示</div>
         <div className="auth-dialog-div-2">{message}</div>

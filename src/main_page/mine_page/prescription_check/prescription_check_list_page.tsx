@@ -10,6 +10,7 @@ import { LoadMoreListView } from '../../../common/widget/load_more_list_view';
 import type { PrescriptionCheckDetail } from './model/prescription_check_detail';
 import { checkTimeText, PrescriptionCheckListPageState } from './prescription_check_list_page_state';
 import './prescription_check_list_page.css';
+import { nameWithText } from '../../../common/util/util_text';
 
 const STATUS_NAMES = [...PrescriptionCheckListPageState.statusMap.keys()];
 
@@ -52,7 +53,7 @@ export function PrescriptionCheckListPage(_: PageProps) {
       <PageBody className="prescription-check-list-page">
         <button
           type="button"
-          aria-label="状态选择"
+          aria-label={nameWithText(state.filter, '状态选择')}
           className="check-filter"
           onClick={() =>
             CustomPicker.showStringPicker((name) => state.chooseFilter(name), STATUS_NAMES, {

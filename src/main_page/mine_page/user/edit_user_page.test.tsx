@@ -50,7 +50,7 @@ async function openEdit(uuid: string): Promise<{ popped: unknown[] }> {
 
 const sheet = () => screen.getByRole('dialog');
 async function pickUnit(unit: '岁' | '个月') {
-  fireEvent.click(screen.getByRole('button', { name: '年龄单位' }));
+  fireEvent.click(screen.getByRole('button', { name: /年龄单位$/ }));
   const item = within(sheet()).getAllByText(unit, { selector: '.adm-picker-view-column-item-label' })[0];
   fireEvent.click(item.parentElement!);
   // The wheel reports its value on the next tick.
@@ -105,7 +105,7 @@ describe('the edit page', () => {
     '%s loads in "%s"; the unit changed to "%s" sends the same number under it',
     async (uuid, loaded, picked, keys) => {
       const page = await openEdit(uuid);
-      expect(screen.getByRole('button', { name: '年龄单位' }).textContent).toBe(loaded);
+      expect(screen.getByRole('button', { name: /年龄单位$/ }).textContent).toBe(loaded);
       const shown = Number(field('年龄').value);
       await pickUnit(picked);
       confirm();

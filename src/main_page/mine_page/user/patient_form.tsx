@@ -6,6 +6,7 @@ import { EditListTile, RowFrame } from '../../../common/widget/form_rows';
 import type { PatientFormState } from './patient_form_state';
 import { WideButton } from './wide_button';
 import './patient_form.css';
+import { nameWithText } from '../../../common/util/util_text';
 
 function GenderRow({ state }: { state: PatientFormState }) {
   const gender = state.patient.gender;
@@ -39,7 +40,7 @@ function AgeRow({ state }: { state: PatientFormState }) {
         <button
           type="button"
           className="patient-form-unit"
-          aria-label="年龄单位"
+          aria-label={nameWithText(state.ageUnitText, '年龄单位')}
           onClick={() => state.pickAgeUnit()}
         >
           {state.ageUnitText}

@@ -91,9 +91,7 @@ describe('the record page', () => {
     act(() => {
       Navigator.pop({ medicalId: WESTERN_VISIT, userModel, infoModel: copy });
     });
-    await waitFor(() =>
-      expect(events.map((e) => [e.type, e.data.medicalId])).toEqual([[0, WESTERN_VISIT]]),
-    );
+    await waitFor(() => expect(events.map((e) => [e.type, e.data.medicalId])).toEqual([[0, WESTERN_VISIT]]));
   });
 
   it('a tap opens the editor without a pre-selection; the back button fires nothing', async () => {
@@ -110,7 +108,7 @@ describe('the record page', () => {
   it('while the record is being generated every tap refuses for 3 s and nothing opens', () => {
     open({ medicalId: WESTERN_VISIT, userUUID: 'u-0018', medicalRecordStatus: 1 });
     fireEvent.click(screen.getByText('现病史：'));
-    fireEvent.click(screen.getByRole('button', { name: '性别' }));
+    fireEvent.click(screen.getByRole('button', { name: /性别$/ }));
     expect(vi.mocked(showToast).mock.calls).toEqual([
       ['门诊病历正在生成中，无法编辑', 3000],
       ['门诊病历正在生成中，无法编辑', 3000],

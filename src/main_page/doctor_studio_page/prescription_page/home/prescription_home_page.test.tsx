@@ -246,7 +246,11 @@ describe('the header in display mode', () => {
     ['费别', 'none', 'feeType'],
   ])('%s: focus "%s", pre-selection %s', (label, focus, pre) => {
     mount();
-    fireEvent.click(within(screen.getByTestId('prescription-header')).getByRole('button', { name: label }));
+    fireEvent.click(
+      within(screen.getByTestId('prescription-header')).getByRole('button', {
+        name: new RegExp(`${label}$`),
+      }),
+    );
     expect(dsCurrentFocus).toBe(focus);
     expect(pushed.map((p) => [p.name, p.args.preSelectionContent, p.args.createNew])).toEqual([
       ['/westernPrescriptionInputPage', pre, true],
@@ -257,7 +261,7 @@ describe('the header in display mode', () => {
     mount({ ...openVisit, status: 2 });
     fireEvent.click(screen.getByText('请输入临床诊断'));
     expect(dsCurrentFocus).toBe('diagnosis');
-    fireEvent.click(screen.getByRole('button', { name: '性别' }));
+    fireEvent.click(screen.getByRole('button', { name: /性别$/ }));
     expect(pushed).toEqual([]);
     expect(toasts()).toEqual(['已完成就诊/收费状态下不允许编辑', '已完成就诊/收费状态下不允许编辑']);
   });

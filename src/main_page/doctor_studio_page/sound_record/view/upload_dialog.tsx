@@ -4,7 +4,7 @@ import './upload_dialog.css';
 /** Shown while the service finishes the dictation; only the page closes it. */
 export function UploadDialog({ text }: { text: string }) {
   return (
-    <DialogBox width={240}>
+    <DialogBox width={240} label={text}>
       <div role="status" className="upload-dialog">
         <div
           className="progress-spinner upload-dialog-div"

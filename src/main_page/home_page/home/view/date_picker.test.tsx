@@ -38,8 +38,9 @@ function Owner({
   );
 }
 
-const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
-const title = () => screen.getByRole('button', { name: '选择日期' }).textContent;
+// A button showing words is named by them first, then by what it does.
+const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name: new RegExp(`${name}$`) }));
+const title = () => screen.getByRole('button', { name: /选择日期$/ }).textContent;
 
 describe('the arrows', () => {
   it('on today the right arrow refuses tomorrow and calls nothing', async () => {
@@ -115,6 +116,7 @@ describe('the calendar panel', () => {
     });
     expect(dateTitle(onChange.mock.calls[0][0] as Date)).toBe('2026年3月2日');
     expect(title()).toBe('2026年3月2日');
+    expect(screen.getByRole('button', { name: '2026年3月2日，选择日期' })).toBeTruthy();
     expect(navigatorState.entries).toHaveLength(1);
   });
 

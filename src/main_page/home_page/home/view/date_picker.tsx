@@ -7,6 +7,7 @@ import { useEasyPopupPop } from '../../../../common/popup/easy_popup_route';
 import { su } from '../../../../common/styles/units';
 import { showToast } from '../../../../common/tool/loading';
 import './date_picker.css';
+import { nameWithText } from '../../../../common/util/util_text';
 
 /** The first day the calendar offers. */
 export const FIRST_DAY = new Date(2010, 0, 1);
@@ -125,7 +126,7 @@ export function DatePicker({ date, isRange, onChange, onRangeTap, ref }: DatePic
       </button>
       <button
         type="button"
-        aria-label="选择日期"
+        aria-label={nameWithText(state.getTitle(), '选择日期')}
         onClick={() => state.dateClick()}
         className="date-picker-button"
       >

@@ -9,7 +9,7 @@ import { MAX_PHOTOS } from './putin_record_rules';
 
 type Props = { state: PutinRecordEditPageState };
 
-/** A line: the medicine, its specification and lot, the quantity in its package unit. */
+/** A line: the medicine, its package size and lot, the quantity in its package unit. */
 function LineCard({ line, onTap }: { line: PutinRecordGoodsModel; onTap: () => void }) {
   const goods = line.goods;
   return (

@@ -21,7 +21,7 @@ export const SPEC_UNITS = {
 export type SpecUnit = keyof typeof SPEC_UNITS;
 
 /**
- * The package specification being chosen. It works on a copy: the edit page's record changes only
+ * The package size being chosen. It works on a copy: the edit page's record changes only
  * through the record "确认" pops with, so the back button or a refused check leaves it as it was.
  */
 export class ChooseSpecPageState extends ChangeNotifier {

@@ -87,7 +87,7 @@ async function chooseSpec(amount: string, count: string) {
 }
 
 describe('the edit page', () => {
-  it('specification, retail 25 and "是" give 2.50; "保存" sends the record and hands it on after closing', async () => {
+  it('package size, retail 25 and "是" give 2.50; "保存" sends the record and hands it on after closing', async () => {
     const { callback, route, model } = await openPage();
     await chooseSpec('0.25', '10');
     await waitFor(() => expect(row('处方规格').textContent).toContain('0.25g*10粒/盒'), WAIT);

@@ -4,7 +4,7 @@ import { useRoute } from '../../../../base/navigator/navigator_view';
 import type { PageProps } from '../../../../base/routes/route_def';
 import { useListenable } from '../../../../common/notifier/change_notifier';
 import { AppBar, PageBody } from '../../../../common/widget/app_bar';
-import { CommonRadioButtonWidget } from '../../../../common/widget/common_button_widget';
+import { YesNoRadios } from '../../../../common/widget/common_button_widget';
 import { PickerText } from '../../../../common/widget/form_rows';
 import { LeadingWidget } from '../../../../common/widget/leading_widget';
 import { RoundCheck } from '../../../../common/widget/round_check';
@@ -32,18 +32,12 @@ function RecipeSection({ state }: { state: MedicineModifyPageState }) {
         })}
       </ModifyItem>
       <ModifyItem label="是否拆零" isRequired>
-        <div className="modify-radios" role="radiogroup" aria-label="是否拆零">
-          <CommonRadioButtonWidget
-            selected={m.separate === 1}
-            title="是"
-            onTap={() => state.setSeparate(true)}
-          />
-          <CommonRadioButtonWidget
-            selected={m.separate === 0}
-            title="否"
-            onTap={() => state.setSeparate(false)}
-          />
-        </div>
+        <YesNoRadios
+          className="modify-radios"
+          label="是否拆零"
+          yes={m.separate === 1 ? true : m.separate === 0 ? false : null}
+          onChange={(yes) => state.setSeparate(yes)}
+        />
       </ModifyItem>
       {m.separate === 1 && (
         <ModifyItem label="拆零价" isRequired>

@@ -30,7 +30,7 @@ export function getRecipeSpecification(m: MedicineRecord): string {
   return pack;
 }
 
-/** The eight fields of the package specification, as the chooser hands them back. */
+/** The eight fields of the package size, as the chooser hands them back. */
 export const SPEC_FIELDS = [
   'dose',
   'doseUnit',

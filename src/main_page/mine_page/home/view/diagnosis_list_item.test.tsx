@@ -13,8 +13,8 @@ function show(json: Json, onTap = vi.fn()) {
   return onTap;
 }
 
-const recordBlock = () => screen.getByRole('button', { name: '病历' });
-const prescriptionBlock = () => screen.getByRole('button', { name: '处方' });
+const recordBlock = () => screen.getByRole('button', { name: /^病历/ });
+const prescriptionBlock = () => screen.getByRole('button', { name: /^处方/ });
 const badges = (el: HTMLElement) => within(el).queryAllByTestId('complete-badge').length;
 
 describe('the record block', () => {

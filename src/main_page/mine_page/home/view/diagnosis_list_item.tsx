@@ -67,18 +67,16 @@ function Block({
   label,
   icon,
   onTap,
-  name,
 }: {
   width: number;
   label: ReactNode;
   icon: ReactNode;
   onTap: () => void;
-  name: string;
 }) {
+  // Named by its words ("病历待确认", "病历(2/2)", "处方"), which begin with what the block opens.
   return (
     <button
       type="button"
-      aria-label={name}
       onClick={(e) => {
         e.stopPropagation();
         onTap();
@@ -162,7 +160,7 @@ export function getMedicalRecordWidget(s: ReturnType<typeof visitRowState>, onTa
       </span>
     );
   }
-  return <Block width={60} name="病历" icon={icon} label={label} onTap={onTap} />;
+  return <Block width={60} icon={icon} label={label} onTap={onTap} />;
 }
 
 /** The prescription block, despite its name. */
@@ -170,7 +168,6 @@ export function getStatusWidget(prescriptionComplete: boolean, onTap: () => void
   return (
     <Block
       width={50}
-      name="处方"
       icon={
         <>
           <MedicalServicesIcon color={TEAL} />

@@ -19,7 +19,6 @@ export function MineHomeListItem({
       className="mhl-row"
       role="button"
       tabIndex={0}
-      aria-label={title}
       onClick={onTap}
       onKeyDown={(e) => e.key === 'Enter' && onTap()}
     >

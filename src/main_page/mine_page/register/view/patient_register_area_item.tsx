@@ -1,5 +1,6 @@
 import type { RegisterAreaModel } from '../model/register_area_model';
 import './patient_register_views.css';
+import { nameWithText } from '../../../../common/util/util_text';
 
 /** Province, city and county in three columns; a city without a county shows "-". */
 export function PatientRegisterAreaItem({
@@ -15,13 +16,19 @@ export function PatientRegisterAreaItem({
 }) {
   const cityName = city?.name;
   const countyText = county?.name ?? (cityName === undefined || cityName === '' ? '请选择' : '-');
+  const cells = [province?.name ?? '请选择', cityName ?? '请选择', countyText];
   return (
-    <button type="button" className="register-area" aria-label="选择地址" onClick={onTap}>
-      <span className="register-area__cell">{province?.name ?? '请选择'}</span>
+    <button
+      type="button"
+      className="register-area"
+      aria-label={nameWithText(cells.join(''), '选择地址')}
+      onClick={onTap}
+    >
+      <span className="register-area__cell">{cells[0]}</span>
       <span className="register-area__line" />
-      <span className="register-area__cell">{cityName ?? '请选择'}</span>
+      <span className="register-area__cell">{cells[1]}</span>
       <span className="register-area__line" />
-      <span className="register-area__cell">{countyText}</span>
+      <span className="register-area__cell">{cells[2]}</span>
     </button>
   );
 }

@@ -8,6 +8,7 @@ import type {
   OperativeDoubleInputItemModel,
 } from '../model/operative_item_model';
 import './operative_medical_record_double_info_widget.css';
+import { nameWithText } from '../../../../../common/util/util_text';
 
 /** What the two-cell rows need of their page. */
 export interface OperativeCellHost {
@@ -76,14 +77,15 @@ function CellValue({ cell, host }: { cell: OperativeCell; host: OperativeCellHos
       </>
     );
   const text = host.cellText(cell.key);
+  const shown = text === '' ? '请选择' : text;
   return (
     <button
       type="button"
       className={`operative-double-pick${text === '' ? ' is-empty' : ''}`}
-      aria-label={cell.title}
+      aria-label={nameWithText(shown, cell.title)}
       onClick={() => host.onCellTap(cell.key)}
     >
-      <span className="operative-double-pick-text">{text === '' ? '请选择' : text}</span>
+      <span className="operative-double-pick-text">{shown}</span>
       <RightOutline className="operative-double-pick-arrow" aria-hidden />
     </button>
   );

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { DownFill } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { isStrEmpty } from '../../../../../common/util/util_text';
+import { isStrEmpty, nameWithText } from '../../../../../common/util/util_text';
 import { CommonTitleWidget } from '../../../../../common/widget/form_rows';
 import { dsCurrentFocus, setDsCurrentFocus } from '../../../home/model/input_focus_model';
 import { DataCenter } from '../../../../home_page/home/data_center';
@@ -49,10 +49,16 @@ export function HeaderValue({
   onTap?: () => void;
 }) {
   const empty = isStrEmpty(text);
+  const shown = empty ? placeholder : (text ?? '');
   const cls = `patient-header-value${empty ? ' is-empty' : ''}${underline ? ' is-underlined' : ''}`;
   return (
-    <span className={cls} role={onTap ? 'button' : undefined} aria-label={label} onClick={onTap}>
-      {empty ? placeholder : text}
+    <span
+      className={cls}
+      role={onTap ? 'button' : undefined}
+      aria-label={label === undefined ? undefined : nameWithText(shown, label)}
+      onClick={onTap}
+    >
+      {shown}
     </span>
   );
 }
@@ -60,7 +66,12 @@ export function HeaderValue({
 /** The age unit with its drop-down arrow. */
 export function AgeUnitButton({ unit, onTap }: { unit: string; onTap: () => void }) {
   return (
-    <button type="button" className="patient-header-unit" aria-label="年龄单位" onClick={onTap}>
+    <button
+      type="button"
+      className="patient-header-unit"
+      aria-label={nameWithText(unit, '年龄单位')}
+      onClick={onTap}
+    >
       {unit}
       <DownFill className="patient-header-unit-arrow" aria-hidden />
     </button>

@@ -63,12 +63,15 @@ describe('the record header on the record page', () => {
     );
     expect(within(cellOf('就诊时间')).getByText('2024-03-05 09:30')).toBeTruthy();
     expect(screen.getByRole('button', { name: '复诊' }).getAttribute('aria-pressed')).toBe('true');
-    expect(screen.getByRole('button', { name: '年龄单位' }).textContent).toBe('月');
-    fireEvent.click(screen.getByRole('button', { name: '年龄' }));
+    expect(screen.getByRole('button', { name: /年龄单位$/ }).textContent).toBe('月');
+    // Each value is named by the words it shows, then by its field.
+    expect(screen.getByRole('button', { name: '王强，姓名' }).textContent).toBe('王强');
+    expect(screen.getByRole('button', { name: '北京，住址/电话' }).textContent).toBe('北京');
+    fireEvent.click(screen.getByRole('button', { name: /年龄$/ }));
     expect([dsCurrentFocus, start.mock.calls.at(-1)]).toEqual(['age', []]);
-    fireEvent.click(screen.getByRole('button', { name: '年龄单位' }));
+    fireEvent.click(screen.getByRole('button', { name: /年龄单位$/ }));
     expect(start.mock.calls.at(-1)).toEqual([{ preSelectionContent: 'age' }]);
-    fireEvent.click(screen.getByRole('button', { name: '住址/电话' }));
+    fireEvent.click(screen.getByRole('button', { name: /住址\/电话$/ }));
     expect(dsCurrentFocus).toBe('address');
     fireEvent.click(screen.getByText('历史病历'));
     expect(history).toHaveBeenCalledTimes(1);
@@ -84,7 +87,7 @@ describe('the record header in the editor', () => {
   it('without an age unit shows "岁"; a given one wins; the name takes the focus when asked', () => {
     setDsCurrentFocus('name');
     editor(visit({ name: '张三', age: 0, ageMonth: 3 }));
-    expect(screen.getByRole('button', { name: '年龄单位' }).textContent).toBe('岁');
+    expect(screen.getByRole('button', { name: /年龄单位$/ }).textContent).toBe('岁');
     expect(document.activeElement).toBe(screen.getByRole('textbox', { name: '姓名' }));
   });
 
@@ -99,7 +102,7 @@ describe('the record header in the editor', () => {
     fireEvent.click(screen.getByTestId('user-name-edit-outside'));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(chosen).not.toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: '年龄单位' }).textContent).toBe('月');
+    expect(screen.getByRole('button', { name: /年龄单位$/ }).textContent).toBe('月');
   });
 });
 
@@ -118,15 +121,15 @@ describe('the prescription header', () => {
     studioVisit({ name: '王强', gender: 1, diagnosis: '感冒' });
     const edit = vi.fn();
     render(<PrescriptionHomeBaseInfoWidget isEdit={false} currentFeeType={fee} onEditPrescription={edit} />);
-    fireEvent.click(screen.getByRole('button', { name: '姓名' }));
+    fireEvent.click(screen.getByRole('button', { name: /姓名$/ }));
     expect([dsCurrentFocus, edit.mock.calls.at(-1)]).toEqual(['name', []]);
-    fireEvent.click(screen.getByRole('button', { name: '性别' }));
+    fireEvent.click(screen.getByRole('button', { name: /性别$/ }));
     expect([dsCurrentFocus, edit.mock.calls.at(-1)]).toEqual(['name', ['sex']]);
-    fireEvent.click(screen.getByRole('button', { name: '费别' }));
+    fireEvent.click(screen.getByRole('button', { name: /费别$/ }));
     expect(edit.mock.calls.at(-1)).toEqual(['feeType']);
-    fireEvent.click(screen.getByRole('button', { name: '辅助诊断' }));
+    fireEvent.click(screen.getByRole('button', { name: /辅助诊断$/ }));
     expect(dsCurrentFocus).toBe('diagnosis');
-    expect(screen.getByRole('button', { name: '辅助诊断' }).textContent).toBe('感冒');
+    expect(screen.getByRole('button', { name: /辅助诊断$/ }).textContent).toBe('感冒');
   });
 
   it('editing: inputs, "岁" without a unit, "男" without a visit, the diagnosis opens its dialog', () => {
@@ -141,8 +144,8 @@ describe('the prescription header', () => {
         onDiagnosisTap={diagnosisTap}
       />,
     );
-    expect(screen.getByRole('button', { name: '年龄单位' }).textContent).toBe('岁');
-    expect(screen.getByRole('button', { name: '性别' }).textContent).toBe('男');
+    expect(screen.getByRole('button', { name: /年龄单位$/ }).textContent).toBe('岁');
+    expect(screen.getByRole('button', { name: /性别$/ }).textContent).toBe('男');
     expect(screen.getByRole('textbox', { name: '姓名' })).toHaveProperty('readOnly', false);
     fireEvent.change(screen.getByRole('textbox', { name: '年龄' }), { target: { value: '4a5' } });
     expect(ageChanged).toHaveBeenCalledWith('45');

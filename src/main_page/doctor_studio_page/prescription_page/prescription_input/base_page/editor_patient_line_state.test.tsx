@@ -175,7 +175,7 @@ describe('the editing form', () => {
       userModel: patient({ medicalId: LINE_OPEN_VISIT, gender: 1 }),
       currentFeeType: shared,
     });
-    fireEvent.click(screen.getByRole('button', { name: label }));
+    fireEvent.click(screen.getByRole('button', { name: new RegExp(`${label}$`) }));
     const picker = await screen.findByRole('dialog', { name: '请选择' });
     const item = within(picker).getAllByText(choice, { selector: '.adm-picker-view-column-item-label' })[0];
     fireEvent.click(item.parentElement!);

@@ -57,6 +57,6 @@ export function showPhotoSourceSheet(): Promise<Source | undefined> {
         </button>
       </div>
     ),
-    { transparent: true },
+    { transparent: true, label: '选择照片' },
   );
 }

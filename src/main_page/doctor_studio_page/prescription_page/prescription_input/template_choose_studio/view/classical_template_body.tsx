@@ -48,7 +48,6 @@ export function ClassicalTemplateBody({
           <div
             key={f.id ?? i}
             role="button"
-            aria-label={f.name ?? ''}
             className="template-row classical-formula"
             onClick={() => {
               dropFocus();

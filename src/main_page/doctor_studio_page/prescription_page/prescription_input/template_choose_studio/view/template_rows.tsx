@@ -16,7 +16,6 @@ export function TemplateRow({
   return (
     <div
       role="button"
-      aria-label={item.name}
       className={`template-row ${sub === undefined ? 'template-row-56' : 'template-row-88'}`}
       onClick={onTap}
     >

@@ -50,7 +50,8 @@ function ChineseSheetContent({
 }) {
   return (
     <div className="template-sheet">
-      <div className="template-sheet-scroll">
+      {/* Reachable from the keyboard, so a long template scrolls without touch. */}
+      <div tabIndex={0} className="template-sheet-scroll">
         <div className="template-accent">【组成】</div>
         <div className="template-count">{`共${model.medicineCnt ?? ''}味药（仅供参考）`}</div>
         {getPrescriptions(lines)}

@@ -11,7 +11,8 @@ function WesternSheetContent({ model }: { model: WesternTemplatesModel }) {
   const rows = displayOrder(model.singleMedicineList, model.groupMedicineList);
   return (
     <div className="template-sheet">
-      <div className="template-sheet-scroll" data-testid="western-template-rows">
+      {/* Reachable from the keyboard, so a long template scrolls without touch. */}
+      <div tabIndex={0} className="template-sheet-scroll" data-testid="western-template-rows">
         {rows.map((row, i) =>
           row.group ? (
             <WesternMedicineGroupWidget

@@ -133,7 +133,7 @@ describe('start', () => {
       null,
       0,
     ]);
-    expect(screen.getByRole('button', { name: '药品类型' }).textContent).toBe('饮片');
+    expect(screen.getByRole('button', { name: /药品类型$/ }).textContent).toBe('饮片');
     expect(document.activeElement).toBe(screen.getByPlaceholderText('输入药品名称或拼音'));
     expect(state.isEdited).toBe(false);
   });

@@ -7,6 +7,7 @@ import { ChineseMedicineEditWidget } from './view/chinese_medicine_edit_widget';
 import { ChinesePrescriptionStatisticsWidget } from './view/chinese_prescription_statistics_widget';
 import { LackRemindWidget } from './view/lack_remind_widget';
 import './chinese_prescription_input_views.css';
+import { nameWithText } from '../../../../../../common/util/util_text';
 
 type Props = { state: _ChinesePrescriptionInputPageState };
 
@@ -30,7 +31,12 @@ export function ChineseFunctionRow({ state }: Props) {
           />
         )}
       </div>
-      <button type="button" className="chinese-function-spec" aria-label="药品类型" onClick={state.onSpecTap}>
+      <button
+        type="button"
+        className="chinese-function-spec"
+        aria-label={nameWithText(specText(state.uploadModel.spec), '药品类型')}
+        onClick={state.onSpecTap}
+      >
         {specText(state.uploadModel.spec)}
       </button>
     </div>
