@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { data } from '../sim/data';
 import { expect, screenshot, test } from './fixtures';
 import { HomeFrame } from './pages/home_page';
@@ -15,15 +16,19 @@ test.beforeEach(async ({ page, sim }) => {
   await page.setViewportSize({ width: 375, height: 812 });
 });
 
-const catalogue = (page: import('@playwright/test').Page) =>
-  page.locator('.nav-layer[data-route="/medicineManagement"]');
+const catalogue = (page: Page) => page.locator('.nav-layer[data-route="/medicineManagement"]');
+
+/** From the home frame: "药房" → "药品基础信息". */
+async function openCatalogue(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '药房' }).click();
+  await page.getByRole('button', { name: '药品基础信息' }).click();
+}
 
 test('tab → catalogue → 中成药 keeping the search → detail → 修改 → save → the catalogue reloaded', async ({
   page,
   sim,
 }) => {
-  await page.getByRole('tab', { name: '药房' }).click();
-  await page.getByRole('button', { name: '药品基础信息' }).click();
+  await openCatalogue(page);
   const list = catalogue(page);
   await expect(list.locator('header h1')).toHaveText('药品信息管理');
   await expect(list.getByTestId('medicine-row').first()).toContainText('批准文号 国药准字H20101000');
@@ -64,8 +69,7 @@ test('tab → catalogue → 中成药 keeping the search → detail → 修改 �
 test('scan-add: an unknown code keeps scanning, a known one opens the edit page without id', async ({
   page,
 }) => {
-  await page.getByRole('tab', { name: '药房' }).click();
-  await page.getByRole('button', { name: '药品基础信息' }).click();
+  await openCatalogue(page);
   await catalogue(page).getByRole('button', { name: '扫码新增' }).click();
   const scanner = new Scanner(page);
   await scanner.code.fill('0000000000000');
@@ -89,8 +93,7 @@ test('手动输入 → a base drug → the edit page → saved with 保存后进
   // A clinic still setting up its stock is offered the stock-in after the save.
   data.homeSettings.initializeTag = 0;
   await page.reload();
-  await page.getByRole('tab', { name: '药房' }).click();
-  await page.getByRole('button', { name: '药品基础信息' }).click();
+  await openCatalogue(page);
   await catalogue(page).getByRole('button', { name: '扫码新增' }).click();
   const scanner = new Scanner(page);
   await scanner.layer.getByRole('button', { name: '手动输入' }).click();
@@ -128,10 +131,8 @@ test('a confirmed record → a line → 查看追溯码 with a code outside its 
   const record = data.stockIn.find((r) => r.head.inputCd === 'RK104004')!;
   const codes = (record.details[0].traceabilityData as { scannedData: { code: string }[] }).scannedData;
   codes[1].code = `99${codes[1].code.slice(2)}`;
-  await page.getByRole('tab', { name: '药房' }).click();
-  await page.getByRole('button', { name: '入库管理' }).click();
   const stockIn = new StockInPages(page);
-  await stockIn.row('RK104004').click();
+  await stockIn.open('RK104004');
   const sheet = page.locator('.nav-layer[data-route="/putinRecordDetail"]');
   await expect(sheet.locator('header h1')).toHaveText('入库单');
   await expect(sheet.getByText(`共${record.details.length}件`)).toBeVisible();
@@ -158,10 +159,8 @@ test('a confirmed record → a line → 查看追溯码 with a code outside its 
 test('the stock-in search: a goods row opens the line editor; the footer asks before leaving the form', async ({
   page,
 }) => {
-  await page.getByRole('tab', { name: '药房' }).click();
-  await page.getByRole('button', { name: '入库管理' }).click();
   const stockIn = new StockInPages(page);
-  await stockIn.row('RK104000').click();
+  await stockIn.open('RK104000');
   await expect(stockIn.lines).toHaveCount(1);
   // A header entry alone, with the draft's lines as loaded, is enough to ask.
   await stockIn.invoice().fill('FP-NEW');
@@ -193,10 +192,8 @@ test('the stock-in search: a goods row opens the line editor; the footer asks be
 test('the stock-in search: a draft left as it was loaded goes to the catalogue without a question', async ({
   page,
 }) => {
-  await page.getByRole('tab', { name: '药房' }).click();
-  await page.getByRole('button', { name: '入库管理' }).click();
   const stockIn = new StockInPages(page);
-  await stockIn.row('RK104000').click();
+  await stockIn.open('RK104000');
   await expect(stockIn.lines).toHaveCount(1);
   await stockIn.formButton('搜索添加药品').click();
   const search = page.locator('.nav-layer[data-route="/medicineSearch"]');
@@ -208,8 +205,7 @@ test('the stock-in search: a draft left as it was loaded goes to the catalogue w
 });
 
 test('a slow catalogue reply overtaken by a newer search leaves the newer rows', async ({ page, sim }) => {
-  await page.getByRole('tab', { name: '药房' }).click();
-  await page.getByRole('button', { name: '药品基础信息' }).click();
+  await openCatalogue(page);
   const list = catalogue(page);
   const rows = list.getByTestId('medicine-row');
   await expect(rows.first()).toBeVisible();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { BASE_LIBRARY } from '../../../../../sim/seed_catalogue';
 import { navigatorState } from '../../../../base/navigator/navigator';
 import { PageRoute } from '../../../../base/moment_route';
 import { onGenerateRoute } from '../../../../base/route_generator';
@@ -81,19 +82,8 @@ describe('detail rows', () => {
 });
 
 describe('base library rows', () => {
-  const row = {
-    id: 88101,
-    name: '维生素C片',
-    specification: '100mg*100片',
-    prepForm: '片剂',
-    registerCode: '国药准字H13020869',
-    manufacturer: '华北制药',
-    drugType: '1',
-    drugTypeText: '西药',
-    contentSpec: 100,
-    contentSpecUnit: '2',
-    contentUnitText: 'mg',
-  };
+  // 维生素C片 of the stand-in's library: a decimal type, a dose, and the library's own id.
+  const row = BASE_LIBRARY.find((r) => r.id === 88102)!;
 
   it('maps into the catalogue keys, without the library id', () => {
     const [r] = baseDrugRecords([row])!;

@@ -6,6 +6,7 @@ import { LeadingWidget } from '../../../../common/widget/leading_widget';
 import { medicineDetailItems, type DetailItem } from './medicine_detail_rows';
 import { catalogueReturn } from './medicine_manager_notifier';
 import type { MedicineRecord } from './medicine_modify_rules';
+import { getTitleWidget } from './medicine_modify_rows';
 import './medicine_detail_page.css';
 
 /** The rows, built once: the page shows the record as it was when it opened. */
@@ -17,7 +18,7 @@ class MedicineDetailBodyState {
 }
 
 function DetailRow({ item }: { item: DetailItem }) {
-  if (item.isSection) return <h2 className="detail-section">{item.label}</h2>;
+  if (item.isSection) return getTitleWidget(item.label);
   return (
     <div className="detail-row" data-testid="detail-row">
       <span className="detail-row-label">{item.label}</span>
