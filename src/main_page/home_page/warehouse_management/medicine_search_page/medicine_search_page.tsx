@@ -9,11 +9,11 @@ import './medicine_search_page.css';
 
 function ResultRow({ row, onTap }: { row: SearchRow; onTap: () => void }) {
   return (
-    <button type="button" data-testid="search-row" className="search-row" onClick={onTap}>
-      <span className="search-row-name">{row.name}</span>
-      <span className="search-row-line">
-        <span className="search-row-spec">{row.spec}</span>
-        <span className="search-row-producer">{row.producer}</span>
+    <button type="button" data-testid="search-row" className="medicine-search-row" onClick={onTap}>
+      <span className="medicine-search-row-name">{row.name}</span>
+      <span className="medicine-search-row-line">
+        <span className="medicine-search-row-spec">{row.spec}</span>
+        <span className="medicine-search-row-producer">{row.producer}</span>
       </span>
     </button>
   );
@@ -28,18 +28,18 @@ export function MedicineSearchPage({ args }: PageProps<number>) {
     <>
       <AppBar title="选择药品" leading={<LeadingWidget />} />
       <PageBody className="medicine-search-page">
-        <div className="search-field">
+        <div className="medicine-search-field">
           {CommonTextField.getSearchTextField('请输入条形码/药品名称/拼音码', undefined, (t) =>
             state.onChanged(t),
           )}
         </div>
-        <div className="search-card">
+        <div className="medicine-search-card">
           {state.rows.map((row, i) => (
             // Rows of one answer keep their order; a new answer replaces them all.
             <ResultRow key={i} row={row} onTap={() => state.tapRow(i)} />
           ))}
           {state.answered && (
-            <button type="button" className="search-footer" onClick={() => state.tapFooter()}>
+            <button type="button" className="medicine-search-footer" onClick={() => state.tapFooter()}>
               {state.footerText}
             </button>
           )}

@@ -70,7 +70,7 @@ export function PutinRecordMedicinePage({ args: line }: PageProps<PutinRecordGoo
       <AppBar title="药品/材料信息" leading={<LeadingWidget />} />
       <PageBody className="putin-line-page">
         <div className="putin-line-band">
-          <div className="putin-line-name">{goods?.goodsName ?? ''}</div>
+          <div className="putin-line-band-name">{goods?.goodsName ?? ''}</div>
           <div className="putin-line-band-sub">
             <span>规格：{goods?.goodsSpec ?? ''}</span>
             <span className="putin-line-producer">{goods?.producer ?? ''}</span>
