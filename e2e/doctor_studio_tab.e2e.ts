@@ -125,6 +125,7 @@ test('pull down to refresh', async ({ page, sim }) => {
   await page.goto('/');
   const tab = new DoctorStudioTabPage(page);
   await expect(tab.rows).toHaveCount(10);
+  await page.waitForLoadState('networkidle');
   const before = sim.requests(LIST).length;
   await tab.pullDown(async () => {
     await expect(page.getByText('释放刷新')).toBeVisible();

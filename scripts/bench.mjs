@@ -12,7 +12,7 @@ import { budgetRows, formatTable } from './bench_budgets.mjs';
 import { measureCatalogueList } from './bench_catalogue.mjs';
 import { measureDayList, signedInStart, seedDay } from './bench_day_list.mjs';
 import { measureDrawingBoard } from './bench_drawing_board.mjs';
-import { measureHeap } from './bench_memory.mjs';
+import { HEAP_JS_FLAGS, measureHeap } from './bench_memory.mjs';
 import { measurePatientsList } from './bench_patients.mjs';
 import { measureCheckList } from './bench_prescription_checks.mjs';
 import { median, newPhoneContext, readySignal, throttle, watchFor } from './bench_page.mjs';
@@ -165,9 +165,24 @@ async function main() {
       const c = await measureCatalogueList(browser, app.url, simOrigin);
       figures.catalogueScroll = { longest: c.longest, count: c.count, complete: c.reachedEnd };
     }
+    let heapWithJit = null;
     if (ONLY.includes('heap')) {
-      figures.studioHeap = await measureHeap(browser, app.url, simOrigin, 'studio');
-      figures.searchHeap = await measureHeap(browser, app.url, simOrigin, 'search');
+      const plain = await chromium.launch({
+        executablePath: findChromium(),
+        headless: true,
+        args: [...args, `--js-flags=${HEAP_JS_FLAGS}`],
+      });
+      try {
+        figures.studioHeap = await measureHeap(plain, app.url, simOrigin, 'studio');
+        figures.searchHeap = await measureHeap(plain, app.url, simOrigin, 'search');
+      } finally {
+        await plain.close();
+      }
+      // For comparison: the same with the optimising tiers' code in the heap.
+      heapWithJit = {
+        studio: await measureHeap(browser, app.url, simOrigin, 'studio'),
+        search: await measureHeap(browser, app.url, simOrigin, 'search'),
+      };
     }
     if (ONLY.includes('typing')) {
       const t = await measureRecordTyping(browser, app.url, simOrigin);
@@ -195,6 +210,12 @@ async function main() {
       console.log(
         `\nrounds (app / floor / signed-in, ms): ${rounds.map((r) => [r.app?.ms, r.floor.ms, r.signedIn].map((v) => (v === undefined ? '–' : v.toFixed(0))).join(' / ')).join(', ')}`,
       );
+    if (heapWithJit) {
+      const r = ({ first, last }) => (last / first).toFixed(2);
+      console.log(
+        `\nJS heap with V8's optimising tiers on (their code included): studio ${r(heapWithJit.studio)}, search page ${r(heapWithJit.search)}`,
+      );
+    }
     if (scrolls.length > 0)
       console.log(
         `\nscroll runs: ${scrolls.map((s) => `${s.longest.toFixed(0)} ms / ${s.count} long tasks`).join(', ')}`,

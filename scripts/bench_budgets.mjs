@@ -102,8 +102,18 @@ export const budgets = [
     max: 50,
     noLongTask: true,
   },
-  { key: 'studioHeap', figure: 'JS heap, 20 studio opens and closes', kind: 'growth', max: 0.1 },
-  { key: 'searchHeap', figure: 'JS heap, 20 search-page pushes and pops', kind: 'growth', max: 0.1 },
+  {
+    key: 'studioHeap',
+    figure: 'JS heap, 20 studio opens and closes (no optimising tiers)',
+    kind: 'growth',
+    max: 0.1,
+  },
+  {
+    key: 'searchHeap',
+    figure: 'JS heap, 20 search-page pushes and pops (no optimising tiers)',
+    kind: 'growth',
+    max: 0.1,
+  },
 ];
 
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;

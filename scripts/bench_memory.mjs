@@ -1,8 +1,13 @@
 // Memory: a page opened and closed 20 times, with a forced garbage collection after the 1st and
 // the 20th round; a page that leaves a listener, timer, poller or socket behind grows the heap.
+// The browser for it runs without V8's optimising tiers (`HEAP_JS_FLAGS`): their compiled code
+// grows over the first rounds as functions get hot (about 0.8 MiB here), which is no leak, and
+// would hide one of that size.
 import { signedInPage } from './bench_list.mjs';
 
 const ROUNDS = 20;
+
+export const HEAP_JS_FLAGS = '--no-opt --no-maglev --no-sparkplug';
 
 const PAGES = {
   // A visit's studio, opened from the day's list.
@@ -33,6 +38,8 @@ export async function measureHeap(browser, appUrl, simOrigin, name) {
   await cdp.send('Runtime.enable');
   await page.goto(appUrl);
   await page.getByTestId('visit-row').first().waitFor({ timeout: 60_000 });
+  // The start's own late work (the frame's hidden tabs, built when the page is idle) is done first.
+  await page.waitForTimeout(2500);
   const gone = page.locator(`[data-route="${target.route}"]`);
   let first = 0;
   for (let i = 1; i <= ROUNDS; i++) {

@@ -9,7 +9,7 @@ import { NavigatorView } from './base/navigator/navigator_view';
 import { loadRouteTable, onGenerateRoute } from './base/route_generator';
 import { LocalStorage } from './common/storage/common_storage';
 import { installScreenUnits } from './common/styles/units';
-import { afterFirstScreen } from './common/tool/first_screen';
+import { afterFirstScreen, whenIdle } from './common/tool/first_screen';
 import { settings } from './config/settings';
 import { appLifecycle } from './platform/app_lifecycle';
 import { PreloadPage, preloadFrame } from './tab/preload';
@@ -40,13 +40,16 @@ function keepPopped(route: Promise<unknown>): void {
 function onRootCreated(): void {
   if (created) return;
   created = true;
-  // Neither is needed by the first screen (a request builds the interceptors itself if sooner).
+  // None is needed by the first screen (a request builds the interceptors itself if sooner).
   afterFirstScreen(() => {
-    void loadRouteTable();
     void import('./http/http_utils').then(({ HttpUtils }) => HttpUtils.initDio());
-    void import('./platform/wechat').then(({ weChat }) =>
-      weChat.register(settings.wechatAppId, settings.wechatUniversalLink),
-    );
+    // Not before the frame a signed-in start shows has come: a push waits for the table anyway.
+    whenIdle(() => {
+      void loadRouteTable();
+      void import('./platform/wechat').then(({ weChat }) =>
+        weChat.register(settings.wechatAppId, settings.wechatUniversalLink),
+      );
+    });
   });
   if (settings.isDevelopment) {
     window.__appTest = {

@@ -16,10 +16,12 @@ export async function pullDownList(
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
     });
+  // The header damps the pull: 200 px of finger make barely 67 px, just past the 60 px release
+  // point, so a move lost to a busy page would leave it short. 300 px make 86.
   await touch('touchStart', 0);
-  for (let dy = 10; dy <= 200; dy += 10) await touch('touchMove', dy);
+  for (let dy = 10; dy <= 300; dy += 10) await touch('touchMove', dy);
   await whileHeld?.();
-  await touch('touchEnd', 200);
+  await touch('touchEnd', 300);
   await cdp.detach();
 }
 

@@ -95,7 +95,11 @@ const loadFrame = (which: Which): Promise<Frame> =>
  */
 export function preloadFrame(): void {
   if (LocalStorage().get('privacyDialog', 'bool') !== true) return;
-  void loadFrame(userLoginState.userHadLogin ? 'home' : 'login');
+  const which = userLoginState.userHadLogin ? 'home' : 'login';
+  void loadFrame(which);
+  // The day's list opens the home frame: its first page is asked for alongside the frame's code.
+  if (which === 'home')
+    void import('../main_page/home_page/home/model/first_day_page').then((m) => m.askFirstDayPage());
 }
 
 function LoginSwitch() {
@@ -127,9 +131,7 @@ export function PreloadPage() {
     // The check needs the HTTP stack, which is fetched once the first screen is painted, so
     // that it does not hold that screen back.
     const checkUpdate = () =>
-      void import('../main_page/mine_page/home/setting_page').then((m) =>
-        m.SettingPageState.checkUpdate(false),
-      );
+      void import('../main_page/mine_page/home/check_update').then((m) => m.checkUpdate(false));
     DataCenter.hideSoundNotifier.value = LocalStorage().get('hideSoundAndAliyun', 'int') === 2;
     const pending = LocalStorage().get('privacyDialog', 'bool') !== true;
     let timer: ReturnType<typeof setTimeout> | undefined;

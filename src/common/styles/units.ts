@@ -23,10 +23,21 @@ export function screenScale(width: number, height: number): { su: number; sp: nu
   return { su: scaleW, sp: Math.min(scaleW, scaleH) };
 }
 
+let current = { su: 1, sp: 1, height: DESIGN_HEIGHT };
+
+/**
+ * The scale in use and the window's height, as last applied: reading the window's size itself
+ * makes the browser lay the page out first, which a page's drawing must not cause.
+ */
+export function screenUnits(): { su: number; sp: number; height: number } {
+  return current;
+}
+
 /** Keeps the two variables in step with the window. */
 export function installScreenUnits(): void {
   const apply = () => {
     const { su: u, sp: t } = screenScale(window.innerWidth, window.innerHeight);
+    current = { su: u, sp: t, height: window.innerHeight };
     const root = document.documentElement.style;
     root.setProperty('--su', `${u}px`);
     root.setProperty('--sp', `${t}px`);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { screenScale, su } from '../styles/units';
+import { screenUnits, su } from '../styles/units';
 import './left_slide_actions.css';
 
 /** A release faster than this (px/s) opens or closes the row whatever its offset. */
@@ -72,7 +72,7 @@ export function LeftSlideActions({
 
   const widthPx = () =>
     actionsRef.current?.offsetWidth ||
-    props.current.actionsWidth * screenScale(window.innerWidth, window.innerHeight).su;
+    props.current.actionsWidth * screenUnits().su;
 
   const moveTo = (target: number, animate: boolean) => {
     setAnimMs(animate ? slideDuration(offsetRef.current, target, widthPx()) : 0);

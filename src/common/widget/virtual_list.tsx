@@ -8,6 +8,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { screenUnits } from '../styles/units';
 
 export interface VirtualListProps {
   count: number;
@@ -109,7 +110,7 @@ export function VirtualList({
     }
     const heights = cache.heights;
     const g = geometry.current;
-    const viewport = g.viewport || (typeof window !== 'undefined' ? window.innerHeight : 800);
+    const viewport = g.viewport || screenUnits().height;
     const top = g.scrollTop - g.listTop;
     return visibleRange(heights, top - p.overscan, top + viewport + p.overscan);
   }, []);

@@ -6,7 +6,7 @@ import { useListenable } from '../../../common/notifier/change_notifier';
 import { useListState } from '../../../common/notifier/use_list_state';
 import { CustomPicker } from '../../../common/picker/custom_picker';
 import { colorValue } from '../../../common/styles/colors';
-import { screenScale, su } from '../../../common/styles/units';
+import { screenUnits, su } from '../../../common/styles/units';
 import { debugPrint } from '../../../common/tool/log';
 import { umengEvent } from '../../../common/util/util_analytics';
 import { EasyRefresh } from '../../../common/widget/easy_refresh';
@@ -217,7 +217,7 @@ export function DoctorStudioTab() {
             count={rows.length}
             scrollRef={state.scrollController.ref}
             estimate={ROW_HEIGHT}
-            itemHeight={ROW_HEIGHT * screenScale(window.innerWidth, window.innerHeight).su}
+            itemHeight={ROW_HEIGHT * screenUnits().su}
             renderItem={(i) => <VisitRow index={i} record={rows[i]} state={state} />}
           />
         )}

@@ -3,11 +3,13 @@ import { data } from '../../../../sim/data';
 import { seedBusyDay } from '../../../../sim/modules/outpatient_day';
 import { preloadToast } from '../../../common/tool/loading';
 import { didChangeAppLifecycleState } from '../../../platform/app_lifecycle';
+import { runLogoutResets } from '../../../common/storage/app_session';
 import { setUpTestSim } from '../../../test/sim_server';
 import { DiagnosisRecordModel } from '../../doctor_studio_page/prescription_page/home/model/diagnosis_record_model';
 import { DoctorStudioTabState, passesFilter, queryDates, type StatusFilter } from './doctor_studio_tab_state';
 import { DiagnosisCountModel } from './model/diagnosis_count_model';
 import { DiagnosisRecordListModel } from './model/diagnosis_records_model';
+import { askFirstDayPage, dropFirstDayPage } from './model/first_day_page';
 import { refreshHome } from './refresh_home';
 import { until } from '../../../test/until';
 
@@ -26,6 +28,7 @@ beforeEach(() => {
   didChangeAppLifecycleState('resumed');
 });
 afterEach(() => {
+  dropFirstDayPage();
   state?.dispose();
   state = null;
   vi.useRealTimers();
@@ -166,6 +169,47 @@ describe('paging', () => {
     await until(() => s.refreshController.footerState.value === 'failed');
     expect(s.allRecords).toHaveLength(10);
     expect(s.page).toBe(1);
+  });
+});
+
+describe('the first page asked for before the list', () => {
+  it.each([
+    ['that has come', 0],
+    ['still coming', 300],
+  ])('an answer %s is taken: the day is asked for once', async (_n, delayMs) => {
+    if (delayMs) sim.fault({ path: LIST, kind: 'delay', delayMs });
+    askFirstDayPage();
+    if (!delayMs) await until(() => listCalls().length === 1).then(settle);
+    const s = await openTab();
+    expect(s.allRecords).toHaveLength(10);
+    await settle();
+    expect(listCalls()).toHaveLength(1);
+  });
+
+  it('an answer for another day, or a second ask, goes to the server', async () => {
+    askFirstDayPage(new Date('2026-03-09T04:00:00Z'));
+    await openTab();
+    expect(listCalls().map((c) => c.query.startDate)).toEqual(['2026-03-09 00:00:00', '2026-03-10 00:00:00']);
+    state!._refresh();
+    await until(() => listCalls().length === 3);
+  });
+
+  it('a refused early answer reaches the list as its own failure would', async () => {
+    sim.fault({ path: LIST, kind: 'envelope', code: 5, msg: '服务繁忙' });
+    askFirstDayPage();
+    const s = new DoctorStudioTabState();
+    state = s;
+    s.initState();
+    await until(() => s.loadError !== null);
+    expect([s.loadError, s.allRecords.length, listCalls().length]).toEqual(['服务繁忙', 0, 1]);
+  });
+
+  it('a logout forgets it', async () => {
+    askFirstDayPage();
+    await until(() => listCalls().length === 1).then(settle);
+    runLogoutResets();
+    await openTab();
+    expect(listCalls()).toHaveLength(2);
   });
 });
 

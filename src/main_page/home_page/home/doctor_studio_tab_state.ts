@@ -13,11 +13,12 @@ import type { DoctorStudioTitleType } from '../../doctor_studio_page/home/model/
 import type { DiagnosisRecordModel } from '../../doctor_studio_page/prescription_page/home/model/diagnosis_record_model';
 import { PageScope } from '../../../common/notifier/page_scope';
 import { Pager } from '../../../common/notifier/pager';
-import { loadVisitPage } from './model/visit_loader';
+import { takeFirstDayPage } from './model/first_day_page';
+import { DAY_PAGE_SIZE, dayPageQuery, loadVisitPage } from './model/visit_loader';
 import { refreshHome } from './refresh_home';
 
 export const REMOVE_REGISTER_PATH = 'vyxapp_outpatient_register.do/removeRegister?';
-export const PAGE_SIZE = 10;
+export const PAGE_SIZE = DAY_PAGE_SIZE;
 export const REFRESH_INTERVAL_MS = 5000;
 
 export const STATUS_FILTERS = ['全部状态', '待接诊', '治疗中', '已完诊'] as const;
@@ -64,19 +65,16 @@ export class DoctorStudioTabState extends ChangeNotifier {
     (page, token, reply) => {
       const now = new Date();
       const dates = queryDates(this.rangeMode, this.currentPickedDate(now), now);
-      const query = { ...dates, page, limit: this.pageSize, pageCode: 'home_page' };
+      const query = dayPageQuery(dates, page, this.pageSize);
+      const arrived = (visits: DiagnosisRecordModel[] | null) => {
+        if (visits) this.loadError = null;
+        reply(visits);
+      };
+      const failed = (message: string) => {
+        this.loadError = message;
+      };
       // The list raises no indicator, so it takes none away.
-      loadVisitPage(
-        query,
-        token,
-        (visits) => {
-          if (visits) this.loadError = null;
-          reply(visits);
-        },
-        (message) => {
-          this.loadError = message;
-        },
-      );
+      if (!takeFirstDayPage(query, token, arrived, failed)) loadVisitPage(query, token, arrived, failed);
     },
     PAGE_SIZE,
     this.refreshController,

@@ -21,7 +21,7 @@ import { getQRCode } from './home_qr_login';
 import { HomeApis } from './model/home_apis';
 import { refreshHome } from './refresh_home';
 import { HomeTabItem, VOICE_BUTTON_HEIGHT } from './view/home_tab_item';
-import { whenIdle } from '../../../common/tool/first_screen';
+import { afterNextPaint, whenIdle } from '../../../common/tool/first_screen';
 import { umengEvent } from '../../../common/util/util_analytics';
 import './home_page.css';
 
@@ -112,8 +112,13 @@ export function HomePage() {
 
   useEffect(() => {
     HomePageState.homeContext = true;
-    HomeApis.getInstitutionDoctorInfo();
+    // After the frame's first paint: the day's rows, drawn with it, come first.
+    let live = true;
+    afterNextPaint(() => {
+      if (live) HomeApis.getInstitutionDoctorInfo();
+    });
     return () => {
+      live = false;
       HomePageState.homeContext = false;
     };
   }, []);

@@ -9,7 +9,7 @@ import { LeadingWidget } from '../../../common/widget/leading_widget';
 import { RefreshFooter } from '../../../common/widget/refresh_header';
 import type { DiagnosisRecordModel } from '../../doctor_studio_page/prescription_page/home/model/diagnosis_record_model';
 import { DiagnosisListItem } from '../../mine_page/home/view/diagnosis_list_item';
-import { loadVisitPage } from '../home/model/visit_loader';
+import { dayPageQuery, loadVisitPage } from '../home/model/visit_loader';
 import { DatePicker, type DatePickerState } from '../home/view/date_picker';
 import { showRecordDetail } from './show_record_detail';
 import { getDateString } from '../../../common/util/util_date';
@@ -30,7 +30,7 @@ export function SearchDatePage({ args }: PageProps<number>) {
         (page, token, reply) => {
           const d = getDateString(day.current);
           loadVisitPage(
-            { startDate: d, endDate: d, page, limit: PAGE_SIZE, pageCode: 'home_page' },
+            dayPageQuery({ startDate: d, endDate: d }, page, PAGE_SIZE),
             token,
             (visits) => {
               reply(visits);

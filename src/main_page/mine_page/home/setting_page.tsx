@@ -1,51 +1,19 @@
 import { useEffect, useState } from 'react';
 import { Navigator } from '../../../base/navigator/navigator';
 import { RemindDialog } from '../../../common/alert/common_alert';
-import { Loading, showToast } from '../../../common/tool/loading';
+import { Loading } from '../../../common/tool/loading';
 import { Agreements, openAgreement, type Agreement } from '../../../common/web_page/agreements';
 import { AppBar, PageBody } from '../../../common/widget/app_bar';
 import { LeadingWidget } from '../../../common/widget/leading_widget';
 import { HttpUtils } from '../../../http/http_utils';
 import { packageInfo } from '../../../platform/package_info';
 import { DataCenter } from '../../home_page/home/data_center';
-import { CheckUpdateModel } from './model/check_update_model';
+import { checkUpdate } from './check_update';
 import { MineHomeCard, MineHomeListItem } from './view/mine_home_list_item';
 import './setting_page.css';
 import { logout as endSession } from '../../../common/util/util_session';
 
 export const REMOVE_ACCOUNT_PATH = 'vyxapp_loginuser_manage.do/remove?';
-
-/** Asks the server for a newer version; `manual` also reports "已是最新" and offers flag 2. */
-function checkUpdate(manual: boolean): void {
-  Loading.show();
-  void packageInfo.get().then(({ version }) => {
-    HttpUtils.post('check_app_version.do?', { os: 'qvr_android', version }, (response) => {
-      Loading.dismiss();
-      const body = response.data as Record<string, unknown>;
-      const version = body.version;
-      if (version === undefined || version === null || typeof version !== 'object') {
-        if (manual) showToast('已是最新');
-        return;
-      }
-      const model = CheckUpdateModel.fromJson(version as Record<string, unknown>);
-      if (!model) return;
-      if (model.updateFlg === 1) {
-        RemindDialog.shared.showDialogError('发现新版本', {
-          content: model.description,
-          actionTitle: '更新',
-          confirmCallBack: () => model.updateApp(),
-          // Without a file to fetch, the app stays behind the update.
-          keepOpen: () => !model.hasWebAddress,
-        });
-      } else if (model.updateFlg === 0 || (model.updateFlg === 2 && manual)) {
-        RemindDialog.shared.showDialogAlert(() => model.updateApp(), model.description, '发现新版本', {
-          cancelText: '取消',
-          confirmText: '更新',
-        });
-      }
-    });
-  });
-}
 
 export const SettingPageState = { checkUpdate };
 

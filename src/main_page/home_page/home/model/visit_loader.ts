@@ -11,6 +11,18 @@ export const OUTPATIENT_PATH = 'vyxapp_outpatient_day.do/getOutpatient?';
 /** What the visit list is asked for: a day range, a patient ("uid") or one visit ("medicalId"). */
 export type VisitQuery = Params;
 
+/** The visits of the day a page shows: `dates` is the day (or range) asked for. */
+export function dayPageQuery(
+  dates: { startDate: string; endDate: string },
+  page: number,
+  limit: number,
+): VisitQuery {
+  return { ...dates, page, limit, pageCode: 'home_page' };
+}
+
+/** Visits a page of the day's list holds. */
+export const DAY_PAGE_SIZE = 10;
+
 /** Reads a reply of the visit list; null when it cannot be read. */
 export function readVisitList(body: unknown): DiagnosisRecordListModel | null {
   if (!body || typeof body !== 'object') return null;

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type PointerEvent, type RefObject } from '
 import { Navigator } from '../../../../../base/navigator/navigator';
 import { useBackGuard, useRoute } from '../../../../../base/navigator/navigator_view';
 import { useListenable } from '../../../../../common/notifier/change_notifier';
-import { screenScale } from '../../../../../common/styles/units';
+import { screenUnits } from '../../../../../common/styles/units';
 import { AppBar } from '../../../../../common/widget/app_bar';
 import { AppBarActionWidget, AppBarEditingTitle } from '../../../../../common/widget/app_bar_items';
 import { CommonIconTextBtn } from '../../../../../common/widget/common_icon_text_btn';
@@ -68,7 +68,7 @@ export function BasePrescriptionInputPage({ getState }: { getState: () => BasePr
             onScroll={(e) => {
               setScrollTop(e.currentTarget.scrollTop);
               state.scrollOffset =
-                e.currentTarget.scrollTop / screenScale(window.innerWidth, window.innerHeight).su;
+                e.currentTarget.scrollTop / screenUnits().su;
               state.scrollListener();
             }}
           >
