@@ -100,7 +100,7 @@ describe('the day’s list', () => {
     await waitFor(() => expect(rows()).toHaveLength(10));
     const asked = listCalls().length;
     fireEvent.click(screen.getByRole('button', { name: /状态筛选$/ }));
-    const sheet = screen.getByRole('dialog', { name: '请选择' });
+    const sheet = await screen.findByRole('dialog', { name: '请选择' });
     const labels = [...sheet.querySelectorAll('.adm-picker-view-column-item-label')].map(
       (e) => e.textContent,
     );
@@ -137,7 +137,7 @@ describe('the day’s list', () => {
     fireEvent.pointerMove(slide, { pointerId: 1, clientX: 180, clientY: 21 });
     fireEvent.pointerUp(slide, { pointerId: 1, clientX: 180, clientY: 21 });
     fireEvent.click(screen.getByRole('button', { name: '删除' }));
-    expect(screen.getByText('确认删除此记录？')).toBeTruthy();
+    expect(await screen.findByText('确认删除此记录？')).toBeTruthy();
     expect(screen.getByText('删除后不可恢复，请谨慎操作')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '是' }));
     await waitFor(() =>

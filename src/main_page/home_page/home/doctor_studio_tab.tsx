@@ -1,10 +1,8 @@
 import { AddOutline, DownFill, SearchOutline } from 'antd-mobile-icons';
 import { memo } from 'react';
 import { Navigator } from '../../../base/navigator/navigator';
-import { RemindDialog } from '../../../common/alert/common_alert';
 import { useListenable } from '../../../common/notifier/change_notifier';
 import { useListState } from '../../../common/notifier/use_list_state';
-import { CustomPicker } from '../../../common/picker/custom_picker';
 import { colorValue } from '../../../common/styles/colors';
 import { screenUnits, su } from '../../../common/styles/units';
 import { debugPrint } from '../../../common/tool/log';
@@ -130,10 +128,13 @@ const FilterRow = memo(function FilterRow({
       <button
         type="button"
         aria-label={nameWithText(statusFilter, '状态筛选')}
+        // The pickers' code comes on the first tap: the day's list does not wait for it.
         onClick={() =>
-          CustomPicker.showStringPicker((picked) => state.setStatusFilter(picked), STATUS_FILTERS, {
-            selectIndex: STATUS_FILTERS.indexOf(statusFilter),
-          })
+          void import('../../../common/picker/custom_picker').then(({ CustomPicker }) =>
+            CustomPicker.showStringPicker((picked) => state.setStatusFilter(picked), STATUS_FILTERS, {
+              selectIndex: STATUS_FILTERS.indexOf(statusFilter),
+            }),
+          )
         }
         className="filter-row-button"
       >
@@ -146,10 +147,12 @@ const FilterRow = memo(function FilterRow({
 
 // The visit is the one of the row whose button was tapped, whatever a reload does meanwhile.
 function confirmDelete(state: DoctorStudioTabState, record: DiagnosisRecordModel): void {
-  RemindDialog.shared.showDialogAlert(
-    () => state.deleteRecord(record),
-    '删除后不可恢复，请谨慎操作',
-    '确认删除此记录？',
+  void import('../../../common/alert/common_alert').then(({ RemindDialog }) =>
+    RemindDialog.shared.showDialogAlert(
+      () => state.deleteRecord(record),
+      '删除后不可恢复，请谨慎操作',
+      '确认删除此记录？',
+    ),
   );
 }
 

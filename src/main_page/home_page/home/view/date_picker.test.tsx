@@ -101,11 +101,11 @@ describe('the calendar panel', () => {
       (c) => c.textContent,
     );
 
-  it('opens on the shown month, offers no day after today and reports the chosen day', () => {
+  it('opens on the shown month, offers no day after today and reports the chosen day', async () => {
     const onChange = vi.fn();
     renderApp(<Owner start={new Date(2026, 2, 4)} onChange={onChange} />);
     tap('选择日期');
-    expect(screen.getByText('2026年3月')).toBeTruthy();
+    expect(await screen.findByText('2026年3月')).toBeTruthy();
     expect(document.querySelector('.adm-calendar-cell-selected .adm-calendar-cell-top')?.textContent).toBe(
       '4',
     );
@@ -120,19 +120,21 @@ describe('the calendar panel', () => {
     expect(navigatorState.entries).toHaveLength(1);
   });
 
-  it('goes back no further than January 2010', () => {
+  it('goes back no further than January 2010', async () => {
     renderApp(<Owner start={new Date(2010, 0, 15)} onChange={vi.fn()} />);
     tap('选择日期');
+    await screen.findByText('2010年1月');
     fireEvent.click(document.querySelector('.adm-calendar-arrow-button-month')!);
     expect(screen.getByText('2010年1月')).toBeTruthy();
     // The days of December 2009 that fill the first week are not offered.
     expect(document.querySelectorAll('.adm-calendar-cell:not(.adm-calendar-cell-disabled)')).toHaveLength(31);
   });
 
-  it('"今日" reports the current date even when today is shown', () => {
+  it('"今日" reports the current date even when today is shown', async () => {
     const onChange = vi.fn();
     renderApp(<Owner start={NOW} onChange={onChange} />);
     tap('选择日期');
+    await screen.findByText('今日');
     tap('今日');
     expect(onChange).toHaveBeenCalledTimes(1);
     expect((onChange.mock.calls[0][0] as Date).getTime()).toBe(NOW.getTime());

@@ -1,16 +1,9 @@
-import { Calendar } from 'antd-mobile';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useImperativeHandle, useState, type Ref } from 'react';
-import { DropDownMenu } from '../../../../common/popup/drop_down_menu';
-import { EasyPopup } from '../../../../common/popup/easy_popup';
-import { useEasyPopupPop } from '../../../../common/popup/easy_popup_route';
-import { su } from '../../../../common/styles/units';
 import { showToast } from '../../../../common/tool/loading';
+import { startOfDay } from '../../../../common/util/util_date';
 import './date_picker.css';
 import { nameWithText } from '../../../../common/util/util_text';
-
-/** The first day the calendar offers. */
-export const FIRST_DAY = new Date(2010, 0, 1);
 
 /** The same time of day, `days` calendar days later. */
 export function addDays(date: Date, days: number): Date {
@@ -18,8 +11,6 @@ export function addDays(date: Date, days: number): Date {
   d.setDate(d.getDate() + days);
   return d;
 }
-
-const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
 /** Whether the day after `date` is still not after today. */
 export function canGoForward(date: Date, now = new Date()): boolean {
@@ -45,35 +36,6 @@ export interface DatePickerProps {
   onChange: (date: Date) => void;
   onRangeTap?: () => void;
   ref?: Ref<DatePickerState>;
-}
-
-function CalendarPanel({ shown, onPick }: { shown: Date; onPick: (date: Date) => void }) {
-  const pop = useEasyPopupPop();
-  const today = new Date();
-  const choose = (d: Date) => {
-    onPick(d);
-    pop();
-  };
-  return (
-    <div className="dp-calendar calendar-panel">
-      <Calendar
-        selectionMode="single"
-        weekStartsOn="Sunday"
-        allowClear={false}
-        defaultValue={shown}
-        min={FIRST_DAY}
-        max={today}
-        minPage={{ year: 2010, month: 1 }}
-        maxPage={{ year: today.getFullYear(), month: today.getMonth() + 1 }}
-        prevYearButton={null}
-        nextYearButton={null}
-        onChange={(d) => d && choose(startOfDay(d))}
-      />
-      <button type="button" onClick={() => choose(new Date())} className="calendar-panel-button">
-        今日
-      </button>
-    </div>
-  );
 }
 
 /** The one-day chooser above the visit lists: arrows and a month calendar, never past today. */
@@ -106,10 +68,7 @@ export function DatePicker({ date, isRange, onChange, onRangeTap, ref }: DatePic
     },
     dateClick() {
       if (isRange) return onRangeTap?.();
-      EasyPopup.show(DropDownMenu.create(44, <CalendarPanel shown={shown} onPick={change} />), {
-        left: '0px',
-        top: `calc(var(--safe-top) + ${su(76)})`,
-      });
+      void import('./date_picker_calendar').then((m) => m.showCalendar(shown, change));
     },
     getTitle: () => dateTitle(shown),
   };
