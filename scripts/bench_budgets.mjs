@@ -56,6 +56,13 @@ export const budgets = [
     noLongTask: true,
   },
   {
+    key: 'catalogueScroll',
+    figure: '345 Western drugs of the catalogue scrolled to the end, 20 a page: longest task',
+    kind: 'ms',
+    max: 50,
+    noLongTask: true,
+  },
+  {
     key: 'recordTyping',
     figure: '20 characters typed into 主诉 of a full record: longest task',
     kind: 'ms',

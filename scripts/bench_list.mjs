@@ -105,3 +105,31 @@ export function scrollShownListToEnd(
     { rows: rowSelector, within, scrollerSelector: scroller, end },
   );
 }
+
+/**
+ * A paged list on a route of its own, filled by the stand-in first: `fill` is [test path, body]
+ * before the run and `restore` the body that puts the seeds back after it; `tab` is a home-frame
+ * tab to wait for, `route` the page pushed and `row` a row's selector. Scrolls the list to its
+ * end and returns what `scrollShownListToEnd` does.
+ */
+export async function measureRouteList(
+  browser,
+  appUrl,
+  simOrigin,
+  { fill: [path, body], restore, tab, route, row },
+) {
+  await post(simOrigin, path, body);
+  const { context, page } = await openSignedIn(browser, appUrl, simOrigin);
+  await page.getByRole('tab', { name: tab }).waitFor({ timeout: 60_000 });
+  await page.evaluate((name) => window.__appTest?.pushNamed(name), route);
+  await page.waitForSelector(row, { timeout: 60_000 });
+  await page.waitForTimeout(1000);
+  const result = await scrollShownListToEnd(page, row, {
+    within: `.nav-layer[data-route="${route}"]`,
+    scroller: '.load-more-list',
+    end: { selector: '.end-row' },
+  });
+  await context.close();
+  await post(simOrigin, path, restore);
+  return result;
+}

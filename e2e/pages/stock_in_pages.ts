@@ -23,6 +23,13 @@ export class StockInPages {
     this.chooser = page.locator('.nav-layer[data-route="/chooseSupplier"]');
   }
 
+  /** From the home frame: "药房" → "入库管理", then the record of the code when one is given. */
+  async open(inputCd?: string): Promise<void> {
+    await this.page.getByRole('tab', { name: '药房' }).click();
+    await this.page.getByRole('button', { name: '入库管理' }).click();
+    if (inputCd) await this.row(inputCd).click();
+  }
+
   /** The list's row of a record code. */
   row(inputCd: string): Locator {
     return this.rows.filter({ hasText: `入库单号：${inputCd}` });

@@ -2,6 +2,7 @@ import type { SimApp } from '../app';
 import { data } from '../data';
 import { fail, ok } from '../envelope';
 import { BASE_DRUGS } from '../seed_base_drugs';
+import { BASE_LIBRARY, CATALOGUE_SEEDS, fillerWestRows } from '../seed_catalogue';
 import type { SimRequest, SimResponse } from '../types';
 
 const body = (req: SimRequest): Record<string, unknown> =>
@@ -45,6 +46,8 @@ const PRODUCERS = [
 
 let catalogue: Row[] = [];
 let nextId = FIRST_ID;
+/** Western drugs a test or the benchmark added after the seeds (POST /__sim/medications). */
+let filler: Row[] = [];
 
 /** The clinic's own drug records, as saved (the catalogue pages read them). */
 export function savedMedications(): readonly Row[] {
@@ -94,7 +97,10 @@ function westSave(req: SimRequest): SimResponse {
   if (!body || typeof body !== 'object') return fail(1, '参数错误');
   if (typeof body.itemName !== 'string' || body.itemName === '') return fail(1, '药品名称不能为空');
   const known = num(body.id);
-  const id = known !== undefined && catalogue.some((r) => r.id === known) ? known : nextId++;
+  const id =
+    known !== undefined && [...catalogue, ...CATALOGUE_SEEDS, ...filler].some((r) => r.id === known)
+      ? known
+      : nextId++;
   const { doctorId: _d, institutionId: _i, ...record } = body;
   const saved = { ...record, id };
   catalogue = [...catalogue.filter((r) => r.id !== id), saved];
@@ -115,6 +121,41 @@ function loadProducer(req: SimRequest): SimResponse {
   return ok(names.map((name, i) => ({ id: i + 1, name })));
 }
 
+/**
+ * The catalogue as listed: the seeds and the filler, each replaced by its saved form, then the
+ * drugs created.
+ */
+function catalogueRows(): Row[] {
+  const saved = new Map(catalogue.map((r) => [r.id, r]));
+  const listed = [...CATALOGUE_SEEDS, ...filler];
+  const known = new Set(listed.map((r) => r.id));
+  return [...listed.map((r) => saved.get(r.id) ?? r), ...catalogue.filter((r) => !known.has(r.id))];
+}
+
+/** One page (from 0) of one kind of the catalogue whose names hold the key. */
+function searchMedicationsWest(req: SimRequest): SimResponse {
+  const b = body(req);
+  const key = typeof b.searchKey === 'string' ? b.searchKey : '';
+  const pageNo = typeof b.pageNo === 'number' ? b.pageNo : 0;
+  const pageSize = typeof b.pageSize === 'number' && b.pageSize > 0 ? b.pageSize : 20;
+  const itemType = b.itemType === 2 ? 2 : 1;
+  const rows = catalogueRows().filter(
+    (r) => num(r.itemType) === itemType && (typeof r.itemName === 'string' ? r.itemName : '').includes(key),
+  );
+  return ok(undefined, { medicineList: rows.slice(pageNo * pageSize, (pageNo + 1) * pageSize) });
+}
+
+/** The base library's drugs whose name, pinyin code or bar code holds the text. */
+function loadBaseDrug(req: SimRequest): SimResponse {
+  const key = body(req).searchKey;
+  const wanted = typeof key === 'string' ? key.trim().toLowerCase() : '';
+  const hit = (r: Row) =>
+    [r.name, r.pinyin, r.barCode].some((v) => typeof v === 'string' && v.toLowerCase().includes(wanted));
+  // The unusable row only answers for its own name, so an empty text lists a usable library.
+  const rows = BASE_LIBRARY.filter((r) => (r.drugType === '中成药' ? wanted !== '' && hit(r) : hit(r)));
+  return ok(undefined, { baseDrugList: rows });
+}
+
 /** The medicine catalogue's calls ("vyxapp_medications.do"). */
 export function registerMedications(app: SimApp): void {
   app.on('emr', 'vyxapp_medications.do/west/barcode', westBarcode);
@@ -125,4 +166,22 @@ export function registerMedications(app: SimApp): void {
   app.on('emr', 'vyxapp_medications.do/west/save', westSave);
   app.on('emr', 'vyxapp_medications.do/dosage', dosage);
   app.on('emr', 'vyxapp_medications.do/load_producer', loadProducer);
+  app.on('emr', 'vyxapp_medications.do/v1/search_medications_west', searchMedicationsWest);
+  app.on('emr', 'vyxapp_medications.do/load_base_drug', loadBaseDrug);
+  registerCatalogueFill(app);
+}
+
+/**
+ * Tests and the benchmark lengthen the Western catalogue: POST /__sim/medications {"count": 300}
+ * adds that many drugs after the seeded ones (0 takes them away again).
+ */
+function registerCatalogueFill(app: SimApp): void {
+  app.onReset(() => {
+    filler = [];
+  });
+  app.onTest('medications', (b) => {
+    const count = b && typeof b === 'object' ? (b as Row).count : undefined;
+    filler = fillerWestRows(typeof count === 'number' ? count : 0);
+    return { json: { ok: true, count: filler.length } };
+  });
 }

@@ -38,7 +38,10 @@ export type RouteTable = readonly (readonly [string, RouteDef])[];
  * The argument type of a route of the table: the one its page declares, else that of its kind
  * (absent allowed when optional).
  */
-export type ArgOf<D> = D extends { readonly arg: infer K extends ArgKind; readonly build: PageBuilder<infer A> }
+export type ArgOf<D> = D extends {
+  readonly arg: infer K extends ArgKind;
+  readonly build: PageBuilder<infer A>;
+}
   ? unknown extends A
     ? D extends { readonly optional: true }
       ? ArgTypes[K] | undefined

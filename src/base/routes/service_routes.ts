@@ -48,8 +48,31 @@ export const serviceRoutes = [
       ),
     },
   ],
-  ['/medicineManagement', notYet('药品信息', 'map', true)],
-  ['/medicineDetail', notYet('药品详情', 'object')],
+  [
+    '/medicineManagement',
+    {
+      title: '药品信息管理',
+      arg: 'map',
+      optional: true,
+      build: lazyPage(() =>
+        import('../../main_page/home_page/warehouse_management/warehouse/medicine_list_page').then(
+          (m) => m.MedicineListPage,
+        ),
+      ),
+    },
+  ],
+  [
+    '/medicineDetail',
+    {
+      title: '药品详情',
+      arg: 'object',
+      build: lazyPage(() =>
+        import('../../main_page/home_page/warehouse_management/warehouse/medicine_detail_page').then(
+          (m) => m.MedicineDetailPage,
+        ),
+      ),
+    },
+  ],
   [
     '/medicineDetailModify',
     {
@@ -86,7 +109,18 @@ export const serviceRoutes = [
       ),
     },
   ],
-  ['/medicineSearch', notYet('药品搜索', 'int')],
+  [
+    '/medicineSearch',
+    {
+      title: '选择药品',
+      arg: 'int',
+      build: lazyPage(() =>
+        import('../../main_page/home_page/warehouse_management/medicine_search_page/medicine_search_page').then(
+          (m) => m.MedicineSearchPage,
+        ),
+      ),
+    },
+  ],
   [
     '/putinRecordsEdit',
     {
@@ -100,8 +134,30 @@ export const serviceRoutes = [
       ),
     },
   ],
-  ['/putinRecordMedicine', notYet('入库药品', 'object')],
-  ['/putinRecordDetail', notYet('入库单详情', 'text')],
+  [
+    '/putinRecordMedicine',
+    {
+      title: '药品/材料信息',
+      arg: 'object',
+      build: lazyPage(() =>
+        import('../../main_page/home_page/warehouse_management/putin/putin_record_medicine_page').then(
+          (m) => m.PutinRecordMedicinePage,
+        ),
+      ),
+    },
+  ],
+  [
+    '/putinRecordDetail',
+    {
+      title: '入库单',
+      arg: 'text',
+      build: lazyPage(() =>
+        import('../../main_page/home_page/warehouse_management/putin/putin_record_detail_page').then(
+          (m) => m.PutinRecordDetailPage,
+        ),
+      ),
+    },
+  ],
   [
     '/putinRecordMedicineEdit',
     {

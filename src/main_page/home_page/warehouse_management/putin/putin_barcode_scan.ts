@@ -51,7 +51,7 @@ export function catalogueRecordFor(code: string, detail: unknown): WesternPrescr
 }
 
 /** Whether the scanner is still on the stack: a lookup answering after it closed opens nothing. */
-const stillOpen = (scanner: RouteEntry): boolean => navigatorState.entries.includes(scanner);
+export const stillOpen = (scanner: RouteEntry): boolean => navigatorState.entries.includes(scanner);
 
 /** The first of the clinic's goods the reply lists, or null (also for a reply of the wrong kind). */
 function firstGoods(reply: Json): PrescriptionMedicine | null {

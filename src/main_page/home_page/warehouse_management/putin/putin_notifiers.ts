@@ -13,6 +13,8 @@ export const putinListNotifier = new ChangeNotifier();
  */
 export class PutinRecordsNotifier extends ChangeNotifier {
   lines: PutinRecordGoodsModel[] = [];
+  /** The form that is open, asked before a page closes it with everything above "/". */
+  openForm: { hasUnsavedEntries(): boolean } | null = null;
 
   /** A new list for a form that starts (no notification: the form reads it itself). */
   reset(lines: PutinRecordGoodsModel[] = []): void {

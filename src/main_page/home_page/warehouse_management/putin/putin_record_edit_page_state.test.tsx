@@ -151,3 +151,54 @@ describe('the detail load', () => {
     expect(s.stockInDate.getTime()).toBe(s.record.inputDt);
   });
 });
+
+describe('entries not yet saved', () => {
+  const fresh: [string, (s: PutinRecordEditPageState) => void, boolean][] = [
+    ['nothing touched', () => {}, false],
+    ['a typed invoice', (s) => s.setInvoice('FP1'), true],
+    ['a typed remark, typed away again', (s) => (s.setComment('x'), s.setComment('')), false],
+    ['a kind picked', (s) => (s.record.inputType = 20), true],
+    ['another day', (s) => (s.stockInDate = new Date(s.stockInDate.getTime() - 86_400_000)), true],
+    ['a line added', () => putinRecordNotifier.addLines([line(2, 1)]), true],
+    ['a new photo', (s) => s.addPhotos([png('n.png')]), true],
+    ['a new photo taken out again', (s) => (s.addPhotos([png('n.png')]), s.removePhoto(0)), false],
+  ];
+  it.each(fresh)('a new form, %s: %s', (_, change, unsaved) => {
+    const { s } = openForm();
+    act(() => change(s));
+    expect(s.hasUnsavedEntries()).toBe(unsaved);
+    expect(putinRecordNotifier.openForm).toBe(s);
+  });
+
+  const loaded: [string, (s: PutinRecordEditPageState) => void, boolean][] = [
+    ['untouched', () => {}, false],
+    ['its invoice retyped as it was', (s) => s.setInvoice('FP104012'), false],
+    ['its line edited', () => putinRecordNotifier.replaceAt(0, line(9, 9)), true],
+    ['a stored photo deleted', (s) => s.removePhoto(0), true],
+  ];
+  it.each(loaded)('a loaded draft, %s: %s', async (_, change, unsaved) => {
+    const { s } = openForm('RK104012');
+    await until(() => s.storedKeys.length === 2);
+    expect(s.hasUnsavedEntries()).toBe(false);
+    act(() => change(s));
+    expect(s.hasUnsavedEntries()).toBe(unsaved);
+  });
+
+  it('a draft just saved and opened again holds nothing unsaved', async () => {
+    const before = new Set(data.stockIn.map((r) => r.head.inputCd));
+    const first = openForm();
+    act(() => putinRecordNotifier.addLines([line(2, 1)]));
+    first.s.record.inputType = 20;
+    first.s.setInvoice('FP9');
+    first.s.addPhotos([png('n.png')]);
+    expect(first.s.hasUnsavedEntries()).toBe(true);
+    first.s.save(false);
+    await until(() => !formOpen(first.route));
+    first.s.dispose();
+    const saved = data.stockIn.find((r) => !before.has(r.head.inputCd))!;
+    const { s } = openForm(String(saved.head.inputCd));
+    await until(() => s.lines.length === 1 && s.storedKeys.length === 1);
+    expect(s.record.invoiceNb).toBe('FP9');
+    expect(s.hasUnsavedEntries()).toBe(false);
+  });
+});

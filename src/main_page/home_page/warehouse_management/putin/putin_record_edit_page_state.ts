@@ -39,6 +39,8 @@ export class PutinRecordEditPageState extends ChangeNotifier {
   private live = false;
   /** The draft is still loading: the form is not it yet and must not be saved. */
   private loadingDetail = false;
+  /** The entries as they were opened or loaded; `hasUnsavedEntries` compares with it. */
+  private savedEntries = '';
 
   constructor(readonly inputCd: string | null = null) {
     super();
@@ -70,12 +72,33 @@ export class PutinRecordEditPageState extends ChangeNotifier {
     this.live = true;
     putinRecordNotifier.reset([]);
     putinRecordNotifier.addListener(this.refresh);
+    putinRecordNotifier.openForm = this;
+    this.savedEntries = this.entriesText();
     if (this.canDelete) this.loadDetail(this.inputCd ?? '');
   }
 
   dispose(): void {
     this.live = false;
     putinRecordNotifier.removeListener(this.refresh);
+    if (putinRecordNotifier.openForm === this) putinRecordNotifier.openForm = null;
+  }
+
+  /** Lines, header entries or photos that differ from the opened or loaded record. */
+  hasUnsavedEntries(): boolean {
+    return this.newPhotos.length > 0 || this.entriesText() !== this.savedEntries;
+  }
+
+  private entriesText(): string {
+    const r = this.record;
+    return JSON.stringify([
+      r.details.map((d) => d.toJson()),
+      this.stockInDate.getTime(),
+      r.inputType,
+      r.supplier,
+      r.invoiceNb ?? '',
+      r.comment ?? '',
+      this.storedKeys,
+    ]);
   }
 
   private update(change: () => void): void {
@@ -111,6 +134,7 @@ export class PutinRecordEditPageState extends ChangeNotifier {
           this.remark.text = record.comment ?? '';
           this.storedUrls = [...record.originImgUrl];
           this.storedKeys = splitImgKey(record.imgKey);
+          this.savedEntries = this.entriesText();
         });
       },
       // The error toast has shown; an empty form would save the draft as a second record.

@@ -9,7 +9,7 @@ import { inputModeOf, type InputKeyboardType } from '../../../../common/widget/t
 import { priceFormatters } from './medicine_modify_rules';
 import './medicine_modify_page.css';
 
-/** A section title of the edit page. */
+/** A section title of the edit page and of the detail page. */
 export function getTitleWidget(title: string) {
   return <h2 className="modify-title">{title}</h2>;
 }
