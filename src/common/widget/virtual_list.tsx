@@ -116,29 +116,17 @@ export function VirtualList({
   }, []);
 
   // Scrolling redraws only when other rows come into reach. Rows in the overscan margin come as a
-  // transition, in slices that keep scrolling smooth; one at a time, since a transition asked for
-  // while another renders would start that render over (and a steady scroll would then hold the
-  // rows back until many came in one long commit).
-  const drawing = useRef(false);
+  // transition, in slices that keep scrolling smooth.
   const schedule = useCallback(() => {
-    if (frame.current || drawing.current) return;
+    if (frame.current) return;
     frame.current = requestAnimationFrame(() => {
       frame.current = 0;
       readGeometry();
       const next = currentRange();
       const last = drawn.current;
-      if (!last || last.start !== next.start || last.end !== next.end) {
-        drawing.current = true;
-        startTransition(redraw);
-      }
+      if (!last || last.start !== next.start || last.end !== next.end) startTransition(redraw);
     });
   }, [currentRange, readGeometry]);
-  // Drawn: the scroll may have gone on meanwhile.
-  useLayoutEffect(() => {
-    if (!drawing.current) return;
-    drawing.current = false;
-    schedule();
-  });
 
   useEffect(() => {
     const el = scrollRef.current;
