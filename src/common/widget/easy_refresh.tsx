@@ -143,7 +143,6 @@ export function EasyRefresh({
   const scrollRef = scrollController?.ref ?? ownScroll;
   const footerRef = useRef<HTMLDivElement | null>(null);
   const [refreshOk, setRefreshOk] = useState(true);
-
   const latest = useRef({ onLoad, canLoad, noMore, footer, showFooter });
   latest.current = { onLoad, canLoad, noMore, footer, showFooter };
 

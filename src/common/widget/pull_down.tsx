@@ -44,48 +44,48 @@ export function PullDown({
   const [status, setStatus] = useState<PullStatus>('pulling');
   const root = useRef<HTMLDivElement>(null);
   const head = useRef<HTMLDivElement>(null);
-  const latest = useRef({ status, headHeight, threshold, completeDelay, onRefresh });
-  latest.current = { status, headHeight, threshold, completeDelay, onRefresh };
+  const latest = useRef({ headHeight, threshold, completeDelay, onRefresh });
+  latest.current = { headHeight, threshold, completeDelay, onRefresh };
 
   useEffect(() => {
     const el = root.current;
     if (!el) return;
     let live = true;
+    // The status as the touch handlers see it at once; the state draws it.
+    let current: PullStatus = 'pulling';
     // The drag: where it began, and whether it is a pull (null: not decided yet).
     let start: { x: number; y: number } | null = null;
     let pulling: boolean | null = null;
-    let height = 0;
     // The head follows the finger without a transition, and eases into place otherwise.
     const open = (h: number, eased: boolean) => {
-      height = h;
       const style = head.current?.style;
       if (!style) return;
       style.transition = eased ? 'height 0.3s ease-out' : 'none';
       style.height = `${h}px`;
     };
-    const setBoth = (s: PullStatus) => {
-      latest.current.status = s;
+    const become = (s: PullStatus) => {
+      current = s;
       if (live) setStatus(s);
     };
     const refresh = async () => {
       const l = latest.current;
       open(l.headHeight, true);
-      setBoth('refreshing');
+      become('refreshing');
       try {
         await l.onRefresh();
       } catch {
         open(0, true);
-        setBoth('pulling');
+        become('pulling');
         return;
       }
-      setBoth('complete');
+      become('complete');
       await new Promise((r) => setTimeout(r, l.completeDelay));
       open(0, true);
-      setBoth('pulling');
+      become('pulling');
     };
 
     const onStart = (e: TouchEvent) => {
-      const busy = latest.current.status === 'refreshing' || latest.current.status === 'complete';
+      const busy = current === 'refreshing' || current === 'complete';
       if (busy || e.touches.length !== 1) return;
       start = { x: e.touches[0].clientX, y: e.touches[0].clientY };
       pulling = null;
@@ -102,16 +102,17 @@ export function PullDown({
       }
       if (e.cancelable) e.preventDefault();
       const l = latest.current;
-      open(dampedPull(dy, l.headHeight), false);
+      const height = dampedPull(dy, l.headHeight);
+      open(height, false);
       const next = height > l.threshold ? 'canRelease' : 'pulling';
-      if (next !== l.status) setBoth(next);
+      if (next !== current) become(next);
     };
     const onEnd = () => {
       const was = pulling;
       start = null;
       pulling = null;
       if (!was) return;
-      if (latest.current.status === 'canRelease') void refresh();
+      if (current === 'canRelease') void refresh();
       else open(0, true);
     };
     el.addEventListener('touchstart', onStart, { passive: true });
