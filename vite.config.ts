@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { areaJson } from './scripts/vite_area_json.js';
+import { startChunkGroups } from './scripts/vite_start_chunks.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -41,6 +42,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      output: { codeSplitting: { groups: startChunkGroups(new URL('./src', import.meta.url).pathname) } },
+    },
   },
   server: { port: 5173, strictPort: false },
 }));

@@ -129,9 +129,10 @@ export function HomePage() {
     );
   }, []);
 
-  // The actions are rebuilt with tab 0, and each build asks for the count again.
+  // The actions are rebuilt with tab 0, and each build asks for the count again, after that
+  // build's paint (the first one's holds the day's rows; the message page's code can wait).
   useEffect(() => {
-    if (index === 0) refreshMsgCount();
+    if (index === 0) afterNextPaint(refreshMsgCount);
   });
 
   const selectTab = (i: number) => {
