@@ -35,7 +35,9 @@ export function namesImportedFrom(code: string, pkg: string): string[] {
 function barrelTargets(barrel: string, info: ModuleNode, names: readonly string[]): string[] {
   const dir = barrel.slice(0, barrel.lastIndexOf('/'));
   const out: string[] = [];
-  for (const m of (info.code ?? '').matchAll(/export\s*\{\s*(?:default\s+as\s+)?(\w+)\s*\}\s*from\s*["']\.\/([^"']+)["']/g)) {
+  for (const m of (info.code ?? '').matchAll(
+    /export\s*\{\s*(?:default\s+as\s+)?(\w+)\s*\}\s*from\s*["']\.\/([^"']+)["']/g,
+  )) {
     if (!names.includes(m[1])) continue;
     const path = `${dir}/${m[2].replace(/\.js$/, '')}`;
     const id = info.importedIds.find((i) => i === `${path}.js` || i === `${path}/index.js` || i === path);
@@ -58,7 +60,8 @@ export function staticGraph(from: string, ctx: GraphContext): Set<string> {
       const barrel = BARREL.exec(dep);
       const barrelInfo = barrel ? ctx.getModuleInfo(dep) : null;
       if (!barrel) todo.push(dep);
-      else if (barrelInfo) todo.push(...barrelTargets(dep, barrelInfo, namesImportedFrom(info.code ?? '', barrel[1])));
+      else if (barrelInfo)
+        todo.push(...barrelTargets(dep, barrelInfo, namesImportedFrom(info.code ?? '', barrel[1])));
     }
   }
   return seen;
@@ -82,7 +85,13 @@ export function startChunkGroups(src: string): ChunkGroup[] {
     });
   // A module goes to the first group (highest priority) that takes it: the entry's own first.
   return [
-    { name: 'index', debugName: 'start', tags: ['$initial'], priority: 3, includeDependenciesRecursively: false },
+    {
+      name: 'index',
+      debugName: 'start',
+      tags: ['$initial'],
+      priority: 3,
+      includeDependenciesRecursively: false,
+    },
     {
       name: (id, ctx) => (graphsOf(ctx).day.has(id) ? 'day_page' : null),
       debugName: 'day_page',

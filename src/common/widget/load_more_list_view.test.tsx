@@ -60,6 +60,27 @@ describe('LoadMoreListView.separated', () => {
     expect(loadMore).toHaveBeenCalledTimes(2);
   });
 
+  it('takes the spinner row as in view when the last of the changes a callback brings says so', () => {
+    // A fast scroll: the row came in just after it was drawn below the view; one callback tells both.
+    let report: (entries: { isIntersecting: boolean }[]) => void = () => undefined;
+    class Observer {
+      constructor(cb: typeof report) {
+        report = cb;
+      }
+      observe() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('IntersectionObserver', Observer);
+    try {
+      const loadMore = vi.fn();
+      render(list(true, 10, loadMore));
+      act(() => report([{ isIntersecting: false }, { isIntersecting: true }]));
+      expect(loadMore).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('draws only the rows near the visible part of a long list', () => {
     render(list(false, 500, vi.fn()));
     const drawn = screen.getAllByTestId('item').length;

@@ -28,7 +28,9 @@ function MoreRow({ onShown }: { onShown: (shown: boolean) => void }) {
       onShown(true);
       return () => onShown(false);
     }
-    const io = new IntersectionObserver(([entry]) => onShown(entry.isIntersecting));
+    // One callback may bring several changes of the row (out of view, then in, in a fast
+    // scroll): the last one is where it is now.
+    const io = new IntersectionObserver((entries) => onShown(entries[entries.length - 1].isIntersecting));
     io.observe(el);
     return () => {
       io.disconnect();

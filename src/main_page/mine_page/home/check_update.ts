@@ -17,7 +17,9 @@ export function checkUpdate(manual: boolean): void {
         if (manual) showToast('已是最新');
         return;
       }
-      void import('./check_update_dialog').then((m) => m.offerUpdate(version as Record<string, unknown>, manual));
+      void import('./check_update_dialog').then((m) =>
+        m.offerUpdate(version as Record<string, unknown>, manual),
+      );
     });
   });
 }
