@@ -13,18 +13,18 @@ export const BASE_BARCODE_PATH = 'vyxapp_medications.do/west/barcode';
 
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
-const wholeText = (v: unknown): number | null =>
+/** A whole number written as text ("1"), else null. */
+export const wholeText = (v: unknown): number | null =>
   typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v) ? Number.parseInt(v, 10) : null;
 
 /**
- * The catalogue record to create for a code the clinic's goods lack: the base library's entry
- * in the catalogue's keys, or a record holding only the code.
+ * A base-library drug in the catalogue's keys, as a new record. The bar-code answer names the
+ * kind's text "drugTypeTxt", the library search "drugTypeText".
  */
-export function catalogueRecordFor(code: string, detail: unknown): WesternPrescriptionUploadDetailModel {
-  if (!detail || typeof detail !== 'object' || Array.isArray(detail)) {
-    return new WesternPrescriptionUploadDetailModel({ barCode: code });
-  }
-  const d = detail as Json;
+export function baseLibraryRecord(
+  d: Json,
+  typeTextKey: 'drugTypeTxt' | 'drugTypeText',
+): WesternPrescriptionUploadDetailModel {
   let record: WesternPrescriptionUploadDetailModel;
   try {
     record = WesternPrescriptionUploadDetailModel.fromJson(d);
@@ -41,10 +41,22 @@ export function catalogueRecordFor(code: string, detail: unknown): WesternPrescr
   record.chineseMedicine = text(d.registerCode);
   record.producer = text(d.manufacturer);
   record.itemType = wholeText(d.drugType);
-  record.itemTypeText = text(d.drugTypeTxt);
+  record.itemTypeText = text(d[typeTextKey]);
   record.dose = num(d.contentSpec);
   record.doseUnit = text(d.contentSpecUnit);
   record.doseUnitText = text(d.contentUnitText);
+  return record;
+}
+
+/**
+ * The catalogue record to create for a code the clinic's goods lack: the base library's entry
+ * in the catalogue's keys, or a record holding only the code.
+ */
+export function catalogueRecordFor(code: string, detail: unknown): WesternPrescriptionUploadDetailModel {
+  if (!detail || typeof detail !== 'object' || Array.isArray(detail)) {
+    return new WesternPrescriptionUploadDetailModel({ barCode: code });
+  }
+  const record = baseLibraryRecord(detail as Json, 'drugTypeTxt');
   // Saved without its code, the new drug would not be found by the next scan.
   record.barCode ??= code;
   return record;

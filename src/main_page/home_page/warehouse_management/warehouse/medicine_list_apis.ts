@@ -1,9 +1,14 @@
 import { Loading } from '../../../../common/tool/loading';
-import { type Json, JsonKindError, readRows, replyBody } from '../../../../common/util/json_fields';
+import { type Json, readRows, replyBody } from '../../../../common/util/json_fields';
 import type { CancelToken } from '../../../../http/client';
 import { type Fail, HttpUtils } from '../../../../http/http_utils';
 import { WesternPrescriptionUploadDetailModel } from '../../../doctor_studio_page/prescription_page/prescription_input/template_input_studio/model/western_prescription_upload_detail_model';
-import { BASE_BARCODE_PATH, catalogueRecordFor } from '../putin/putin_barcode_scan';
+import {
+  BASE_BARCODE_PATH,
+  baseLibraryRecord,
+  catalogueRecordFor,
+  wholeText,
+} from '../putin/putin_barcode_scan';
 import type { MedicineRecord } from './medicine_modify_rules';
 
 export const SEARCH_WEST_PATH = 'vyxapp_medications.do/v1/search_medications_west';
@@ -16,11 +21,6 @@ export interface CatalogueQuery {
   itemType: number;
 }
 
-const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
-const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
-const wholeText = (v: unknown): number | null =>
-  typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v) ? Number.parseInt(v, 10) : null;
-
 /** The drug records of a catalogue page; a row that cannot be read is left out. */
 export function catalogueRows(reply: Json): MedicineRecord[] | null {
   return readRows(reply.medicineList, (e) => WesternPrescriptionUploadDetailModel.fromJson(e));
@@ -31,28 +31,8 @@ export function catalogueRows(reply: Json): MedicineRecord[] | null {
  * text, which makes the whole answer unusable.
  */
 export function baseDrugRecord(row: Json): MedicineRecord | null {
-  const itemType = wholeText(row.drugType);
-  if (itemType === null) return null;
-  let record: MedicineRecord;
-  try {
-    record = WesternPrescriptionUploadDetailModel.fromJson(row);
-  } catch (e) {
-    if (!(e instanceof JsonKindError)) throw e;
-    record = new WesternPrescriptionUploadDetailModel();
-  }
-  // The library's id is no catalogue id: the edit page must create the drug.
-  record.id = null;
-  record.itemName = text(row.name);
-  record.spec = text(row.specification);
-  record.form = text(row.prepForm);
-  record.chineseMedicine = text(row.registerCode);
-  record.producer = text(row.manufacturer);
-  record.itemType = itemType;
-  record.itemTypeText = text(row.drugTypeText);
-  record.dose = num(row.contentSpec);
-  record.doseUnit = text(row.contentSpecUnit);
-  record.doseUnitText = text(row.contentUnitText);
-  return record;
+  if (wholeText(row.drugType) === null) return null;
+  return baseLibraryRecord(row, 'drugTypeText');
 }
 
 /** The whole base-library answer, or null when it has no list or a row of it is unusable. */
