@@ -1,6 +1,10 @@
 import type { MedicineRecord } from './medicine_modify_rules';
 import { amountText, getRecipeSpecification } from './medicine_modify_rules';
 
+/** A value as shown: a number in its shortest form; absent shows nothing. */
+const orEmpty = (v: string | number | null | undefined): string =>
+  v === null || v === undefined ? '' : typeof v === 'number' ? amountText(v) : v;
+
 /** One row of the detail page: a section title, or a label with its value. */
 export class DetailItem {
   constructor(
@@ -11,16 +15,12 @@ export class DetailItem {
 
   /** The value as shown; absent shows nothing. */
   get valueText(): string {
-    const v = this.value;
-    if (v === null || v === undefined) return '';
-    return typeof v === 'number' ? amountText(v) : v;
+    return orEmpty(this.value);
   }
 }
 
 const section = (label: string) => new DetailItem(true, label);
 const row = (label: string, value: string | number | null) => new DetailItem(false, label, value);
-const orEmpty = (v: string | number | null | undefined): string =>
-  v === null || v === undefined ? '' : typeof v === 'number' ? amountText(v) : v;
 
 /** The detail page's rows: 16, and "拆零价" after "是否拆零" for a drug sold split. */
 export function medicineDetailItems(m: MedicineRecord): DetailItem[] {
