@@ -97,10 +97,7 @@ function westSave(req: SimRequest): SimResponse {
   if (!body || typeof body !== 'object') return fail(1, '参数错误');
   if (typeof body.itemName !== 'string' || body.itemName === '') return fail(1, '药品名称不能为空');
   const known = num(body.id);
-  const id =
-    known !== undefined && [...catalogue, ...CATALOGUE_SEEDS, ...filler].some((r) => r.id === known)
-      ? known
-      : nextId++;
+  const id = known !== undefined && catalogueRows().some((r) => r.id === known) ? known : nextId++;
   const { doctorId: _d, institutionId: _i, ...record } = body;
   const saved = { ...record, id };
   catalogue = [...catalogue.filter((r) => r.id !== id), saved];
