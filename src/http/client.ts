@@ -1,6 +1,6 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { textOf } from '../common/util/util_text';
 import { DioException, FormatException, SocketException } from './dio_error';
+import { WireError, xhrSend, type WireReply } from './xhr_transport';
 
 export type ResponseType = 'json' | 'bytes';
 
@@ -89,17 +89,11 @@ export interface Interceptor {
   onError?(error: DioException): void;
 }
 
-function headersOf(r: AxiosResponse): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(r.headers ?? {})) if (typeof v === 'string') out[k.toLowerCase()] = v;
-  return out;
-}
-
-function decode(r: AxiosResponse, options: RequestOptions): unknown {
-  if (options.responseType === 'bytes') return r.data as ArrayBuffer;
+function decode(r: WireReply, options: RequestOptions): unknown {
+  if (options.responseType === 'bytes') return r.data;
   const text = typeof r.data === 'string' ? r.data : '';
   if (text.length === 0) return null;
-  const type = headersOf(r)['content-type'] ?? '';
+  const type = r.headers['content-type'] ?? '';
   if (!/json/i.test(type)) return text;
   try {
     return JSON.parse(text) as unknown;
@@ -108,48 +102,25 @@ function decode(r: AxiosResponse, options: RequestOptions): unknown {
   }
 }
 
-const SOCKET_CODES = new Set([
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ENOTFOUND',
-  'ECONNRESET',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'EPIPE',
-]);
-
 function classify(e: unknown): DioException {
   if (e instanceof DioException) return e;
-  if (axios.isCancel(e)) return new DioException('cancel', e);
-  if (e instanceof AxiosError) {
-    const code = e.code ?? '';
-    if (code === 'ERR_CANCELED') return new DioException('cancel', e);
+  if (e instanceof WireError) {
+    if (e.kind === 'cancel') return new DioException('cancel', e);
     // A browser times only the whole request: that is the receive time-out.
-    if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') {
-      return new DioException(/connect/i.test(e.message) ? 'connectionTimeout' : 'receiveTimeout', e);
-    }
-    if (SOCKET_CODES.has(code)) {
-      if (/timed out/i.test(e.message))
-        return new DioException('connectionTimeout', new SocketException(e.message));
-      return new DioException('connectionError', new SocketException(e.message));
-    }
-    return new DioException('unknown', e);
+    if (e.kind === 'timeout') return new DioException('receiveTimeout', e);
+    return new DioException('connectionError', new SocketException(e.message));
   }
   return new DioException('unknown', e);
 }
 
-/** One HTTP client: base options, its interceptors, and axios underneath. */
+/** One HTTP client: base options, its interceptors, and one XMLHttpRequest per request. */
 export class HttpClient {
-  private readonly axios: AxiosInstance;
   private queue: Promise<unknown> = Promise.resolve();
 
   constructor(
     public options: BaseOptions,
     readonly interceptors: readonly Interceptor[] = [],
-  ) {
-    this.axios = axios.create();
-  }
+  ) {}
 
   request<T = unknown>(
     method: string,
@@ -209,23 +180,16 @@ export class HttpClient {
 
   private async send(options: RequestOptions): Promise<Response> {
     if (options.cancelToken?.isCancelled) throw new DioException('cancel');
-    const headers = { ...options.headers };
-    if (typeof FormData !== 'undefined' && options.data instanceof FormData) {
-      // The browser writes the multipart boundary itself.
-      delete headers['Content-Type'];
-    }
-    const r = await this.axios.request({
+    const r = await xhrSend({
       url: uriOf(options),
       method: options.method,
-      headers,
+      headers: options.headers,
       data: options.data,
       timeout: options.receiveTimeout,
       signal: options.cancelToken?.signal,
       responseType: options.responseType === 'bytes' ? 'arraybuffer' : 'text',
-      transformResponse: [(d: unknown) => d],
-      validateStatus: () => true,
     });
-    return new Response(decode(r, options), r.status, r.statusText ?? '', headersOf(r), options);
+    return new Response(decode(r, options), r.status, r.statusText, r.headers, options);
   }
 }
 
