@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { namesImportedFrom, staticGraph, type ModuleNode } from './vite_start_chunks';
+import { namesImportedFrom, startGraphs, staticGraph, type ModuleNode } from './vite_start_chunks';
 
 const NM = '/app/node_modules/antd-mobile-icons/es';
 const graph: Record<string, ModuleNode> = {
@@ -41,5 +41,60 @@ describe('the start chunks', () => {
     ['import A from "antd-mobile";', []],
   ])('read the names of %j', (code, names) => {
     expect(namesImportedFrom(code, 'antd-mobile')).toEqual(names);
+  });
+});
+
+describe("the start's groups", () => {
+  // The entry loads a toast and a plugin on demand; the frame shares a library module with the
+  // toast and the platform core with the plugin.
+  const S = '/app/src';
+  const N = '/app/node_modules';
+  const start: Record<string, ModuleNode> = {
+    [`${S}/main.tsx`]: {
+      importedIds: [`${S}/loading.ts`],
+      code: '',
+    },
+    [`${S}/loading.ts`]: {
+      importedIds: [],
+      dynamicallyImportedIds: [
+        `${N}/antd-mobile/es/components/toast/index.js`,
+        `${N}/@capacitor/preferences/dist/esm/index.js`,
+        `${S}/main_page/home_page/home/home_page.tsx`,
+      ],
+      code: '',
+    },
+    [`${N}/antd-mobile/es/components/toast/index.js`]: {
+      importedIds: [`${N}/antd-mobile/es/utils/native-props.js`],
+      code: '',
+    },
+    [`${N}/@capacitor/preferences/dist/esm/index.js`]: { importedIds: [`${N}/@capacitor/core/dist/index.js`], code: '' },
+    [`${N}/antd-mobile/es/utils/native-props.js`]: { importedIds: [], code: '' },
+    [`${N}/@capacitor/core/dist/index.js`]: { importedIds: [], code: '' },
+    [`${S}/main_page/home_page/home/home_page.tsx`]: {
+      importedIds: [
+        `${S}/main_page/home_page/home/model/first_day_page.ts`,
+        `${N}/antd-mobile/es/utils/native-props.js`,
+        `${S}/platform/face_capture.ts`,
+        `${S}/list.tsx`,
+      ],
+      code: '',
+    },
+    [`${S}/main_page/home_page/home/model/first_day_page.ts`]: { importedIds: [`${S}/http.ts`], code: '' },
+    [`${S}/http.ts`]: { importedIds: [], code: '' },
+    [`${S}/platform/face_capture.ts`]: { importedIds: [`${N}/@capacitor/core/dist/index.js`], code: '' },
+    [`${S}/list.tsx`]: { importedIds: [`${S}/http.ts`], code: '' },
+  };
+  const sorted = (s: Set<string>) => [...s].sort();
+
+  it('keep what a toast or a plugin needs out of the frame, and the day page out of the frame', () => {
+    const g = startGraphs(S, { getModuleInfo: (id) => start[id] ?? null });
+    expect(sorted(g.lib)).toEqual([`${N}/antd-mobile/es/utils/native-props.js`]);
+    expect(sorted(g.platform)).toEqual([`${N}/@capacitor/core/dist/index.js`, `${S}/platform/face_capture.ts`]);
+    expect(sorted(g.day)).toEqual([`${S}/http.ts`, `${S}/main_page/home_page/home/model/first_day_page.ts`]);
+    // The home group takes what the day group has not (the higher priority wins a module).
+    expect(sorted(g.home)).toEqual(
+      expect.arrayContaining([`${S}/list.tsx`, `${S}/main_page/home_page/home/home_page.tsx`]),
+    );
+    expect(g.home.has(`${N}/antd-mobile/es/utils/native-props.js`)).toBe(false);
   });
 });

@@ -8,6 +8,7 @@
 /** What the bundler tells of a module. */
 export interface ModuleNode {
   importedIds: readonly string[];
+  dynamicallyImportedIds?: readonly string[];
   /** The module's code after its transforms. */
   code: string | null;
 }
@@ -75,14 +76,45 @@ interface ChunkGroup {
   includeDependenciesRecursively: false;
 }
 
+export interface StartGraphs {
+  day: Set<string>;
+  home: Set<string>;
+  /** The native platform's core, its plugins and our layer over them: the entry loads plugins. */
+  platform: Set<string>;
+  /** Library modules the frame shares with a library the entry loads on demand (a toast). */
+  lib: Set<string>;
+}
+
+const PLATFORM = /\/node_modules\/(?:@[^/]+\/)?[^/]*capacitor[^/]*\/|\/src\/platform\//;
+
+/**
+ * What the start's chunks take: the static graphs of the day's first page and of the home frame,
+ * less what a start that never opens the frame loads too (a plugin to read the preferences before
+ * the first screen, a toast): those go in chunks of their own, or they would fetch the frame.
+ */
+export function startGraphs(src: string, ctx: GraphContext): StartGraphs {
+  const day = staticGraph(`${src}/main_page/home_page/home/model/first_day_page.ts`, ctx);
+  const home = staticGraph(`${src}/main_page/home_page/home/home_page.tsx`, ctx);
+  const onDemand = new Set<string>();
+  for (const id of staticGraph(`${src}/main.tsx`, ctx))
+    for (const lazy of ctx.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
+      if (lazy.includes('/node_modules/')) for (const m of staticGraph(lazy, ctx)) onDemand.add(m);
+  const platform = new Set<string>();
+  const lib = new Set<string>();
+  for (const m of [...day, ...home]) {
+    if (PLATFORM.test(m)) platform.add(m);
+    else if (onDemand.has(m)) lib.add(m);
+    else continue;
+    day.delete(m);
+    home.delete(m);
+  }
+  return { day, home, platform, lib };
+}
+
 /** The chunk groups, for `output.codeSplitting.groups`; `src` is the sources' directory. */
 export function startChunkGroups(src: string): ChunkGroup[] {
-  let graphs: { day: Set<string>; home: Set<string> } | null = null;
-  const graphsOf = (ctx: GraphContext) =>
-    (graphs ??= {
-      day: staticGraph(`${src}/main_page/home_page/home/model/first_day_page.ts`, ctx),
-      home: staticGraph(`${src}/main_page/home_page/home/home_page.tsx`, ctx),
-    });
+  let graphs: StartGraphs | null = null;
+  const graphsOf = (ctx: GraphContext) => (graphs ??= startGraphs(src, ctx));
   // A module goes to the first group (highest priority) that takes it: the entry's own first.
   return [
     {
@@ -90,6 +122,18 @@ export function startChunkGroups(src: string): ChunkGroup[] {
       debugName: 'start',
       tags: ['$initial'],
       priority: 3,
+      includeDependenciesRecursively: false,
+    },
+    {
+      name: (id, ctx) => (graphsOf(ctx).platform.has(id) ? 'platform' : null),
+      debugName: 'platform',
+      priority: 2.5,
+      includeDependenciesRecursively: false,
+    },
+    {
+      name: (id, ctx) => (graphsOf(ctx).lib.has(id) ? 'start_lib' : null),
+      debugName: 'start_lib',
+      priority: 2.4,
       includeDependenciesRecursively: false,
     },
     {
@@ -105,4 +149,33 @@ export function startChunkGroups(src: string): ChunkGroup[] {
       includeDependenciesRecursively: false,
     },
   ];
+}
+
+// The start runs nearly every function of these chunks: V8 then compiles them all while it streams
+// the file in, off the main thread, instead of one by one on their first call on it. The magic
+// comment counts only as the file's first line, so it goes in after the build's last rewrite.
+const START_CHUNKS = new Set(['index', 'day_page', 'home_page']);
+const EAGER = '//# allFunctionsCalledOnLoad\n';
+
+interface OutputChunk {
+  type: 'chunk';
+  name: string;
+  code: string;
+}
+
+/** The plugin that marks the start's chunks for eager compiling. */
+export function eagerStartChunks() {
+  return {
+    name: 'eager-start-chunks',
+    apply: 'build' as const,
+    enforce: 'post' as const,
+    generateBundle: {
+      order: 'post' as const,
+      handler(_options: unknown, bundle: Record<string, OutputChunk | { type: 'asset' }>) {
+        for (const file of Object.values(bundle))
+          if (file.type === 'chunk' && START_CHUNKS.has(file.name) && !file.code.startsWith(EAGER))
+            file.code = EAGER + file.code;
+      },
+    },
+  };
 }
