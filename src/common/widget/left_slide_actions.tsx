@@ -148,7 +148,7 @@ export function LeftSlideActions({
   // their content) and its actions stay out of sight (a row's rounded corners would show them).
   const moved = offset !== 0 || animMs > 0;
   return (
-    <div style={{ position: 'relative', overflow: 'hidden', ...decoration }}>
+    <div className="left-slide-frame" style={decoration}>
       <div
         ref={actionsRef}
         className="left-slide-actions"

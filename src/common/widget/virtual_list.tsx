@@ -5,10 +5,12 @@ import {
   useLayoutEffect,
   useReducer,
   useRef,
+  type CSSProperties,
   type ReactNode,
   type RefObject,
 } from 'react';
 import { screenUnits } from '../styles/units';
+import './virtual_list.css';
 
 export interface VirtualListProps {
   count: number;
@@ -203,7 +205,6 @@ export function VirtualList({
   const range = currentRange();
   drawn.current = range;
 
-  const fixedStyle = fixed ? { height: itemHeight, contain: 'strict' } : undefined;
   const items: ReactNode[] = [];
   rows.current.clear();
   for (let i = range.start; i < range.end; i++) {
@@ -212,7 +213,7 @@ export function VirtualList({
         key={itemKey ? itemKey(i) : i}
         data-index={i}
         // A row of known height is laid out and painted apart from the others.
-        style={fixedStyle}
+        className={fixed ? 'virtual-list-fixed-row' : undefined}
         ref={(el) => {
           if (el) rows.current.set(i, el);
         }}
@@ -222,7 +223,13 @@ export function VirtualList({
     );
   }
   return (
-    <div ref={listRef} data-testid="virtual-list" data-count={count}>
+    <div
+      ref={listRef}
+      data-testid="virtual-list"
+      data-count={count}
+      // The rows' one height, once for the list rather than on every row.
+      style={fixed ? ({ '--virtual-list-row': `${itemHeight}px` } as CSSProperties) : undefined}
+    >
       <div style={{ height: range.before }} />
       {items}
       <div style={{ height: range.after }} />
