@@ -115,6 +115,12 @@ export function startGraphs(src: string, ctx: GraphContext): StartGraphs {
 export function startChunkGroups(src: string): ChunkGroup[] {
   let graphs: StartGraphs | null = null;
   const graphsOf = (ctx: GraphContext) => (graphs ??= startGraphs(src, ctx));
+  const group = (set: keyof StartGraphs, name: string, priority: number): ChunkGroup => ({
+    name: (id, ctx) => (graphsOf(ctx)[set].has(id) ? name : null),
+    debugName: name,
+    priority,
+    includeDependenciesRecursively: false,
+  });
   // A module goes to the first group (highest priority) that takes it: the entry's own first.
   return [
     {
@@ -124,30 +130,10 @@ export function startChunkGroups(src: string): ChunkGroup[] {
       priority: 3,
       includeDependenciesRecursively: false,
     },
-    {
-      name: (id, ctx) => (graphsOf(ctx).platform.has(id) ? 'platform' : null),
-      debugName: 'platform',
-      priority: 2.5,
-      includeDependenciesRecursively: false,
-    },
-    {
-      name: (id, ctx) => (graphsOf(ctx).lib.has(id) ? 'start_lib' : null),
-      debugName: 'start_lib',
-      priority: 2.4,
-      includeDependenciesRecursively: false,
-    },
-    {
-      name: (id, ctx) => (graphsOf(ctx).day.has(id) ? 'day_page' : null),
-      debugName: 'day_page',
-      priority: 2,
-      includeDependenciesRecursively: false,
-    },
-    {
-      name: (id, ctx) => (graphsOf(ctx).home.has(id) ? 'home_page' : null),
-      debugName: 'home_page',
-      priority: 1,
-      includeDependenciesRecursively: false,
-    },
+    group('platform', 'platform', 2.5),
+    group('lib', 'start_lib', 2.4),
+    group('day', 'day_page', 2),
+    group('home', 'home_page', 1),
   ];
 }
 
