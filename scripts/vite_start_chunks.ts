@@ -2,8 +2,9 @@
 // frame's graph into some fifty small chunks (one per set of routes sharing them), and each one
 // costs the phone a fetch, a preload link and a compile task of its own before the day's list can
 // draw. Here the start's own modules stay in the entry, the day's first page with the HTTP stack
-// under it comes as one chunk ("day_page"), and the rest of the frame as another ("home_page").
-// Later pages share those chunks; a signed-in app has them loaded anyway.
+// under it comes as one chunk ("day_page"), and the rest of the frame as another ("home_page"),
+// less the platform layer and the toast's library helpers, which have small chunks of their own
+// (`startGraphs`). Later pages share those chunks; a signed-in app has them loaded anyway.
 
 /** What the bundler tells of a module. */
 export interface ModuleNode {

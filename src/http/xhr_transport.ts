@@ -38,11 +38,11 @@ export class WireError extends Error {
 // Sent when a client names none (the object-store upload).
 const DEFAULT_ACCEPT = 'application/json, text/plain, */*';
 
+// Bodies the browser sends as they are (a form is handled before: its type goes).
 const isBinary = (d: unknown): boolean =>
   d instanceof ArrayBuffer ||
   ArrayBuffer.isView(d) ||
   (typeof Blob !== 'undefined' && d instanceof Blob) ||
-  (typeof FormData !== 'undefined' && d instanceof FormData) ||
   (typeof URLSearchParams !== 'undefined' && d instanceof URLSearchParams);
 
 /** The key a header has in the map, whatever its case. */
