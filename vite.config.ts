@@ -42,6 +42,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    // The target (ES2022) already needs a WebView that preloads modules itself.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: { codeSplitting: { groups: startChunkGroups(new URL('./src', import.meta.url).pathname) } },
     },
