@@ -200,20 +200,26 @@ test('the bottom bar: 81 units high, its ground cut round under the voice button
   const pictures = () =>
     bar.getByRole('tab').evaluateAll((tabs) =>
       tabs.map((tab) => {
-        const icon = tab.querySelector<HTMLElement>('.home-tab-item-icon')!;
-        const s = getComputedStyle(icon);
+        const icon = tab.querySelector<SVGSVGElement>('svg.home-tab-item-icon')!;
         const box = icon.getBoundingClientRect();
+        const shapes = [...icon.querySelectorAll<SVGGraphicsElement>('path, circle, rect')];
         return {
           state: icon.dataset.icon,
-          picture: s.maskImage,
-          painted: s.backgroundColor === getComputedStyle(tab).color,
+          picture: icon.innerHTML,
+          // Drawn in the label's colour, its cut-outs in the bar's ground.
+          painted:
+            getComputedStyle(icon).color === getComputedStyle(tab).color &&
+            shapes.some((el) => {
+              const s = getComputedStyle(el);
+              return s.fill === getComputedStyle(tab).color || s.stroke === getComputedStyle(tab).color;
+            }),
           size: [Math.round(box.width), Math.round(box.height)],
         };
       }),
     );
   const first = await pictures();
   expect(first.map((p) => p.state)).toEqual(['selected', 'unselected', 'unselected', 'unselected']);
-  expect(first.every((p) => p.picture.startsWith('url(') && p.painted)).toBe(true);
+  expect(first.every((p) => p.picture !== '' && p.painted)).toBe(true);
   expect(first.map((p) => p.size)).toEqual(Array(4).fill([22, 22]));
   expect(new Set(first.map((p) => p.picture)).size).toBe(4);
   await screenshot(page, 'home-bar');

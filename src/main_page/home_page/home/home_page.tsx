@@ -2,14 +2,6 @@ import { MessageOutline, ScanCodeOutline } from 'antd-mobile-icons';
 import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Navigator } from '../../../base/navigator/navigator';
 import btnSound from '../../../assets/images/home/btn_sound.png';
-import homeTabDisable from '../../../assets/images/home/home_tab_disable.svg';
-import homeTabEnable from '../../../assets/images/home/home_tab_enable.svg';
-import laboratoryTabDisable from '../../../assets/images/home/laboratory_tab_disable.svg';
-import laboratoryTabEnable from '../../../assets/images/home/laboratory_tab_enable.svg';
-import myTabDisable from '../../../assets/images/home/my_tab_disable.svg';
-import myTabEnable from '../../../assets/images/home/my_tab_enable.svg';
-import warehouseTabDisable from '../../../assets/images/home/warehouse_tab_disable.svg';
-import warehouseTabEnable from '../../../assets/images/home/warehouse_tab_enable.svg';
 import { useListenable } from '../../../common/notifier/change_notifier';
 import { su } from '../../../common/styles/units';
 import { AppBar } from '../../../common/widget/app_bar';
@@ -21,6 +13,7 @@ import { getQRCode } from './home_qr_login';
 import { HomeApis } from './model/home_apis';
 import { refreshHome } from './refresh_home';
 import { HomeTabItem, VOICE_BUTTON_HEIGHT } from './view/home_tab_item';
+import type { HomeTabIconName } from './view/home_tab_icon';
 import { afterNextPaint, whenIdle } from '../../../common/tool/first_screen';
 import { umengEvent } from '../../../common/util/util_analytics';
 import './home_page.css';
@@ -37,9 +30,8 @@ const MyTab = lazy(() => import('../../mine_page/home/my_tab').then((m) => ({ de
 export interface HomeTabData {
   label: string;
   title: string;
-  /** The pictures of the selected and the unselected state. */
-  selectedIcon: string;
-  unselectedIcon: string;
+  /** The picture, drawn for the selected and the unselected state. */
+  icon: HomeTabIconName;
   page: ReactNode;
   /** Built only when first shown (its first page load holds the screen with the overlay). */
   buildWhenShown?: boolean;
@@ -51,31 +43,27 @@ const TABS: HomeTabData[] = [
   {
     label: '医生站',
     title: '医生站',
-    selectedIcon: homeTabEnable,
-    unselectedIcon: homeTabDisable,
+    icon: 'home',
     page: <DoctorStudioTab />,
   },
   {
     label: '患者',
     title: '患者',
-    selectedIcon: laboratoryTabEnable,
-    unselectedIcon: laboratoryTabDisable,
+    icon: 'patients',
     page: <MyPatientsList />,
     buildWhenShown: true,
   },
   {
     label: '药房',
     title: '药房',
-    selectedIcon: warehouseTabEnable,
-    unselectedIcon: warehouseTabDisable,
+    icon: 'warehouse',
     page: <WarehouseTab />,
     keepAlive: false,
   },
   {
     label: '我的',
     title: '我的',
-    selectedIcon: myTabEnable,
-    unselectedIcon: myTabDisable,
+    icon: 'my',
     page: <MyTab />,
   },
 ];
@@ -170,8 +158,7 @@ export function HomePage() {
     <HomeTabItem
       key={i}
       label={TABS[i].label}
-      selectedIcon={TABS[i].selectedIcon}
-      unselectedIcon={TABS[i].unselectedIcon}
+      icon={TABS[i].icon}
       selected={index === i}
       onTap={() => selectTab(i)}
     />

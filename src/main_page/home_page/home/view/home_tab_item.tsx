@@ -1,4 +1,5 @@
 import { Colors } from '../../../../common/styles/colors';
+import { HomeTabIcon, type HomeTabIconName } from './home_tab_icon';
 import './home_tab_item.css';
 
 /** The round voice button in the middle of the bar, in design units; it rises over the page above. */
@@ -9,18 +10,15 @@ export function HomeTabItem({
   label,
   onTap,
   selected,
-  selectedIcon,
-  unselectedIcon,
+  icon,
 }: {
   label: string;
   onTap: () => void;
   selected: boolean;
-  selectedIcon: string;
-  unselectedIcon: string;
+  icon: HomeTabIconName;
 }) {
+  // The picture draws in the label's colour, so both states take the colour table's tints.
   const color = selected ? Colors.accent : Colors.listTileTitle;
-  // The picture is a mask over the label's colour, so both states draw in the colour table's tints.
-  const picture = `url("${selected ? selectedIcon : unselectedIcon}")`;
   return (
     <button
       type="button"
@@ -30,12 +28,7 @@ export function HomeTabItem({
       className="home-tab-item-button"
       style={{ color }}
     >
-      <span
-        aria-hidden
-        data-icon={selected ? 'selected' : 'unselected'}
-        className="home-tab-item-icon"
-        style={{ maskImage: picture, WebkitMaskImage: picture }}
-      />
+      <HomeTabIcon name={icon} selected={selected} />
       <span className="home-tab-item">{label}</span>
     </button>
   );
