@@ -23,6 +23,15 @@ const Cut = ({ d }: { d: string }) => (
   <path d={d} className="home-tab-cut" fill="none" strokeWidth={1.8} strokeLinecap="round" />
 );
 
+// The same outline either way; selected, the person in front is filled.
+const Patients = ({ filled = false }: { filled?: boolean }) => (
+  <g {...OUTLINE}>
+    <circle cx="8.5" cy="7.5" r="3.2" fill={filled ? 'currentColor' : undefined} />
+    <path d="M2.5 18.5a6 6 0 0 1 12 0Z" fill={filled ? 'currentColor' : undefined} />
+    <path d="M13.6 4.6a3 3 0 0 1 0 5.6M16.4 12.9a5.6 5.6 0 0 1 3.1 5.6" />
+  </g>
+);
+
 const PICTURES: Record<HomeTabIconName, { selected: ReactNode; unselected: ReactNode }> = {
   home: {
     selected: (
@@ -38,22 +47,7 @@ const PICTURES: Record<HomeTabIconName, { selected: ReactNode; unselected: React
       </g>
     ),
   },
-  patients: {
-    selected: (
-      <g {...OUTLINE}>
-        <circle cx="8.5" cy="7.5" r="3.2" fill="currentColor" />
-        <path d="M2.5 18.5a6 6 0 0 1 12 0Z" fill="currentColor" />
-        <path d="M13.6 4.6a3 3 0 0 1 0 5.6M16.4 12.9a5.6 5.6 0 0 1 3.1 5.6" />
-      </g>
-    ),
-    unselected: (
-      <g {...OUTLINE}>
-        <circle cx="8.5" cy="7.5" r="3.2" />
-        <path d="M2.5 18.5a6 6 0 0 1 12 0Z" />
-        <path d="M13.6 4.6a3 3 0 0 1 0 5.6M16.4 12.9a5.6 5.6 0 0 1 3.1 5.6" />
-      </g>
-    ),
-  },
+  patients: { selected: <Patients filled />, unselected: <Patients /> },
   warehouse: {
     selected: (
       <>
