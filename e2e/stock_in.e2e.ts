@@ -132,8 +132,9 @@ test('the date filter: a week by default, the end day included, a start after th
   await s.list.getByRole('button', { name: '日期', exact: true }).click();
   await expect(s.list.getByRole('button', { name: '起始日期' })).toBeVisible();
   await expect(s.list.getByText('—')).toBeVisible();
-  // Seeds lie one a day: today and the seven days back (the start keeps the time of day).
-  await expect(s.rows).toHaveCount(7);
+  // Seeds lie one a day at 09:00: today and the days back to the start, which keeps the time of
+  // day (before 09:00 the seed of seven days back is still in the week).
+  await expect(s.rows).toHaveCount(clinicParts(Date.now()).hh < 9 ? 8 : 7);
   await screenshot(page, 'stock-in-filter');
   const body = sim.requests(LOAD).at(-1)?.body as Record<string, number>;
   expect(body.pageNo).toBe(1);
