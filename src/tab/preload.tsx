@@ -107,12 +107,21 @@ function LoginSwitch() {
   const which = userLoginState.userHadLogin ? 'home' : 'login';
   const [, loaded] = useReducer((n: number) => n + 1, 0);
   const Frame = frames[which];
+  // With consent given the frame is the first screen: the work that waits for it (the update
+  // check, the HTTP stack) follows the frame's paint instead of competing with its code. A frame
+  // whose code never came still lets the update check run.
+  useLayoutEffect(() => {
+    if (Frame) firstScreenShown();
+  }, [Frame]);
   useEffect(() => {
     if (frames[which]) return;
     let live = true;
-    void loadFrame(which).then(() => {
-      if (live) loaded();
-    });
+    loadFrame(which).then(
+      () => {
+        if (live) loaded();
+      },
+      () => firstScreenShown(),
+    );
     return () => {
       live = false;
     };
@@ -146,7 +155,6 @@ export function PreloadPage() {
         afterFirstScreen(checkUpdate);
       }, 20);
     } else {
-      firstScreenShown();
       afterFirstScreen(checkUpdate);
       startAnalytics();
     }

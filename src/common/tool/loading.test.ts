@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ok } from '../../../sim/envelope';
 import { HttpUtils } from '../../http/http_utils';
 import { setUpTestSim } from '../../test/sim_server';
-import { Loading } from './loading';
+import { Loading, preloadToast, showToast } from './loading';
 
 const sim = setUpTestSim();
 
@@ -79,5 +79,44 @@ describe('the overlay counts its owners', () => {
     Loading.dismiss();
     expect(Loading.isShowing).toBe(false);
     Loading.bindPage(() => null);
+  });
+});
+
+describe('a message on show and the indicator raised after it', () => {
+  // The latest toast drawn (closed ones may stay in the page while they fade).
+  const overlayText = () =>
+    [...document.querySelectorAll('.adm-toast-main')].map((e) => e.textContent).filter(Boolean).at(-1) ?? '';
+
+  afterEach(() => vi.useRealTimers());
+
+  it('the indicator shows the message for the rest of its time, and the message outlives it', async () => {
+    await preloadToast();
+    vi.useFakeTimers();
+    showToast('token过期，请重新登录', 2000);
+    vi.advanceTimersByTime(500);
+    Loading.show('检查中');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(overlayText()).toBe('token过期，请重新登录');
+    expect(Loading.isShowing).toBe(true);
+    // The call behind the indicator ends first: the message is shown again for what is left.
+    Loading.dismiss();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(overlayText()).toBe('token过期，请重新登录');
+    await vi.advanceTimersByTimeAsync(1700);
+    expect(overlayText()).toBe('');
+  });
+
+  it('past the message’s time the indicator shows its own status; later ones show theirs at once', async () => {
+    await preloadToast();
+    vi.useFakeTimers();
+    showToast('保存成功', 1000);
+    Loading.show('上传中');
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(overlayText()).toBe('上传中');
+    Loading.dismiss();
+    Loading.show('加载中');
+    await vi.advanceTimersByTimeAsync(50);
+    expect(overlayText()).toBe('加载中');
+    Loading.dismiss();
   });
 });

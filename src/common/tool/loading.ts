@@ -31,25 +31,57 @@ function withToast(run: (api: ToastApi) => void): void {
 
 interface Showing {
   kind: 'loading' | 'toast';
+  props: ToastShowProps;
   handler: ToastHandler | null;
   closed: boolean;
+  /** A toast: when its time is up. */
+  endsAt: number;
+  /** A loading indicator raised over a message: that message, shown in it until its time is up. */
+  carried: Showing | null;
 }
 let current: Showing | null = null;
 
-function open(kind: Showing['kind'], props: ToastShowProps): Showing {
-  const item: Showing = { kind, handler: null, closed: false };
-  current = item;
+/** The message on show whose time is not up, whether as a toast or carried by the indicator. */
+function messageShowing(): Showing | null {
+  const message = current?.kind === 'toast' ? current : (current?.carried ?? null);
+  return message && !message.closed && message.endsAt > Date.now() ? message : null;
+}
+
+function show(item: Showing, props: ToastShowProps): void {
   withToast((api) => {
     // A later show or a dismiss may have come before the component arrived.
     if (item.closed || current !== item) return;
     // The overlay keeps its own clock, so that its closing is an update it makes like any other.
     runOverlayUpdate(() => (item.handler = api.show({ ...props, duration: 0 })));
-    const duration = props.duration ?? 0;
-    if (duration > 0)
-      setTimeout(() => {
-        if (current === item) close(item);
-      }, duration);
   });
+}
+
+function open(kind: Showing['kind'], props: ToastShowProps): Showing {
+  const duration = props.duration ?? 0;
+  // An indicator raised while a message shows keeps that message's text for the rest of its
+  // time (a failure the user must read is not wiped by the next call's spinner).
+  const carried = kind === 'loading' ? messageShowing() : null;
+  const item: Showing = {
+    kind,
+    props,
+    handler: null,
+    closed: false,
+    endsAt: Date.now() + duration,
+    carried,
+  };
+  current = item;
+  if (carried) {
+    show(item, { ...props, content: carried.props.content });
+    setTimeout(() => {
+      if (current !== item || item.closed) return;
+      item.carried = null;
+      show(item, props);
+    }, carried.endsAt - Date.now());
+  } else show(item, props);
+  if (duration > 0)
+    setTimeout(() => {
+      if (current === item) close(item);
+    }, duration);
   return item;
 }
 
@@ -63,7 +95,12 @@ function close(item: Showing): void {
     // Past the closing animation, whatever did not end by itself is ended.
     setTimeout(() => sweepClosed(), SWEEP_AFTER_MS);
   }
-  if (current === item) current = null;
+  if (current !== item) return;
+  current = null;
+  // The indicator went before the message it carried was up: the message stays its time.
+  const message = item.carried;
+  const left = message ? message.endsAt - Date.now() : 0;
+  if (message && !message.closed && left > 0) open('toast', { ...message.props, duration: left });
 }
 
 /** One raiser of the blocking indicator: a call (which it can cancel) on a page. */
@@ -176,7 +213,9 @@ export const Loading = {
     owners = [];
     unclaimed = [];
     context = null;
-    if (current?.kind === 'loading') close(current);
+    if (current?.kind !== 'loading') return;
+    current.carried = null;
+    close(current);
   },
 };
 
