@@ -1,19 +1,26 @@
 import {
+  startTransition,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
   type ReactNode,
   type RefObject,
 } from 'react';
-import { useListenable, ValueNotifier } from '../notifier/change_notifier';
+import { ValueNotifier } from '../notifier/change_notifier';
 import { PullDown } from './pull_down';
 import type { FooterConfig, FooterState, HeaderConfig } from './refresh_header';
 import './easy_refresh.css';
 
-/** A load starts when the footer comes this close (px) to the visible part. */
+/** A pull at the end loads when the footer is this close (px) to the visible part. */
 const INFINITE_OFFSET = 70;
+/**
+ * Scrolling loads a screen ahead, so that the next page has come before the finger reaches the
+ * end and its rows are drawn in the margin, a few a frame, rather than all at once in view.
+ */
+const SCROLL_AHEAD_SCREENS = 1;
 /** The pull-down's head while refreshing, and the pull past which a release refreshes (px). */
 const PULL_HEAD_HEIGHT = 40;
 const PULL_THRESHOLD = 60;
@@ -97,6 +104,31 @@ export interface EasyRefreshProps {
   children: ReactNode;
 }
 
+/**
+ * The load state as the footer draws it, redrawn as a transition: an urgent redraw would cut
+ * short the list's own redraw with the page just arrived, which then starts over (and, its rows
+ * still not drawn, the footer stays in view and asks for page after page). Each change is a new
+ * object, so that a load that ends before its start was drawn still redraws.
+ */
+function useFooterState(notifier: ValueNotifier<FooterState>): {
+  shown: { value: FooterState };
+  latest: boolean;
+} {
+  const [shown, setShown] = useState(() => ({ value: notifier.value }));
+  const latest = useRef(shown);
+  useEffect(() => {
+    const onChange = () => {
+      const next = { value: notifier.value };
+      latest.current = next;
+      startTransition(() => setShown(next));
+    };
+    notifier.addListener(onChange);
+    if (notifier.value !== latest.current.value) onChange();
+    return () => notifier.removeListener(onChange);
+  }, [notifier]);
+  return { shown, latest: shown === latest.current };
+}
+
 // The footer follows the load state itself: a load starting or ending redraws the footer's text,
 // not the container and its pull-down machinery.
 function Footer({
@@ -104,14 +136,20 @@ function Footer({
   controller,
   noMore,
   innerRef,
+  drawnRef,
 }: {
   config: FooterConfig;
   controller: EasyRefreshController;
   noMore: boolean;
   innerRef: RefObject<HTMLDivElement | null>;
+  /** Set once the footer shows a load's end, drawn with what that load brought. */
+  drawnRef: RefObject<boolean>;
 }) {
-  const loadState = useListenable(controller.footerState);
-  const state: FooterState = noMore ? 'noMore' : loadState;
+  const { shown, latest } = useFooterState(controller.footerState);
+  const state: FooterState = noMore ? 'noMore' : shown.value;
+  useLayoutEffect(() => {
+    if (latest && state !== 'loading') drawnRef.current = true;
+  });
   return (
     <div
       ref={innerRef}
@@ -143,41 +181,59 @@ export function EasyRefresh({
   const scrollRef = scrollController?.ref ?? ownScroll;
   const footerRef = useRef<HTMLDivElement | null>(null);
   const [refreshOk, setRefreshOk] = useState(true);
+  const loadDrawn = useRef(true);
   const latest = useRef({ onLoad, canLoad, noMore, footer, showFooter });
   latest.current = { onLoad, canLoad, noMore, footer, showFooter };
 
-  const maybeLoad = useCallback(() => {
-    const l = latest.current;
-    const scroller = scrollRef.current;
-    const foot = footerRef.current;
-    if (!l.footer || !l.onLoad || l.noMore || !l.showFooter || !scroller || !foot) return;
-    if (controller.isLoading || controller.isRefreshing) return;
-    const bottom = scroller.getBoundingClientRect().bottom + INFINITE_OFFSET;
-    if (foot.getBoundingClientRect().top > bottom) return;
-    if (l.canLoad && !l.canLoad()) return;
-    if (controller.beginLoad()) l.onLoad();
-  }, [controller, scrollRef]);
+  const maybeLoad = useCallback(
+    (ahead: 'scroll' | 'pull') => {
+      const l = latest.current;
+      const scroller = scrollRef.current;
+      const foot = footerRef.current;
+      if (!l.footer || !l.onLoad || l.noMore || !l.showFooter || !scroller || !foot) return;
+      // A page that came and is not drawn yet leaves the footer where it was: no load on top of it.
+      if (controller.isLoading || controller.isRefreshing || !loadDrawn.current) return;
+      const box = scroller.getBoundingClientRect();
+      const reach =
+        ahead === 'scroll' ? Math.max(INFINITE_OFFSET, box.height * SCROLL_AHEAD_SCREENS) : INFINITE_OFFSET;
+      const bottom = box.bottom + reach;
+      if (foot.getBoundingClientRect().top > bottom) return;
+      if (l.canLoad && !l.canLoad()) return;
+      if (!controller.beginLoad()) return;
+      loadDrawn.current = false;
+      l.onLoad();
+    },
+    [controller, scrollRef],
+  );
 
   useEffect(() => {
     const el = scrollRef.current;
     if (!el) return;
     let frame = 0;
+    let task = 0;
+    // The check and the load (the footer's redraw and the request) run in a task of their own
+    // after the next frame, so that the frame stays short.
     const onScroll = () => {
-      if (frame) return;
+      if (frame || task) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
-        maybeLoad();
+        task = window.setTimeout(() => {
+          task = 0;
+          maybeLoad('scroll');
+        });
       });
     };
     // A pull up at the end (a list too short to scroll has only that) loads as well.
     el.addEventListener('scroll', onScroll, { passive: true });
-    el.addEventListener('touchmove', maybeLoad, { passive: true });
-    el.addEventListener('wheel', maybeLoad, { passive: true });
+    const onPull = () => maybeLoad('pull');
+    el.addEventListener('touchmove', onPull, { passive: true });
+    el.addEventListener('wheel', onPull, { passive: true });
     return () => {
       el.removeEventListener('scroll', onScroll);
-      el.removeEventListener('touchmove', maybeLoad);
-      el.removeEventListener('wheel', maybeLoad);
+      el.removeEventListener('touchmove', onPull);
+      el.removeEventListener('wheel', onPull);
       cancelAnimationFrame(frame);
+      clearTimeout(task);
     };
   }, [scrollRef, maybeLoad]);
 
@@ -185,7 +241,13 @@ export function EasyRefresh({
     <>
       {children}
       {footer && showFooter && (
-        <Footer config={footer} controller={controller} noMore={noMore} innerRef={footerRef} />
+        <Footer
+          config={footer}
+          controller={controller}
+          noMore={noMore}
+          innerRef={footerRef}
+          drawnRef={loadDrawn}
+        />
       )}
     </>
   );

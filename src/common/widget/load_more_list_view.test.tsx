@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { EasyRefreshController } from './easy_refresh';
 import { EasyRefreshListView, LoadMoreGridView, LoadMoreListView } from './load_more_list_view';
 import { RefreshFooter, RefreshHeader } from './refresh_header';
-import { visibleRange } from './virtual_list';
+import { nextRows, visibleRange } from './virtual_list';
 
 const item = (i: number) => <div data-testid="item">{`第${i}行`}</div>;
 const gap = () => <div data-testid="gap" />;
@@ -99,6 +99,21 @@ describe('visibleRange', () => {
   });
 });
 
+describe('nextRows: the visible rows at once, the margin a few a frame', () => {
+  const core = { start: 10, end: 16 };
+  const target = { start: 6, end: 20 };
+  it.each([
+    ['the first draw', null, target],
+    ['scrolled down a little', { start: 6, end: 18 }, { start: 6, end: 20 }],
+    ['a page arrived below', { start: 6, end: 12 }, { start: 6, end: 16 }],
+    ['scrolled up into undrawn rows', { start: 12, end: 20 }, { start: 10, end: 20 }],
+    ['a jump up: what shows and a step of margin', { start: 80, end: 90 }, { start: 10, end: 18 }],
+    ['a jump down: the same', { start: 0, end: 4 }, { start: 8, end: 16 }],
+  ] as const)('%s', (_name, last, next) => {
+    expect(nextRows(last, target, core, 2)).toEqual(next);
+  });
+});
+
 describe('LoadMoreGridView.count', () => {
   it('5 cells with 3 per row make two rows and never load', () => {
     const loadMore = vi.fn();
@@ -144,6 +159,21 @@ describe('EasyRefreshListView.separated', () => {
     expect(screen.getByTestId('refresh-footer').textContent).toBe('没有更多信息');
     pullUp();
     expect(loadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('a load whose page came before its start was drawn still lets the next one start', () => {
+    const c = new EasyRefreshController();
+    // The page arrives at once, in the same turn as the load's start.
+    const loadMore = vi.fn(() => c.finishLoad());
+    const { rerender } = render(view(3, true, loadMore, c));
+    for (const rows of [13, 23, 33]) {
+      act(() => {
+        pullUp();
+      });
+      rerender(view(rows, true, loadMore, c));
+      expect(screen.getByTestId('refresh-footer').textContent).toBe('加载完成');
+    }
+    expect(loadMore).toHaveBeenCalledTimes(3);
   });
 
   it('a failed load says so and does not ask again by itself', () => {

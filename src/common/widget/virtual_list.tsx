@@ -32,6 +32,8 @@ export interface VisibleRange {
   end: number;
   before: number;
   after: number;
+  /** Short of the rows wanted: the next frame adds more. */
+  growing?: boolean;
 }
 
 /** The rows that meet the window [top, bottom] (px from the list's top), with the space around them. */
@@ -55,6 +57,41 @@ export function visibleRange(heights: readonly number[], top: number, bottom: nu
   for (let i = end; i < heights.length; i++) after += heights[i];
   return { start, end, before, after };
 }
+
+/**
+ * The rows to draw next, on the way from those drawn (`last`) to the `target` (the visible rows,
+ * `core`, with the margin around them): the visible rows at once, at most `step` more of the
+ * margin on each side per frame, so that a page of rows arriving is not laid out in one frame.
+ */
+export function nextRows(
+  last: { start: number; end: number } | null,
+  target: { start: number; end: number },
+  core: { start: number; end: number },
+  step: number,
+): { start: number; end: number } {
+  if (!last) return { start: target.start, end: target.end };
+  // The margin drawn on each side: none where the drawn rows lie past the visible ones.
+  const drawnStart = last.end >= core.start ? last.start : core.start;
+  const drawnEnd = last.start <= core.end ? last.end : core.end;
+  const start =
+    target.start < drawnStart
+      ? Math.max(target.start, Math.min(core.start, drawnStart - step))
+      : target.start;
+  const end = target.end > drawnEnd ? Math.min(target.end, Math.max(core.end, drawnEnd + step)) : target.end;
+  return { start, end: Math.max(start, end) };
+}
+
+/** Rows [start, end) with the space before and after them. */
+function rangeOf(heights: readonly number[], start: number, end: number): VisibleRange {
+  let before = 0;
+  let after = 0;
+  for (let i = 0; i < start; i++) before += heights[i];
+  for (let i = end; i < heights.length; i++) after += heights[i];
+  return { start, end, before, after };
+}
+
+/** Rows of the margin added per frame on each side. */
+const MARGIN_ROWS_PER_FRAME = 2;
 
 /** Draws only the rows near the visible part of the scrolling element. */
 export function VirtualList({
@@ -114,11 +151,15 @@ export function VirtualList({
     const g = geometry.current;
     const viewport = g.viewport || screenUnits().height;
     const top = g.scrollTop - g.listTop;
-    return visibleRange(heights, top - p.overscan, top + viewport + p.overscan);
+    const target = visibleRange(heights, top - p.overscan, top + viewport + p.overscan);
+    const core = visibleRange(heights, top, top + viewport);
+    const next = nextRows(drawn.current, target, core, MARGIN_ROWS_PER_FRAME);
+    const reached = next.start === target.start && next.end === target.end;
+    return reached ? target : { ...rangeOf(heights, next.start, next.end), growing: true };
   }, []);
 
-  // Scrolling redraws only when other rows come into reach. Rows in the overscan margin come as a
-  // transition, in slices that keep scrolling smooth.
+  // Scrolling redraws only when other rows come into reach, the margin's a few a frame. Not as a
+  // transition: one that other updates cut short starts over and leaves rows in view undrawn.
   const schedule = useCallback(() => {
     if (frame.current) return;
     frame.current = requestAnimationFrame(() => {
@@ -126,7 +167,7 @@ export function VirtualList({
       readGeometry();
       const next = currentRange();
       const last = drawn.current;
-      if (!last || last.start !== next.start || last.end !== next.end) startTransition(redraw);
+      if (!last || last.start !== next.start || last.end !== next.end) redraw();
     });
   }, [currentRange, readGeometry]);
 
@@ -144,6 +185,11 @@ export function VirtualList({
       frame.current = 0;
     };
   }, [scrollRef, schedule]);
+
+  // Rows still to come in the margin come in the next frame.
+  useEffect(() => {
+    if (drawn.current?.growing) schedule();
+  });
 
   // Heights of the rows drawn, as the browser lays them out; a change redraws with the new sizes.
   const observer = useRef<ResizeObserver | null>(null);
