@@ -112,7 +112,8 @@ export interface EasyRefreshProps {
  */
 function useFooterState(notifier: ValueNotifier<FooterState>): {
   shown: { value: FooterState };
-  latest: boolean;
+  /** Whether what is drawn is the state's latest change (read after the commit). */
+  isLatest: () => boolean;
 } {
   const [shown, setShown] = useState(() => ({ value: notifier.value }));
   const latest = useRef(shown);
@@ -126,7 +127,7 @@ function useFooterState(notifier: ValueNotifier<FooterState>): {
     if (notifier.value !== latest.current.value) onChange();
     return () => notifier.removeListener(onChange);
   }, [notifier]);
-  return { shown, latest: shown === latest.current };
+  return { shown, isLatest: () => shown === latest.current };
 }
 
 // The footer follows the load state itself: a load starting or ending redraws the footer's text,
@@ -145,10 +146,10 @@ function Footer({
   /** Set once the footer shows a load's end, drawn with what that load brought. */
   drawnRef: RefObject<boolean>;
 }) {
-  const { shown, latest } = useFooterState(controller.footerState);
+  const { shown, isLatest } = useFooterState(controller.footerState);
   const state: FooterState = noMore ? 'noMore' : shown.value;
   useLayoutEffect(() => {
-    if (latest && state !== 'loading') drawnRef.current = true;
+    if (state !== 'loading' && isLatest()) drawnRef.current = true;
   });
   return (
     <div
