@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ok } from '../../../sim/envelope';
 import { HttpUtils } from '../../http/http_utils';
 import { setUpTestSim } from '../../test/sim_server';
+import { until } from '../../test/until';
 import { Loading, preloadToast, showToast } from './loading';
 
 const sim = setUpTestSim();
@@ -83,7 +84,8 @@ describe('the overlay counts its owners', () => {
 });
 
 describe('a message on show and the indicator raised after it', () => {
-  // The latest toast drawn (closed ones may stay in the page while they fade).
+  // The latest toast drawn (closed ones may stay in the page while they fade). The overlay's
+  // fades run on the page's real frames, so what it draws is waited for, not looked at once.
   const overlayText = () =>
     [...document.querySelectorAll('.adm-toast-main')].map((e) => e.textContent).filter(Boolean).at(-1) ?? '';
 
@@ -91,32 +93,32 @@ describe('a message on show and the indicator raised after it', () => {
 
   it('the indicator shows the message for the rest of its time, and the message outlives it', async () => {
     await preloadToast();
-    vi.useFakeTimers();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     showToast('token过期，请重新登录', 2000);
     vi.advanceTimersByTime(500);
     Loading.show('检查中');
     await vi.advanceTimersByTimeAsync(0);
-    expect(overlayText()).toBe('token过期，请重新登录');
+    await until(() => overlayText() === 'token过期，请重新登录');
     expect(Loading.isShowing).toBe(true);
     // The call behind the indicator ends first: the message is shown again for what is left.
     Loading.dismiss();
     await vi.advanceTimersByTimeAsync(400);
-    expect(overlayText()).toBe('token过期，请重新登录');
+    await until(() => overlayText() === 'token过期，请重新登录');
     await vi.advanceTimersByTimeAsync(1700);
-    expect(overlayText()).toBe('');
+    await until(() => overlayText() === '');
   });
 
   it('past the message’s time the indicator shows its own status; later ones show theirs at once', async () => {
     await preloadToast();
-    vi.useFakeTimers();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     showToast('保存成功', 1000);
     Loading.show('上传中');
     await vi.advanceTimersByTimeAsync(1100);
-    expect(overlayText()).toBe('上传中');
+    await until(() => overlayText() === '上传中');
     Loading.dismiss();
     Loading.show('加载中');
     await vi.advanceTimersByTimeAsync(50);
-    expect(overlayText()).toBe('加载中');
+    await until(() => overlayText() === '加载中');
     Loading.dismiss();
   });
 });
