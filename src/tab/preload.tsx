@@ -107,21 +107,12 @@ function LoginSwitch() {
   const which = userLoginState.userHadLogin ? 'home' : 'login';
   const [, loaded] = useReducer((n: number) => n + 1, 0);
   const Frame = frames[which];
-  // With consent given the frame is the first screen: the work that waits for it (the update
-  // check, the HTTP stack) follows the frame's paint instead of competing with its code. A frame
-  // whose code never came still lets the update check run.
-  useLayoutEffect(() => {
-    if (Frame) firstScreenShown();
-  }, [Frame]);
   useEffect(() => {
     if (frames[which]) return;
     let live = true;
-    loadFrame(which).then(
-      () => {
-        if (live) loaded();
-      },
-      () => firstScreenShown(),
-    );
+    void loadFrame(which).then(() => {
+      if (live) loaded();
+    });
     return () => {
       live = false;
     };
@@ -155,6 +146,8 @@ export function PreloadPage() {
         afterFirstScreen(checkUpdate);
       }, 20);
     } else {
+      // The update check's blocking indicator comes while the frame loads, not over its rows.
+      firstScreenShown();
       afterFirstScreen(checkUpdate);
       startAnalytics();
     }
