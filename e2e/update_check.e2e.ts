@@ -1,5 +1,6 @@
 import { versionState } from '../sim/modules/app_version';
 import { expect, platformCalls, seedPreferences, test, screenshot } from './fixtures';
+import { DoctorStudioTabPage } from './pages/doctor_studio_tab_page';
 
 test.describe('update check at start', () => {
   test.beforeEach(async ({ page }) => {
@@ -134,4 +135,24 @@ test.describe('update check at start', () => {
     await expect(dialog).toBeVisible();
     expect(await platformCalls(page, 'appUpdater')).toEqual([]);
   });
+});
+
+test('a slow check at start leaves the day’s list in use under its indicator', async ({ page, sim }) => {
+  await sim.signIn(page);
+  sim.fault({ path: 'check_app_version.do', kind: 'delay', delayMs: 8000 });
+  await page.goto('/');
+  const tab = new DoctorStudioTabPage(page);
+  await expect(tab.rows).toHaveCount(10);
+  await expect(page.locator('.adm-toast-mask')).toBeVisible();
+  const before = sim.requests('vyxapp_outpatient_day.do/getOutpatient').length;
+  // The list itself follows the finger (it also reloads on its own every few seconds).
+  await tab.pullDown(async () => {
+    await expect(page.getByText('释放刷新')).toBeVisible({ timeout: 1000 });
+  });
+  await expect
+    .poll(() => sim.requests('vyxapp_outpatient_day.do/getOutpatient').length)
+    .toBeGreaterThan(before);
+  // The check is still out: the pull went through its indicator.
+  await expect(page.locator('.adm-toast-mask')).toBeVisible();
+  await screenshot(page, 'update-check-slow-day-list');
 });

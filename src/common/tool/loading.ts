@@ -109,8 +109,8 @@ interface Owner {
   page: unknown;
   /** Its call has run its outcome and left the indicator up for what it started next. */
   handedOn?: boolean;
-  /** It loads what its page shows: the back key leaves the page (which cancels the call). */
-  leavesWithPage?: boolean;
+  /** Touches pass and the back key is not held (a page's own load, or a check nobody asked for). */
+  passes: boolean;
 }
 /** A call's owners, handed back by `Loading.claim`. */
 export type LoadingClaim = readonly Owner[];
@@ -134,14 +134,19 @@ export const Loading = {
   /**
    * Shows the blocking indicator, optionally with a status text. `leavesWithPage`: it stands for
    * the load of what the page shows, so it lets touches through and the back key leaves the page
-   * rather than stay on it empty.
+   * rather than stay on it empty. `background`: a call the user did not ask for (the start's
+   * update check), which must not take the touches meant for the screen under it.
    */
-  show(status?: string, { leavesWithPage = false }: { leavesWithPage?: boolean } = {}): void {
-    const owner: Owner = { page: pageOf(), leavesWithPage };
+  show(
+    status?: string,
+    { leavesWithPage = false, background = false }: { leavesWithPage?: boolean; background?: boolean } = {},
+  ): void {
+    const owner: Owner = { page: pageOf(), passes: leavesWithPage || background };
     owners.push(owner);
     unclaimed.push(owner);
-    // Touches pass while only page loads hold it: the page may be used or left meanwhile.
-    const maskClickable = owners.every((o) => o.leavesWithPage);
+    // Touches pass while only page loads and background checks hold it: the page may be used
+    // or left meanwhile.
+    const maskClickable = owners.every((o) => o.passes);
     open('loading', { icon: 'loading', content: status, duration: 0, maskClickable });
   },
 
@@ -189,7 +194,7 @@ export const Loading = {
   /** The back key while the indicator shows: cancels the calls behind it and hides it. */
   cancelBlocking(): boolean {
     if (owners.length === 0 || !Loading.isShowing) return false;
-    if (owners.every((o) => o.leavesWithPage)) return false;
+    if (owners.every((o) => o.passes)) return false;
     const all = owners;
     release(all);
     for (const o of all) o.cancel?.();

@@ -7,7 +7,9 @@ import { packageInfo } from '../../../platform/package_info';
 
 /** Asks the server for a newer version; `manual` also reports "已是最新" and offers flag 2. */
 export function checkUpdate(manual: boolean): void {
-  Loading.show();
+  // The start's check runs while the first screen is already in use: its indicator lets the
+  // touches through. Asked for on the settings page, it holds the page until the answer.
+  Loading.show(undefined, { background: !manual });
   void packageInfo.get().then(({ version }) => {
     HttpUtils.post('check_app_version.do?', { os: 'qvr_android', version }, (response) => {
       Loading.dismiss();

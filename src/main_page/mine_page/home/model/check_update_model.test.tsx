@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { versionState } from '../../../../../sim/modules/app_version';
-import { showToast } from '../../../../common/tool/loading';
+import { Loading, showToast } from '../../../../common/tool/loading';
 import { platformCalls } from '../../../../platform/call_log';
 import { renderApp } from '../../../../test/app_harness';
 import { setUpTestSim } from '../../../../test/sim_server';
@@ -97,7 +97,25 @@ describe('updateApp', () => {
 });
 
 describe('the check against the stand-in', () => {
-  setUpTestSim({ signIn: false, point: 'api' });
+  const sim = setUpTestSim({ signIn: false, point: 'api' });
+
+  it.each([
+    // the start's check runs over a screen in use; the settings row's holds its page
+    [false, 'none', false],
+    [true, 'auto', true],
+  ] as const)(
+    'manual %s: the mask takes touches: %s; the back key is held: %s',
+    async (manual, events, held) => {
+      sim.fault({ path: 'check_app_version.do', kind: 'delay', delayMs: 60_000 });
+      renderApp(<div />);
+      act(() => SettingPageState.checkUpdate(manual));
+      // The last case's mask may still be fading out: the new one is waited for.
+      const masks = () => [...document.querySelectorAll<HTMLElement>('.adm-toast-mask')];
+      await settle(() => masks().some((m) => m.style.pointerEvents === events && m.style.display !== 'none'));
+      expect(Loading.cancelBlocking()).toBe(held);
+      act(() => Loading.reset());
+    },
+  );
 
   it('a forced update without "androidUrl" keeps its dialog on "更新" and names the hotline', async () => {
     versionState.reply = { description: '必须更新', updateFlg: 1 };
