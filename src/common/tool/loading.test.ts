@@ -87,7 +87,10 @@ describe('a message on show and the indicator raised after it', () => {
   // The latest toast drawn (closed ones may stay in the page while they fade). The overlay's
   // fades run on the page's real frames, so what it draws is waited for, not looked at once.
   const overlayText = () =>
-    [...document.querySelectorAll('.adm-toast-main')].map((e) => e.textContent).filter(Boolean).at(-1) ?? '';
+    [...document.querySelectorAll('.adm-toast-main')]
+      .map((e) => e.textContent)
+      .filter(Boolean)
+      .at(-1) ?? '';
 
   afterEach(() => vi.useRealTimers());
 
@@ -120,5 +123,29 @@ describe('a message on show and the indicator raised after it', () => {
     await vi.advanceTimersByTimeAsync(50);
     await until(() => overlayText() === '加载中');
     Loading.dismiss();
+  });
+});
+
+describe('an indicator that lets touches through, and a blocking one beside it', () => {
+  // Whether the newest mask takes touches (closed ones may stay in the page while they fade).
+  const maskTakesTouches = () =>
+    [...document.querySelectorAll<HTMLElement>('.adm-toast-mask')].at(-1)?.style.pointerEvents === 'auto';
+
+  it.each([
+    ['the blocking call ends', () => Loading.dismiss()],
+    ['the back key cancels it', () => expect(Loading.cancelBlocking()).toBe(true)],
+  ])('%s: the touches pass again under the one left', async (_, end) => {
+    await preloadToast();
+    const check = vi.fn();
+    Loading.show(undefined, { background: true });
+    Loading.claim(check);
+    Loading.show();
+    await until(() => maskTakesTouches());
+    end();
+    await until(() => !maskTakesTouches());
+    expect(Loading.isShowing).toBe(true);
+    expect(check).not.toHaveBeenCalled();
+    // Nothing left that holds the touches: the back key goes to the page.
+    expect(Loading.cancelBlocking()).toBe(false);
   });
 });

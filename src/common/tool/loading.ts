@@ -127,7 +127,11 @@ function release(gone: readonly Owner[]): void {
   if (gone.length === 0) return;
   owners = owners.filter((o) => !gone.includes(o));
   unclaimed = unclaimed.filter((o) => !gone.includes(o));
-  if (owners.length === 0 && current?.kind === 'loading') close(current);
+  if (current?.kind !== 'loading') return;
+  if (owners.length === 0) close(current);
+  // The call that held the touches is done; those left let them through again.
+  else if (!current.props.maskClickable && owners.every((o) => o.passes))
+    open('loading', { ...current.props, maskClickable: true });
 }
 
 export const Loading = {
@@ -191,13 +195,14 @@ export const Loading = {
     release(claim);
   },
 
-  /** The back key while the indicator shows: cancels the calls behind it and hides it. */
+  /** The back key while the indicator shows: cancels the calls behind it that hold the touches. */
   cancelBlocking(): boolean {
     if (owners.length === 0 || !Loading.isShowing) return false;
-    if (owners.every((o) => o.passes)) return false;
-    const all = owners;
-    release(all);
-    for (const o of all) o.cancel?.();
+    // Only the calls that hold the touches: a page's load or a background check goes on.
+    const blocking = owners.filter((o) => !o.passes);
+    if (blocking.length === 0) return false;
+    release(blocking);
+    for (const o of blocking) o.cancel?.();
     return true;
   },
 
