@@ -1,4 +1,3 @@
-import { AddOutline, DownFill, SearchOutline } from 'antd-mobile-icons';
 import { memo } from 'react';
 import { Navigator } from '../../../base/navigator/navigator';
 import { useListenable } from '../../../common/notifier/change_notifier';
@@ -9,6 +8,7 @@ import { debugPrint } from '../../../common/tool/log';
 import { umengEvent } from '../../../common/util/util_analytics';
 import { EasyRefresh } from '../../../common/widget/easy_refresh';
 import { LeftSlideWidget } from '../../../common/widget/left_slide_widget';
+import { PathIcon } from '../../../common/widget/path_icon';
 import { RefreshFooter, RefreshHeader } from '../../../common/widget/refresh_header';
 import { EmptyView } from '../../../common/widget/empty_view';
 import { VirtualList } from '../../../common/widget/virtual_list';
@@ -66,7 +66,7 @@ const SearchRow = memo(function SearchRow() {
         onClick={() => void Navigator.pushNamed('/searchPatientPage')}
         className="search-row-button"
       >
-        <SearchOutline className="search-row-searchoutline" />
+        <PathIcon name="search" className="search-row-searchoutline" />
         {SEARCH_HINT}
       </button>
       <button
@@ -77,7 +77,7 @@ const SearchRow = memo(function SearchRow() {
         }}
         className="search-row-button-2"
       >
-        <AddOutline className="search-row-addoutline" />
+        <PathIcon name="add" className="search-row-addoutline" />
         接诊
       </button>
     </div>
@@ -139,7 +139,7 @@ const FilterRow = memo(function FilterRow({
         className="filter-row-button"
       >
         {statusFilter}
-        <DownFill className="filter-row-downfill" />
+        <PathIcon name="down" className="filter-row-downfill" />
       </button>
     </div>
   );

@@ -1,4 +1,3 @@
-import { MessageOutline, ScanCodeOutline } from 'antd-mobile-icons';
 import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Navigator } from '../../../base/navigator/navigator';
 import btnSound from '../../../assets/images/home/btn_sound.png';
@@ -6,6 +5,7 @@ import { useListenable } from '../../../common/notifier/change_notifier';
 import { su } from '../../../common/styles/units';
 import { AppBar } from '../../../common/widget/app_bar';
 import { AppBarActionIcon } from '../../../common/widget/app_bar_items';
+import { PathIcon } from '../../../common/widget/path_icon';
 import { DataCenter } from './data_center';
 import { DoctorStudioTab } from './doctor_studio_tab';
 import { HomePageState } from './home_page_state';
@@ -136,14 +136,14 @@ export function HomePage() {
     index === 0 ? (
       <>
         <AppBarActionIcon
-          icon={<ScanCodeOutline />}
+          icon={<PathIcon name="scanCode" />}
           label="扫码"
           onTap={() =>
             void Navigator.pushNamed('/scanMedicine', { scanCallback: getQRCode, showExample: false })
           }
         />
         <AppBarActionIcon
-          icon={<MessageOutline />}
+          icon={<PathIcon name="message" />}
           label="消息"
           badge={messageBadge(msgCount)}
           onTap={() => {

@@ -1,7 +1,7 @@
-import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { showToast } from '../../../../common/tool/loading';
 import { startOfDay } from '../../../../common/util/util_date';
+import { PathIcon } from '../../../../common/widget/path_icon';
 import './date_picker.css';
 import { nameWithText } from '../../../../common/util/util_text';
 
@@ -81,7 +81,7 @@ export function DatePicker({ date, isRange, onChange, onRangeTap, ref }: DatePic
         className="date-picker-button-2"
         onClick={() => state.leftClick()}
       >
-        <LeftOutline className="date-picker-leftoutline" />
+        <PathIcon name="left" className="date-picker-leftoutline" />
       </button>
       <button
         type="button"
@@ -97,7 +97,7 @@ export function DatePicker({ date, isRange, onChange, onRangeTap, ref }: DatePic
         className="date-picker-button-2"
         onClick={() => state.rightClick()}
       >
-        <RightOutline className="date-picker-leftoutline" />
+        <PathIcon name="right" className="date-picker-leftoutline" />
       </button>
     </div>
   );
