@@ -146,7 +146,8 @@ export function PreloadPage() {
         afterFirstScreen(checkUpdate);
       }, 20);
     } else {
-      // The update check's blocking indicator comes while the frame loads, not over its rows.
+      // The start page's paint is the first screen here: the check and the HTTP stack follow it
+      // rather than the frame's (measured no faster, and its indicator then lay over the rows).
       firstScreenShown();
       afterFirstScreen(checkUpdate);
       startAnalytics();
