@@ -1,6 +1,6 @@
 import { appointmentData } from '../sim/modules/appointment';
 import { expectAccessible } from './a11y';
-import { expect, screenshot, test } from './fixtures';
+import { expect, screenshot, test, type Sim } from './fixtures';
 import { AppointmentBookPage, dayLineText } from './pages/appointment_book_page';
 import { MyTabPage } from './pages/my_tab_page';
 import { toast } from './pages/overlay';
@@ -22,7 +22,9 @@ function listedDays(month: string): number[] {
   return [...new Set(days)].sort((a, b) => a - b);
 }
 
-async function openBook(page: Page): Promise<AppointmentBookPage> {
+/** Signed in, the book opened from the "预约" row of the "me" tab. */
+async function openBook(page: Page, sim: Sim): Promise<AppointmentBookPage> {
+  await sim.signIn(page);
   await page.goto('/');
   const tab = new MyTabPage(page);
   await tab.open();
@@ -36,8 +38,7 @@ test('the book: dots on the listed days, a day chosen, search, a doctor filter, 
   page,
   sim,
 }) => {
-  await sim.signIn(page);
-  const book = await openBook(page);
+  const book = await openBook(page, sim);
   const today = new Date();
   await expect(book.summary).toHaveText('状态：全部       类别：全部');
   await expect(book.monthTitle).toHaveText(titleOf(today));
@@ -108,10 +109,9 @@ test('the book: dots on the listed days, a day chosen, search, a doctor filter, 
 });
 
 test('a month turned away from: its late reply does not fill the book', async ({ page, sim }) => {
-  await sim.signIn(page);
-  const book = await openBook(page);
+  const book = await openBook(page, sim);
   const today = new Date();
-  await expect(book.rows).toHaveCount(7);
+  await expect(book.dayLine).toContainText('已约：7');
   const loads = sim.requests(LOAD_ALL).length;
   sim.fault({ path: LOAD_ALL, kind: 'delay', delayMs: 1500 });
   await book.turn('下个月');
@@ -128,10 +128,9 @@ test("a neighbouring month's grey day turns the calendar and loads that month fr
   page,
   sim,
 }) => {
-  await sim.signIn(page);
-  const book = await openBook(page);
+  const book = await openBook(page, sim);
   const today = new Date();
-  await expect(book.rows).toHaveCount(7);
+  await expect(book.dayLine).toContainText('已约：7');
   const grey = book.trailingGreyDays.last();
   const n = Number(await grey.locator('.appt-cal-day').textContent());
   await grey.click();
@@ -158,8 +157,7 @@ test('a settings reply it cannot read: 接口数据异常, and 筛选 says the o
     kind: 'json',
     body: JSON.stringify({ errcode: 0, errmsg: 'ok', data: settings }),
   });
-  await sim.signIn(page);
-  const book = await openBook(page);
+  const book = await openBook(page, sim);
   await expect(toast(page, '接口数据异常')).toBeVisible();
   await expect(book.rows).toHaveCount(7);
   await book.openFilter();
