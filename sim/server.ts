@@ -65,7 +65,22 @@ function send(res: ServerResponse, r: SimResponse): void {
   res.end(payload);
 }
 
-function faultResponse(f: Fault): SimResponse | 'drop' | number {
+/** Every number of a value written as its text ("id": 7 becomes "id": "7"). */
+function textNumbers(v: unknown): unknown {
+  if (typeof v === 'number') return String(v);
+  if (Array.isArray(v)) return v.map(textNumbers);
+  if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, e]) => [k, textNumbers(e)]));
+  return v;
+}
+
+/** A reply whose payload has its numbers written as text; the envelope's code stays as it was. */
+function numbersAsText(r: SimResponse): SimResponse {
+  if (!r.json || typeof r.json !== 'object' || Array.isArray(r.json)) return r;
+  const { errcode, ...rest } = r.json as Record<string, unknown>;
+  return { ...r, json: { errcode, ...(textNumbers(rest) as object) } };
+}
+
+function faultResponse(f: Fault): SimResponse | 'drop' | 'textNumbers' | number {
   switch (f.kind) {
     case 'status':
       return {
@@ -90,7 +105,8 @@ function faultResponse(f: Fault): SimResponse | 'drop' | number {
     case 'delay':
       return f.delayMs ?? 130_000;
     case 'drop':
-      return 'drop';
+    case 'textNumbers':
+      return f.kind;
   }
 }
 
@@ -166,6 +182,10 @@ export function createSimServer(): { server: Server; app: SimApp } {
         const r = faultResponse(fault);
         if (r === 'drop') {
           req.socket.destroy();
+          return;
+        }
+        if (r === 'textNumbers') {
+          send(res, numbersAsText(await app.dispatch(simReq)));
           return;
         }
         if (typeof r === 'number') {

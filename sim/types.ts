@@ -37,7 +37,17 @@ export interface LogEntry {
   headers: Record<string, string>;
 }
 
-export type FaultKind = 'status' | 'html' | 'text' | 'json' | 'envelope' | 'token' | 'delay' | 'drop';
+/** 'textNumbers': the stand-in's own reply with every number of its payload written as text. */
+export type FaultKind =
+  | 'status'
+  | 'html'
+  | 'text'
+  | 'json'
+  | 'envelope'
+  | 'token'
+  | 'delay'
+  | 'drop'
+  | 'textNumbers';
 
 export interface Fault {
   /** Service path the fault applies to (exact, without query). */

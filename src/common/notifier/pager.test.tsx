@@ -7,7 +7,7 @@ import { Pager } from './pager';
 interface Ask {
   page: number;
   token: CancelToken;
-  reply: (rows: number[] | null) => void;
+  reply: (rows: number[] | null, error?: string) => void;
 }
 
 /** A pager of page size 3 over a fetch the test answers by hand. */
@@ -149,5 +149,21 @@ describe('LoadMoreListView.paged', () => {
     expect(screen.getAllByTestId('row').map((r) => r.textContent)).toEqual(['第0行', '第1行']);
     expect(screen.queryByRole('button')).toBeNull();
     expect(t.asks).toHaveLength(2);
+  });
+
+  it('a list without rows says why its page did not come, with the retry; a later failure keeps the rows', async () => {
+    const t = setUp();
+    render(LoadMoreListView.paged(t.pager, row, () => null));
+    await act(() => Promise.resolve(t.asks[0].reply(null, '数据解析错误！')));
+    expect(screen.getByText('数据解析错误！')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await act(() => Promise.resolve(t.asks[1].reply(t.rowsOf(0))));
+    expect(screen.queryByText('数据解析错误！')).toBeNull();
+    expect(t.pager.error).toBeNull();
+    act(() => void t.pager.loadMore());
+    await act(() => Promise.resolve(t.asks[2].reply(null, '响应超时！')));
+    expect(screen.getAllByTestId('row')).toHaveLength(3);
+    expect(screen.queryByText('响应超时！')).toBeNull();
+    expect(screen.getByRole('button', { name: '加载失败，点击重试' })).toBeTruthy();
   });
 });

@@ -3,9 +3,11 @@ import { ChangeNotifier } from './change_notifier';
 
 /**
  * Fetches one page; calls `reply` once with the page's rows, or with null when the page did not
- * arrive (a failure or an unreadable reply). A cancelled token means nobody waits any more.
+ * arrive (a failure or an unreadable reply), with the failure's text when there is one. A
+ * cancelled token means nobody waits any more.
  */
-export type PageFetch<T> = (page: number, token: CancelToken, reply: (rows: T[] | null) => void) => void;
+export type PageFetch<T> = (page: number, token: CancelToken, reply: PageReply<T>) => void;
+export type PageReply<T> = (rows: T[] | null, error?: string) => void;
 
 /** The pull indicators a pager ends (an `EasyRefreshController` is one). */
 export interface PageIndicators {
@@ -27,6 +29,8 @@ export class Pager<T> extends ChangeNotifier {
   hasMore = true;
   /** The last page asked for did not arrive. */
   failed = false;
+  /** Why it did not, when the fetch said. */
+  error: string | null = null;
   private inFlight: { page: number; token: CancelToken; settle: (arrived: boolean) => void } | null = null;
 
   constructor(
@@ -68,12 +72,15 @@ export class Pager<T> extends ChangeNotifier {
     return new Promise((resolve) => {
       const settle = (arrived: boolean) => resolve(arrived);
       this.inFlight = { page, token, settle };
-      this.fetch(page, token, (rows) => {
+      this.fetch(page, token, (rows, error) => {
         // Only the page in flight counts; a dropped or cancelled one is over already.
         if (this.inFlight?.token !== token || token.isCancelled) return;
         this.inFlight = null;
         if (rows) this.arrived(page, rows);
-        else this.failed = true;
+        else {
+          this.failed = true;
+          this.error = error ?? null;
+        }
         if (page === 0) this.indicators?.finishRefresh(rows !== null);
         else this.indicators?.finishLoad(rows !== null);
         this.notifyListeners();
@@ -87,6 +94,7 @@ export class Pager<T> extends ChangeNotifier {
     this.lastPage = page;
     this.hasMore = rows.length >= this.pageSize;
     this.failed = false;
+    this.error = null;
   }
 
   /** Replaces the loaded rows (a row deleted by the page), keeping the page count. */
@@ -102,6 +110,7 @@ export class Pager<T> extends ChangeNotifier {
     this.lastPage = -1;
     this.hasMore = true;
     this.failed = false;
+    this.error = null;
     this.notifyListeners();
   }
 

@@ -35,14 +35,18 @@ export function typedField(json: Json, key: string, kind: FieldKind): unknown {
   return v;
 }
 
+/** How a record reads a field of a declared kind: strictly (`typedField`) or leniently (`looseField`). */
+export type FieldReader = (json: Json, key: string, kind: FieldKind) => unknown;
+
 /** Reads every listed key of its kind into the record, in the listed order. */
 export function readFields(
   target: object,
   json: Json,
   fields: readonly (readonly [string, FieldKind])[],
+  read: FieldReader = typedField,
 ): void {
   const t = target as Record<string, unknown>;
-  for (const [key, kind] of fields) t[key] = typedField(json, key, kind);
+  for (const [key, kind] of fields) t[key] = read(json, key, kind);
 }
 
 /** Writes the listed keys of the record in order (absent as null). */

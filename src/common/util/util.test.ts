@@ -24,8 +24,11 @@ describe('texts and numbers', () => {
   it.each([
     [2.0, '2'],
     [2.5, '2.5'],
-    [2.34, '2.3'],
-    [2.36, '2.4'],
+    // Decimals are never rounded away: 0.25 g is not 0.3 g.
+    [2.34, '2.34'],
+    [0.25, '0.25'],
+    [0.125, '0.125'],
+    [-1.5, '-1.5'],
     [undefined, ''],
     [0, '0'],
   ])('getShowNum(%s) = "%s"', (n, expected) => expect(Util.getShowNum(n)).toBe(expected));

@@ -70,11 +70,13 @@ export function getMaxLengthStr(text: string): string {
   return chars.length <= 4 ? text : `${chars.slice(0, 4).join('')}...`;
 }
 
-/** "" for absent; a whole number without decimals; else one decimal, rounded. */
+/**
+ * A dose or amount as it is shown: "" for absent, a whole number without decimals, any other
+ * value with all its decimals (a dose rounded for display would be a wrong prescription).
+ */
 export function getShowNum(n: number | null | undefined): string {
   if (n === null || n === undefined) return '';
-  if (Math.trunc(n) === Math.ceil(n)) return String(Math.trunc(n));
-  return n.toFixed(1);
+  return String(Number.isInteger(n) ? Math.trunc(n) : n);
 }
 
 export function getGenderText(gender: unknown): string {

@@ -1,8 +1,10 @@
-import { useEffect, useRef, type MouseEvent } from 'react';
+import { useEffect, useRef, type ChangeEvent, type MouseEvent } from 'react';
 import type { TextEditingController } from '../notifier/text_editing_controller';
 import { sp, su } from '../styles/units';
 import { isStrEmpty } from '../util/util_text';
 import { CommonContentWidget } from './common_content_widget';
+import { useFormattedEdit } from './formatted_input';
+import type { TextInputFormatter } from './number_text_input_formatter';
 import {
   inputModeOf,
   logFocus,
@@ -31,7 +33,7 @@ export function CommonBorderInputWidget({
   keyboardType = 'multiline',
   onTap,
   label,
-  filter,
+  formatters,
 }: {
   controller?: TextEditingController;
   onChanged?: (text: string) => void;
@@ -46,11 +48,12 @@ export function CommonBorderInputWidget({
   keyboardType?: InputKeyboardType;
   onTap?: () => void;
   label?: string;
-  /** What the input keeps of a typed or pasted text. */
-  filter?: (text: string) => string;
+  /** The rules every edit runs through (a number field's); without them any text is taken. */
+  formatters?: readonly TextInputFormatter[];
 }) {
   const [c, text] = useControllerText(controller);
   const area = useRef<HTMLTextAreaElement | null>(null);
+  const formatted = useFormattedEdit<HTMLTextAreaElement>(c, formatters ?? [], onChanged);
   const grow = useAutoGrow(maxLines);
   // Only a callback given at creation listens to the focus.
   const tapOnFocus = useRef(onTap !== undefined).current;
@@ -82,6 +85,7 @@ export function CommonBorderInputWidget({
         <textarea
           ref={(el) => {
             area.current = el;
+            formatted.field.current = el;
             grow(el);
           }}
           className="kit-input common-border-input-widget-textarea"
@@ -91,12 +95,17 @@ export function CommonBorderInputWidget({
           aria-label={label ?? hintText}
           maxLength={maxLength}
           inputMode={inputModeOf(keyboardType)}
-          onChange={(e) => {
-            const value = filter ? filter(e.target.value) : e.target.value;
-            c.text = value;
-            onChanged?.(value);
-          }}
-          onFocus={() => {
+          // Free text is taken as it comes, so that nothing disturbs the input method.
+          {...(formatters
+            ? { onChange: formatted.onChange, onSelect: formatted.onSelect, onKeyDown: formatted.onKeyDown }
+            : {
+                onChange: (e: ChangeEvent<HTMLTextAreaElement>) => {
+                  c.text = e.target.value;
+                  onChanged?.(e.target.value);
+                },
+              })}
+          onFocus={(e) => {
+            if (formatters) formatted.onFocus(e);
             logFocus();
             if (tapOnFocus) onTap?.();
           }}

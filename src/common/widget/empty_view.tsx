@@ -7,7 +7,7 @@ export function EmptyView({ text = '暂无数据', onRetry }: { text?: string; o
   return (
     <div className="empty-view">
       <img src={emptyIcon} alt="" className="empty-view-img" />
-      <div className="empty-view-div">{text}</div>
+      <div className={onRetry ? 'empty-view-div empty-view-failure' : 'empty-view-div'}>{text}</div>
       {onRetry && (
         <Button color="primary" fill="outline" size="small" className="empty-view-retry" onClick={onRetry}>
           重试

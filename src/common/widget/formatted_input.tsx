@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type InputHTMLAttributes, type Ref } from 'react';
+import { useLayoutEffect, useRef, type InputHTMLAttributes, type Ref, type SyntheticEvent } from 'react';
 import { useListenable } from '../notifier/change_notifier';
 import type { TextEditingController } from '../notifier/text_editing_controller';
 import {
@@ -9,43 +9,39 @@ import {
 import { assignRef } from './text_input_support';
 
 type Rest = Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange' | 'ref'>;
+type Field = HTMLInputElement | HTMLTextAreaElement;
 
 /**
- * A one-line input whose every edit runs through the formatters, in order; a refused edit leaves
- * the text and the cursor as they were, and only an accepted change reaches the controller.
+ * Runs every edit of a field through the formatters, in order: a refused edit leaves the text and
+ * the cursor as they were, and only an accepted change reaches the controller. Returns the
+ * field's element ref and handlers.
  */
-export function FormattedInput({
-  controller,
-  formatters,
-  onChanged,
-  inputRef,
-  ...rest
-}: {
-  controller: TextEditingController;
-  formatters: readonly TextInputFormatter[];
-  onChanged?: (text: string) => void;
-  inputRef?: Ref<HTMLInputElement>;
-} & Rest) {
-  const text = useListenable(controller);
-  const input = useRef<HTMLInputElement | null>(null);
-  const selection = useRef({ start: text.length, end: text.length });
+export function useFormattedEdit<E extends Field>(
+  controller: TextEditingController,
+  formatters: readonly TextInputFormatter[],
+  onChanged?: (text: string) => void,
+) {
+  const field = useRef<E | null>(null);
+  const selection = useRef({ start: controller.text.length, end: controller.text.length });
   const pendingCaret = useRef<number | null>(null);
 
   useLayoutEffect(() => {
     const at = pendingCaret.current;
-    if (at === null || !input.current) return;
+    if (at === null || !field.current) return;
     pendingCaret.current = null;
-    input.current.setSelectionRange(at, at);
+    field.current.setSelectionRange(at, at);
   });
 
-  const remember = (el: HTMLInputElement) => {
+  const remember = (e: SyntheticEvent<E>) => {
+    const el = e.currentTarget;
     selection.current = {
       start: el.selectionStart ?? el.value.length,
       end: el.selectionEnd ?? el.value.length,
     };
   };
 
-  const onInput = (el: HTMLInputElement) => {
+  const onChange = (e: SyntheticEvent<E>) => {
+    const el = e.currentTarget;
     const oldValue: TextEditingValue = {
       text: controller.text,
       selectionStart: selection.current.start,
@@ -66,19 +62,38 @@ export function FormattedInput({
     onChanged?.(out.text);
   };
 
+  return { field, onChange, onSelect: remember, onKeyDown: remember, onFocus: remember };
+}
+
+/** A one-line input whose every edit runs through the formatters (`useFormattedEdit`). */
+export function FormattedInput({
+  controller,
+  formatters,
+  onChanged,
+  inputRef,
+  ...rest
+}: {
+  controller: TextEditingController;
+  formatters: readonly TextInputFormatter[];
+  onChanged?: (text: string) => void;
+  inputRef?: Ref<HTMLInputElement>;
+} & Rest) {
+  const text = useListenable(controller);
+  const edit = useFormattedEdit<HTMLInputElement>(controller, formatters, onChanged);
+
   return (
     <input
       {...rest}
       ref={(el) => {
-        input.current = el;
+        edit.field.current = el;
         assignRef(inputRef, el);
       }}
       value={text}
-      onChange={(e) => onInput(e.currentTarget)}
-      onSelect={(e) => remember(e.currentTarget)}
-      onKeyDown={(e) => remember(e.currentTarget)}
+      onChange={edit.onChange}
+      onSelect={edit.onSelect}
+      onKeyDown={edit.onKeyDown}
       onFocus={(e) => {
-        remember(e.currentTarget);
+        edit.onFocus(e);
         rest.onFocus?.(e);
       }}
     />

@@ -3,6 +3,7 @@ import { useListenable } from '../notifier/change_notifier';
 import type { Pager } from '../notifier/pager';
 import { su } from '../styles/units';
 import { EasyRefresh, ScrollController, type EasyRefreshController } from './easy_refresh';
+import { EmptyView } from './empty_view';
 import { RefreshFooter, RefreshHeader } from './refresh_header';
 import { VirtualList } from './virtual_list';
 import './load_more_list_view.css';
@@ -203,6 +204,9 @@ function PagedList<T>({
   useListenable(pager);
   const rows = pager.rows;
   const failed = pager.failed;
+  // A list that has nothing to show says why its page did not come, with the retry.
+  if (failed && rows.length === 0 && pager.error !== null)
+    return <EmptyView text={pager.error} onRetry={() => void nextPage(pager)} />;
   return (
     <>
       <LoadMoreList

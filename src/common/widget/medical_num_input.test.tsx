@@ -1,7 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { TextEditingController } from '../notifier/text_editing_controller';
+import { showToast } from '../tool/loading';
 import { MedicalNumInput, MedicalPickerInput } from './medical_num_input';
+
+vi.mock('../tool/loading', async (original) => ({
+  ...(await original<typeof import('../tool/loading')>()),
+  showToast: vi.fn(),
+}));
 
 const AMBER = 'rgb(255, 242, 217)';
 const GREY = 'rgb(244, 245, 251)';
@@ -32,6 +38,7 @@ describe('MedicalNumInput', () => {
     fireEvent.change(input, { target: { value: '0.55' } });
     expect(input.value).toBe('0.5');
     expect(onChanged.mock.calls.map((c) => c[0])).toEqual(['0.', '0.5']);
+    expect(showToast).not.toHaveBeenCalled();
 
     fireEvent.change(input, { target: { value: '' } });
     expect(box(input).style.background).toBe(AMBER);
@@ -64,8 +71,11 @@ describe('MedicalNumInput', () => {
     act(() => {
       controller.text = '';
     });
+    // A paste that is no whole number leaves the box as it was and says why.
     fireEvent.change(input, { target: { value: '12a3' } });
-    expect(input.value).toBe('123');
+    expect(input.value).toBe('');
+    expect(showToast).toHaveBeenLastCalledWith('请输入整数');
+    fireEvent.change(input, { target: { value: '123' } });
     fireEvent.change(input, { target: { value: '1234' } });
     expect(input.value).toBe('123');
     expect(onChanged.mock.calls).toEqual([['123']]);

@@ -5,9 +5,8 @@ import { su } from '../styles/units';
 import { isStrEmpty } from '../util/util_text';
 import { FormattedInput } from './formatted_input';
 import {
-  DecimalTextInputFormatter,
-  FilteringTextInputFormatter,
-  LengthLimitingTextInputFormatter,
+  MyNumberTextInputFormatter,
+  NumberBoxFormatter,
   type TextInputFormatter,
 } from './number_text_input_formatter';
 import { Colors, colorValue } from '../styles/colors';
@@ -16,11 +15,17 @@ import './medical_num_input.css';
 const EMPTY_BG = colorValue('numEmpty');
 const FILLED_BG = colorValue('fillCool');
 
+// A decimal box holds four whole digits, the point and one decimal; each further decimal place
+// it takes adds its room. A whole-number box holds three digits.
+const DECIMAL_LENGTH = 6;
+const WHOLE_LENGTH = 3;
+
 /** The input rules of a number box, in the order they apply. */
 export function medicalNumFormatters(isDecimal: boolean, decimalDigits?: number): TextInputFormatter[] {
-  const list: TextInputFormatter[] = [new FilteringTextInputFormatter(isDecimal ? /[0-9.]/ : /[0-9]/)];
-  if (isDecimal && decimalDigits !== undefined) list.push(new DecimalTextInputFormatter());
-  list.push(new LengthLimitingTextInputFormatter(isDecimal ? 6 : 3));
+  if (!isDecimal) return [new NumberBoxFormatter(false, WHOLE_LENGTH)];
+  const extra = Math.max(0, (decimalDigits ?? 1) - 1);
+  const list: TextInputFormatter[] = [new NumberBoxFormatter(true, DECIMAL_LENGTH + extra)];
+  if (decimalDigits !== undefined) list.push(new MyNumberTextInputFormatter(decimalDigits));
   return list;
 }
 

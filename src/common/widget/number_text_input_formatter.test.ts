@@ -1,12 +1,19 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { showToast } from '../tool/loading';
 import { medicalNumFormatters } from './medical_num_input';
 import {
   applyFormatters,
   DecimalTextInputFormatter,
   getValueDigit,
   MyNumberTextInputFormatter,
+  NUMBER_HINT,
+  NumberBoxFormatter,
+  WHOLE_NUMBER_HINT,
   type TextEditingValue,
+  type TextInputFormatter,
 } from './number_text_input_formatter';
+
+vi.mock('../tool/loading', () => ({ showToast: vi.fn() }));
 
 const at = (text: string, cursor = text.length): TextEditingValue => ({
   text,
@@ -54,21 +61,72 @@ describe('formatEditUpdate', () => {
   });
 });
 
-describe('the input rules of MedicalNumInput', () => {
-  const edit = (isDecimal: boolean, digits: number | undefined, before: string, after: string) =>
-    applyFormatters(medicalNumFormatters(isDecimal, digits), at(before), at(after)).text;
+describe('a number box', () => {
+  const hints: string[] = [];
+  const keyByKey = (formatters: TextInputFormatter[], keys: string) => {
+    let text = '';
+    for (const key of keys) text = applyFormatters(formatters, at(text), at(text + key)).text;
+    return text;
+  };
+  const paste = (formatters: TextInputFormatter[], before: string, text: string) =>
+    applyFormatters(formatters, at(before), at(before + text)).text;
+  // The boxes of the prescription rows, and the stock-in quantity.
+  const days = () => medicalNumFormatters(false);
+  const dose = () => medicalNumFormatters(true, 3);
+  const price = () => medicalNumFormatters(true);
+  const quantity = () => [new NumberBoxFormatter(false, 5, (h) => hints.push(h))];
+
+  beforeEach(() => {
+    hints.length = 0;
+    vi.mocked(showToast).mockImplementation((h) => void hints.push(h));
+  });
 
   it.each([
-    ['decimal with one digit: "." → "0."', true, 1, '', '.', '0.'],
-    ['decimal without digits keeps "."', true, undefined, '', '.', '.'],
-    ['decimal without digits takes any mix up to 6', true, undefined, '1.2.', '1.2.3', '1.2.3'],
-    ['decimal length limit 6', true, undefined, '123456', '1234567', '123456'],
-    ['decimal filter drops letters', true, 1, '', '1a.5', '1.5'],
-    ['whole number: pasted 12a3 → 123', false, undefined, '', '12a3', '123'],
-    ['whole number: a fourth digit is refused', false, undefined, '123', '1234', '123'],
-    ['whole number: no point', false, undefined, '1', '1.', '1'],
-    ['whole number: a long paste into an empty box is cut', false, undefined, '', '98765', '987'],
-  ] as const)('%s', (_name, isDecimal, digits, before, after, text) => {
-    expect(edit(isDecimal, digits, before, after)).toBe(text);
+    // box, keys typed one by one, text kept, hints shown
+    ['days', days, '7', '7', []],
+    ['days', days, '2.5', '25', [WHOLE_NUMBER_HINT]],
+    ['days', days, '-1', '1', [WHOLE_NUMBER_HINT]],
+    ['days', days, '1234', '123', []],
+    ['dose', dose, '0.125', '0.125', []],
+    ['dose', dose, '.5', '0.5', []],
+    ['dose', dose, '0.1255', '0.125', []],
+    ['dose', dose, '1e5', '15', [NUMBER_HINT]],
+    ['dose', dose, '1..5', '1.5', [NUMBER_HINT]],
+    ['dose', dose, '1234.125', '1234.125', []],
+    ['price', price, '1.2.3', '1.23', [NUMBER_HINT]],
+    ['quantity', quantity, '1.5', '15', [WHOLE_NUMBER_HINT]],
+    ['quantity', quantity, '８８', '', [WHOLE_NUMBER_HINT, WHOLE_NUMBER_HINT]],
+  ] as const)('%s typed %j keeps %j', (_box, box, keys, kept, said) => {
+    expect(keyByKey(box(), keys)).toBe(kept);
+    expect(hints).toEqual(said);
+  });
+
+  it.each([
+    // box, text before, pasted, text kept, hints shown
+    ['days', days, '', '14', '14', []],
+    ['days', days, '', '2.5', '', [WHOLE_NUMBER_HINT]],
+    ['days', days, '', '12a3', '', [WHOLE_NUMBER_HINT]],
+    ['days', days, '', '98765', '', []],
+    ['days', days, '1', '-1', '1', [WHOLE_NUMBER_HINT]],
+    ['dose', dose, '', '0.125', '0.125', []],
+    ['dose', dose, '', '0.1255', '', []],
+    ['dose', dose, '', '1e5', '', [NUMBER_HINT]],
+    ['dose', dose, '', '12345.125', '', []],
+    ['price', price, '', '1.2.3', '', [NUMBER_HINT]],
+    ['price', price, '', ' 12', '', [NUMBER_HINT]],
+    ['quantity', quantity, '', '1.5', '', [WHOLE_NUMBER_HINT]],
+    ['quantity', quantity, '', '123456', '', []],
+  ] as const)('%s: %j pasted after %j keeps %j', (_box, box, before, text, kept, said) => {
+    expect(paste(box(), before, text)).toBe(kept);
+    expect(hints).toEqual(said);
+  });
+
+  it('a refused key in the middle keeps the cursor; removing characters is always taken', () => {
+    const [rule] = quantity();
+    expect(rule.formatEditUpdate(at('12', 1), at('1a2', 2))).toEqual(at('12', 1));
+    // A text the program put there that is no number can still be cleared.
+    expect(rule.formatEditUpdate(at('abc'), at('ab'))).toEqual(at('ab'));
+    expect(rule.formatEditUpdate(at('123456'), at('12345'))).toEqual(at('12345'));
+    expect(hints).toEqual([WHOLE_NUMBER_HINT]);
   });
 });

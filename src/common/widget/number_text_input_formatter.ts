@@ -1,3 +1,5 @@
+import { showToast } from '../tool/loading';
+
 /** A field's text with its selection, as an edit leaves it. */
 export interface TextEditingValue {
   text: string;
@@ -45,6 +47,48 @@ export class MyNumberTextInputFormatter implements TextInputFormatter {
 export class DecimalTextInputFormatter extends MyNumberTextInputFormatter {
   constructor() {
     super(1);
+  }
+}
+
+/** What a number box says when it refuses a character. */
+export const WHOLE_NUMBER_HINT = '请输入整数';
+export const NUMBER_HINT = '请输入数字';
+
+// What a number box may hold while it is typed: digits, and in a decimal box one point.
+const WHOLE_TEXT = /^\d*$/;
+const DECIMAL_TEXT = /^\d*\.?\d*$/;
+
+/** Whether the edit brought in any character (rather than only removing some). */
+function addsCharacters(before: string, after: string): boolean {
+  const shorter = Math.min(before.length, after.length);
+  let head = 0;
+  while (head < shorter && before[head] === after[head]) head++;
+  let tail = 0;
+  while (tail < shorter - head && before[before.length - 1 - tail] === after[after.length - 1 - tail]) tail++;
+  return after.length - head - tail > 0;
+}
+
+/**
+ * The rule of a number box: an edit that brings in anything but digits (and, in a decimal box,
+ * one point) is refused whole with a hint saying what the box takes, and one that would go past
+ * `maxLength` is refused too, so a typed or pasted "-1", "1e5" or "2.5" never becomes another
+ * number. An edit that only removes characters is always taken.
+ */
+export class NumberBoxFormatter implements TextInputFormatter {
+  constructor(
+    readonly isDecimal: boolean,
+    readonly maxLength = Infinity,
+    private readonly hint: (text: string) => void = showToast,
+  ) {}
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    if (!addsCharacters(oldValue.text, newValue.text)) return newValue;
+    const keepOld = collapsed(oldValue.text, oldValue.selectionEnd);
+    if (!(this.isDecimal ? DECIMAL_TEXT : WHOLE_TEXT).test(newValue.text)) {
+      this.hint(this.isDecimal ? NUMBER_HINT : WHOLE_NUMBER_HINT);
+      return keepOld;
+    }
+    return [...newValue.text].length > this.maxLength ? keepOld : newValue;
   }
 }
 

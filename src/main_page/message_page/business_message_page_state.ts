@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../common/notifier/change_notifier';
-import { Loading, showToast } from '../../common/tool/loading';
+import { Loading } from '../../common/tool/loading';
+import { sayUnreadable } from '../../common/tool/unreadable_reply';
 import { readRows, replyBody, type Json } from '../../common/util/json_fields';
-import { ExceptionHandle } from '../../http/error_handle';
 import { EasyRefreshController } from '../../common/widget/easy_refresh';
 import { Pager } from '../../common/notifier/pager';
 import { HttpUtils } from '../../http/http_utils';
@@ -37,9 +37,7 @@ export class BusinessMessagePageState extends ChangeNotifier {
           if (read) {
             this.loadError = null;
           } else if (!token.isCancelled) {
-            // A reply without its list says so, as a failed call does.
-            this.loadError = ExceptionHandle.fixed(ExceptionHandle.parse_error).msg;
-            showToast(this.loadError);
+            this.loadError = sayUnreadable();
           }
           reply(read);
         },

@@ -2,6 +2,7 @@ import { AddOutline, UserAddOutline } from 'antd-mobile-icons';
 import { memo } from 'react';
 import { useListState } from '../../../common/notifier/use_list_state';
 import { EasyRefresh } from '../../../common/widget/easy_refresh';
+import { EmptyView } from '../../../common/widget/empty_view';
 import { SearchUserInfoWidget } from '../../../common/widget/form_rows';
 import { RefreshFooter, RefreshHeader } from '../../../common/widget/refresh_header';
 import { SearchWidget } from '../../../common/widget/search_widget';
@@ -80,12 +81,16 @@ export function MyPatientsList() {
           noMore={!state.hasMore}
           showFooter={rows.length > 0}
         >
-          <VirtualList
-            count={rows.length}
-            scrollRef={state.scrollController.ref}
-            estimate={ROW_ESTIMATE}
-            renderItem={(i) => <PatientRow patient={rows[i]} state={state} />}
-          />
+          {rows.length === 0 && state.loadError !== null ? (
+            <EmptyView text={state.loadError} onRetry={state.refresh} />
+          ) : (
+            <VirtualList
+              count={rows.length}
+              scrollRef={state.scrollController.ref}
+              estimate={ROW_ESTIMATE}
+              renderItem={(i) => <PatientRow patient={rows[i]} state={state} />}
+            />
+          )}
         </EasyRefresh>
       </div>
     </div>

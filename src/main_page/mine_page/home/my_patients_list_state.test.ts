@@ -81,6 +81,28 @@ describe('the paging rule', () => {
     expect(s.patients).toHaveLength(20);
   });
 
+  it.each([
+    ['a null list', '{"errcode":0,"userList":null}'],
+    ['no list', '{"errcode":0,"total":3}'],
+    ['an object for a list', '{"errcode":0,"userList":{"name":"王小明"}}'],
+  ])('a first page with %s says "数据解析错误！" and keeps page 1; a pull-down loads it', async (_n, body) => {
+    sim.fault({ path: PATIENTS_PATH, kind: 'json', body });
+    const s = await openTab();
+    expect([s.patients.length, s.pageNo, s.hasMore, s.loadError]).toEqual([0, 1, true, '数据解析错误！']);
+    s.refresh();
+    await until(() => !s.isLoading);
+    expect([s.patients.length, s.loadError]).toEqual([20, null]);
+  });
+
+  it('numbers written as text are read as numbers: gender, age and ids', async () => {
+    sim.fault({ path: PATIENTS_PATH, kind: 'textNumbers' });
+    const s = await openTab();
+    const p = data.patients.at(-1)!;
+    expect(s.patients[0]).toMatchObject({ name: p.name, gender: p.gender, uid: p.uid, childId: p.childId });
+    expect(s.patients[0].genderText).not.toBe('-');
+    expect(typeof s.patients[0].age === 'number' || typeof s.patients[0].ageMonth === 'number').toBe(true);
+  });
+
   it('rows read "uuid" when "userUUID" is missing, and carry their tags', async () => {
     const s = await openTab();
     expect(platformCalls('analytics').map((c) => (c.args as { name: string }).name)).toContain(

@@ -2,7 +2,8 @@ import { Navigator } from '../../../base/navigator/navigator';
 import { ChangeNotifier } from '../../../common/notifier/change_notifier';
 import { Loading } from '../../../common/tool/loading';
 import { Util } from '../../../common/util/util';
-import type { Json } from '../../../common/util/json_fields';
+import { looseField, readRows, replyBody } from '../../../common/util/json_fields';
+import { sayUnreadable } from '../../../common/tool/unreadable_reply';
 import { EasyRefreshController, ScrollController } from '../../../common/widget/easy_refresh';
 import { CancelToken } from '../../../http/client';
 import { HttpUtils } from '../../../http/http_utils';
@@ -11,12 +12,12 @@ import { UserMatchModel } from '../../doctor_studio_page/prescription_page/home/
 export const PATIENTS_PATH = 'vyxapp_doctor_user.do';
 const PAGE_ROWS = 20;
 
-function rowsOf(response: { data: unknown }): UserMatchModel[] {
-  const body = (response.data && typeof response.data === 'object' ? response.data : {}) as Json;
-  if (!Array.isArray(body.userList)) return [];
-  return body.userList
-    .filter((x): x is Json => !!x && typeof x === 'object')
-    .map((j) => UserMatchModel.fromJson(j));
+/**
+ * The patients of a reply's "userList", read leniently (a number written as text is that number);
+ * a row that cannot be read is left out; null when the reply holds no list.
+ */
+function rowsOf(response: { data: unknown }): UserMatchModel[] | null {
+  return readRows(replyBody(response).userList, (j) => UserMatchModel.fromJson(j, looseField));
 }
 
 /** After a page arrived: another may follow exactly when the rows fill whole pages of 20. */
@@ -32,6 +33,8 @@ export class MyPatientsListState extends ChangeNotifier {
   readonly searchResults: UserMatchModel[] = [];
   pageNo = 1;
   readonly pageSize = PAGE_ROWS;
+  /** Why the last page did not come; shown while the list has no patients. */
+  loadError: string | null = null;
   private searchToken: CancelToken | null = null;
   readonly refreshController = new EasyRefreshController();
   readonly scrollController = new ScrollController();
@@ -78,6 +81,12 @@ export class MyPatientsListState extends ChangeNotifier {
       if (pageNo === 1) this.refreshController.finishRefresh(ok);
       else this.refreshController.finishLoad(ok);
     };
+    // The list, the page number and hasMore stay; the indicator ends.
+    const failed = (message: string) => {
+      this.loadError = message;
+      finish(false);
+      this.notifyListeners();
+    };
     HttpUtils.post(
       PATIENTS_PATH,
       { pageNo, pageSize: this.pageSize },
@@ -86,18 +95,20 @@ export class MyPatientsListState extends ChangeNotifier {
         this.loading = null;
         Loading.dismiss();
         if (!this.live) return;
+        const rows = rowsOf(response);
+        if (!rows) return failed(sayUnreadable());
         if (pageNo === 1) this.patients = [];
-        this.patients = [...this.patients, ...rowsOf(response)];
+        this.patients = [...this.patients, ...rows];
         this.hasMore = hasMoreAfter(pageNo, this.patients.length);
         this.pageNo = pageNo + 1;
+        this.loadError = null;
         finish(true);
         this.notifyListeners();
       },
-      // The list, the page number and hasMore stay; the indicator ends.
-      () => {
+      (_code, msg) => {
         if (this.loading !== request) return;
         this.loading = null;
-        if (this.live) finish(false);
+        if (this.live) failed(msg);
       },
     );
   }
@@ -121,8 +132,10 @@ export class MyPatientsListState extends ChangeNotifier {
       (response) => {
         Loading.dismiss();
         if (!this.live) return;
+        const rows = rowsOf(response);
+        if (!rows) sayUnreadable();
         this.searchResults.length = 0;
-        this.searchResults.push(...rowsOf(response));
+        this.searchResults.push(...(rows ?? []));
         this.notifyListeners();
       },
       undefined,

@@ -1,7 +1,8 @@
 import type { OptionalSelectModel } from '../../../common/model/optional_select_model';
 import { Loading, showToast } from '../../../common/tool/loading';
 import { isStrEmpty } from '../../../common/util/util_text';
-import { HttpUtils } from '../../../http/http_utils';
+import { looseField, readRows, type Json } from '../../../common/util/json_fields';
+import { type Fail, HttpUtils } from '../../../http/http_utils';
 import { StaffDetailModel, StaffListModel, toOptions, type StaffOptionList } from './model/staff_model';
 
 export const StaffPaths = {
@@ -28,24 +29,32 @@ const dataOf = (response: { data: unknown }): unknown =>
 
 /** The staff service's calls; failures end in the HTTP layer's toast. */
 export const StaffApis = {
-  /** The clinic's organisation id; a reply without an integer id gives null. */
-  orgId(then: (orgId: number | null) => void): void {
-    HttpUtils.get(StaffPaths.org, {}, (response) => {
-      const id = (dataOf(response) as Record<string, unknown> | null)?.id;
-      then(typeof id === 'number' && Number.isInteger(id) ? id : null);
-    });
+  /** The clinic's organisation id (an integer, also written as text); a reply without one gives null. */
+  orgId(then: (orgId: number | null) => void, fail?: Fail): void {
+    HttpUtils.get(
+      StaffPaths.org,
+      {},
+      (response) => {
+        const data = dataOf(response);
+        then(data && typeof data === 'object' ? (looseField(data as Json, 'id', 'int') as number | null) : null);
+      },
+      fail,
+    );
   },
 
-  staffList(orgId: number, searchKeyName: string, then: (rows: StaffListModel[]) => void): void {
-    HttpUtils.get(StaffPaths.list, { orgId, searchKeyName }, (response) => {
-      const data = dataOf(response);
-      const list = Array.isArray(data) ? data : [];
-      then(
-        list
-          .filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null)
-          .map((e) => StaffListModel.fromJson(e)),
-      );
-    });
+  /** The accounts, read leniently; a row that cannot be read is left out; null for a reply without a list. */
+  staffList(
+    orgId: number,
+    searchKeyName: string,
+    then: (rows: StaffListModel[] | null) => void,
+    fail?: Fail,
+  ): void {
+    HttpUtils.get(
+      StaffPaths.list,
+      { orgId, searchKeyName },
+      (response) => then(readRows(dataOf(response), (e) => StaffListModel.fromJson(e, looseField))),
+      fail,
+    );
   },
 
   staff(orgId: number, doctorUUID: string, then: (staff: StaffDetailModel) => void): void {

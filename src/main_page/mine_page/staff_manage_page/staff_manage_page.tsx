@@ -4,6 +4,7 @@ import { Navigator } from '../../../base/navigator/navigator';
 import type { PageProps } from '../../../base/routes/route_def';
 import { useListenable } from '../../../common/notifier/change_notifier';
 import { AppBar, PageBody } from '../../../common/widget/app_bar';
+import { EmptyView } from '../../../common/widget/empty_view';
 import { LeadingWidget } from '../../../common/widget/leading_widget';
 import { SearchWidget } from '../../../common/widget/search_widget';
 import type { StaffListModel } from './model/staff_model';
@@ -31,6 +32,18 @@ function StaffRow({ row, onTap }: { row: StaffListModel; onTap?: () => void }) {
       {cells}
     </button>
   );
+}
+
+/** Before the first rows: the loading state while a call is on its way, else why none came. */
+function ListState({ state }: { state: MedicineManageBodyState }) {
+  if (state.loading)
+    return (
+      <div className="staff-manage-loading">
+        <div className="progress-spinner" role="progressbar" aria-label="加载中" />
+      </div>
+    );
+  if (state.loadError === null) return null;
+  return <EmptyView text={state.loadError} onRetry={() => state.retry()} />;
 }
 
 /** The body of the staff list: search, add, and one row per account. */
@@ -63,6 +76,7 @@ export function MedicineManageBody() {
           新增
         </button>
       </div>
+      {state.rows.length === 0 && <ListState state={state} />}
       <div className="staff-manage-list" role="list" aria-label="员工列表">
         {state.rows.map((row, i) => (
           <StaffRow

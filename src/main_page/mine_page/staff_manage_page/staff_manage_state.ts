@@ -1,5 +1,6 @@
 import { isFirst, Navigator } from '../../../base/navigator/navigator';
 import { ChangeNotifier } from '../../../common/notifier/change_notifier';
+import { sayUnreadable } from '../../../common/tool/unreadable_reply';
 import { StaffListModel, type StaffDetailModel } from './model/staff_model';
 import { StaffApis } from './staff_apis';
 
@@ -20,6 +21,10 @@ export class MedicineManageBodyState extends ChangeNotifier {
   rows: StaffListModel[] = [];
   searchText = '';
   orgId: number | null = null;
+  /** A call for the organisation or the list is on its way. */
+  loading = false;
+  /** Why the last call brought no list; shown while there are no rows, with a retry. */
+  loadError: string | null = null;
   // Only the reply to the latest request is shown.
   private latest = 0;
   private disposed = false;
@@ -31,23 +36,46 @@ export class MedicineManageBodyState extends ChangeNotifier {
   }
 
   getOrgId(): void {
-    StaffApis.orgId((orgId) => {
-      if (this.disposed) return;
-      this.orgId = orgId;
-      this.getStaffList();
-    });
+    const ticket = this.start();
+    StaffApis.orgId(
+      (orgId) => {
+        if (!this.answers(ticket)) return;
+        this.orgId = orgId;
+        if (orgId === null) this.failed(sayUnreadable());
+        else this.getStaffList();
+      },
+      (_code, msg) => {
+        if (this.answers(ticket)) this.failed(msg);
+      },
+    );
   }
 
   /** Without the organisation id there is nothing to ask: the text waits for it. */
   getStaffList(): void {
     const orgId = this.orgId;
     if (orgId === null) return;
-    const ticket = ++this.latest;
-    StaffApis.staffList(orgId, this.searchText, (rows) => {
-      if (this.disposed || ticket !== this.latest) return;
-      this.rows = [StaffListModel.heading(), ...rows];
-      this.notifyListeners();
-    });
+    const ticket = this.start();
+    StaffApis.staffList(
+      orgId,
+      this.searchText,
+      (rows) => {
+        if (!this.answers(ticket)) return;
+        if (!rows) return this.failed(sayUnreadable());
+        this.loading = false;
+        this.loadError = null;
+        this.rows = [StaffListModel.heading(), ...rows];
+        this.notifyListeners();
+      },
+      (_code, msg) => {
+        if (this.answers(ticket)) this.failed(msg);
+      },
+    );
+  }
+
+  /** The failure view's retry: whichever call is missing. */
+  retry(): void {
+    if (this.orgId === null) this.getOrgId();
+    else this.getStaffList();
   }
 
   search(text: string): void {
@@ -63,5 +91,22 @@ export class MedicineManageBodyState extends ChangeNotifier {
   dispose(): void {
     this.disposed = true;
     staffManagerNotifier.removeListener(this.onRefresh);
+  }
+
+  private start(): number {
+    this.loading = true;
+    this.notifyListeners();
+    return ++this.latest;
+  }
+
+  private answers(ticket: number): boolean {
+    return !this.disposed && ticket === this.latest;
+  }
+
+  /** The rows stay as they were; the list says why only while it has none. */
+  private failed(message: string): void {
+    this.loading = false;
+    this.loadError = message;
+    this.notifyListeners();
   }
 }

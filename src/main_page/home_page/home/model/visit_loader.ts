@@ -1,8 +1,7 @@
 import type { CancelToken } from '../../../../http/client';
 import { HttpUtils, type Params } from '../../../../http/http_utils';
 import { debugPrint } from '../../../../common/tool/log';
-import { showToast } from '../../../../common/tool/loading';
-import { ExceptionHandle } from '../../../../http/error_handle';
+import { sayUnreadable } from '../../../../common/tool/unreadable_reply';
 import type { DiagnosisRecordModel } from '../../../doctor_studio_page/prescription_page/home/model/diagnosis_record_model';
 import { DiagnosisRecordListModel } from './diagnosis_records_model';
 
@@ -69,11 +68,7 @@ export function loadVisitPage(
     (list) => {
       if (list?.isComplete) return reply(list.orders ?? []);
       // An answer that cannot be read says so, as a failed call does.
-      if (!told && !token.isCancelled) {
-        const message = ExceptionHandle.fixed(ExceptionHandle.parse_error).msg;
-        showToast(message);
-        failed?.(message);
-      }
+      if (!told && !token.isCancelled) failed?.(sayUnreadable());
       reply(null);
     },
     token,

@@ -1,5 +1,6 @@
 import {
   type FieldKind,
+  type FieldReader,
   type Json,
   readFields,
   typedField,
@@ -380,9 +381,10 @@ export class PutinRecordModel {
   /** Addresses of the stored photos, in the order of their keys. */
   originImgUrl: string[] = [];
 
-  static fromJson(json: Json): PutinRecordModel {
+  /** A record; its head is read leniently when `read` is `looseField` (the rows of the list). */
+  static fromJson(json: Json, read: FieldReader = typedField): PutinRecordModel {
     const r = new PutinRecordModel();
-    readFields(r, json, RECORD_HEAD_FIELDS);
+    readFields(r, json, RECORD_HEAD_FIELDS, read);
     r.inputDt ??= 0;
     r.totalInputAt ??= 0;
     r.details = listField(json, 'details', (e) => PutinRecordGoodsModel.fromJson((e ?? {}) as Json));

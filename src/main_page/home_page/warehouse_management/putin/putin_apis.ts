@@ -1,4 +1,4 @@
-import { type Json, readRows, replyBody } from '../../../../common/util/json_fields';
+import { type Json, looseField, readRows, replyBody } from '../../../../common/util/json_fields';
 import { textOf } from '../../../../common/util/util_text';
 import type { CancelToken } from '../../../../http/client';
 import { type Fail, HttpUtils } from '../../../../http/http_utils';
@@ -49,17 +49,20 @@ function readRecord(data: Json): PutinRecordModel | null {
 
 /** The server calls of the stock-in pages. */
 export const PutinApis = {
-  /** One page of records; a row that cannot be read is left out. */
+  /**
+   * One page of records, read leniently (a number written as text is that number); a row that
+   * cannot be read is left out; null rows for a reply without a list.
+   */
   load(
     params: Json,
-    success: (rows: PutinRecordModel[]) => void,
+    success: (rows: PutinRecordModel[] | null) => void,
     fail?: Fail,
     cancelToken?: CancelToken,
   ): void {
     HttpUtils.post(
       LOAD_PATH,
       params,
-      (r) => success(readRows(replyBody(r).data, (e) => PutinRecordModel.fromJson(e)) ?? []),
+      (r) => success(readRows(replyBody(r).data, (e) => PutinRecordModel.fromJson(e, looseField))),
       fail,
       cancelToken,
     );

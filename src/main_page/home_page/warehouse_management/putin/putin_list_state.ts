@@ -1,9 +1,10 @@
 import { Navigator } from '../../../../base/navigator/navigator';
 import { ChangeNotifier } from '../../../../common/notifier/change_notifier';
-import { Pager } from '../../../../common/notifier/pager';
+import { Pager, type PageReply } from '../../../../common/notifier/pager';
 import { CustomPicker } from '../../../../common/picker/custom_picker';
 import { PickerDateType } from '../../../../common/picker/picker_data';
 import { showToast } from '../../../../common/tool/loading';
+import { replyRows } from '../../../../common/tool/unreadable_reply';
 import { pickedDate } from '../../../../common/util/util_date';
 import { umengEvent } from '../../../../common/util/util_analytics';
 import type { CancelToken } from '../../../../http/client';
@@ -48,14 +49,19 @@ export class PutinListState extends ChangeNotifier {
     return !this.filterOn || this.startDate.getTime() <= this.endDate.getTime();
   }
 
-  getData(page: number, token: CancelToken, reply: (rows: PutinRecordModel[] | null) => void): void {
+  getData(page: number, token: CancelToken, reply: PageReply<PutinRecordModel>): void {
     if (!this.rangeValid) {
       showToast('起始时间必须早于结束时间');
       reply(null);
       return;
     }
     const range = this.filterOn ? { start: this.startDate, end: this.endDate } : null;
-    PutinApis.load(loadParams(page + 1, range), reply, () => reply(null), token);
+    PutinApis.load(
+      loadParams(page + 1, range),
+      (rows) => replyRows(rows, token, reply),
+      (_code, msg) => reply(null, msg),
+      token,
+    );
   }
 
   /** Any change of the filter starts again at page 1, replacing the rows. */

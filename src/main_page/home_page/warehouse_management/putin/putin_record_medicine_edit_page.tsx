@@ -10,6 +10,7 @@ import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
   MyNumberTextInputFormatter,
+  NumberBoxFormatter,
   type TextInputFormatter,
 } from '../../../../common/widget/number_text_input_formatter';
 import type { TextEditingController } from '../../../../common/notifier/text_editing_controller';
@@ -22,14 +23,10 @@ import {
 } from './putin_record_medicine_edit_page_state';
 import './putin_record_medicine_edit_page.css';
 
-const QUANTITY = [new FilteringTextInputFormatter(/[0-9]/), new LengthLimitingTextInputFormatter(5)];
+const QUANTITY = [new NumberBoxFormatter(false, 5)];
 const LOT_NB = [new FilteringTextInputFormatter(/\S/), new LengthLimitingTextInputFormatter(20)];
 const BATCH = [new LengthLimitingTextInputFormatter(20)];
-const COST = [
-  new FilteringTextInputFormatter(/[0-9.]/),
-  new MyNumberTextInputFormatter(5),
-  new LengthLimitingTextInputFormatter(20),
-];
+const COST = [new NumberBoxFormatter(true, 20), new MyNumberTextInputFormatter(5)];
 
 function Row({
   title,

@@ -1,5 +1,5 @@
 import { Loading } from '../../../../common/tool/loading';
-import { type Json, readRows, replyBody } from '../../../../common/util/json_fields';
+import { type Json, looseField, readRows, replyBody } from '../../../../common/util/json_fields';
 import type { CancelToken } from '../../../../http/client';
 import { type Fail, HttpUtils } from '../../../../http/http_utils';
 import { WesternPrescriptionUploadDetailModel } from '../../../doctor_studio_page/prescription_page/prescription_input/template_input_studio/model/western_prescription_upload_detail_model';
@@ -21,9 +21,12 @@ export interface CatalogueQuery {
   itemType: number;
 }
 
-/** The drug records of a catalogue page; a row that cannot be read is left out. */
+/**
+ * The drug records of a catalogue page, read leniently (a number written as text is that number);
+ * a row that cannot be read is left out; null when the reply holds no list.
+ */
 export function catalogueRows(reply: Json): MedicineRecord[] | null {
-  return readRows(reply.medicineList, (e) => WesternPrescriptionUploadDetailModel.fromJson(e));
+  return readRows(reply.medicineList, (e) => WesternPrescriptionUploadDetailModel.fromJson(e, looseField));
 }
 
 /**
@@ -50,10 +53,10 @@ export function baseDrugRecords(list: unknown): MedicineRecord[] | null {
 
 /** The catalogue pages' server calls. */
 export const MedicineListApis = {
-  /** One page of the catalogue, under the loading overlay. */
+  /** One page of the catalogue, under the loading overlay; null rows for a reply without a list. */
   search(
     query: CatalogueQuery,
-    success: (rows: MedicineRecord[]) => void,
+    success: (rows: MedicineRecord[] | null) => void,
     fail: Fail,
     cancelToken: CancelToken,
   ): void {
@@ -63,7 +66,7 @@ export const MedicineListApis = {
       { ...query, pageSize: CATALOGUE_PAGE_SIZE },
       (r) => {
         Loading.dismiss();
-        success(catalogueRows(replyBody(r)) ?? []);
+        success(catalogueRows(replyBody(r)));
       },
       fail,
       cancelToken,

@@ -1,7 +1,8 @@
 import { Navigator, type RouteEntry } from '../../../../base/navigator/navigator';
 import { ChangeNotifier } from '../../../../common/notifier/change_notifier';
-import { Pager } from '../../../../common/notifier/pager';
+import { Pager, type PageReply } from '../../../../common/notifier/pager';
 import { showToast } from '../../../../common/tool/loading';
+import { replyRows } from '../../../../common/tool/unreadable_reply';
 import type { CancelToken } from '../../../../http/client';
 import type { CloseSelf } from '../medicine_scan_page';
 import { stillOpen } from '../putin/putin_barcode_scan';
@@ -38,11 +39,11 @@ export class MedicineManageBodyState extends ChangeNotifier {
     this.pager.cancel();
   }
 
-  searchMedicine(page: number, token: CancelToken, reply: (rows: MedicineRecord[] | null) => void): void {
+  searchMedicine(page: number, token: CancelToken, reply: PageReply<MedicineRecord>): void {
     MedicineListApis.search(
       { searchKey: this.searchKey, pageNo: page, itemType: this.itemType },
-      reply,
-      () => reply(null),
+      (rows) => replyRows(rows, token, reply),
+      (_code, msg) => reply(null, msg),
       token,
     );
   }

@@ -35,7 +35,7 @@ export function ModifyItem({
 
 /**
  * A one-line right-aligned input. The numeric kind ("multiline", as the numeric rows are given)
- * lets only digits and a point through, at most five decimals; the others take any characters.
+ * takes a number only, at most five decimals; the others take any characters.
  */
 export function getTextField(
   controller: TextEditingController,
@@ -45,10 +45,9 @@ export function getTextField(
   { label, after }: { label: string; after?: ReactNode },
 ) {
   const numeric = keyboardType === 'multiline';
-  const formatters: TextInputFormatter[] = [
-    ...(numeric ? priceFormatters() : []),
-    new LengthLimitingTextInputFormatter(maxLength),
-  ];
+  const formatters: TextInputFormatter[] = numeric
+    ? priceFormatters(maxLength)
+    : [new LengthLimitingTextInputFormatter(maxLength)];
   return (
     <>
       <FormattedInput

@@ -1,8 +1,8 @@
 import Decimal from 'decimal.js';
 import { OptionalSelectModel } from '../../../../common/model/optional_select_model';
 import {
-  FilteringTextInputFormatter,
   MyNumberTextInputFormatter,
+  NumberBoxFormatter,
   type TextInputFormatter,
 } from '../../../../common/widget/number_text_input_formatter';
 import { isStrEmpty, numberText, parseJson } from '../../../../common/util/util_text';
@@ -170,20 +170,20 @@ export function quantityUnitText(m: MedicineRecord): string {
   return text(m.defaultQuantityType > 0 ? m.preparationUnitText : m.doseUnitText);
 }
 
-/** The edit page's numeric fields: digits and ".", at most five decimals. */
-export const priceFormatters = (): TextInputFormatter[] => [
-  new FilteringTextInputFormatter(/[0-9.]/),
+/** The edit page's numeric fields: a number with at most five decimals, within the field's length. */
+export const priceFormatters = (maxLength?: number): TextInputFormatter[] => [
+  new NumberBoxFormatter(true, maxLength),
   new MyNumberTextInputFormatter(5),
 ];
 
 /** The chooser's content amount: at most two decimals. */
 export const doseFormatters = (): TextInputFormatter[] => [
-  new FilteringTextInputFormatter(/[0-9.]/),
+  new NumberBoxFormatter(true),
   new MyNumberTextInputFormatter(2),
 ];
 
 /** The chooser's count: a whole number. */
 export const countFormatters = (): TextInputFormatter[] => [
-  new FilteringTextInputFormatter(/[0-9]/),
+  new NumberBoxFormatter(false),
   new MyNumberTextInputFormatter(2),
 ];

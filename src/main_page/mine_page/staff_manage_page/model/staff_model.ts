@@ -1,4 +1,5 @@
 import { OptionalSelectModel } from '../../../../common/model/optional_select_model';
+import type { FieldReader } from '../../../../common/util/json_fields';
 
 type Json = Record<string, unknown>;
 
@@ -22,15 +23,17 @@ export class StaffListModel {
   role: number | null = null;
   roleText: string | null = null;
 
-  static fromJson(json: Json): StaffListModel {
+  /** As sent; the rows of the list read it leniently (`looseField`: a phone sent as a number is its text). */
+  static fromJson(json: Json, field: FieldReader = (j, key) => read(j, key)): StaffListModel {
     const m = new StaffListModel();
-    m.orgId = read(json, 'orgId');
-    m.doctorUUID = read(json, 'doctorUUID');
-    m.name = read(json, 'name');
-    m.phone = read(json, 'phone');
-    m.loginUser = read(json, 'loginUser');
-    m.role = read(json, 'role');
-    m.roleText = read(json, 'roleText');
+    const text = (key: string) => field(json, key, 'text') as string | null;
+    m.orgId = text('orgId');
+    m.doctorUUID = text('doctorUUID');
+    m.name = text('name');
+    m.phone = text('phone');
+    m.loginUser = text('loginUser');
+    m.role = field(json, 'role', 'int') as number | null;
+    m.roleText = text('roleText');
     return m;
   }
 

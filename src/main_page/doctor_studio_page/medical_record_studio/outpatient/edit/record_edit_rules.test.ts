@@ -7,7 +7,6 @@ import {
   canEditDiagnosis,
   diagnosisChangeAllowed,
   fillHistories,
-  filterVitalSign,
   isFinishRecord,
   reusedRecord,
   vitalNumber,
@@ -51,22 +50,7 @@ describe('what a visit locks', () => {
   });
 });
 
-describe('vital-sign input', () => {
-  it.each([
-    ['36.5', 'decimal', 4, '36.5'],
-    ['36.55', 'decimal', 4, '36.5'],
-    ['3a6,5.', 'decimal', 4, '365.'],
-    ['36..5', 'decimal', 4, '36.5'],
-    ['175.5', 'decimal', 5, '175.5'],
-    ['1755.5', 'decimal', 5, '1755.'],
-    ['20.5', 'whole', 3, '205'],
-    ['８８次', 'whole', 3, ''],
-    ['1e3', 'whole', 3, '13'],
-    [' 88 ', 'whole', 3, '88'],
-  ] as const)('%o (%s, at most %i) keeps %o', (typed, kind, max, kept) => {
-    expect(filterVitalSign(typed, kind, max)).toBe(kept);
-  });
-
+describe('vital-sign number', () => {
   it.each([
     ['', null],
     ['.', null],

@@ -16,25 +16,6 @@ export function diagnosisChangeAllowed(visit: DiagnosisRecordModel): boolean {
   return (visit.status !== 2 && visit.medicalHadCharged !== true) || visit.ybType === 0;
 }
 
-export type VitalKind = 'decimal' | 'whole';
-
-/**
- * What a vital-sign input keeps of a typed or pasted text: digits, and for decimals one point;
- * anything else is dropped so the number is never lost at save.
- */
-export function filterVitalSign(text: string, kind: VitalKind, maxLength: number): string {
-  let out = '';
-  let point = false;
-  for (const c of text) {
-    if (c >= '0' && c <= '9') out += c;
-    else if (c === '.' && kind === 'decimal' && !point) {
-      out += c;
-      point = true;
-    }
-  }
-  return out.slice(0, maxLength);
-}
-
 /** A vital sign's text as the record's number; empty or a lone "." gives none. */
 export function vitalNumber(text: string): number | null {
   const t = text.trim();

@@ -1,9 +1,10 @@
 import { UserTagModel } from './user_tag_model';
-import { field, type Json } from '../../../../../common/util/json_fields';
+import { field, type FieldReader, type Json } from '../../../../../common/util/json_fields';
 import { getFormatDate } from '../../../../../common/util/util_date';
 import { getGenderText, getUserAge, isStrEmpty } from '../../../../../common/util/util_text';
 
 // Records convert nothing: a value keeps the JSON type it came with.
+const asSent: FieldReader = (json, key) => field(json, key);
 
 /** A patient as the server returns it. */
 export class UserMatchModel {
@@ -39,34 +40,37 @@ export class UserMatchModel {
     Object.assign(this, init);
   }
 
-  static fromJson(json: Json): UserMatchModel {
+  /** As sent; the rows of a list read it leniently (`looseField`: "1" is the gender 1). */
+  static fromJson(json: Json, read: FieldReader = asSent): UserMatchModel {
     const m = new UserMatchModel();
-    m.readPatient(json);
+    m.readPatient(json, read);
     return m;
   }
 
-  protected readPatient(json: Json): void {
+  protected readPatient(json: Json, read: FieldReader = asSent): void {
+    const text = (key: string) => read(json, key, 'text') as string | null;
+    const int = (key: string) => read(json, key, 'int') as number | null;
     this.tagList = [];
-    this.name = field(json, 'name');
-    this.gender = field(json, 'gender');
-    this.phone = field(json, 'phone');
-    this.age = field(json, 'age');
-    this.ageMonth = field(json, 'ageMonth');
-    this.memberId = field(json, 'memberId');
-    this.fimalyAddr = field(json, 'fimalyAddr');
-    this.familyAddrAndPhone = field(json, 'familyAddrAndPhone');
-    this.uid = field(json, 'uid');
-    this.childId = field(json, 'childId');
-    this.idCard = field(json, 'idCard');
-    this.userUUID = field(json, 'userUUID');
-    if (isStrEmpty(this.userUUID)) this.userUUID = field(json, 'uuid');
-    this.birthday = field(json, 'birthday');
-    this.howOld = field(json, 'howOld');
+    this.name = text('name');
+    this.gender = int('gender');
+    this.phone = text('phone');
+    this.age = int('age');
+    this.ageMonth = int('ageMonth');
+    this.memberId = text('memberId');
+    this.fimalyAddr = text('fimalyAddr');
+    this.familyAddrAndPhone = text('familyAddrAndPhone');
+    this.uid = int('uid');
+    this.childId = int('childId');
+    this.idCard = text('idCard');
+    this.userUUID = text('userUUID');
+    if (isStrEmpty(this.userUUID)) this.userUUID = text('uuid');
+    this.birthday = int('birthday');
+    this.howOld = text('howOld');
     if (Array.isArray(json.tagList))
       for (const t of json.tagList) this.tagList.push(UserTagModel.fromJson(t as Json));
-    this.province1 = field(json, 'province1');
-    this.city1 = field(json, 'city1');
-    this.county1 = field(json, 'county1');
+    this.province1 = int('province1');
+    this.city1 = int('city1');
+    this.county1 = int('county1');
   }
 
   toJson(): Json {

@@ -1,7 +1,7 @@
 import type { TextEditingController } from '../../../../../../common/notifier/text_editing_controller';
 import { CommonBorderInputWidget } from '../../../../../../common/widget/common_border_input_widget';
 import { CommonTitleWidget } from '../../../../../../common/widget/form_rows';
-import { filterVitalSign, type VitalKind } from '../../edit/record_edit_rules';
+import { NumberBoxFormatter } from '../../../../../../common/widget/number_text_input_formatter';
 import './medical_record_edit_physique_widget.css';
 
 type VitalKey = 'temperature' | 'breath' | 'systolic' | 'diastolic' | 'heartRate' | 'height' | 'weight';
@@ -10,26 +10,32 @@ interface Vital {
   label: string;
   key: VitalKey;
   unit: string;
-  /** Digits only, or digits and one point; blood pressures are texts. */
-  kind: VitalKind | null;
+  /** Digits and one point, or digits only; the blood pressures too are whole numbers. */
+  isDecimal: boolean;
   maxLength: number;
 }
 
 const LINES: (Vital | null)[][] = [
   [
-    { label: '体温', key: 'temperature', unit: '°C', kind: 'decimal', maxLength: 4 },
-    { label: '呼吸', key: 'breath', unit: '次/分', kind: 'whole', maxLength: 3 },
+    { label: '体温', key: 'temperature', unit: '°C', isDecimal: true, maxLength: 4 },
+    { label: '呼吸', key: 'breath', unit: '次/分', isDecimal: false, maxLength: 3 },
   ],
-  [{ label: '心率', key: 'heartRate', unit: 'bpm', kind: 'whole', maxLength: 3 }, null],
+  [{ label: '心率', key: 'heartRate', unit: 'bpm', isDecimal: false, maxLength: 3 }, null],
   [
-    { label: '收缩压', key: 'systolic', unit: 'mmHg', kind: null, maxLength: 3 },
-    { label: '舒张压', key: 'diastolic', unit: 'mmHg', kind: null, maxLength: 3 },
+    { label: '收缩压', key: 'systolic', unit: 'mmHg', isDecimal: false, maxLength: 3 },
+    { label: '舒张压', key: 'diastolic', unit: 'mmHg', isDecimal: false, maxLength: 3 },
   ],
   [
-    { label: '身高', key: 'height', unit: '厘米', kind: 'decimal', maxLength: 5 },
-    { label: '体重', key: 'weight', unit: '公斤', kind: 'decimal', maxLength: 5 },
+    { label: '身高', key: 'height', unit: '厘米', isDecimal: true, maxLength: 5 },
+    { label: '体重', key: 'weight', unit: '公斤', isDecimal: true, maxLength: 5 },
   ],
 ];
+
+// A vital sign takes a number only: a letter, a sign or a text too long is refused as it is typed
+// or pasted, with a hint, and never saved ("收缩压 abc mmHg").
+const RULES = new Map(
+  LINES.flat().flatMap((v) => (v ? [[v.key, [new NumberBoxFormatter(v.isDecimal, v.maxLength)]] as const] : [])),
+);
 
 export type PhysiqueControllers = Record<VitalKey | 'otherPhysique', TextEditingController>;
 
@@ -61,12 +67,9 @@ export function MedicalRecordEditPhysiqueWidget({
                     hintText=""
                     label={v.label}
                     fontSize={14}
-                    maxLength={v.maxLength}
                     maxLines={1}
-                    keyboardType={v.kind === 'decimal' ? 'decimal' : 'number'}
-                    filter={(t) =>
-                      v.kind ? filterVitalSign(t, v.kind, v.maxLength) : t.slice(0, v.maxLength)
-                    }
+                    keyboardType={v.isDecimal ? 'decimal' : 'number'}
+                    formatters={RULES.get(v.key)}
                   />
                   <span className="physique-unit">{v.unit}</span>
                 </div>

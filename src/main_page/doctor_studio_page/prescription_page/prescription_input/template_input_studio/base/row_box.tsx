@@ -2,10 +2,10 @@ import { Colors } from '../../../../../../common/styles/colors';
 import { MedicalNumInput } from '../../../../../../common/widget/medical_num_input';
 import type { BoxText } from './row_inputs';
 
-/**
- * A number box of a prescription row. Once-doses take one decimal; a price (red) takes any number
- * of decimals, and a text that is no number is refused by its row.
- */
+// A once-dose is written as prescribed: 0.125 mg must be typed as it stands.
+const DOSE_DECIMALS = 3;
+
+/** A number box of a prescription row. Once-doses take three decimals; a price (red) any number. */
 export function RowBox({
   text,
   label,
@@ -29,7 +29,7 @@ export function RowBox({
       focusNode={text.input}
       onChanged={onChanged}
       isDecimal={isDecimal}
-      decimalDigits={isDecimal && !red ? 1 : undefined}
+      decimalDigits={isDecimal && !red ? DOSE_DECIMALS : undefined}
       autoFocus={autoFocus}
       label={label}
       width={width}

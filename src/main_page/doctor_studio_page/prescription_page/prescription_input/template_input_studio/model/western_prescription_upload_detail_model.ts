@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import { showToast } from '../../../../../../common/tool/loading';
 import {
   type FieldKind,
+  type FieldReader,
   type Json,
   readFields,
   typedField,
@@ -224,15 +225,18 @@ export class WesternPrescriptionUploadDetailModel {
     Object.assign(this, init);
   }
 
-  /** A line or catalogue record; a value of the wrong kind under a typed key throws. */
-  static fromJson(json: Json): WesternPrescriptionUploadDetailModel {
+  /**
+   * A line or catalogue record; a value of the wrong kind under a typed key throws, unless the
+   * record is read leniently (`looseField`, the rows of a list).
+   */
+  static fromJson(json: Json, read: FieldReader = typedField): WesternPrescriptionUploadDetailModel {
     const m = new WesternPrescriptionUploadDetailModel();
-    readFields(m, json, FIELDS);
+    readFields(m, json, FIELDS, read);
     const t = m as unknown as Record<string, unknown>;
     for (const key of TEXT_FORM) t[key] = parseJson(t[key]) ?? null;
     m.skinTest ??= 0;
     m.defaultQuantityType ??= 0;
-    m.drugSort = typedField(json, 'drugSort', 'int') as number | null;
+    m.drugSort = read(json, 'drugSort', 'int') as number | null;
     return m;
   }
 

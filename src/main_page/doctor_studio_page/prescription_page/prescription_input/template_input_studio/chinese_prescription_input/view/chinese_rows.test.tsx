@@ -34,20 +34,23 @@ describe('ChineseMedicineEditWidget', () => {
   it.each([
     [10.0, '10'],
     [2.5, '2.5'],
+    [0.125, '0.125'],
     [null, ''],
   ])('a once-dose of %s shows "%s"', (q, shown) => {
     row(herb('黄芪', q));
     expect(boxValue('单次剂量')).toBe(shown);
   });
 
-  it('hands each accepted once-dose on, nothing for an empty box, and refuses a second decimal', () => {
+  it('hands each accepted once-dose on, nothing for an empty box, and refuses a fourth decimal', () => {
     const { dose } = row(herb('黄芪', null));
     type('单次剂量', '2.5');
-    type('单次剂量', '2.55');
+    type('单次剂量', '2.125');
+    type('单次剂量', '2.1255');
+    expect(boxValue('单次剂量')).toBe('2.125');
     type('单次剂量', '');
     type('单次剂量', '.');
     expect(boxValue('单次剂量')).toBe('0.');
-    expect(dose.mock.calls).toEqual([[2.5], [null], [0]]);
+    expect(dose.mock.calls).toEqual([[2.5], [2.125], [null], [0]]);
   });
 
   it('shows the price only by the retail-price flag; a price that is no number is not handed on', () => {
@@ -87,6 +90,7 @@ describe('Chinese dose summary', () => {
       '每帖：25g 3枚   共：175g 21枚 ',
     ],
     ['no dosage', [herb('黄芪', 10), herb('大枣', 3, '枚')], null, '每帖：10g 3枚 '],
+    ['doses of three decimals are summed exactly', [herb('附子', 0.125), herb('细辛', 0.25)], 3, '每帖：0.375g   共：1.125g '],
     [
       '"g" and "克" apart',
       [herb('黄芪', 10), herb('当归', 5, '克'), herb('白术', 2.5)],

@@ -87,6 +87,25 @@ describe('Western single row, editable', () => {
   });
 
   it.each([
+    // typed key by key, the box's text, the record's once-dose, the box once the row is rebuilt
+    ['0.25', '0.25', 0.25, '0.25'],
+    ['0.125', '0.125', 0.125, '0.125'],
+    ['0.1255', '0.125', 0.125, '0.125'],
+    ['.5', '0.5', 0.5, '0.5'],
+    ['1000.125', '1000.125', 1000.125, '1000.125'],
+    ['2', '2', 2, '2.0'],
+  ])('a once-dose typed %j reads %j, is %s and then shows %j', (keys, text, dose, shown) => {
+    const m = dosed({ goodsDefaultQuantity: null });
+    const { rebuild } = single(m);
+    let box = type('单次剂量', '');
+    for (let i = 1; i <= keys.length; i++) box = type('单次剂量', box.value + keys[i - 1]);
+    expect([box.value, m.goodsDefaultQuantity]).toEqual([text, dose]);
+    act(() => box.blur());
+    rebuild();
+    expect(boxValue('单次剂量')).toBe(shown);
+  });
+
+  it.each([
     ['no once-dose', { goodsDefaultQuantity: null }, true, '单次剂量'],
     ['a once-dose but no days', {}, true, '天数'],
     ['both', { costDays: 7 }, true, null],
