@@ -65,7 +65,7 @@ function send(res: ServerResponse, r: SimResponse): void {
   res.end(payload);
 }
 
-function faultResponse(f: Fault): SimResponse | 'drop' | number {
+function faultResponse(f: Fault): SimResponse | 'drop' | number | { late: number } {
   switch (f.kind) {
     case 'status':
       return {
@@ -89,6 +89,8 @@ function faultResponse(f: Fault): SimResponse | 'drop' | number {
       return { json: { errcode: 40001, errmsg: 'token失效' } };
     case 'delay':
       return f.delayMs ?? 130_000;
+    case 'late':
+      return { late: f.delayMs ?? 130_000 };
     case 'drop':
       return 'drop';
   }
@@ -172,6 +174,12 @@ export function createSimServer(): { server: Server; app: SimApp } {
           await new Promise((done) => setTimeout(done, r));
           if (res.destroyed) return;
           send(res, await app.dispatch(simReq));
+          return;
+        }
+        if ('late' in r) {
+          const answer = await app.dispatch(simReq);
+          await new Promise((done) => setTimeout(done, r.late));
+          if (!res.destroyed) send(res, answer);
           return;
         }
         send(res, r);

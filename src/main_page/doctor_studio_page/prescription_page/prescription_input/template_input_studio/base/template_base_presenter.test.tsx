@@ -128,7 +128,7 @@ describe('Western save', () => {
     const p = new TemplateBasePresenter();
     const unpriced = amoxicillin({ goodsSellAt2: null });
     p.uploadWesternPrescription([], 'd', null, [[unpriced]], () => undefined, null, [[unpriced]], visit(), 0);
-    expect(p.isBusy).toBe(false);
+    expect(p.saving.busy).toBe(false);
     expect(
       await outcome((cb) =>
         p.uploadWesternPrescription(
@@ -177,7 +177,7 @@ describe('the save reply', () => {
     const p = new TemplateBasePresenter();
     expect(await outcome((cb) => save(p, cb))).toEqual(expected);
     expect(toasts()).toEqual([message]);
-    expect(p.isBusy).toBe(false);
+    expect(p.saving.busy).toBe(false);
   });
 
   it.each([
@@ -279,7 +279,7 @@ describe('photo save', () => {
     await until(() => toasts().length > 0);
     expect(toasts()).toEqual(['处方图片上传失败']);
     expect(requests(SAVE)).toHaveLength(0);
-    expect(p.isBusy).toBe(false);
+    expect(p.saving.busy).toBe(false);
   });
 });
 
