@@ -41,7 +41,8 @@ export interface LogEntry {
  * 'delay' answers after `delayMs` (a request given up meanwhile is never handled); 'late' handles
  * the request at once and holds its answer back for `delayMs` (a save made whose reply is late).
  */
-export type FaultKind = 'status' | 'html' | 'text' | 'json' | 'envelope' | 'token' | 'delay' | 'late' | 'drop';
+export type FaultKind =
+  'status' | 'html' | 'text' | 'json' | 'envelope' | 'token' | 'delay' | 'late' | 'drop';
 
 export interface Fault {
   /** Service path the fault applies to (exact, without query). */

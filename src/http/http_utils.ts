@@ -96,7 +96,9 @@ export class HttpUtils {
         toastFor(e);
         const source = (e as { source?: unknown }).source;
         Loading.within(claim, () =>
-          land(() => fail?.(typeof source === 'number' && Number.isInteger(source) ? source : 500, e.message)),
+          land(() =>
+            fail?.(typeof source === 'number' && Number.isInteger(source) ? source : 500, e.message),
+          ),
         );
       });
   }

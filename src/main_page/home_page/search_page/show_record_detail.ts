@@ -6,7 +6,10 @@ import type { DiagnosisRecordModel } from '../../doctor_studio_page/prescription
  * The studio's argument for a visit on every road into it: its id, its record kind (the studio
  * shows that kind's record; an empty text when the visit has none) and the page to show first.
  */
-export function studioArgs(visit: DiagnosisRecordModel, type?: DoctorStudioTitleType): Record<string, unknown> {
+export function studioArgs(
+  visit: DiagnosisRecordModel,
+  type?: DoctorStudioTitleType,
+): Record<string, unknown> {
   const args: Record<string, unknown> = {
     medicalId: visit.medicalId ?? 0,
     medicalRecordType: visit.medicalRecordType ?? '',

@@ -90,11 +90,7 @@ export class PatientRegisterPresenter {
    * Registers the visit. The module answers in its own "code": 0 is success; any other code
    * reaches `refused` with the reply's message, so that the page can take its overlay down.
    */
-  commitRegister(
-    form: RegisterForm,
-    success: () => void,
-    refused: (message: string) => void,
-  ): void {
+  commitRegister(form: RegisterForm, success: () => void, refused: (message: string) => void): void {
     // A failed request ends in the request layer's toast, which takes the overlay down.
     HttpUtils.post(REGISTER_PATH, registerBody(form), (response) => {
       const reply = replyBody(response);

@@ -181,6 +181,20 @@ describe('the save reply', () => {
   });
 
   it.each([
+    [
+      '"code" as its digits, ids as text: saved',
+      '{"code":"0","data":{"medicalId":"7101"}}',
+      { medicalId: '7101' },
+    ],
+    ['"code" "200" as text: not saved', '{"code":"200","data":{"medicalId":7101}}', null],
+    ['no "code" at all: not saved', '{"errcode":0,"data":{"medicalId":7101}}', null],
+  ])('%s', async (_, reply, expected) => {
+    sim.fault({ path: SAVE, kind: 'json', body: reply });
+    expect(await outcome((cb) => save(new TemplateBasePresenter(), cb))).toEqual(expected);
+    expect(toasts()).toEqual([expected ? '处方上传成功' : '上传处方失败']);
+  });
+
+  it.each([
     ['without a patient id, is emptied', '', ''],
     ['with a patient id, is kept', RX_PATIENT, 'T000123'],
   ])('the provisional record number, for a visit %s', async (_, userUUID, left) => {

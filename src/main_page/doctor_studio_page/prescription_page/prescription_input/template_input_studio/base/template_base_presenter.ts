@@ -45,7 +45,8 @@ export function tabooFindings(data: unknown): string[] {
 export const isSuccessCode = (code: unknown): boolean => looseField({ code }, 'code', 'int') === 0;
 
 /** An id of a save's reply, written as a number or as its digits; null when it has none. */
-export const savedId = (data: Json, key: string): number | null => looseField(data, key, 'int') as number | null;
+export const savedId = (data: Json, key: string): number | null =>
+  looseField(data, key, 'int') as number | null;
 
 /** A temporary prescription id: "p" and the epoch milliseconds. */
 export const tmpPrescriptionId = (): string => `p${Date.now()}`;
