@@ -11,12 +11,11 @@ import { expect, screenshot, test, type Sim } from './fixtures';
 import { ChinesePrescriptionPage, openChinesePrescriptions } from './pages/chinese_prescription_page';
 import { DoctorStudioTabPage } from './pages/doctor_studio_tab_page';
 import { HomeFrame } from './pages/home_page';
-import { ChooseSubjectsPage, InstitutionAuthPage } from './pages/institution_auth_pages';
-import { solidPng } from './pages/kit_showcase_page';
+import { InstitutionAuthPage } from './pages/institution_auth_pages';
 import { pickWheel, toast } from './pages/overlay';
 import { AddUserPage, PatientsTabPage, RegisterPage } from './pages/patients_pages';
 import { PrescriptionCheckPages } from './pages/prescription_check_pages';
-import { openPrescriptions, patientVisitRow, type PrescriptionTab } from './pages/prescription_page';
+import { openPatientVisit, openPrescriptions, type PrescriptionTab } from './pages/prescription_page';
 import { RecordEditorPage } from './pages/record_editor_page';
 import { openEarlierVisit, RecordPage } from './pages/record_page';
 import { StaffPages } from './pages/staff_pages';
@@ -80,6 +79,27 @@ async function recordEditor(page: Page, open: () => Promise<RecordPage>): Promis
   return editor;
 }
 
+/** A new treatment prescription of the visit: one item, dosed for three days. */
+async function newTreatment(page: Page): Promise<{ rx: PrescriptionTab; editor: TreatmentEditorPage }> {
+  const rx = await openPrescriptions(page, TREATMENT_VISIT);
+  await rx.type('诊疗').click();
+  await rx.addMark.click();
+  const editor = new TreatmentEditorPage(page);
+  await editor.add('针', '针灸');
+  await editor.box('单次剂量').fill('1');
+  await editor.box('天数').fill('3');
+  await expect(editor.box('总量')).toHaveValue('3');
+  return { rx, editor };
+}
+
+/** The patients tab's page of that button ("添加", "挂号"). */
+async function fromPatientsTab(page: Page, button: '添加' | '挂号'): Promise<void> {
+  await page.goto('/');
+  const tab = new PatientsTabPage(page);
+  await tab.open();
+  await tab.button(button).click();
+}
+
 async function stockInDraft(page: Page): Promise<StockInPages> {
   await page.goto('/');
   const s = new StockInPages(page);
@@ -131,15 +151,7 @@ const WRITES: WriteCase[] = [
   {
     action: 'a treatment save',
     async open(page) {
-      const rx = await openPrescriptions(page, TREATMENT_VISIT);
-      await rx.type('诊疗').click();
-      await rx.addMark.click();
-      const editor = new TreatmentEditorPage(page);
-      await editor.add('针', '针灸');
-      await editor.box('单次剂量').fill('1');
-      await editor.box('天数').fill('3');
-      await expect(editor.box('总量')).toHaveValue('3');
-      return editor.save;
+      return (await newTreatment(page)).editor.save;
     },
     settled: (page) => expect(new TreatmentEditorPage(page).root).toHaveCount(0),
     writes: (sim) => once(sim, TREATMENT_SAVE),
@@ -147,10 +159,7 @@ const WRITES: WriteCase[] = [
   {
     action: 'adding a patient',
     async open(page) {
-      await page.goto('/');
-      const tab = new PatientsTabPage(page);
-      await tab.open();
-      await tab.button('添加').click();
+      await fromPatientsTab(page, '添加');
       const form = new AddUserPage(page);
       await form.fill({ name: '柯二新', gender: '女', age: '30' });
       return form.root.getByRole('button', { name: '确认', exact: true });
@@ -164,10 +173,7 @@ const WRITES: WriteCase[] = [
   {
     action: 'a registration',
     async open(page) {
-      await page.goto('/');
-      const tab = new PatientsTabPage(page);
-      await tab.open();
-      await tab.button('挂号').click();
+      await fromPatientsTab(page, '挂号');
       const reg = new RegisterPage(page);
       await reg.field('请输入姓名').fill('柯三新');
       await reg.field('请输入年龄').fill('35');
@@ -213,21 +219,7 @@ const WRITES: WriteCase[] = [
       const gate = page.getByRole('dialog').filter({ hasText: '完善机构信息，体验更多服务' });
       await gate.getByRole('button', { name: '马上填写' }).click();
       const form = new InstitutionAuthPage(page);
-      await form.field('联系人').fill('王小明');
-      await form.field('机构名称').fill('康宁社区诊所');
-      await form.pickRow('机构类型', '诊所');
-      await form.pickRow('机构地区', '北京市', '北京市', '朝阳区');
-      await form.field('详细地址').fill('建国路1号');
-      await form.radio('是').click();
-      await form.pickRow('经营性质', '公立');
-      await form.row('诊疗科目').click();
-      const subjects = new ChooseSubjectsPage(page);
-      await subjects.tile('全科医疗科').click();
-      await subjects.save.click();
-      await form.addPhoto('上传营业执照或其他相关证件', 'a.png', solidPng(20, 20, [10, 200, 10]));
-      await form.addPhoto('上传医疗机构执业许可证', 'b.png', solidPng(20, 20, [10, 10, 200]));
-      await form.pickRow('开始日期', '2023年', '1月', '1日');
-      await form.radio('长期').click();
+      await form.fillValid();
       return form.submit;
     },
     settled: (page) => expect(toast(page, '保存成功')).toBeVisible(),
@@ -310,13 +302,7 @@ const LATE: LateCase[] = [
     editor: 'treatment',
     async open(page, sim) {
       sim.app.testRoute('treatment-save')!({ idAsText: true }, {});
-      const rx = await openPrescriptions(page, TREATMENT_VISIT);
-      await rx.type('诊疗').click();
-      await rx.addMark.click();
-      const editor = new TreatmentEditorPage(page);
-      await editor.add('针', '针灸');
-      await editor.box('单次剂量').fill('1');
-      await editor.box('天数').fill('3');
+      const { rx, editor } = await newTreatment(page);
       return { rx, save: editor.save, root: editor.root };
     },
     path: TREATMENT_SAVE,
@@ -352,17 +338,7 @@ test('a dental visit opened from the patient’s visits on the search page shows
   page,
 }) => {
   const visit = data.visits.find((v) => v.medicalId === DENTAL_VISIT)!;
-  const patient = data.patients.find((p) => p.userUUID === visit.userUUID)!;
-  await page.goto('/');
-  await expect(new DoctorStudioTabPage(page).rows.first()).toBeVisible();
-  await page.getByRole('button', { name: '搜索患者' }).click();
-  await page.getByRole('textbox', { name: '请输入患者姓名、手机号、病历号' }).fill(patient.name);
-  await page
-    .getByRole('listbox', { name: '患者建议' })
-    .getByRole('option', { name: new RegExp(patient.name) })
-    .first()
-    .click();
-  await patientVisitRow(page, DENTAL_VISIT).click();
+  await openPatientVisit(page, DENTAL_VISIT, visit.userUUID);
   const record = new RecordPage(page);
   await expect(record.value('主诉')).toHaveText('右下后牙疼痛1周');
   await expect(record.preview).toContainText('46远中深龋，探痛（+）');
