@@ -145,21 +145,7 @@ test('the subject chooser: the earlier choice comes back selected, and the back 
 
 test('a failed save keeps the form; the next submit uploads both photos anew', async ({ page, sim }) => {
   const { form } = await openForm(page, sim);
-  await form.field('联系人').fill('王小明');
-  await form.field('机构名称').fill('康宁社区诊所');
-  await form.pickRow('机构类型', '诊所');
-  await form.pickRow('机构地区', '北京市', '北京市', '朝阳区');
-  await form.field('详细地址').fill('建国路1号');
-  await form.radio('是').click();
-  await form.pickRow('经营性质', '公立');
-  await form.row('诊疗科目').click();
-  const subjects = new ChooseSubjectsPage(page);
-  await subjects.tile('全科医疗科').click();
-  await subjects.save.click();
-  await form.addPhoto(BUSINESS, 'a.png', solidPng(20, 20, [10, 200, 10]));
-  await form.addPhoto(PRACTICE, 'b.png', solidPng(20, 20, [10, 10, 200]));
-  await form.pickRow('开始日期', '2023年', '1月', '1日');
-  await form.radio('长期').click();
+  await form.fillValid();
   await expect(form.row('结束日期')).toHaveText('2099-12-31');
 
   sim.fault({

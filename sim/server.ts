@@ -80,7 +80,7 @@ function numbersAsText(r: SimResponse): SimResponse {
   return { ...r, json: { errcode, ...(textNumbers(rest) as object) } };
 }
 
-function faultResponse(f: Fault): SimResponse | 'drop' | 'textNumbers' | number {
+function faultResponse(f: Fault): SimResponse | 'drop' | 'textNumbers' | number | { late: number } {
   switch (f.kind) {
     case 'status':
       return {
@@ -104,6 +104,8 @@ function faultResponse(f: Fault): SimResponse | 'drop' | 'textNumbers' | number 
       return { json: { errcode: 40001, errmsg: 'token失效' } };
     case 'delay':
       return f.delayMs ?? 130_000;
+    case 'late':
+      return { late: f.delayMs ?? 130_000 };
     case 'drop':
     case 'textNumbers':
       return f.kind;
@@ -192,6 +194,12 @@ export function createSimServer(): { server: Server; app: SimApp } {
           await new Promise((done) => setTimeout(done, r));
           if (res.destroyed) return;
           send(res, await app.dispatch(simReq));
+          return;
+        }
+        if ('late' in r) {
+          const answer = await app.dispatch(simReq);
+          await new Promise((done) => setTimeout(done, r.late));
+          if (!res.destroyed) send(res, answer);
           return;
         }
         send(res, r);

@@ -37,7 +37,11 @@ export interface LogEntry {
   headers: Record<string, string>;
 }
 
-/** 'textNumbers': the stand-in's own reply with every number of its payload written as text. */
+/**
+ * 'delay' answers after `delayMs` (a request given up meanwhile is never handled); 'late' handles
+ * the request at once and holds its answer back for `delayMs` (a save made whose reply is late);
+ * 'textNumbers': the stand-in's own reply with every number of its payload written as text.
+ */
 export type FaultKind =
   | 'status'
   | 'html'
@@ -46,6 +50,7 @@ export type FaultKind =
   | 'envelope'
   | 'token'
   | 'delay'
+  | 'late'
   | 'drop'
   | 'textNumbers';
 

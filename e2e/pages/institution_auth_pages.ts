@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { solidPng } from './kit_showcase_page';
 import { pickWheel } from './overlay';
 
 /** The clinic certification form. */
@@ -40,6 +41,25 @@ export class InstitutionAuthPage {
   async pickRow(label: string, ...labels: (string | null)[]): Promise<void> {
     await this.row(label).click();
     await pickWheel(this.page, ...labels);
+  }
+
+  /** A whole application that passes the checks: a clinic in Beijing, both photos, valid for good. */
+  async fillValid(): Promise<void> {
+    await this.field('联系人').fill('王小明');
+    await this.field('机构名称').fill('康宁社区诊所');
+    await this.pickRow('机构类型', '诊所');
+    await this.pickRow('机构地区', '北京市', '北京市', '朝阳区');
+    await this.field('详细地址').fill('建国路1号');
+    await this.radio('是').click();
+    await this.pickRow('经营性质', '公立');
+    await this.row('诊疗科目').click();
+    const subjects = new ChooseSubjectsPage(this.page);
+    await subjects.tile('全科医疗科').click();
+    await subjects.save.click();
+    await this.addPhoto('上传营业执照或其他相关证件', 'a.png', solidPng(20, 20, [10, 200, 10]));
+    await this.addPhoto('上传医疗机构执业许可证', 'b.png', solidPng(20, 20, [10, 10, 200]));
+    await this.pickRow('开始日期', '2023年', '1月', '1日');
+    await this.radio('长期').click();
   }
 }
 

@@ -59,7 +59,15 @@ export async function openPrescriptions(
   medicalId: number,
   userUUID: string = RX_PATIENT,
 ): Promise<PrescriptionTab> {
-  // The visits are three days back: they are reached through the patient's own visits.
+  await openPatientVisit(page, medicalId, userUUID);
+  const studio = new StudioPage(page);
+  await studio.prescriptionSegment.click();
+  return new PrescriptionTab(page);
+}
+
+/** Opens the studio of a visit from the patient search and the patient's own visits. */
+export async function openPatientVisit(page: Page, medicalId: number, userUUID: string): Promise<void> {
+  // Visits days back are reached through the patient's own visits.
   await page.goto('/');
   await expect(new DoctorStudioTabPage(page).rows).toHaveCount(10);
   const patient = data.patients.find((p) => p.userUUID === userUUID)!;
@@ -71,9 +79,6 @@ export async function openPrescriptions(
     .first()
     .click();
   await patientVisitRow(page, medicalId).click();
-  const studio = new StudioPage(page);
-  await studio.prescriptionSegment.click();
-  return new PrescriptionTab(page);
 }
 
 /** Opens the studio of a visit straight on its prescription page. */

@@ -38,6 +38,8 @@ export interface SaveReply {
   code: number;
   /** Leaves "data" out of the reply. */
   noData: boolean;
+  /** Writes the code and the ids as digit texts ("code":"0", "medicalId":"7101"). */
+  asText: boolean;
 }
 const saveReplies = new WeakMap<SimApp, SaveReply>();
 /** The "ids" texts of the audit findings reported as seen, in order. */
@@ -45,7 +47,7 @@ const seenAudits = new WeakMap<SimApp, string[]>();
 
 export function saveReply(app: SimApp): SaveReply {
   let r = saveReplies.get(app);
-  if (!r) saveReplies.set(app, (r = { findings: [], code: 0, noData: false }));
+  if (!r) saveReplies.set(app, (r = { findings: [], code: 0, noData: false, asText: false }));
   return r;
 }
 
@@ -275,9 +277,12 @@ function savePrescription(app: SimApp, req: SimRequest): SimResponse {
   const flag = FLAGS[type];
   if (flag) visit[flag] = true;
   const reply = saveReply(app);
+  if (reply.asText)
+    for (const key of ['medicalId', 'prescriptionId']) if (key in out) out[key] = String(out[key]);
   out.audit = { code: 0, data: reply.findings };
   // The save reply carries its own "code" beside the envelope's.
-  return { json: { errcode: 0, errmsg: 'ok', code: reply.code, ...(reply.noData ? {} : { data: out }) } };
+  const code = reply.asText ? String(reply.code) : reply.code;
+  return { json: { errcode: 0, errmsg: 'ok', code, ...(reply.noData ? {} : { data: out }) } };
 }
 
 function templateSave(app: SimApp, req: SimRequest, kind: string): SimResponse {
@@ -292,18 +297,19 @@ export function registerPrescription(app: SimApp): void {
   app.onReset(() => {
     refusals.set(app, null);
     savedTemplates(app).length = 0;
-    Object.assign(saveReply(app), { findings: [], code: 0, noData: false });
+    Object.assign(saveReply(app), { findings: [], code: 0, noData: false, asText: false });
     seenAuditIds(app).length = 0;
     nextPrescriptionId = 9001;
   });
   // Tests choose what the next saves answer: POST /__sim/prescription-save
-  // {"findings": [{"id", "msgTxt"}], "code": 0, "noData": false}.
+  // {"findings": [{"id", "msgTxt"}], "code": 0, "noData": false, "asText": false}.
   app.onTest('prescription-save', (body) => {
     const b = (body ?? {}) as Partial<SaveReply>;
     Object.assign(saveReply(app), {
       findings: Array.isArray(b.findings) ? b.findings : [],
       code: typeof b.code === 'number' ? b.code : 0,
       noData: b.noData === true,
+      asText: b.asText === true,
     });
     return ok();
   });

@@ -13,14 +13,18 @@ const num = (v: unknown, fallback: number): number => {
 /** Treatment prescriptions: save and delete, the fee-item search, the history and the template save. */
 export function registerTreatment(app: SimApp): void {
   let nextRp = 900;
-  // A test asks that the saves answer without the visit's id: POST /__sim/treatment-save {"noId": true}.
+  // A test asks that the saves answer without the visit's id, or with it as its digits:
+  // POST /__sim/treatment-save {"noId": true} or {"idAsText": true}.
   let noId = false;
+  let idAsText = false;
   app.onReset(() => {
     nextRp = 900;
     noId = false;
+    idAsText = false;
   });
   app.onTest('treatment-save', (body) => {
     noId = (body as Row | null)?.noId === true;
+    idAsText = (body as Row | null)?.idAsText === true;
     return ok();
   });
 
@@ -53,7 +57,7 @@ export function registerTreatment(app: SimApp): void {
     visit.treatPrescriptionIsCompleted = true;
     if (noId) return ok();
     // The visit's id comes back at the top level, under the server's own spelling.
-    return ok(undefined, { meidcalId: medicalId });
+    return ok(undefined, { meidcalId: idAsText ? String(medicalId) : medicalId });
   });
 
   app.on('emr', 'vyxapp_clinic_additive_fee_conf.do/items/load', (req) => {

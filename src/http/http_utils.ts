@@ -5,6 +5,7 @@ import { CancelToken, type Response } from './client';
 import { isFormatError } from './dio_error';
 import { DioUtils, Method } from './dio_utils';
 import { AppErrorCodeInterceptor, AuthInterceptor, LogsInterceptor, TokenInterceptor } from './intercept';
+import { SingleFlight } from './single_flight';
 
 export type Params = Record<string, unknown>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -22,6 +23,21 @@ function toastFor(e: unknown): void {
 /** A failed call takes away the indicator raised for it, and only that one. */
 function endIndicator(claim: LoadingClaim): void {
   Loading.within(claim, () => Loading.dismiss());
+}
+
+/**
+ * A call made inside a write's flight is one of its legs: its outcome runs inside the flight, and
+ * the flight lasts until it has run.
+ */
+function joinFlight(): (outcome?: () => void) => void {
+  const land = SingleFlight.current?.hold();
+  let landed = false;
+  return (outcome) => {
+    // A failure after the success handler threw is still told, outside the flight.
+    if (!land || landed) return outcome?.();
+    landed = true;
+    land(outcome);
+  };
 }
 
 function withIds(params: Params): Params {
@@ -66,20 +82,23 @@ export class HttpUtils {
     // The indicator raised for this call: the back key cancels the call through it.
     const token = cancelToken ?? new CancelToken();
     const claim = Loading.claim(() => token.cancel());
+    const land = joinFlight();
     void DioUtils.instance
       .request(method, path, {
         cancelToken: token,
         data: isGet ? undefined : params,
         queryParameters: isGet ? params : undefined,
       })
-      .then((response) => Loading.within(claim, () => success?.(response)))
+      .then((response) => Loading.within(claim, () => land(() => success?.(response))))
       .catch((e: unknown) => {
         endIndicator(claim);
-        if (!isFormatError(e)) return;
+        if (!isFormatError(e)) return land();
         toastFor(e);
         const source = (e as { source?: unknown }).source;
         Loading.within(claim, () =>
-          fail?.(typeof source === 'number' && Number.isInteger(source) ? source : 500, e.message),
+          land(() =>
+            fail?.(typeof source === 'number' && Number.isInteger(source) ? source : 500, e.message),
+          ),
         );
       });
   }
@@ -92,12 +111,14 @@ export class HttpUtils {
     HttpUtils.initDio();
     const token = new CancelToken();
     const claim = Loading.claim(() => token.cancel());
+    const land = joinFlight();
     void DioUtils.instance
       .request(Method.post, path, { data, queryParameters: {}, cancelToken: token })
-      .then((response) => Loading.within(claim, () => success?.(response)))
+      .then((response) => Loading.within(claim, () => land(() => success?.(response))))
       .catch((e: unknown) => {
         endIndicator(claim);
         if (isFormatError(e)) toastFor(e);
+        land();
       });
   }
 

@@ -111,6 +111,8 @@ interface Owner {
   handedOn?: boolean;
   /** Touches pass and the back key is not held (a page's own load, or a check nobody asked for). */
   passes: boolean;
+  /** The back key (or leaving the page) ends the wait only: the call goes on to its answer. */
+  keepsCall: boolean;
 }
 /** A call's owners, handed back by `Loading.claim`. */
 export type LoadingClaim = readonly Owner[];
@@ -139,13 +141,18 @@ export const Loading = {
    * Shows the blocking indicator, optionally with a status text. `leavesWithPage`: it stands for
    * the load of what the page shows, so it lets touches through and the back key leaves the page
    * rather than stay on it empty. `background`: a call the user did not ask for (the start's
-   * update check), which must not take the touches meant for the screen under it.
+   * update check), which must not take the touches meant for the screen under it. `keepsCall`: a
+   * save the server may have made already; the back key ends the wait, never the call.
    */
   show(
     status?: string,
-    { leavesWithPage = false, background = false }: { leavesWithPage?: boolean; background?: boolean } = {},
+    {
+      leavesWithPage = false,
+      background = false,
+      keepsCall = false,
+    }: { leavesWithPage?: boolean; background?: boolean; keepsCall?: boolean } = {},
   ): void {
-    const owner: Owner = { page: pageOf(), passes: leavesWithPage || background };
+    const owner: Owner = { page: pageOf(), passes: leavesWithPage || background, keepsCall };
     owners.push(owner);
     unclaimed.push(owner);
     // Touches pass while only page loads and background checks hold it: the page may be used
@@ -174,7 +181,7 @@ export const Loading = {
   claim(cancel: () => void): LoadingClaim {
     const mine = unclaimed;
     unclaimed = [];
-    for (const o of mine) o.cancel = cancel;
+    for (const o of mine) if (!o.keepsCall) o.cancel = cancel;
     return mine;
   },
 

@@ -82,8 +82,9 @@ describe('the submission chain', () => {
     });
   });
 
-  it('without the doctor photos asked and no face photo: no such uploads, "" and null sent', async () => {
+  it('without the doctor photos asked and no face photo: no such uploads, "" and null sent; a second tap sends nothing', async () => {
     const { s, close } = await filledState(0);
+    s.check();
     s.check();
     await until(() => close.mock.calls.length > 0);
     expect(calls()).toEqual(['vyxapp_workImgUpload', 'vyxapp_workImgUpload', 'vyxapp_workImgUpload', 'save']);

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../common/notifier/change_notifier';
 import { showToast } from '../../common/tool/loading';
 import { uploadImageLists } from '../../common/util/util_session';
+import { SingleFlight } from '../../http/single_flight';
 import { DoctorVerifyApis, uploadOptionImage } from './doctor_verify_apis';
 import {
   DoctorVerifyModel,
@@ -36,6 +37,9 @@ export class DoctorVerifyState extends ChangeNotifier {
     doctorImages: [],
     faceImages: [],
   };
+
+  /** The submission under way: a second tap does nothing. */
+  private readonly submitting = new SingleFlight();
 
   /** `close` leaves the page with its result, after a save with `true`. */
   constructor(private readonly close: (result: boolean) => void) {
@@ -96,8 +100,12 @@ export class DoctorVerifyState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The submit button: the checks in order, then the submission chain. */
+  /** The submit button: the checks in order, then the submission chain, as one flight. */
   check(): void {
+    this.submitting.run(() => this.checkAndSubmit());
+  }
+
+  private checkAndSubmit(): void {
     const p = this.photos;
     const problem = doctorVerifyProblem({
       model: this.model,

@@ -5,6 +5,7 @@ import { PickerDateType } from '../../common/picker/picker_data';
 import { Loading, showToast } from '../../common/tool/loading';
 import { Util } from '../../common/util/util';
 import { isStrEmpty } from '../../common/util/util_text';
+import { SingleFlight } from '../../http/single_flight';
 import { HomeApis } from '../home_page/home/model/home_apis';
 import { InstitutionAuthApis } from './institution_auth_apis';
 import { INSTITUTION_PROPS, InstitutionAuthModel } from './model/institution_auth_model';
@@ -87,8 +88,8 @@ export class InstitutionAuthPageState extends ChangeNotifier {
   readonly model = new InstitutionAuthModel();
   private codes: Promise<AreaCodes | null> | null = null;
   private live = false;
-  /** Saved: the page closes as soon as its toast has shown. */
-  private saved = false;
+  /** The submission under way; sealed once saved, as the page closes when its toast has shown. */
+  private readonly submitting = new SingleFlight();
 
   initState(): void {
     this.live = true;
@@ -257,14 +258,16 @@ export class InstitutionAuthPageState extends ChangeNotifier {
     this.update(() => (this.model.kaitongSampling = this.model.kaitongSampling === 1 ? 0 : 1));
   }
 
+  /** "提交": one flight, the photo uploads included, until the answer; after a save, nothing more. */
   check(): void {
-    if (this.saved) return;
-    const problem = firstProblem(this);
-    if (problem) {
-      showToast(problem);
-      return;
-    }
-    this.upload();
+    this.submitting.run(() => {
+      const problem = firstProblem(this);
+      if (problem) {
+        showToast(problem);
+        return;
+      }
+      this.upload();
+    });
   }
 
   /** Both photos, one after the other, then the application; a failure stops it with its toast. */
@@ -284,7 +287,7 @@ export class InstitutionAuthPageState extends ChangeNotifier {
     InstitutionAuthApis.save(this.model.toJson(), () => {
       HomeApis.getSettings();
       Loading.dismiss();
-      this.saved = true;
+      this.submitting.seal();
       toastThenClose('保存成功', () => this.live);
     });
   }

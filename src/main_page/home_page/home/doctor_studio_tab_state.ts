@@ -13,6 +13,7 @@ import type { DoctorStudioTitleType } from '../../doctor_studio_page/home/model/
 import type { DiagnosisRecordModel } from '../../doctor_studio_page/prescription_page/home/model/diagnosis_record_model';
 import { PageScope } from '../../../common/notifier/page_scope';
 import { Pager } from '../../../common/notifier/pager';
+import { studioArgs } from '../search_page/show_record_detail';
 import { takeFirstDayPage } from './model/first_day_page';
 import { DAY_PAGE_SIZE, dayPageQuery, loadVisitPage } from './model/visit_loader';
 import { refreshHome } from './refresh_home';
@@ -210,12 +211,7 @@ export class DoctorStudioTabState extends ChangeNotifier {
     this.showRecordDetail(record, type);
 
   showRecordDetail(record: DiagnosisRecordModel, type?: DoctorStudioTitleType): void {
-    const args: Record<string, unknown> = {
-      medicalId: record.medicalId ?? 0,
-      aiMedicalRecordId: record.aiMedicalRecordId ?? '',
-      medicalRecordType: record.medicalRecordType ?? '',
-    };
-    if (type !== undefined) args.defaultType = type;
+    const args = { ...studioArgs(record, type), aiMedicalRecordId: record.aiMedicalRecordId ?? '' };
     void Navigator.pushNamed('/doctorStudioHomePage', args);
   }
 

@@ -2,9 +2,23 @@ import { Navigator } from '../../../base/navigator/navigator';
 import type { DoctorStudioTitleType } from '../../doctor_studio_page/home/model/doctor_studio_title_type';
 import type { DiagnosisRecordModel } from '../../doctor_studio_page/prescription_page/home/model/diagnosis_record_model';
 
-/** Opens the studio of a found visit (no AI record id and no record type, unlike the day's list). */
-export function showRecordDetail(visit: DiagnosisRecordModel, type?: DoctorStudioTitleType): void {
-  const args: Record<string, unknown> = { medicalId: visit.medicalId ?? 0 };
+/**
+ * The studio's argument for a visit on every road into it: its id, its record kind (the studio
+ * shows that kind's record; an empty text when the visit has none) and the page to show first.
+ */
+export function studioArgs(
+  visit: DiagnosisRecordModel,
+  type?: DoctorStudioTitleType,
+): Record<string, unknown> {
+  const args: Record<string, unknown> = {
+    medicalId: visit.medicalId ?? 0,
+    medicalRecordType: visit.medicalRecordType ?? '',
+  };
   if (type !== undefined) args.defaultType = type;
-  void Navigator.pushNamed('/doctorStudioHomePage', args);
+  return args;
+}
+
+/** Opens the studio of a found visit (no AI record id, unlike the day's list). */
+export function showRecordDetail(visit: DiagnosisRecordModel, type?: DoctorStudioTitleType): void {
+  void Navigator.pushNamed('/doctorStudioHomePage', studioArgs(visit, type));
 }

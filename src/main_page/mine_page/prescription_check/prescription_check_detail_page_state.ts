@@ -4,6 +4,7 @@ import { TextEditingController } from '../../../common/notifier/text_editing_con
 import { Loading, showToast } from '../../../common/tool/loading';
 import { replyBody, type Json } from '../../../common/util/json_fields';
 import { CancelToken } from '../../../http/client';
+import { SingleFlight } from '../../../http/single_flight';
 import type { PrescriptionCheckDetail } from './model/prescription_check_detail';
 import { PrescriptionCheckApis } from './prescription_check_apis';
 import { PrescriptionCheckListPageState } from './prescription_check_list_page_state';
@@ -36,6 +37,8 @@ export class PrescriptionCheckDetailPageState extends ChangeNotifier {
   private readonly token = new CancelToken();
   // Each review its own: one cancelled by the back key leaves the next free to go.
   private sending: CancelToken | null = null;
+  /** The review under way, from the tap on its button to the answer. */
+  private readonly reviewing = new SingleFlight();
 
   constructor(
     readonly row: PrescriptionCheckDetail,
@@ -82,11 +85,19 @@ export class PrescriptionCheckDetailPageState extends ChangeNotifier {
     );
   }
 
-  /** Asks, then sends the review: 1 sends the prescription back, 2 passes it. */
+  /**
+   * Asks, then sends the review: 1 sends the prescription back, 2 passes it. One flight from the
+   * tap to the answer, the question included: a second tap opens no second question.
+   */
   changeStatus(status: 1 | 2): void {
     if (!this.reviewable) return;
     const name = PrescriptionCheckListPageState.getStatus(status);
-    RemindDialog.shared.showDialogAlert(() => this.send(status), `确定${name}吗?`, '提示');
+    this.reviewing.run(() => {
+      const land = this.reviewing.hold();
+      RemindDialog.shared.showDialogAlert(() => land(() => this.send(status)), `确定${name}吗?`, '提示', {
+        cancel: () => land(),
+      });
+    });
   }
 
   private send(status: 1 | 2): void {

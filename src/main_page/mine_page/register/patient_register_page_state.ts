@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../../../common/notifier/change_notifier';
 import { CustomPicker } from '../../../common/picker/custom_picker';
 import { Loading, showToast } from '../../../common/tool/loading';
 import { Util } from '../../../common/util/util';
+import { SingleFlight } from '../../../http/single_flight';
 import type { DiagnosisRecordModel } from '../../doctor_studio_page/prescription_page/home/model/diagnosis_record_model';
 import { RegisterAgeModel } from './model/register_age_model';
 import type { RegisterAreaModel } from './model/register_area_model';
@@ -92,7 +93,7 @@ export class PatientRegisterPageState extends ChangeNotifier {
   address = '';
   complain = '';
   /** A registration is on its way (or has succeeded): a second tap must not register twice. */
-  private submitting = false;
+  private readonly registering = new SingleFlight();
   private live = false;
 
   constructor(readonly presenter = new PatientRegisterPresenter()) {
@@ -310,17 +311,21 @@ export class PatientRegisterPageState extends ChangeNotifier {
   }
 
   commitRegister(): void {
-    if (this.submitting) return;
+    this.registering.run(() => this.register());
+  }
+
+  private register(): void {
     const problem = registerCheck(this);
     if (problem !== null) {
       showToast(problem);
       return;
     }
     Loading.show();
-    this.submitting = true;
     this.presenter.commitRegister(
       this.form(),
       () => {
+        // The page closes a second later: a tap meanwhile registers nothing more.
+        this.registering.seal();
         Loading.dismiss();
         showToast('挂号成功~', 1000);
         setTimeout(() => {
@@ -329,11 +334,9 @@ export class PatientRegisterPageState extends ChangeNotifier {
       },
       (message) => {
         // The form keeps its contents, so the user can correct and send again.
-        this.submitting = false;
         Loading.dismiss();
         showToast(message === '' ? '请求出错啦' : message);
       },
-      () => (this.submitting = false),
     );
   }
 }

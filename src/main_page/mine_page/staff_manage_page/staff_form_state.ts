@@ -1,7 +1,8 @@
 import type { OptionalSelectModel } from '../../../common/model/optional_select_model';
 import { ChangeNotifier } from '../../../common/notifier/change_notifier';
 import { TextEditingController } from '../../../common/notifier/text_editing_controller';
-import { Loading, showToast } from '../../../common/tool/loading';
+import { showToast } from '../../../common/tool/loading';
+import { SingleFlight } from '../../../http/single_flight';
 import { DataCenter } from '../../home_page/home/data_center';
 import { DoctorVerifyApis } from '../doctor_verify_apis';
 import { applyOption, StaffDetailModel, type StaffOptionList } from './model/staff_model';
@@ -61,6 +62,8 @@ export abstract class StaffFormState extends ChangeNotifier {
   /** What hidden rows send: the record as the form opened it. */
   protected readonly opened: StaffDetailModel;
   readonly controllers: Record<ControllerField, TextEditingController>;
+  /** The save under way: a second press does nothing. */
+  readonly saving = new SingleFlight();
   readonly photos: Record<PhotoGroup, File[]> = {
     idCard: [],
     qualification: [],
@@ -185,15 +188,16 @@ export abstract class StaffFormState extends ChangeNotifier {
     });
   }
 
+  /** "保存": one flight, the employee-number check and the photos included, until the answer. */
   check(): void {
-    // A save under way holds the overlay: a second press does nothing.
-    if (Loading.isShowing) return;
-    const problem = this.problem();
-    if (problem) {
-      showToast(problem);
-      return;
-    }
-    this.uploadEmployee();
+    this.saving.run(() => {
+      const problem = this.problem();
+      if (problem) {
+        showToast(problem);
+        return;
+      }
+      this.uploadEmployee();
+    });
   }
 
   protected abstract uploadEmployee(): void;

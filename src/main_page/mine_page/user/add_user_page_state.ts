@@ -3,6 +3,7 @@ import { RemindDialog } from '../../../common/alert/common_alert';
 import { Loading } from '../../../common/tool/loading';
 import { isStrEmpty } from '../../../common/util/util_text';
 import { CancelToken } from '../../../http/client';
+import { SingleFlight } from '../../../http/single_flight';
 import { UserMatchModel } from '../../doctor_studio_page/prescription_page/home/model/user_match_model';
 import { EditUserPageState } from './edit_user_page_state';
 import { PatientFormState } from './patient_form_state';
@@ -32,6 +33,8 @@ export class AddUserPageState extends PatientFormState {
   recentUsers: UserMatchModel[] = [];
   searchUsers: UserMatchModel[] = [];
   sameNameUsers: UserMatchModel[] = [];
+  /** The same-name check and the save under way. */
+  readonly saving = new SingleFlight();
 
   constructor(args: AddUserArgs = {}) {
     super();
@@ -80,7 +83,12 @@ export class AddUserPageState extends PatientFormState {
     });
   }
 
+  /** "确认": one flight from the tap to the save's answer (a second tap meanwhile does nothing). */
   confirm(): void {
+    this.saving.run(() => this.checkAndSave());
+  }
+
+  private checkAndSave(): void {
     if (!this.checkForm()) return;
     const name = this.patient.name!;
     Loading.show();
@@ -93,10 +101,10 @@ export class AddUserPageState extends PatientFormState {
         this.saveNewUser();
         return;
       }
-      RemindDialog.shared.showPatientCheckAlert((chosen) => {
-        if (chosen) this.goNext(chosen);
-        else this.saveNewUser();
-      }, this.sameNameUsers);
+      RemindDialog.shared.showPatientCheckAlert(
+        (chosen) => this.saving.run(() => (chosen ? this.goNext(chosen) : this.saveNewUser())),
+        this.sameNameUsers,
+      );
     });
   }
 
@@ -116,10 +124,11 @@ export class AddUserPageState extends PatientFormState {
       (code) => {
         if (code !== PHONE_TAKEN_CODE || !this.live) return;
         RemindDialog.shared.showDialogAlert(
-          () => {
-            this.samePhone = true;
-            this.saveNewUser();
-          },
+          () =>
+            this.saving.run(() => {
+              this.samePhone = true;
+              this.saveNewUser();
+            }),
           '该手机号已经被注册，是否继续创建新用户',
           '提示',
         );

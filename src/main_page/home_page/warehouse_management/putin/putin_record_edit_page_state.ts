@@ -7,6 +7,7 @@ import { PickerDateType } from '../../../../common/picker/picker_data';
 import { Loading, showToast } from '../../../../common/tool/loading';
 import { pickedDate } from '../../../../common/util/util_date';
 import { isStrEmpty, numberText } from '../../../../common/util/util_text';
+import { SingleFlight } from '../../../../http/single_flight';
 import type { CloseSelf } from '../medicine_scan_page';
 import {
   INPUT_TYPES,
@@ -41,6 +42,8 @@ export class PutinRecordEditPageState extends ChangeNotifier {
   private loadingDetail = false;
   /** The entries as they were opened or loaded; `hasUnsavedEntries` compares with it. */
   private savedEntries = '';
+  /** The save, the confirm or the delete under way: one at a time. */
+  readonly saving = new SingleFlight();
 
   constructor(readonly inputCd: string | null = null) {
     super();
@@ -246,7 +249,12 @@ export class PutinRecordEditPageState extends ChangeNotifier {
 
   // --- save and delete -------------------------------------------------------------------------
 
+  /** "保存" and "确认": one flight, photo upload included, until the server's answer. */
   save(confirm: boolean): void {
+    this.saving.run(() => this.checkAndSave(confirm));
+  }
+
+  private checkAndSave(confirm: boolean): void {
     if (this.loadingDetail) return;
     const r = this.record;
     r.inputDt = this.stockInDate.getTime();
@@ -295,14 +303,15 @@ export class PutinRecordEditPageState extends ChangeNotifier {
 
   delete(): void {
     RemindDialog.shared.showDialogAlert(
-      () => {
-        Loading.show();
-        PutinApis.delete(this.inputCd ?? '', () => {
-          Loading.dismiss();
-          this.close();
-          putinListNotifier.notifyListeners();
-        });
-      },
+      () =>
+        this.saving.run(() => {
+          Loading.show();
+          PutinApis.delete(this.inputCd ?? '', () => {
+            Loading.dismiss();
+            this.close();
+            putinListNotifier.notifyListeners();
+          });
+        }),
       '确定删除此入库单吗？',
       '提示',
     );

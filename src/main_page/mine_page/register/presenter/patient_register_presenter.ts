@@ -90,23 +90,13 @@ export class PatientRegisterPresenter {
    * Registers the visit. The module answers in its own "code": 0 is success; any other code
    * reaches `refused` with the reply's message, so that the page can take its overlay down.
    */
-  commitRegister(
-    form: RegisterForm,
-    success: () => void,
-    refused: (message: string) => void,
-    failed?: () => void,
-  ): void {
-    HttpUtils.post(
-      REGISTER_PATH,
-      registerBody(form),
-      (response) => {
-        const reply = replyBody(response);
-        if (reply.code === 0) success();
-        else refused(refusalMessage(reply));
-      },
-      // The request layer has shown its toast and taken the overlay down.
-      () => failed?.(),
-    );
+  commitRegister(form: RegisterForm, success: () => void, refused: (message: string) => void): void {
+    // A failed request ends in the request layer's toast, which takes the overlay down.
+    HttpUtils.post(REGISTER_PATH, registerBody(form), (response) => {
+      const reply = replyBody(response);
+      if (reply.code === 0) success();
+      else refused(refusalMessage(reply));
+    });
   }
 
   getUserNameSearchList(callback: (list: DiagnosisRecordModel[]) => void, name: string): void {

@@ -7,8 +7,9 @@ import { TextEditingController } from '../../../../../common/notifier/text_editi
 import { CustomPicker } from '../../../../../common/picker/custom_picker';
 import { showToast } from '../../../../../common/tool/loading';
 import { BottomEditSheetWidget } from '../../../../../common/widget/bottom_edit_sheet';
-import type { Json } from '../../../../../common/util/json_fields';
+import { looseField, type Json } from '../../../../../common/util/json_fields';
 import { isStrEmpty, textOf } from '../../../../../common/util/util_text';
+import { SingleFlight } from '../../../../../http/single_flight';
 import { DataCenter } from '../../../../home_page/home/data_center';
 import { doctorStudioProvider } from '../../../home/model/doctor_studio_provider';
 import { setDsCurrentFocus } from '../../../home/model/input_focus_model';
@@ -59,6 +60,8 @@ export class OutpatientMedicalRecordPageEditState extends ChangeNotifier {
   readonly addressController = new TextEditingController();
   infoModel = new MedicalRecordInfoModel();
   readonly presenter = new MedicalRecordHomePresenter();
+  /** The save under way: one at a time. */
+  readonly saving = new SingleFlight();
   /** The view's list jump to its end, and its pop with a result. */
   scrollToEnd: () => void = () => undefined;
   close: (result?: unknown) => void = (result) => void Navigator.pop(result);
@@ -357,7 +360,12 @@ export class OutpatientMedicalRecordPageEditState extends ChangeNotifier {
 
   // The save.
 
+  /** "保存": one flight from the tap to the server's answer, the patient check and images included. */
   uploadMedicalRecord = (): void => {
+    this.saving.run(this.checkAndSave);
+  };
+
+  private readonly checkAndSave = (): void => {
     const kind = DataCenter.currentMedicalType.value;
     this.infoModel.medicalRecordType = kind;
     if (kind === 1) {
@@ -400,16 +408,19 @@ export class OutpatientMedicalRecordPageEditState extends ChangeNotifier {
       return;
     }
     dropFocus();
-    DoctorStudioBasePresenter.checkWhetherUserInfoComplete((chosen) => {
-      if (chosen) this.currentSelectUser.updateBaseInfo(chosen);
-      // Only a medical-beauty doctor's save carries a document.
-      if (kind === 3 && DataCenter._doctor.doctorType === 3) {
-        if (this.infoModel.medicalBeautyList.length === 0) this._showFacialCheckAlert();
-        else this._uploadRecord(this.infoModel.medicalBeautyList[0]);
-        return;
-      }
-      this._uploadRecord(null);
-    }, this.currentSelectUser);
+    // The check's answer may come from its dialog, after the flight of the tap.
+    const upload = (chosen: UserMatchModel | null) =>
+      this.saving.run(() => {
+        if (chosen) this.currentSelectUser.updateBaseInfo(chosen);
+        // Only a medical-beauty doctor's save carries a document.
+        if (kind === 3 && DataCenter._doctor.doctorType === 3) {
+          if (this.infoModel.medicalBeautyList.length === 0) this._showFacialCheckAlert();
+          else this._uploadRecord(this.infoModel.medicalBeautyList[0]);
+          return;
+        }
+        this._uploadRecord(null);
+      });
+    DoctorStudioBasePresenter.checkWhetherUserInfoComplete(upload, this.currentSelectUser);
   }
 
   /**
@@ -432,7 +443,7 @@ export class OutpatientMedicalRecordPageEditState extends ChangeNotifier {
           }
           sheet.pop();
           document.name = chooser.nameController.text;
-          this._uploadRecord(document);
+          this.saving.run(() => this._uploadRecord(document));
         },
       );
     });
@@ -447,7 +458,7 @@ export class OutpatientMedicalRecordPageEditState extends ChangeNotifier {
         if (info) patient.updateBaseInfo(UserMatchModel.fromJson(info));
         // A reply without them still saved this visit's record of this patient.
         const medicalId =
-          typeof reply.medicalId === 'number' ? reply.medicalId : (this.medicalId ?? patient.medicalId);
+          (looseField(reply, 'medicalId', 'int') as number | null) ?? this.medicalId ?? patient.medicalId;
         const userModel = info ? DiagnosisRecordModel.fromJson(info) : patient;
         if (this.mounted) this.close({ medicalId, userModel, infoModel: this.infoModel });
       },

@@ -14,7 +14,7 @@ import { DiagnosisRecordModel } from '../../home/model/diagnosis_record_model';
 import type { RpDetailTabData } from '../../home/model/rp_detail_tab_data';
 import { UserMatchModel } from '../../home/model/user_match_model';
 import { PrescriptionApis } from '../../home/prescription_apis';
-import { TemplateBasePresenter } from '../template_input_studio/base/template_base_presenter';
+import { savedId, TemplateBasePresenter } from '../template_input_studio/base/template_base_presenter';
 import { EditorPatientLineState } from './editor_patient_line_state';
 import {
   type ClickPrescriptionType,
@@ -166,7 +166,7 @@ export class BasePrescriptionInputPageState extends EditorPatientLineState {
   saveResult(data: Json): { medicalId: number | null; userModel: UserMatchModel | DiagnosisRecordModel } {
     const info = data.userInfo && typeof data.userInfo === 'object' ? (data.userInfo as Json) : null;
     // A reply without them still saved this visit's prescription of this patient.
-    const medicalId = typeof data.medicalId === 'number' ? data.medicalId : this.currentSelectUser.medicalId;
+    const medicalId = savedId(data, 'medicalId') ?? this.currentSelectUser.medicalId;
     return { medicalId, userModel: info ? UserMatchModel.fromJson(info) : this.currentSelectUser };
   }
 
@@ -273,10 +273,18 @@ export class BasePrescriptionInputPageState extends EditorPatientLineState {
     else this.later(SOURCE_SWITCH_MS, go);
   }
 
-  /** "保存": the typed age goes into the patient, then the editor's upload. */
+  /**
+   * "保存": the typed age goes into the patient, then the editor's upload, as one flight from the
+   * tap to the server's answer (the patient check included). A tap while it is on its way waits
+   * for that answer again; a success closes the editor and nothing more is sent.
+   */
   save = (): void => {
-    applyAgeUnit(this.currentSelectUser, this.ageUnit, this.ageNumber);
-    this.uploadPrescription();
+    const saving = this.presenter.saving;
+    const started = saving.run(() => {
+      applyAgeUnit(this.currentSelectUser, this.ageUnit, this.ageNumber);
+      this.uploadPrescription();
+    });
+    if (!started) saving.waitAgain();
   };
 
   /** The title button: empties the prescription after a question. */

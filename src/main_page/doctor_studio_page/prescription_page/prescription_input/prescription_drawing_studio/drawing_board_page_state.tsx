@@ -185,6 +185,8 @@ export class DrawingBoardPageState extends BasePrescriptionInputPageState {
 
   /** Renders the board, writes the picture, checks the patient and uploads it. */
   async _createBoardPicAndUpload(): Promise<void> {
+    // The picture is made apart from any server call: the save's flight is held across it.
+    const land = this.presenter.saving.hold();
     let file: File;
     try {
       const png = await this.boardKey.rendered();
@@ -192,9 +194,15 @@ export class DrawingBoardPageState extends BasePrescriptionInputPageState {
       debugPrint('图片生成保存成功');
     } catch (e) {
       debugPrint('处方图片生成失败', String(e));
-      if (this.mounted) showToast(PICTURE_FAILED);
+      land(() => {
+        if (this.mounted) showToast(PICTURE_FAILED);
+      });
       return;
     }
+    land(() => this.checkAndUpload(file));
+  }
+
+  private checkAndUpload(file: File): void {
     if (!this.mounted) return;
     DoctorStudioBasePresenter.checkWhetherUserInfoComplete((chosen) => {
       if (chosen) this.currentSelectUser.updateBaseInfo(chosen);

@@ -128,7 +128,7 @@ describe('Western save', () => {
     const p = new TemplateBasePresenter();
     const unpriced = amoxicillin({ goodsSellAt2: null });
     p.uploadWesternPrescription([], 'd', null, [[unpriced]], () => undefined, null, [[unpriced]], visit(), 0);
-    expect(p.isBusy).toBe(false);
+    expect(p.saving.busy).toBe(false);
     expect(
       await outcome((cb) =>
         p.uploadWesternPrescription(
@@ -177,7 +177,21 @@ describe('the save reply', () => {
     const p = new TemplateBasePresenter();
     expect(await outcome((cb) => save(p, cb))).toEqual(expected);
     expect(toasts()).toEqual([message]);
-    expect(p.isBusy).toBe(false);
+    expect(p.saving.busy).toBe(false);
+  });
+
+  it.each([
+    [
+      '"code" as its digits, ids as text: saved',
+      '{"code":"0","data":{"medicalId":"7101"}}',
+      { medicalId: '7101' },
+    ],
+    ['"code" "200" as text: not saved', '{"code":"200","data":{"medicalId":7101}}', null],
+    ['no "code" at all: not saved', '{"errcode":0,"data":{"medicalId":7101}}', null],
+  ])('%s', async (_, reply, expected) => {
+    sim.fault({ path: SAVE, kind: 'json', body: reply });
+    expect(await outcome((cb) => save(new TemplateBasePresenter(), cb))).toEqual(expected);
+    expect(toasts()).toEqual([expected ? '处方上传成功' : '上传处方失败']);
   });
 
   it.each([
@@ -279,7 +293,7 @@ describe('photo save', () => {
     await until(() => toasts().length > 0);
     expect(toasts()).toEqual(['处方图片上传失败']);
     expect(requests(SAVE)).toHaveLength(0);
-    expect(p.isBusy).toBe(false);
+    expect(p.saving.busy).toBe(false);
   });
 });
 

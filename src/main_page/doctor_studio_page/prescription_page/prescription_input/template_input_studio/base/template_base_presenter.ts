@@ -4,9 +4,10 @@ import { RemindDialog } from '../../../../../../common/alert/common_alert';
 import { OssUtil } from '../../../../../../common/oss/oss_util';
 import { LocalStorage } from '../../../../../../common/storage/common_storage';
 import { Loading, showToast } from '../../../../../../common/tool/loading';
-import { replyBody, type Json } from '../../../../../../common/util/json_fields';
+import { looseField, replyBody, type Json } from '../../../../../../common/util/json_fields';
 import { isStrEmpty } from '../../../../../../common/util/util_text';
 import { HttpUtils } from '../../../../../../http/http_utils';
+import { SingleFlight } from '../../../../../../http/single_flight';
 import type { DiagnosisRecordModel } from '../../../home/model/diagnosis_record_model';
 import {
   type ChinesePrescriptionUploadModel,
@@ -40,6 +41,13 @@ export function tabooFindings(data: unknown): string[] {
     .filter((m) => m !== '');
 }
 
+/** A reply's own "code" is 0, written as a number or as its digits (200 is no success here). */
+export const isSuccessCode = (code: unknown): boolean => looseField({ code }, 'code', 'int') === 0;
+
+/** An id of a save's reply, written as a number or as its digits; null when it has none. */
+export const savedId = (data: Json, key: string): number | null =>
+  looseField(data, key, 'int') as number | null;
+
 /** A temporary prescription id: "p" and the epoch milliseconds. */
 export const tmpPrescriptionId = (): string => `p${Date.now()}`;
 
@@ -48,8 +56,8 @@ export const tmpPrescriptionId = (): string => `p${Date.now()}`;
  * save endpoint, the taboo check and the audit findings. One save at a time per presenter.
  */
 export class TemplateBasePresenter {
-  /** True while a save is under way. */
-  isBusy = false;
+  /** The save under way: one at a time, from the tap on "保存" to the server's answer. */
+  readonly saving = new SingleFlight();
 
   /**
    * One page of warehouse goods; "limit" is the start index, "offset" the page size. `onFail`
@@ -95,22 +103,22 @@ export class TemplateBasePresenter {
   ): void {
     if (herbs.length === 0) return showToast('请录入处方信息');
     if (isStrEmpty(visit.getPrescriptionDiagnosis())) return showToast('请输入诊断信息');
-    if (this.isBusy) return;
-    this.isBusy = true;
-    record.tisane = 0;
-    record.source = 0;
-    record.issueDtText = issueDate;
-    record.detailsList = herbs.map(transToChineseMedicineUploadModel);
-    record.tmpPrescriptionId = tmpPrescriptionId();
-    this.save(
-      {
-        medical: visit.toJson(),
-        newChinesePrescription: { prescriptions: [record.toJson(herbs.length)] },
-        chineseOperationType: operationType,
-      },
-      visit,
-      callback,
-    );
+    this.saving.run(() => {
+      record.tisane = 0;
+      record.source = 0;
+      record.issueDtText = issueDate;
+      record.detailsList = herbs.map(transToChineseMedicineUploadModel);
+      record.tmpPrescriptionId = tmpPrescriptionId();
+      this.save(
+        {
+          medical: visit.toJson(),
+          newChinesePrescription: { prescriptions: [record.toJson(herbs.length)] },
+          chineseOperationType: operationType,
+        },
+        visit,
+        callback,
+      );
+    });
   }
 
   uploadWesternPrescription(
@@ -126,34 +134,32 @@ export class TemplateBasePresenter {
   ): void {
     if (singleRows.length === 0 && groupRows.length === 0) return showToast('请录入处方信息');
     if (isStrEmpty(visit.getPrescriptionDiagnosis())) return showToast('请输入诊断信息');
-    if (this.isBusy) return;
-    this.isBusy = true;
-    const tmpId = tmpPrescriptionId();
-    const lines: WesternPrescriptionUploadDetailModel[] = [];
-    // A row's number is its position from 1; an empty row uses its number up.
-    for (const [i, row] of allRows.entries()) {
-      for (const m of row) {
-        const line = transToWesternMedicineUploadModel(m, String(i + 1), issueDate, tmpId);
-        if (!line) {
-          this.isBusy = false;
-          return;
+    this.saving.run(() => {
+      const tmpId = tmpPrescriptionId();
+      const lines: WesternPrescriptionUploadDetailModel[] = [];
+      // A row's number is its position from 1; an empty row uses its number up.
+      for (const [i, row] of allRows.entries()) {
+        for (const m of row) {
+          // A line that cannot be made sends nothing (its toast has shown).
+          const line = transToWesternMedicineUploadModel(m, String(i + 1), issueDate, tmpId);
+          if (!line) return;
+          lines.push(line);
         }
-        lines.push(line);
       }
-    }
-    const id = prescriptionId ?? null;
-    const extend = new WesternExtendList({
-      prescriptionId: id,
-      tmpPrescriptionId: tmpId,
-      totalPrice: totalPrice === null || totalPrice === undefined ? 0 : new Decimal(totalPrice).toNumber(),
+      const id = prescriptionId ?? null;
+      const extend = new WesternExtendList({
+        prescriptionId: id,
+        tmpPrescriptionId: tmpId,
+        totalPrice: totalPrice === null || totalPrice === undefined ? 0 : new Decimal(totalPrice).toNumber(),
+      });
+      for (const line of lines) line.prescriptionId ??= id;
+      const upload = new WesternPrescriptionUploadModel([extend], lines);
+      this.save(
+        { medical: visit.toJson(), westPrescription: upload.toJson(), westOperationType: operationType },
+        visit,
+        callback,
+      );
     });
-    for (const line of lines) line.prescriptionId ??= id;
-    const upload = new WesternPrescriptionUploadModel([extend], lines);
-    this.save(
-      { medical: visit.toJson(), westPrescription: upload.toJson(), westOperationType: operationType },
-      visit,
-      callback,
-    );
   }
 
   /** A photographed or drawn prescription: its images go to the object store side by side first. */
@@ -166,37 +172,39 @@ export class TemplateBasePresenter {
     visit: DiagnosisRecordModel,
     { oldImageKey, prescriptionId }: { oldImageKey?: string | null; prescriptionId?: number | null } = {},
   ): void {
-    if (this.isBusy) return;
-    this.isBusy = true;
-    Loading.show();
-    const failed = () => {
-      this.isBusy = false;
-      Loading.dismiss();
-      showToast('处方图片上传失败');
-    };
-    Promise.all(files.map((f) => OssUtil.upload(f))).then(
-      (keys) => {
-        let imgKey = oldImageKey ?? '';
-        for (const key of keys) imgKey += isStrEmpty(imgKey) ? key : `,${key}`;
-        let body: Json;
-        try {
-          body = {
-            medical: visit.toJson(),
-            richTextPrescription: {
-              prescriptionId: prescriptionId ?? null,
-              type: prescriptionType + 1,
-              sourceType,
-              imgKey,
-            },
-            richTextOperationType: operationType,
-          };
-        } catch {
-          return failed();
-        }
-        this.save(body, visit, callback, true);
-      },
-      () => failed(),
-    );
+    this.saving.run(() => {
+      Loading.show(undefined, { keepsCall: true });
+      const failed = () => {
+        Loading.dismiss();
+        showToast('处方图片上传失败');
+      };
+      // The object store is reached apart from the request facade: the flight is held across it.
+      const land = this.saving.hold();
+      Promise.all(files.map((f) => OssUtil.upload(f))).then(
+        (keys) =>
+          land(() => {
+            let imgKey = oldImageKey ?? '';
+            for (const key of keys) imgKey += isStrEmpty(imgKey) ? key : `,${key}`;
+            let body: Json;
+            try {
+              body = {
+                medical: visit.toJson(),
+                richTextPrescription: {
+                  prescriptionId: prescriptionId ?? null,
+                  type: prescriptionType + 1,
+                  sourceType,
+                  imgKey,
+                },
+                richTextOperationType: operationType,
+              };
+            } catch {
+              return failed();
+            }
+            this.save(body, visit, callback, true);
+          }),
+        () => land(failed),
+      );
+    });
   }
 
   /** Asks the server to check the herbs for incompatible ones; its findings go to the doctor at once. */
@@ -218,32 +226,28 @@ export class TemplateBasePresenter {
     );
   }
 
-  /** Posts a save body; `indicatorShown` when the caller raised the indicator already. */
+  /**
+   * Posts a save body inside the flight; `indicatorShown` when the caller raised the indicator
+   * already. The back key ends the wait, not the request: the server may have saved, so a new tap
+   * waits for this answer rather than sending a second prescription.
+   */
   private save(
     body: Json,
     visit: DiagnosisRecordModel,
     callback: (data: SaveData) => void,
     indicatorShown = false,
   ): void {
-    if (!indicatorShown) Loading.show();
-    HttpUtils.post(
-      SAVE_PATH,
-      body,
-      (response) => {
-        this.isBusy = false;
-        Loading.dismiss();
-        const reply = replyBody(response);
-        if (reply.code !== 0) return showToast('上传处方失败');
-        showToast('处方上传成功');
-        TemplateBasePresenter._dealForNewPatient(visit);
-        // Saved even without "data": the editor must not post the same new prescription again.
-        const data = reply.data;
-        callback(data && typeof data === 'object' && !Array.isArray(data) ? (data as Json) : {});
-      },
-      () => {
-        this.isBusy = false;
-      },
-    );
+    if (!indicatorShown) Loading.show(undefined, { keepsCall: true });
+    HttpUtils.post(SAVE_PATH, body, (response) => {
+      Loading.dismiss();
+      const reply = replyBody(response);
+      if (!isSuccessCode(reply.code)) return showToast('上传处方失败');
+      showToast('处方上传成功');
+      TemplateBasePresenter._dealForNewPatient(visit);
+      // Saved even without "data": the editor must not post the same new prescription again.
+      const data = reply.data;
+      callback(data && typeof data === 'object' && !Array.isArray(data) ? (data as Json) : {});
+    });
   }
 
   /** A patient not registered yet: the provisional record number is given up after the save. */
@@ -255,7 +259,7 @@ export class TemplateBasePresenter {
   static dealAuditStatus(audit: unknown, callback: () => void): void {
     if (!audit || typeof audit !== 'object') return;
     const { code, data } = audit as Json;
-    if (code !== 0 || !Array.isArray(data) || data.length === 0) return;
+    if (!isSuccessCode(code) || !Array.isArray(data) || data.length === 0) return;
     let message = '';
     let ids = '';
     for (const f of data as Json[]) {

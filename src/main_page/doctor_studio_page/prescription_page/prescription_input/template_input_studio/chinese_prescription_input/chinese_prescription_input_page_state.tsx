@@ -16,6 +16,7 @@ import { DoctorStudioBasePresenter } from '../../../../home/presenter/doctor_stu
 import { ChinesePrescriptionsModel } from '../../../history/model/chinese_prescription_history_result_model';
 import { BasePrescriptionInputPageState } from '../../base_page/base_prescription_input_page_state';
 import { MedicineSearch } from '../base/medicine_search/medicine_search';
+import { savedId } from '../base/template_base_presenter';
 import { optionValue } from '../base/row_inputs';
 import { ChinesePrescriptionUploadModel } from '../model/chinese_prescription_upload_model';
 import { PrescriptionMedicine } from '../model/prescription_medicine';
@@ -351,11 +352,10 @@ export class _ChinesePrescriptionInputPageState extends BasePrescriptionInputPag
   }
 
   private onSaved(data: Json): void {
-    if (typeof data.prescriptionId === 'number') this.uploadModel.prescriptionId = data.prescriptionId;
+    const prescriptionId = savedId(data, 'prescriptionId');
+    if (prescriptionId !== null) this.uploadModel.prescriptionId = prescriptionId;
     LocalStorage().setInt('latestPrescribingType', 0);
-    // A reply without "data" still saved this visit's prescription.
-    const medicalId = typeof data.medicalId === 'number' ? data.medicalId : this.currentSelectUser.medicalId;
-    this.pop({ medicalId, audit: data.audit, prescriptionType: 1 });
+    this.pop({ medicalId: this.saveResult(data).medicalId, audit: data.audit, prescriptionType: 1 });
   }
 
   override clearPrescription(): void {

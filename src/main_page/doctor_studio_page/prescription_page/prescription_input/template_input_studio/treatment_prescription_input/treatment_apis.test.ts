@@ -153,11 +153,16 @@ describe('TreatmentApis over HTTP', () => {
     expect([item.issueDt, item.prescriptionId]).toEqual([5, 32]);
   });
 
-  it('a reply without an integer "meidcalId" is a failed save', async () => {
-    sim.fault({ path: SAVE, kind: 'json', body: '{"errcode":0,"meidcalId":"6002"}' });
+  it.each([
+    ['its digits', '"6002"', 6002],
+    ['absent', 'null', null],
+    ['no integer', '6002.5', null],
+    ['no number', '"x6002"', null],
+  ])('the visit id written as %s: a save only with an integer id', async (_, id, expected) => {
+    sim.fault({ path: SAVE, kind: 'json', body: `{"errcode":0,"meidcalId":${id}}` });
     const item = treatment({ itemType: 10, amount: 1 });
-    await expect(save([item])).resolves.toBeNull();
-    expect(toasts()).toEqual(['诊疗保存失败']);
+    await expect(save([item])).resolves.toBe(expected);
+    expect(toasts()).toEqual(expected === null ? ['诊疗保存失败'] : []);
   });
 
   it('deletes an Rp by its id alone', async () => {

@@ -3,6 +3,7 @@ import { asText, type Json, replyBody } from '../../../../../../common/util/json
 import type { CancelToken } from '../../../../../../http/client';
 import { HttpUtils } from '../../../../../../http/http_utils';
 import type { DiagnosisRecordModel } from '../../../home/model/diagnosis_record_model';
+import { savedId } from '../base/template_base_presenter';
 import {
   MATERIAL_ITEM,
   Treatment,
@@ -97,11 +98,12 @@ export class TreatmentApis {
         treatments: items.map((t) => t.toJson()),
       },
     };
-    Loading.show();
+    // The server may have saved already: the back key ends the wait, not the request.
+    Loading.show(undefined, { keepsCall: true });
     HttpUtils.post(SAVE_PATH, body, (response) => {
       Loading.dismiss();
-      const id = replyBody(response).meidcalId;
-      if (typeof id === 'number' && Number.isInteger(id)) onSaved(id);
+      const id = savedId(replyBody(response), 'meidcalId');
+      if (id !== null) onSaved(id);
       else showToast('诊疗保存失败');
     });
   }

@@ -13,6 +13,7 @@ import { common_dial } from '../../../../../../common/widget/common_dial';
 import { EasyRefreshController } from '../../../../../../common/widget/easy_refresh';
 import type { HideMap } from '../../../../../../common/widget/left_slide_widget';
 import { dsCurrentFocus } from '../../../../home/model/input_focus_model';
+import type { UserMatchModel } from '../../../home/model/user_match_model';
 import { DoctorStudioBasePresenter } from '../../../../home/presenter/doctor_studio_base_presenter';
 import {
   BasePrescriptionInputPageState,
@@ -294,21 +295,24 @@ export class TreatmentPrescriptionInputPageState extends BasePrescriptionInputPa
       showToast('请输入诊断信息');
       return;
     }
-    DoctorStudioBasePresenter.checkWhetherUserInfoComplete((chosen) => {
-      if (chosen) visit.updateBaseInfo(chosen);
-      const items = this.treatmentItems;
-      const total = TreatmentItemDetail.updateTotalPrice(items, { calculateAll: false }) ?? 0;
-      TreatmentApis.uploadTreatment(
-        visit,
-        this.createNew ? null : (this.rpData?.prescriptionId ?? null),
-        this.createNew ? 0 : 1,
-        items,
-        numberText(total, true),
-        (medicalId) => {
-          if (this.mounted) this.pop({ medicalId, prescriptionType: TREATMENT_TYPE });
-        },
-      );
-    }, visit);
+    // The answer of a patient check may come from its dialog, after the flight of the tap.
+    const upload = (chosen: UserMatchModel | null) =>
+      this.presenter.saving.run(() => {
+        if (chosen) visit.updateBaseInfo(chosen);
+        const items = this.treatmentItems;
+        const total = TreatmentItemDetail.updateTotalPrice(items, { calculateAll: false }) ?? 0;
+        TreatmentApis.uploadTreatment(
+          visit,
+          this.createNew ? null : (this.rpData?.prescriptionId ?? null),
+          this.createNew ? 0 : 1,
+          items,
+          numberText(total, true),
+          (medicalId) => {
+            if (this.mounted) this.pop({ medicalId, prescriptionType: TREATMENT_TYPE });
+          },
+        );
+      });
+    DoctorStudioBasePresenter.checkWhetherUserInfoComplete(upload, visit);
   }
 
   override clearPrescription(): void {

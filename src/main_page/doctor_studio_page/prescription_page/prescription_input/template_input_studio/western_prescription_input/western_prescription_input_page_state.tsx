@@ -385,9 +385,7 @@ export class WesternPrescriptionInputPageState extends BasePrescriptionInputPage
 
   private onSaved(data: Json): void {
     LocalStorage().setInt('latestPrescribingType', 0);
-    // A reply without "data" still saved this visit's prescription.
-    const medicalId = typeof data.medicalId === 'number' ? data.medicalId : this.currentSelectUser.medicalId;
-    this.pop({ medicalId, audit: data.audit, prescriptionType: 0 });
+    this.pop({ medicalId: this.saveResult(data).medicalId, audit: data.audit, prescriptionType: 0 });
   }
 }
 
