@@ -43,16 +43,7 @@ export interface LogEntry {
  * 'textNumbers': the stand-in's own reply with every number of its payload written as text.
  */
 export type FaultKind =
-  | 'status'
-  | 'html'
-  | 'text'
-  | 'json'
-  | 'envelope'
-  | 'token'
-  | 'delay'
-  | 'late'
-  | 'drop'
-  | 'textNumbers';
+  'status' | 'html' | 'text' | 'json' | 'envelope' | 'token' | 'delay' | 'late' | 'drop' | 'textNumbers';
 
 export interface Fault {
   /** Service path the fault applies to (exact, without query). */
