@@ -68,10 +68,13 @@ export class Response<T = unknown> {
     readonly statusMessage: string,
     readonly headers: Record<string, string>,
     readonly requestOptions: RequestOptions,
+    /** The body's text as it came, for a reply decoded from JSON (numbers keep how they were written). */
+    readonly bodyText: string | null = null,
   ) {}
 
-  /** The JSON text of a map body, else the body's own text. */
+  /** The text the body came as, else the body's own text. */
   toString(): string {
+    if (this.bodyText !== null) return this.bodyText;
     const d: unknown = this.data;
     if (d === null || d === undefined) return '';
     if (typeof d === 'string') return d;
@@ -89,14 +92,15 @@ export interface Interceptor {
   onError?(error: DioException): void;
 }
 
-function decode(r: WireReply, options: RequestOptions): unknown {
-  if (options.responseType === 'bytes') return r.data;
+/** The body, and the text it was decoded from when it was JSON. */
+function decode(r: WireReply, options: RequestOptions): { data: unknown; text: string | null } {
+  if (options.responseType === 'bytes') return { data: r.data, text: null };
   const text = typeof r.data === 'string' ? r.data : '';
-  if (text.length === 0) return null;
+  if (text.length === 0) return { data: null, text: null };
   const type = r.headers['content-type'] ?? '';
-  if (!/json/i.test(type)) return text;
+  if (!/json/i.test(type)) return { data: text, text: null };
   try {
-    return JSON.parse(text) as unknown;
+    return { data: JSON.parse(text) as unknown, text };
   } catch (e) {
     throw new DioException('unknown', new FormatException((e as Error).message, text));
   }
@@ -189,7 +193,8 @@ export class HttpClient {
       signal: options.cancelToken?.signal,
       responseType: options.responseType === 'bytes' ? 'arraybuffer' : 'text',
     });
-    return new Response(decode(r, options), r.status, r.statusText, r.headers, options);
+    const body = decode(r, options);
+    return new Response(body.data, r.status, r.statusText, r.headers, options, body.text);
   }
 }
 

@@ -1,3 +1,6 @@
+/** The message of a reply that cannot be read as the caller's records (code 1001). */
+export const BAD_REPLY_MSG = '接口数据异常';
+
 /** A failure the interceptors raise: a code (may be absent) and a message. */
 export class CustomException extends Error {
   constructor(

@@ -14,7 +14,7 @@ import {
   type RequestOptions,
   type Response,
 } from './client';
-import { CustomException, DioException, FormatException } from './dio_error';
+import { BAD_REPLY_MSG, CustomException, DioException, FormatException } from './dio_error';
 
 type Envelope = Record<string, unknown>;
 
@@ -279,7 +279,7 @@ export class AppErrorCodeInterceptor implements Interceptor {
     if (response.requestOptions.responseType === 'bytes') return response;
     if (response.statusCode !== 200) return response;
     const body = response.data;
-    if (!isMap(body)) throw new CustomException(1001, '接口数据异常');
+    if (!isMap(body)) throw new CustomException(1001, BAD_REPLY_MSG);
     const code = AppErrorCodeInterceptor.getErrorCode(body);
     // Success is the code's alone: what else a success reply carries, null or odd, is the caller's.
     if (code === 0 || code === 200) return response;

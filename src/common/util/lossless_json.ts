@@ -1,0 +1,247 @@
+// A JSON parser that keeps how each number was written: JSON.parse turns 35 and 35.0 into the
+// same double, and Node 20 gives its reviver no source text. Otherwise it reads what JSON.parse
+// reads, to the same values: a repeated key keeps its last value (at its first place), and a key
+// "__proto__" is an own key like any other.
+
+/** A number as the text wrote it. */
+export class JsonNumber {
+  constructor(
+    /** The literal, such as "35", "35.0" or "1e2". */
+    readonly literal: string,
+    /** Written without fraction or exponent. */
+    readonly isInteger: boolean,
+  ) {}
+
+  get value(): number {
+    return Number(this.literal);
+  }
+}
+
+/** Makes the value of one number literal; the default keeps it as a `JsonNumber`. */
+export type NumberReader = (literal: string, isInteger: boolean) => unknown;
+
+/** A text that is no JSON. */
+export class JsonSyntaxError extends SyntaxError {}
+
+const keepNumber: NumberReader = (literal, isInteger) => new JsonNumber(literal, isInteger);
+
+const SPACE = 0x20;
+const TAB = 0x09;
+const LF = 0x0a;
+const CR = 0x0d;
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const MINUS = 0x2d;
+const PLUS = 0x2b;
+const DOT = 0x2e;
+const ZERO = 0x30;
+const NINE = 0x39;
+
+const ESCAPES: Record<string, string> = {
+  '"': '"',
+  '\\': '\\',
+  '/': '/',
+  b: '\b',
+  f: '\f',
+  n: '\n',
+  r: '\r',
+  t: '\t',
+};
+
+class Parser {
+  i = 0;
+
+  constructor(
+    private readonly text: string,
+    private readonly readNumber: NumberReader,
+  ) {}
+
+  fail(what: string): never {
+    throw new JsonSyntaxError(`${what} at position ${this.i}`);
+  }
+
+  space(): void {
+    const t = this.text;
+    let c = t.charCodeAt(this.i);
+    while (c === SPACE || c === LF || c === CR || c === TAB) c = t.charCodeAt(++this.i);
+  }
+
+  value(): unknown {
+    const t = this.text;
+    const c = t.charCodeAt(this.i);
+    if (c === QUOTE) return this.string();
+    if (c === 0x7b) return this.object();
+    if (c === 0x5b) return this.array();
+    if (c === MINUS || (c >= ZERO && c <= NINE)) return this.number();
+    if (t.startsWith('true', this.i)) return this.word(4, true);
+    if (t.startsWith('false', this.i)) return this.word(5, false);
+    if (t.startsWith('null', this.i)) return this.word(4, null);
+    return this.fail(this.i >= t.length ? 'Unexpected end of JSON' : 'Unexpected token');
+  }
+
+  private word<T>(length: number, v: T): T {
+    this.i += length;
+    return v;
+  }
+
+  private object(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    this.i++;
+    this.space();
+    if (this.text.charCodeAt(this.i) === 0x7d) {
+      this.i++;
+      return out;
+    }
+    for (;;) {
+      if (this.text.charCodeAt(this.i) !== QUOTE) this.fail('Expected a key');
+      const key = this.string();
+      this.space();
+      if (this.text.charCodeAt(this.i) !== 0x3a) this.fail('Expected ":"');
+      this.i++;
+      this.space();
+      const v = this.value();
+      if (key === '__proto__')
+        Object.defineProperty(out, key, { value: v, writable: true, enumerable: true, configurable: true });
+      else out[key] = v;
+      this.space();
+      const c = this.text.charCodeAt(this.i++);
+      if (c === 0x7d) return out;
+      if (c !== 0x2c) this.fail('Expected "," or "}"');
+      this.space();
+    }
+  }
+
+  private array(): unknown[] {
+    const out: unknown[] = [];
+    this.i++;
+    this.space();
+    if (this.text.charCodeAt(this.i) === 0x5d) {
+      this.i++;
+      return out;
+    }
+    for (;;) {
+      out.push(this.value());
+      this.space();
+      const c = this.text.charCodeAt(this.i++);
+      if (c === 0x5d) return out;
+      if (c !== 0x2c) this.fail('Expected "," or "]"');
+      this.space();
+    }
+  }
+
+  private string(): string {
+    const t = this.text;
+    const start = ++this.i;
+    // Most texts hold no escape: one slice.
+    for (;;) {
+      const c = t.charCodeAt(this.i);
+      if (c === QUOTE) return t.slice(start, this.i++);
+      if (c === BACKSLASH) break;
+      if (c < SPACE || Number.isNaN(c)) this.fail('Bad character in a string');
+      this.i++;
+    }
+    let out = t.slice(start, this.i);
+    for (;;) {
+      const c = t.charCodeAt(this.i);
+      if (c === QUOTE) {
+        this.i++;
+        return out;
+      }
+      if (c < SPACE || Number.isNaN(c)) this.fail('Bad character in a string');
+      if (c !== BACKSLASH) {
+        out += t[this.i++];
+        continue;
+      }
+      const e = t[this.i + 1];
+      if (e === 'u') {
+        const hex = t.slice(this.i + 2, this.i + 6);
+        if (!/^[0-9a-fA-F]{4}$/.test(hex)) this.fail('Bad unicode escape');
+        out += String.fromCharCode(parseInt(hex, 16));
+        this.i += 6;
+      } else {
+        const s = e === undefined ? undefined : ESCAPES[e];
+        if (s === undefined) this.fail('Bad escape');
+        out += s;
+        this.i += 2;
+      }
+    }
+  }
+
+  private digits(): void {
+    const t = this.text;
+    const from = this.i;
+    let c = t.charCodeAt(this.i);
+    while (c >= ZERO && c <= NINE) c = t.charCodeAt(++this.i);
+    if (this.i === from) this.fail('Expected a digit');
+  }
+
+  private number(): unknown {
+    const t = this.text;
+    const start = this.i;
+    if (t.charCodeAt(this.i) === MINUS) this.i++;
+    if (t.charCodeAt(this.i) === ZERO) this.i++;
+    else this.digits();
+    let isInteger = true;
+    if (t.charCodeAt(this.i) === DOT) {
+      this.i++;
+      this.digits();
+      isInteger = false;
+    }
+    const e = t.charCodeAt(this.i);
+    if (e === 0x65 || e === 0x45) {
+      this.i++;
+      const s = t.charCodeAt(this.i);
+      if (s === PLUS || s === MINUS) this.i++;
+      this.digits();
+      isInteger = false;
+    }
+    return this.readNumber(t.slice(start, this.i), isInteger);
+  }
+}
+
+/**
+ * Parses a JSON text; each number is what `readNumber` makes of its literal (a `JsonNumber` by
+ * default). Throws `JsonSyntaxError` where JSON.parse would throw.
+ */
+export function parseLossless(text: string, readNumber: NumberReader = keepNumber): unknown {
+  const p = new Parser(text, readNumber);
+  try {
+    p.space();
+    const v = p.value();
+    p.space();
+    if (p.i < text.length) p.fail('Unexpected text after JSON');
+    return v;
+  } catch (e) {
+    // Nesting deeper than the stack: no reply of ours, and no JSON it can read.
+    if (e instanceof RangeError) throw new JsonSyntaxError('JSON nested too deeply');
+    throw e;
+  }
+}
+
+// A string, or a number literal outside strings.
+const TOKEN = /"(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
+
+/** Whether the text writes a whole number with a fraction or an exponent (35.0, 1e2). */
+function writesWholeAsDecimal(text: string): boolean {
+  TOKEN.lastIndex = 0;
+  for (let m = TOKEN.exec(text); m !== null; m = TOKEN.exec(text)) {
+    const t = m[0];
+    if (t.charCodeAt(0) !== QUOTE && /[.eE]/.test(t) && Number.isInteger(Number(t))) return true;
+  }
+  return false;
+}
+
+/**
+ * Decodes a JSON text so that an integer is told from a decimal by how it was written: where no
+ * whole number is written as a decimal, JSON.parse's values say it already (a plain number is an
+ * integer when it is whole), and the faster native parse serves; else numbers come as
+ * `JsonNumber`s.
+ */
+export function decodeJson(text: string): unknown {
+  if (writesWholeAsDecimal(text)) return parseLossless(text);
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (e) {
+    throw new JsonSyntaxError((e as Error).message);
+  }
+}
