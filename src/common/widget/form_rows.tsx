@@ -1,5 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
+import { launcher } from '../../platform/launcher';
 import { useListenable } from '../notifier/change_notifier';
 import { TextEditingController } from '../notifier/text_editing_controller';
 import { Colors, colorValue } from '../styles/colors';
@@ -152,7 +153,7 @@ export function SearchUserInfoWidget({
   const dial = (e: React.MouseEvent) => {
     if (isStrEmpty(phone)) return;
     e.stopPropagation();
-    window.location.href = `tel:${phone}`;
+    void launcher.openUrl(`tel:${phone}`);
   };
   return (
     <div className="search-user-info-widget">

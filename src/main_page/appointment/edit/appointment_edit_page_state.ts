@@ -8,6 +8,7 @@ import { dayText, pickedDate } from '../../../common/util/util_date';
 import { isStrEmpty } from '../../../common/util/util_text';
 import { CancelToken } from '../../../http/client';
 import { HttpUtils } from '../../../http/http_utils';
+import { ReplyJson, replySuccess } from '../../../common/util/reply_json';
 import { UserMatchModel } from '../../doctor_studio_page/prescription_page/home/model/user_match_model';
 import { DataCenter } from '../../home_page/home/data_center';
 import { parseAge } from '../../mine_page/user/patient_form_state';
@@ -131,40 +132,54 @@ export class AppointmentEditPageState extends ChangeNotifier {
   initState(): void {
     this.scope.open();
     Loading.show(undefined, { leavesWithPage: true });
-    HttpUtils.post(SETTINGS_PATH, {}, (r) => {
-      Loading.dismiss();
-      const data = replyData(r);
-      if (!data) return;
-      const settings = AppointmentSettings.fromJson(data);
-      // Read only when a picker opens: no redraw.
-      settings.doctorEntities.unshift(DoctorEntities.fromJson({ name: '取消选择' }));
-      settings.therapistEntities.unshift(TherapistEntities.fromJson({ name: '取消选择' }));
-      settings.saleEntities.unshift(TherapistEntities.fromJson({ name: '取消选择' }));
-      this.settings = settings;
-    }, undefined, this.scope.cancelToken);
+    HttpUtils.post(
+      SETTINGS_PATH,
+      {},
+      replySuccess(
+        (reply) => {
+          const data = reply.data();
+          return data ? AppointmentSettings.fromJson(data) : null;
+        },
+        (settings) => {
+          Loading.dismiss();
+          if (!settings) return;
+          const cancel = ReplyJson.from({ name: '取消选择' });
+          settings.doctorEntities.unshift(DoctorEntities.fromJson(cancel));
+          settings.therapistEntities.unshift(TherapistEntities.fromJson(cancel));
+          settings.saleEntities.unshift(TherapistEntities.fromJson(cancel));
+          // Read only when a picker opens: no redraw.
+          this.settings = settings;
+        },
+      ),
+      undefined,
+      this.scope.cancelToken,
+    );
     if (this.id !== null) {
       Loading.show(undefined, { leavesWithPage: true });
-      HttpUtils.post(DETAIL_PATH, { id: this.id }, (r) => {
-        Loading.dismiss();
-        const data = replyData(r);
-        const detail = data?.detail;
-        if (!detail) return;
-        this.update(() => this.fillFrom(detail, data.originImgList));
-      }, undefined, this.scope.cancelToken);
+      HttpUtils.post(
+        DETAIL_PATH,
+        { id: this.id },
+        replySuccess(readDetail, (detail) => {
+          Loading.dismiss();
+          if (detail) this.update(() => this.fill(detail.record, detail.images));
+        }),
+        undefined,
+        this.scope.cancelToken,
+      );
     }
     this.initUI();
   }
 
   dispose(): void {
     this.scope.close();
-    this.runningSearch?.cancel();
+    this.dropSearch();
   }
 
-  private fillFrom(detail: Json, images: unknown): void {
-    this.record = AppointmentDetailModel.fromJson(detail);
+  private fill(record: AppointmentDetailModel, images: string[]): void {
+    this.record = record;
     // Without the stored images' addresses none is shown, and their keys are kept all the same.
-    this.originImgList = textList(images);
-    this.keptKeys = keptKeysOf(this.record.attachment);
+    this.originImgList = images;
+    this.keptKeys = keptKeysOf(record.attachment);
     this.initUI();
   }
 
@@ -197,12 +212,9 @@ export class AppointmentEditPageState extends ChangeNotifier {
     HttpUtils.post(
       PATIENT_SEARCH_PATH,
       { searchName: name },
-      (r) => {
-        if (token.isCancelled) return;
-        const list = replyBody(r).userList;
-        const found = Array.isArray(list) ? list.map((e) => UserMatchModel.fromJson(baseOf(e))) : [];
-        this.update(() => (this.suggestions = found));
-      },
+      replySuccess(readPatients, (found) => {
+        if (!token.isCancelled) this.update(() => (this.suggestions = found));
+      }),
       undefined,
       token,
     );
@@ -210,6 +222,7 @@ export class AppointmentEditPageState extends ChangeNotifier {
 
   /** "以下都不是，直接新建患者": a new person, so nothing of an earlier pick stays theirs. */
   chooseNewPatient(): void {
+    this.dropSearch();
     this.update(() => {
       this.suggestions = [];
       this.record.uid = null;
@@ -220,6 +233,7 @@ export class AppointmentEditPageState extends ChangeNotifier {
 
   /** A found patient fills the patient rows; setting the fields' texts searches nothing. */
   choosePatient(p: UserMatchModel): void {
+    this.dropSearch();
     this.update(() => {
       const r = this.record;
       this.suggestions = [];
@@ -241,6 +255,12 @@ export class AppointmentEditPageState extends ChangeNotifier {
       }
       this.ageController.text = this.ageValue === null ? '' : String(this.ageValue);
     });
+  }
+
+  /** A late reply would bring the box back over the choice just made. */
+  private dropSearch(): void {
+    this.runningSearch?.cancel();
+    this.runningSearch = null;
   }
 
   setGender(gender: 1 | 2): void {
@@ -465,6 +485,20 @@ export class AppointmentEditPageState extends ChangeNotifier {
   check(): void {
     showToast('保存功能暂未开放');
   }
+}
+
+/** The detail of "data" with the stored images' addresses; none without it. */
+function readDetail(reply: ReplyJson): { record: AppointmentDetailModel; images: string[] } | null {
+  const data = reply.data();
+  const detail = data?.map('detail');
+  if (!data || !detail) return null;
+  const images = data.list('originImgList')?.map((v) => v.text() ?? '') ?? [];
+  return { record: AppointmentDetailModel.fromJson(detail), images };
+}
+
+/** The patients of the search: each element's "base" at the reply's top level. */
+function readPatients(reply: ReplyJson): UserMatchModel[] {
+  return reply.records('userList', (e) => UserMatchModel.fromJson(e.map('base')?.toPlain() ?? {})) ?? [];
 }
 
 /** A date text as a date for a picker's preselection; today's when it is none. */
