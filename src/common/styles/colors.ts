@@ -86,6 +86,16 @@ export const Colors = {
   historyGold: 'var(--color-history-gold)',
   infoBlue: 'var(--color-info-blue)',
   bandBlue: 'var(--color-band-blue)',
+  apptUnconfirmed: 'var(--color-appt-unconfirmed)',
+  apptUnconfirmedGround: 'var(--color-appt-unconfirmed-ground)',
+  apptBooked: 'var(--color-appt-booked)',
+  apptBookedGround: 'var(--color-appt-booked-ground)',
+  apptMissed: 'var(--color-appt-missed)',
+  apptMissedGround: 'var(--color-appt-missed-ground)',
+  apptArrived: 'var(--color-appt-arrived)',
+  apptArrivedGround: 'var(--color-appt-arrived-ground)',
+  apptCancelled: 'var(--color-appt-cancelled)',
+  apptCancelledGround: 'var(--color-appt-cancelled-ground)',
 } as const;
 
 export type ColorName = keyof typeof Colors;
