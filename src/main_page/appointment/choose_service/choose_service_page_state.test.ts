@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { ChooseServicePageState, type ServiceItem } from './choose_service_page_state';
+import { ReplyJson } from '../../../common/util/reply_json';
+import { Services } from '../model/appointment_settings';
+import { ChooseServicePageState } from './choose_service_page_state';
 
-const SERVICES: ServiceItem[] = [
+const SERVICES = [
   { id: 1, name: '洁牙' },
   { id: 2, name: '拔牙' },
   { id: 3, name: 'Botox注射' },
   { id: null, name: '无编号项目' },
   { id: 4, name: null },
-];
+].map((s) => Services.fromJson(ReplyJson.from(s)));
 
 describe('the service choice', () => {
   it('returns the kept ids in their order, then the new ones in tap order, in the list it was given', () => {

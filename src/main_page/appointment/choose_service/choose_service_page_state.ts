@@ -1,15 +1,10 @@
 import { ChangeNotifier } from '../../../common/notifier/change_notifier';
 import { isStrEmpty } from '../../../common/util/util_text';
-
-/** A bookable item as the choice shows it (the appointment settings' `Services`). */
-export interface ServiceItem {
-  id: number | null;
-  name: string | null;
-}
+import type { Services } from '../model/appointment_settings';
 
 /** The route argument: the items to choose from, and the chosen ids, which the page changes. */
-export interface ChooseServiceArgs<S extends ServiceItem = ServiceItem> {
-  services: readonly S[];
+export interface ChooseServiceArgs {
+  services: readonly Services[];
   ids: (number | null)[];
 }
 
@@ -18,7 +13,7 @@ export interface ChooseServiceArgs<S extends ServiceItem = ServiceItem> {
  * keeps the caller's order for the ids that stay, then the new ones in the order tapped.
  */
 export class ChooseServicePageState extends ChangeNotifier {
-  readonly allServices: readonly ServiceItem[];
+  readonly allServices: readonly Services[];
   readonly selectedIds: (number | null)[];
   searchText = '';
   /** Called before an emptied search shows all items, so the page scrolls its list to the top. */
@@ -31,13 +26,13 @@ export class ChooseServicePageState extends ChangeNotifier {
   }
 
   /** The items shown: all, or those whose name holds the search text as typed. */
-  getList(): ServiceItem[] {
+  getList(): Services[] {
     if (isStrEmpty(this.searchText)) return [...this.allServices];
     return this.allServices.filter((s) => (s.name ?? '').includes(this.searchText));
   }
 
   /** An item without an id cannot be chosen. */
-  isChosen(item: ServiceItem): boolean {
+  isChosen(item: Services): boolean {
     return item.id !== null && this.selectedIds.includes(item.id);
   }
 
@@ -48,7 +43,7 @@ export class ChooseServicePageState extends ChangeNotifier {
   }
 
   /** A chosen item leaves the list (its first occurrence); another joins at its end. */
-  toggle(item: ServiceItem): void {
+  toggle(item: Services): void {
     if (item.id === null) return;
     const at = this.selectedIds.indexOf(item.id);
     if (at >= 0) this.selectedIds.splice(at, 1);

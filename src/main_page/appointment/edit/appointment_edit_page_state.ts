@@ -4,7 +4,7 @@ import { PageScope } from '../../../common/notifier/page_scope';
 import { TextEditingController } from '../../../common/notifier/text_editing_controller';
 import { CustomPicker, PickerDateType } from '../../../common/picker/custom_picker';
 import { Loading, showToast } from '../../../common/tool/loading';
-import { dayText, pickedDate } from '../../../common/util/util_date';
+import { dayText, localDateTime, pickedDate } from '../../../common/util/util_date';
 import { isStrEmpty } from '../../../common/util/util_text';
 import { CancelToken } from '../../../http/client';
 import { HttpUtils } from '../../../http/http_utils';
@@ -97,7 +97,7 @@ const isIdList = (v: unknown): v is (number | null)[] =>
  * items, the stored and the new images, and the SMS reminder's choice and time.
  */
 export class AppointmentEditPageState extends ChangeNotifier {
-  record = AppointmentDetailModel.fromJson({});
+  record = AppointmentDetailModel.empty();
   readonly nameController = new TextEditingController();
   readonly ageController = new TextEditingController();
   readonly phoneController = new TextEditingController();
@@ -419,10 +419,10 @@ export class AppointmentEditPageState extends ChangeNotifier {
       if (items.some((s) => s.itemId === id)) continue;
       const service = settings.services.find((s) => s.id === id);
       if (!service) continue;
-      const item = ServiceTypePlusMode.fromJson({});
+      const item = new ServiceTypePlusMode();
       item.itemId = service.id;
       item.itemName = service.name;
-      item.appointDuration = service.time === null || service.time === undefined ? null : String(service.time);
+      item.appointDuration = durationOf(service.time);
       item.startTime = r.appointStartTm;
       item.endTime = r.appointEndTm;
       items.push(item);
@@ -501,7 +501,13 @@ function readPatients(reply: ReplyJson): UserMatchModel[] {
   return reply.records('userList', (e) => UserMatchModel.fromJson(e.map('base')?.toPlain() ?? {})) ?? [];
 }
 
+/** A service's time as an item's duration text; none without a time. */
+function durationOf(time: unknown): string | null {
+  if (time === null || time === undefined) return null;
+  return typeof time === 'string' ? time : JSON.stringify(time);
+}
+
 /** A date text as a date for a picker's preselection; today's when it is none. */
 function dateOf(text: string | null): Date {
-  return (isStrEmpty(text) ? null : pickedDate(text ?? '')) ?? new Date();
+  return localDateTime(text) ?? new Date();
 }

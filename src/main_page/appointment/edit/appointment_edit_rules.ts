@@ -1,4 +1,4 @@
-import { dayText, pickedDate } from '../../../common/util/util_date';
+import { dayText, localDateTime } from '../../../common/util/util_date';
 import { isStrEmpty } from '../../../common/util/util_text';
 
 export type AgeUnit = '岁' | '个月';
@@ -33,7 +33,7 @@ export function updateBirthday(
   today: Date,
 ): string {
   const n = age ?? 0;
-  const held = isStrEmpty(birthday) ? null : pickedDate(birthday ?? '');
+  const held = localDateTime(birthday);
   const day = held ? held.getDate() : 1;
   const date =
     unit === '个月'
