@@ -141,7 +141,6 @@ export class AppointmentEditPageState extends ChangeNotifier {
           return data ? AppointmentSettings.fromJson(data) : null;
         },
         (settings) => {
-          Loading.dismiss();
           if (!settings) return;
           const cancel = ReplyJson.from({ name: '取消选择' });
           settings.doctorEntities.unshift(DoctorEntities.fromJson(cancel));
@@ -160,7 +159,6 @@ export class AppointmentEditPageState extends ChangeNotifier {
         DETAIL_PATH,
         { id: this.id },
         replySuccess(readDetail, (detail) => {
-          Loading.dismiss();
           if (detail) this.update(() => this.fill(detail.record, detail.images));
         }),
         undefined,
@@ -212,9 +210,14 @@ export class AppointmentEditPageState extends ChangeNotifier {
     HttpUtils.post(
       PATIENT_SEARCH_PATH,
       { searchName: name },
-      replySuccess(readPatients, (found) => {
-        if (!token.isCancelled) this.update(() => (this.suggestions = found));
-      }),
+      // The search raises no indicator, so it takes none away.
+      replySuccess(
+        readPatients,
+        (found) => {
+          if (!token.isCancelled) this.update(() => (this.suggestions = found));
+        },
+        { keepIndicator: true },
+      ),
       undefined,
       token,
     );
