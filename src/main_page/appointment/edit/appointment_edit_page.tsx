@@ -4,7 +4,6 @@ import { useListenable } from '../../../common/notifier/change_notifier';
 import { AppBar, PageBody } from '../../../common/widget/app_bar';
 import { FormSubmitButton } from '../../../common/widget/form_submit_button';
 import { LeadingWidget } from '../../../common/widget/leading_widget';
-import { blurOutsideControls } from '../../mine_page/user/patient_form';
 import { AppointmentBookingRows, AppointmentExtraRows } from './appointment_booking_rows';
 import { AppointmentEditPageState } from './appointment_edit_page_state';
 import { AppointmentPatientRows } from './appointment_patient_rows';
@@ -23,7 +22,7 @@ export function AppointmentEditPage({ args }: PageProps<number | undefined>) {
     <>
       <AppBar title={state.title} leading={<LeadingWidget />} />
       <PageBody className="appointment-edit">
-        <div className="appointment-edit-form" onClick={blurOutsideControls}>
+        <div className="appointment-edit-form">
           <AppointmentPatientRows state={state} />
           <AppointmentBookingRows state={state} />
           <AppointmentExtraRows state={state} />
