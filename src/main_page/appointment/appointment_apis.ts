@@ -3,6 +3,7 @@ import { HttpUtils, type Success } from '../../http/http_utils';
 
 export const LOAD_ALL_PATH = 'vyxapp_appointment.do/load/all';
 export const SETTINGS_PATH = 'vyxapp_appointment.do/settings';
+export const DETAIL_PATH = 'vyxapp_appointment.do/load/detail';
 
 /** The appointment book's calls; the replies carry their payload under "data". */
 export const AppointmentApis = {
@@ -14,5 +15,10 @@ export const AppointmentApis = {
   /** The services, staff of each kind and departments. */
   settings(token: CancelToken, success: Success): void {
     HttpUtils.post(SETTINGS_PATH, {}, success, undefined, token);
+  },
+
+  /** One appointment under "detail", beside the addresses of its stored pictures. */
+  detail(id: number, token: CancelToken, success: Success): void {
+    HttpUtils.post(DETAIL_PATH, { id }, success, undefined, token);
   },
 };

@@ -62,7 +62,7 @@ export function AppointmentBookingRows({ state }: { state: AppointmentEditPageSt
   const items = r.serviceTypePlusModelData;
   return (
     <>
-      <PickerRow isRequired title="预约日期" value={r.appointDt} onTap={() => state.pickDay()} />
+      <PickerRow namedByText isRequired title="预约日期" value={r.appointDt} onTap={() => state.pickDay()} />
       <TimeRange
         isRequired
         title="预约时间"
@@ -71,10 +71,11 @@ export function AppointmentBookingRows({ state }: { state: AppointmentEditPageSt
         onStart={() => state.pickStartTime()}
         onEnd={() => state.pickEndTime()}
       />
-      <PickerRow title="预约医生" value={r.doctorIdName} onTap={() => state.pickStaff('doctor')} />
-      <PickerRow title="治疗师" value={r.doctorIdTypetwoName} onTap={() => state.pickStaff('therapist')} />
-      <PickerRow title="营销顾问" value={r.doctorIdTypethreeName} onTap={() => state.pickStaff('sale')} />
+      <PickerRow namedByText title="预约医生" value={r.doctorIdName} onTap={() => state.pickStaff('doctor')} />
+      <PickerRow namedByText title="治疗师" value={r.doctorIdTypetwoName} onTap={() => state.pickStaff('therapist')} />
+      <PickerRow namedByText title="营销顾问" value={r.doctorIdTypethreeName} onTap={() => state.pickStaff('sale')} />
       <PickerRow
+        namedByText
         title="项目"
         value={items.length > 0 ? `${items.length}项` : null}
         onTap={() => state.chooseServices()}

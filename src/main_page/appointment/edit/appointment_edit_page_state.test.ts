@@ -8,6 +8,8 @@ import { until } from '../../../test/until';
 import { UserMatchModel } from '../../doctor_studio_page/prescription_page/home/model/user_match_model';
 import { InstitutionDoctorInfoModel } from '../../doctor_studio_page/prescription_page/home/model/institution_doctor_info_model';
 import { DataCenter } from '../../home_page/home/data_center';
+import { appointmentData } from '../../../../sim/modules/appointment';
+import { DETAIL_PATH } from '../appointment_apis';
 import { AppointmentDetailModel } from '../model/appointment_detail_model';
 import { AppointmentSettings } from '../model/appointment_settings';
 import {
@@ -53,6 +55,68 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+});
+
+describe('the opening', () => {
+  const withImages = () => appointmentData.appointments.find((a) => a.attachment === 'k1,k2,')!;
+  const infant = () => appointmentData.appointments.find((a) => a.ageMonth === 7)!;
+
+  it('a new appointment: the settings with "取消选择" first, every row unset', async () => {
+    const state = opened();
+    expect(state.title).toBe('新建预约');
+    await until(() => state.settings !== null);
+    const s = state.settings!;
+    expect([s.doctorEntities[0], s.therapistEntities[0], s.saleEntities[0]].map((e) => [e.id, e.name])).toEqual([
+      [null, '取消选择'],
+      [null, '取消选择'],
+      [null, '取消选择'],
+    ]);
+    expect(s.doctorEntities).toHaveLength(appointmentData.settings.doctorEntities.length + 1);
+    expect([state.ageUnit, state.nameController.text, state.hasPhone]).toEqual(['岁', '', false]);
+    expect(sim.app.log.filter((e) => e.path === DETAIL_PATH)).toHaveLength(0);
+    state.dispose();
+  });
+
+  it('an appointment of the id: the record, its fields, its stored images and their keys', async () => {
+    const a = withImages();
+    const state = opened(a.id);
+    expect(state.title).toBe('修改预约');
+    await until(() => state.record.id === a.id);
+    expect([state.nameController.text, state.phoneController.text, state.ageController.text, state.ageUnit]).toEqual([
+      a.appointUsername,
+      a.appointUserPhone,
+      String(a.appointUserAge),
+      '岁',
+    ]);
+    expect(state.originImgList).toEqual([
+      `${sim.origin}/emr/vyxapp_appointment_image/k1`,
+      `${sim.origin}/emr/vyxapp_appointment_image/k2`,
+    ]);
+    expect(state.keptKeys).toEqual(['k1', 'k2']);
+    expect(state.record.serviceTypePlusModelData).toHaveLength(2);
+    expect([state.smsChoice, state.sendDate, state.sendTime]).toEqual([0, null, null]);
+    state.dispose();
+  });
+
+  it('an age kept in months shows in months', async () => {
+    const state = opened(infant().id);
+    await until(() => state.record.id !== null);
+    expect([state.ageController.text, state.ageUnit]).toEqual(['7', '个月']);
+    state.dispose();
+  });
+
+  it('a reply without "originImgList" shows no stored image and keeps the keys', async () => {
+    const a = withImages();
+    sim.fault({
+      path: DETAIL_PATH,
+      kind: 'json',
+      body: JSON.stringify({ errcode: 0, data: { detail: { ...a, id: a.id } } }),
+    });
+    const state = opened(a.id);
+    await until(() => state.record.id === a.id);
+    expect([state.originImgList, state.keptKeys]).toEqual([[], ['k1', 'k2']]);
+    state.dispose();
+  });
 });
 
 describe('the patient search', () => {

@@ -12,6 +12,7 @@ import { ReplyJson, replySuccess } from '../../../common/util/reply_json';
 import { UserMatchModel } from '../../doctor_studio_page/prescription_page/home/model/user_match_model';
 import { DataCenter } from '../../home_page/home/data_center';
 import { parseAge } from '../../mine_page/user/patient_form_state';
+import { AppointmentApis } from '../appointment_apis';
 import { AppointmentDetailModel, ServiceTypePlusMode } from '../model/appointment_detail_model';
 import { AppointmentSettings, DoctorEntities, TherapistEntities } from '../model/appointment_settings';
 import {
@@ -24,8 +25,6 @@ import {
   type AgeUnit,
 } from './appointment_edit_rules';
 
-export const SETTINGS_PATH = 'vyxapp_appointment.do/settings';
-export const DETAIL_PATH = 'vyxapp_appointment.do/load/detail';
 export const PATIENT_SEARCH_PATH = 'vyxapp_user_search_dosearch.do/search';
 
 export const AGE_UNITS: readonly AgeUnit[] = ['岁', '个月'];
@@ -132,9 +131,8 @@ export class AppointmentEditPageState extends ChangeNotifier {
   initState(): void {
     this.scope.open();
     Loading.show(undefined, { leavesWithPage: true });
-    HttpUtils.post(
-      SETTINGS_PATH,
-      {},
+    AppointmentApis.settings(
+      this.scope.cancelToken,
       replySuccess(
         (reply) => {
           const data = reply.data();
@@ -150,19 +148,15 @@ export class AppointmentEditPageState extends ChangeNotifier {
           this.settings = settings;
         },
       ),
-      undefined,
-      this.scope.cancelToken,
     );
     if (this.id !== null) {
       Loading.show(undefined, { leavesWithPage: true });
-      HttpUtils.post(
-        DETAIL_PATH,
-        { id: this.id },
+      AppointmentApis.detail(
+        this.id,
+        this.scope.cancelToken,
         replySuccess(readDetail, (detail) => {
           if (detail) this.update(() => this.fill(detail.record, detail.images));
         }),
-        undefined,
-        this.scope.cancelToken,
       );
     }
     this.initUI();
@@ -442,18 +436,20 @@ export class AppointmentEditPageState extends ChangeNotifier {
     );
   }
 
+  // The grid tells its lists apart by identity: each change makes new ones.
   addImages(files: readonly File[]): void {
-    if (files.length > 0) this.update(() => this.newImages.push(...files));
+    if (files.length > 0) this.update(() => (this.newImages = [...this.newImages, ...files]));
   }
 
   /** Place i of the grid: the stored images come first, and a stored one takes its key along. */
   deleteImage(i: number): void {
+    const without = <T>(list: readonly T[], at: number) => list.filter((_, k) => k !== at);
     this.update(() => {
       const stored = this.originImgList.length;
       if (i < stored) {
-        this.originImgList.splice(i, 1);
-        this.keptKeys.splice(i, 1);
-      } else this.newImages.splice(i - stored, 1);
+        this.originImgList = without(this.originImgList, i);
+        this.keptKeys = without(this.keptKeys, i);
+      } else this.newImages = without(this.newImages, i - stored);
     });
   }
 
