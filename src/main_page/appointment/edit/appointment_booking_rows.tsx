@@ -71,9 +71,24 @@ export function AppointmentBookingRows({ state }: { state: AppointmentEditPageSt
         onStart={() => state.pickStartTime()}
         onEnd={() => state.pickEndTime()}
       />
-      <PickerRow namedByText title="预约医生" value={r.doctorIdName} onTap={() => state.pickStaff('doctor')} />
-      <PickerRow namedByText title="治疗师" value={r.doctorIdTypetwoName} onTap={() => state.pickStaff('therapist')} />
-      <PickerRow namedByText title="营销顾问" value={r.doctorIdTypethreeName} onTap={() => state.pickStaff('sale')} />
+      <PickerRow
+        namedByText
+        title="预约医生"
+        value={r.doctorIdName}
+        onTap={() => state.pickStaff('doctor')}
+      />
+      <PickerRow
+        namedByText
+        title="治疗师"
+        value={r.doctorIdTypetwoName}
+        onTap={() => state.pickStaff('therapist')}
+      />
+      <PickerRow
+        namedByText
+        title="营销顾问"
+        value={r.doctorIdTypethreeName}
+        onTap={() => state.pickStaff('sale')}
+      />
       <PickerRow
         namedByText
         title="项目"
@@ -144,15 +159,30 @@ function SmsRows({ state }: { state: AppointmentEditPageState }) {
       </RowFrame>
       {state.smsChoice === 2 && (
         <RowFrame isRequired title="发送时间">
-          <PickedText text={state.sendDate} hint="请选择日期" purpose="发送日期" onTap={() => state.pickSendDate()} />
+          <PickedText
+            text={state.sendDate}
+            hint="请选择日期"
+            purpose="发送日期"
+            onTap={() => state.pickSendDate()}
+          />
           <span className="appointment-time-separator">{'   '}</span>
-          <PickedText text={state.sendTime} hint="请选择时间" purpose="发送时间" onTap={() => state.pickSendTime()} />
+          <PickedText
+            text={state.sendTime}
+            hint="请选择时间"
+            purpose="发送时间"
+            onTap={() => state.pickSendTime()}
+          />
         </RowFrame>
       )}
       {state.smsChoice !== 0 && (
         <section className="appointment-card" aria-label="短信内容">
           <div className="appointment-card-title">短信内容</div>
-          <CommonBorderInputWidget autoFocus={false} editable={false} hideBorder={false} content={state.preview} />
+          <CommonBorderInputWidget
+            autoFocus={false}
+            editable={false}
+            hideBorder={false}
+            content={state.preview}
+          />
         </section>
       )}
     </>

@@ -66,7 +66,9 @@ describe('the opening', () => {
     expect(state.title).toBe('新建预约');
     await until(() => state.settings !== null);
     const s = state.settings!;
-    expect([s.doctorEntities[0], s.therapistEntities[0], s.saleEntities[0]].map((e) => [e.id, e.name])).toEqual([
+    expect(
+      [s.doctorEntities[0], s.therapistEntities[0], s.saleEntities[0]].map((e) => [e.id, e.name]),
+    ).toEqual([
       [null, '取消选择'],
       [null, '取消选择'],
       [null, '取消选择'],
@@ -82,12 +84,12 @@ describe('the opening', () => {
     const state = opened(a.id);
     expect(state.title).toBe('修改预约');
     await until(() => state.record.id === a.id);
-    expect([state.nameController.text, state.phoneController.text, state.ageController.text, state.ageUnit]).toEqual([
-      a.appointUsername,
-      a.appointUserPhone,
-      String(a.appointUserAge),
-      '岁',
-    ]);
+    expect([
+      state.nameController.text,
+      state.phoneController.text,
+      state.ageController.text,
+      state.ageUnit,
+    ]).toEqual([a.appointUsername, a.appointUserPhone, String(a.appointUserAge), '岁']);
     expect(state.originImgList).toEqual([
       `${sim.origin}/emr/vyxapp_appointment_image/k1`,
       `${sim.origin}/emr/vyxapp_appointment_image/k2`,
@@ -147,7 +149,11 @@ describe('the patient search', () => {
     state.choosePatient(patient({ name: '王小明', uid: 30001, childId: 30001, idCard: '110101', gender: 1 }));
     for (const step of after) {
       if (step === 'new') state.chooseNewPatient();
-      else state.onNameChanged('王小明明');
+      else {
+        // The search of the edited name answers, and changes nothing of the identity.
+        state.onNameChanged('王小');
+        await until(() => state.suggestions.length > 0);
+      }
     }
     expect([state.record.uid, state.record.childId]).toEqual([uid, uid]);
     expect(state.record.appointUserIdcard).toBe(uid === null ? null : '110101');
@@ -254,7 +260,10 @@ describe('birthday and age in step', () => {
 describe('the booking rows', () => {
   it('an end before the start is refused; a later start moves the end; items follow', () => {
     const state = opened();
-    state.applyServiceIds([7], AppointmentSettings.fromJson(ReplyJson.from({ services: [{ id: 7, name: '洁牙' }] })));
+    state.applyServiceIds(
+      [7],
+      AppointmentSettings.fromJson(ReplyJson.from({ services: [{ id: 7, name: '洁牙' }] })),
+    );
     const item = state.record.serviceTypePlusModelData[0];
     expect([item.startTime, item.endTime, item.appointDuration]).toEqual(['', '', null]);
     confirmNext('showPeriodTimePicker', '10时', '00分');
@@ -285,7 +294,8 @@ describe('the booking rows', () => {
     const state = opened();
     state.record.appointStartTm = '09:00';
     state.applyServiceIds([2, 1], settings);
-    const items = () => state.record.serviceTypePlusModelData.map((i) => [i.itemId, i.appointDuration, i.startTime]);
+    const items = () =>
+      state.record.serviceTypePlusModelData.map((i) => [i.itemId, i.appointDuration, i.startTime]);
     expect(items()).toEqual([
       [2, '45', '09:00'],
       [1, '30', '09:00'],

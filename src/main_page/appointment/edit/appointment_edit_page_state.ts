@@ -11,7 +11,7 @@ import { HttpUtils } from '../../../http/http_utils';
 import { ReplyJson, replySuccess } from '../../../common/util/reply_json';
 import { UserMatchModel } from '../../doctor_studio_page/prescription_page/home/model/user_match_model';
 import { DataCenter } from '../../home_page/home/data_center';
-import { parseAge } from '../../mine_page/user/patient_form_state';
+import { readAgeField } from '../../mine_page/user/patient_form_state';
 import { AppointmentApis } from '../appointment_apis';
 import { AppointmentDetailModel, ServiceTypePlusMode } from '../model/appointment_detail_model';
 import { AppointmentSettings, DoctorEntities, TherapistEntities } from '../model/appointment_settings';
@@ -299,15 +299,9 @@ export class AppointmentEditPageState extends ChangeNotifier {
   }
 
   onAgeChanged(text: string): void {
-    const value = parseAge(text);
-    if (value === undefined) {
-      showToast('请输入数字');
-      this.ageController.clear();
-      this.ageValue = null;
-      return;
-    }
-    this.ageValue = value;
-    if (value !== null) this.update(() => this.deriveBirthday());
+    const value = readAgeField(text, this.ageController);
+    this.ageValue = value ?? null;
+    if (value !== null && value !== undefined) this.update(() => this.deriveBirthday());
   }
 
   pickAgeUnit(): void {
@@ -386,7 +380,9 @@ export class AppointmentEditPageState extends ChangeNotifier {
     CustomPicker.showStringPicker(
       (_: string, i: number) => {
         const e = list[i];
-        this.update(() => (e.id === null ? row.set(this.record, null, null) : row.set(this.record, e.id, e.name)));
+        this.update(() =>
+          e.id === null ? row.set(this.record, null, null) : row.set(this.record, e.id, e.name),
+        );
       },
       list.map((e) => e.name ?? ''),
       { title: row.title },

@@ -1,8 +1,12 @@
-import { RightOutline } from 'antd-mobile-icons';
-import { useListenable } from '../../../common/notifier/change_notifier';
 import { nameWithText } from '../../../common/util/util_text';
 import { CommonRadioButtonWidget } from '../../../common/widget/common_button_widget';
-import { EditListTile, PickerText, RowFrame, SearchUserInfoWidget } from '../../../common/widget/form_rows';
+import {
+  AgeEditRow,
+  EditListTile,
+  PickerText,
+  RowFrame,
+  SearchUserInfoWidget,
+} from '../../../common/widget/form_rows';
 import type { AppointmentEditPageState } from './appointment_edit_page_state';
 
 /** Under the name: "none of these" first, then the patients found; a tap fills the patient rows. */
@@ -25,39 +29,15 @@ function Suggestions({ state }: { state: AppointmentEditPageState }) {
           className="appointment-suggestion"
           onClick={() => state.choosePatient(u)}
         >
-          <SearchUserInfoWidget name={u.name ?? ''} gender={u.genderText} age={u.ageText} phone={u.phone ?? ''} />
+          <SearchUserInfoWidget
+            name={u.name ?? ''}
+            gender={u.genderText}
+            age={u.ageText}
+            phone={u.phone ?? ''}
+          />
         </div>
       ))}
     </div>
-  );
-}
-
-function AgeRow({ state }: { state: AppointmentEditPageState }) {
-  const text = useListenable(state.ageController);
-  return (
-    <RowFrame title="年龄">
-      <input
-        className="kit-input appointment-age"
-        value={text}
-        placeholder="请输入年龄"
-        aria-label="年龄"
-        maxLength={3}
-        inputMode="numeric"
-        onChange={(e) => {
-          state.ageController.text = e.target.value;
-          state.onAgeChanged(e.target.value);
-        }}
-      />
-      <button
-        type="button"
-        className="appointment-age-unit"
-        aria-label={nameWithText(state.ageUnit, '年龄单位')}
-        onClick={() => state.pickAgeUnit()}
-      >
-        {state.ageUnit}
-        <RightOutline />
-      </button>
-    </RowFrame>
   );
 }
 
@@ -77,8 +57,16 @@ export function AppointmentPatientRows({ state }: { state: AppointmentEditPageSt
       {state.suggestions.length > 0 && <Suggestions state={state} />}
       <RowFrame isRequired title="性别">
         <div className="appointment-radios" role="radiogroup" aria-label="性别">
-          <CommonRadioButtonWidget selected={r.appointUserGender === 1} title="男" onTap={() => state.setGender(1)} />
-          <CommonRadioButtonWidget selected={r.appointUserGender === 2} title="女" onTap={() => state.setGender(2)} />
+          <CommonRadioButtonWidget
+            selected={r.appointUserGender === 1}
+            title="男"
+            onTap={() => state.setGender(1)}
+          />
+          <CommonRadioButtonWidget
+            selected={r.appointUserGender === 2}
+            title="女"
+            onTap={() => state.setGender(2)}
+          />
         </div>
       </RowFrame>
       <RowFrame title="出生日期">
@@ -89,7 +77,12 @@ export function AppointmentPatientRows({ state }: { state: AppointmentEditPageSt
           onTap={() => state.pickBirthday()}
         />
       </RowFrame>
-      <AgeRow state={state} />
+      <AgeEditRow
+        controller={state.ageController}
+        unit={state.ageUnit}
+        onChanged={(t) => state.onAgeChanged(t)}
+        onUnitTap={() => state.pickAgeUnit()}
+      />
       <EditListTile
         title="联系电话"
         hintText="请输入联系电话"
