@@ -54,7 +54,9 @@ interface StaffRow {
   list: (s: AppointmentSettings) => readonly (DoctorEntities | TherapistEntities)[];
   title: string;
   toast: string;
-  set: (r: AppointmentDetailModel, id: number | null, name: string | null) => void;
+  /** The record's fields of the one chosen. */
+  id: 'doctorId' | 'doctorIdTypetwo' | 'doctorIdTypethree';
+  name: 'doctorIdName' | 'doctorIdTypetwoName' | 'doctorIdTypethreeName';
 }
 
 const STAFF_ROWS: Record<StaffKind, StaffRow> = {
@@ -62,28 +64,22 @@ const STAFF_ROWS: Record<StaffKind, StaffRow> = {
     list: (s) => s.doctorEntities,
     title: '选择医生',
     toast: '尚未获取到医生列表，请稍后再试',
-    set: (r, id, name) => {
-      r.doctorId = id;
-      r.doctorIdName = name;
-    },
+    id: 'doctorId',
+    name: 'doctorIdName',
   },
   therapist: {
     list: (s) => s.therapistEntities,
     title: '选择治疗师',
     toast: '尚未获取到治疗师列表，请稍后再试',
-    set: (r, id, name) => {
-      r.doctorIdTypetwo = id;
-      r.doctorIdTypetwoName = name;
-    },
+    id: 'doctorIdTypetwo',
+    name: 'doctorIdTypetwoName',
   },
   sale: {
     list: (s) => s.saleEntities,
     title: '选择营销顾问',
     toast: '尚未获取到营销顾问列表，请稍后再试',
-    set: (r, id, name) => {
-      r.doctorIdTypethree = id;
-      r.doctorIdTypethreeName = name;
-    },
+    id: 'doctorIdTypethree',
+    name: 'doctorIdTypethreeName',
   },
 };
 
@@ -380,9 +376,11 @@ export class AppointmentEditPageState extends ChangeNotifier {
     CustomPicker.showStringPicker(
       (_: string, i: number) => {
         const e = list[i];
-        this.update(() =>
-          e.id === null ? row.set(this.record, null, null) : row.set(this.record, e.id, e.name),
-        );
+        // "取消选择" has no id: the row is cleared.
+        this.update(() => {
+          this.record[row.id] = e.id;
+          this.record[row.name] = e.id === null ? null : e.name;
+        });
       },
       list.map((e) => e.name ?? ''),
       { title: row.title },
