@@ -4,7 +4,8 @@ import { CommonRadioButtonWidget } from '../../../common/widget/common_button_wi
 import { PickerRow } from '../../../common/widget/form_blocks';
 import { RowFrame } from '../../../common/widget/form_rows';
 import { ImageGridView } from '../../../common/widget/image_grid_view';
-import { MAX_IMAGES, SMS_CHOICES, type AppointmentEditPageState } from './appointment_edit_page_state';
+import type { AppointmentEditPageState } from './appointment_edit_page_state';
+import { MAX_IMAGES, SMS_CHOICES } from './appointment_edit_rules';
 
 /** A picked value, or its hint in light grey while there is none. */
 function PickedText({

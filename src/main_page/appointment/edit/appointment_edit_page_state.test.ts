@@ -9,15 +9,11 @@ import { UserMatchModel } from '../../doctor_studio_page/prescription_page/home/
 import { InstitutionDoctorInfoModel } from '../../doctor_studio_page/prescription_page/home/model/institution_doctor_info_model';
 import { DataCenter } from '../../home_page/home/data_center';
 import { appointmentData } from '../../../../sim/modules/appointment';
-import { DETAIL_PATH } from '../appointment_apis';
+import { DETAIL_PATH, PATIENT_SEARCH_PATH } from '../appointment_apis';
 import { AppointmentDetailModel } from '../model/appointment_detail_model';
 import { AppointmentSettings } from '../model/appointment_settings';
-import {
-  ageOfPatient,
-  AppointmentEditPageState,
-  PATIENT_SEARCH_PATH,
-  smsPreview,
-} from './appointment_edit_page_state';
+import { AppointmentEditPageState } from './appointment_edit_page_state';
+import { ageOfPatient, smsPreview } from './appointment_edit_rules';
 
 vi.mock('../../../common/tool/loading', async (original) => ({
   ...(await original<typeof import('../../../common/tool/loading')>()),

@@ -7,84 +7,29 @@ import { Loading, showToast } from '../../../common/tool/loading';
 import { dayText, localDateTime, pickedDate } from '../../../common/util/util_date';
 import { isStrEmpty } from '../../../common/util/util_text';
 import { CancelToken } from '../../../http/client';
-import { HttpUtils } from '../../../http/http_utils';
 import { ReplyJson, replySuccess } from '../../../common/util/reply_json';
 import { UserMatchModel } from '../../doctor_studio_page/prescription_page/home/model/user_match_model';
 import { DataCenter } from '../../home_page/home/data_center';
 import { readAgeField } from '../../mine_page/user/patient_form_state';
-import { AppointmentApis } from '../appointment_apis';
+import { AppointmentApis, readDetail, readPatients } from '../appointment_apis';
 import { AppointmentDetailModel, ServiceTypePlusMode } from '../model/appointment_detail_model';
 import { AppointmentSettings, DoctorEntities, TherapistEntities } from '../model/appointment_settings';
 import {
+  AGE_UNITS,
   ageOfBirthday,
+  ageOfPatient,
+  isIdList,
+  itemDuration,
   keptKeysOf,
   pickedTime,
+  smsPreview,
+  STAFF_ROWS,
   timePickerIndexes,
   updateBirthday,
   updateServiceTime,
   type AgeUnit,
+  type StaffKind,
 } from './appointment_edit_rules';
-
-export const PATIENT_SEARCH_PATH = 'vyxapp_user_search_dosearch.do/search';
-
-export const AGE_UNITS: readonly AgeUnit[] = ['岁', '个月'];
-/** The SMS choice: 0 none, 1 at once, 2 at the time set. */
-export const SMS_CHOICES = ['不发送', '立即', '定时'] as const;
-export const MAX_IMAGES = 9;
-
-/** The reminder as the patient would read it; the server writes the one it sends. */
-export function smsPreview(record: AppointmentDetailModel, clinicName: string | null): string {
-  return (
-    `【Qivra诊所云】尊敬的${record.getNameGenderText()}，您成功预约了${record.getAppointmentInfo()}` +
-    `的门诊，请按时前往，${clinicName ?? ''}温馨提醒`
-  );
-}
-
-/** The age a picked patient brings: years when above 0, else months, else years 0; none: null. */
-export function ageOfPatient(p: UserMatchModel): { unit: AgeUnit; value: number } | null {
-  if (p.age !== null && p.age > 0) return { unit: '岁', value: p.age };
-  if (p.ageMonth !== null) return { unit: '个月', value: p.ageMonth };
-  if (p.age !== null) return { unit: '岁', value: p.age };
-  return null;
-}
-
-type StaffKind = 'doctor' | 'therapist' | 'sale';
-
-interface StaffRow {
-  list: (s: AppointmentSettings) => readonly (DoctorEntities | TherapistEntities)[];
-  title: string;
-  toast: string;
-  /** The record's fields of the one chosen. */
-  id: 'doctorId' | 'doctorIdTypetwo' | 'doctorIdTypethree';
-  name: 'doctorIdName' | 'doctorIdTypetwoName' | 'doctorIdTypethreeName';
-}
-
-const STAFF_ROWS: Record<StaffKind, StaffRow> = {
-  doctor: {
-    list: (s) => s.doctorEntities,
-    title: '选择医生',
-    toast: '尚未获取到医生列表，请稍后再试',
-    id: 'doctorId',
-    name: 'doctorIdName',
-  },
-  therapist: {
-    list: (s) => s.therapistEntities,
-    title: '选择治疗师',
-    toast: '尚未获取到治疗师列表，请稍后再试',
-    id: 'doctorIdTypetwo',
-    name: 'doctorIdTypetwoName',
-  },
-  sale: {
-    list: (s) => s.saleEntities,
-    title: '选择营销顾问',
-    toast: '尚未获取到营销顾问列表，请稍后再试',
-    id: 'doctorIdTypethree',
-    name: 'doctorIdTypethreeName',
-  },
-};
-
-const isIdList = (v: unknown): v is (number | null)[] =>
-  Array.isArray(v) && v.every((id) => id === null || Number.isInteger(id));
 
 /**
  * The appointment form: the record it edits, the fields' text controllers (a keystroke redraws
@@ -197,10 +142,10 @@ export class AppointmentEditPageState extends ChangeNotifier {
     this.runningSearch?.cancel();
     const token = new CancelToken();
     this.runningSearch = token;
-    HttpUtils.post(
-      PATIENT_SEARCH_PATH,
-      { searchName: name },
-      // The search raises no indicator, so it takes none away.
+    // The search raises no indicator, so it takes none away.
+    AppointmentApis.searchPatients(
+      name,
+      token,
       replySuccess(
         readPatients,
         (found) => {
@@ -208,8 +153,6 @@ export class AppointmentEditPageState extends ChangeNotifier {
         },
         { keepIndicator: true },
       ),
-      undefined,
-      token,
     );
   }
 
@@ -272,26 +215,20 @@ export class AppointmentEditPageState extends ChangeNotifier {
   }
 
   pickBirthday(): void {
-    CustomPicker.showDatePicker(
-      (text) => {
-        const date = pickedDate(text);
-        if (!date) return;
-        const now = new Date();
-        if (date > now) {
-          showToast('出生日期不能晚于今天');
-          return;
-        }
-        this.update(() => {
-          this.record.appointUserBirthday = dayText(date);
-          const age = ageOfBirthday(date, now);
-          this.ageUnit = age.unit;
-          this.ageValue = age.value;
-          this.ageController.text = String(age.value);
-        });
-      },
-      PickerDateType.YMD,
-      { selectTime: dateOf(this.record.appointUserBirthday) },
-    );
+    showDayPicker(this.record.appointUserBirthday, (date) => {
+      const now = new Date();
+      if (date > now) {
+        showToast('出生日期不能晚于今天');
+        return;
+      }
+      this.update(() => {
+        this.record.appointUserBirthday = dayText(date);
+        const age = ageOfBirthday(date, now);
+        this.ageUnit = age.unit;
+        this.ageValue = age.value;
+        this.ageController.text = String(age.value);
+      });
+    });
   }
 
   onAgeChanged(text: string): void {
@@ -325,13 +262,8 @@ export class AppointmentEditPageState extends ChangeNotifier {
   }
 
   pickDay(): void {
-    CustomPicker.showDatePicker(
-      (text) => {
-        const date = pickedDate(text);
-        if (date) this.update(() => (this.record.appointDt = dayText(date)));
-      },
-      PickerDateType.YMD,
-      { selectTime: dateOf(this.record.appointDt) },
+    showDayPicker(this.record.appointDt, (date) =>
+      this.update(() => (this.record.appointDt = dayText(date))),
     );
   }
 
@@ -413,7 +345,7 @@ export class AppointmentEditPageState extends ChangeNotifier {
       const item = new ServiceTypePlusMode();
       item.itemId = service.id;
       item.itemName = service.name;
-      item.appointDuration = durationOf(service.time);
+      item.appointDuration = itemDuration(service.time);
       item.startTime = r.appointStartTm;
       item.endTime = r.appointEndTm;
       items.push(item);
@@ -456,14 +388,7 @@ export class AppointmentEditPageState extends ChangeNotifier {
   }
 
   pickSendDate(): void {
-    CustomPicker.showDatePicker(
-      (text) => {
-        const date = pickedDate(text);
-        if (date) this.update(() => (this.sendDate = dayText(date)));
-      },
-      PickerDateType.YMD,
-      { selectTime: dateOf(this.sendDate) },
-    );
+    showDayPicker(this.sendDate, (date) => this.update(() => (this.sendDate = dayText(date))));
   }
 
   pickSendTime(): void {
@@ -480,27 +405,14 @@ export class AppointmentEditPageState extends ChangeNotifier {
   }
 }
 
-/** The detail of "data" with the stored images' addresses; none without it. */
-function readDetail(reply: ReplyJson): { record: AppointmentDetailModel; images: string[] } | null {
-  const data = reply.data();
-  const detail = data?.map('detail');
-  if (!data || !detail) return null;
-  const images = data.list('originImgList')?.map((v) => v.text() ?? '') ?? [];
-  return { record: AppointmentDetailModel.fromJson(detail), images };
-}
-
-/** The patients of the search: each element's "base" at the reply's top level. */
-function readPatients(reply: ReplyJson): UserMatchModel[] {
-  return reply.records('userList', (e) => UserMatchModel.fromJson(e.map('base')?.toPlain() ?? {})) ?? [];
-}
-
-/** A service's time as an item's duration text; none without a time. */
-function durationOf(time: unknown): string | null {
-  if (time === null || time === undefined) return null;
-  return typeof time === 'string' ? time : JSON.stringify(time);
-}
-
-/** A date text as a date for a picker's preselection; today's when it is none. */
-function dateOf(text: string | null): Date {
-  return localDateTime(text) ?? new Date();
+/** The day picker, preselected on the date of the text (today when it is none); gives the day. */
+function showDayPicker(current: string | null, picked: (day: Date) => void): void {
+  CustomPicker.showDatePicker(
+    (text) => {
+      const day = pickedDate(text);
+      if (day) picked(day);
+    },
+    PickerDateType.YMD,
+    { selectTime: localDateTime(current) ?? new Date() },
+  );
 }

@@ -1,7 +1,76 @@
 import { dayText, localDateTime } from '../../../common/util/util_date';
 import { isStrEmpty } from '../../../common/util/util_text';
+import type { UserMatchModel } from '../../doctor_studio_page/prescription_page/home/model/user_match_model';
+import type { AppointmentDetailModel } from '../model/appointment_detail_model';
+import type { AppointmentSettings, DoctorEntities, TherapistEntities } from '../model/appointment_settings';
 
 export type AgeUnit = '岁' | '个月';
+
+export const AGE_UNITS: readonly AgeUnit[] = ['岁', '个月'];
+/** The SMS choice: 0 none, 1 at once, 2 at the time set. */
+export const SMS_CHOICES = ['不发送', '立即', '定时'] as const;
+export const MAX_IMAGES = 9;
+
+/** The reminder as the patient would read it; the server writes the one it sends. */
+export function smsPreview(record: AppointmentDetailModel, clinicName: string | null): string {
+  return (
+    `【Qivra诊所云】尊敬的${record.getNameGenderText()}，您成功预约了${record.getAppointmentInfo()}` +
+    `的门诊，请按时前往，${clinicName ?? ''}温馨提醒`
+  );
+}
+
+/** The age a picked patient brings: years when above 0, else months, else years 0; none: null. */
+export function ageOfPatient(p: UserMatchModel): { unit: AgeUnit; value: number } | null {
+  if (p.age !== null && p.age > 0) return { unit: '岁', value: p.age };
+  if (p.ageMonth !== null) return { unit: '个月', value: p.ageMonth };
+  if (p.age !== null) return { unit: '岁', value: p.age };
+  return null;
+}
+
+export type StaffKind = 'doctor' | 'therapist' | 'sale';
+
+export interface StaffRow {
+  list: (s: AppointmentSettings) => readonly (DoctorEntities | TherapistEntities)[];
+  title: string;
+  toast: string;
+  /** The record's fields of the one chosen. */
+  id: 'doctorId' | 'doctorIdTypetwo' | 'doctorIdTypethree';
+  name: 'doctorIdName' | 'doctorIdTypetwoName' | 'doctorIdTypethreeName';
+}
+
+export const STAFF_ROWS: Record<StaffKind, StaffRow> = {
+  doctor: {
+    list: (s) => s.doctorEntities,
+    title: '选择医生',
+    toast: '尚未获取到医生列表，请稍后再试',
+    id: 'doctorId',
+    name: 'doctorIdName',
+  },
+  therapist: {
+    list: (s) => s.therapistEntities,
+    title: '选择治疗师',
+    toast: '尚未获取到治疗师列表，请稍后再试',
+    id: 'doctorIdTypetwo',
+    name: 'doctorIdTypetwoName',
+  },
+  sale: {
+    list: (s) => s.saleEntities,
+    title: '选择营销顾问',
+    toast: '尚未获取到营销顾问列表，请稍后再试',
+    id: 'doctorIdTypethree',
+    name: 'doctorIdTypethreeName',
+  },
+};
+
+/** The result of the service choice: a list of ids. */
+export const isIdList = (v: unknown): v is (number | null)[] =>
+  Array.isArray(v) && v.every((id) => id === null || Number.isInteger(id));
+
+/** A service's time as an item's duration text; none without a time. */
+export function itemDuration(time: unknown): string | null {
+  if (time === null || time === undefined) return null;
+  return typeof time === 'string' ? time : JSON.stringify(time);
+}
 
 /** A date of the calendar; a day past its month's end runs over into the next month. */
 function calendarDate(year: number, monthIndex: number, day: number): Date {
