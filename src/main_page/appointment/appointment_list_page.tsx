@@ -1,26 +1,36 @@
 import { AddCircleOutline, FilterOutline } from 'antd-mobile-icons';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Navigator } from '../../base/navigator/navigator';
 import type { PageProps } from '../../base/routes/route_def';
 import { useListenable } from '../../common/notifier/change_notifier';
-import { AppBar, PageBody } from '../../common/widget/app_bar';
+import { AppBar } from '../../common/widget/app_bar';
 import { LeadingWidget } from '../../common/widget/leading_widget';
 import { SearchWidget } from '../../common/widget/search_widget';
+import { VirtualList } from '../../common/widget/virtual_list';
 import { AppointmentListPageState, statusMap } from './appointment_list_page_state';
 import type { AppointmentDetailModel } from './model/appointment_detail_model';
 import { AppointmentCalendar } from './view/appointment_calendar';
-import { AppointmentFilterDrawer } from './view/appointment_filter_drawer';
 import { AppointmentRow } from './view/appointment_row';
 import './appointment_list_page.css';
+
+// The drawer (and the popup's animation library) comes with its first opening.
+const AppointmentFilterDrawer = lazy(() =>
+  import('./view/appointment_filter_drawer').then((m) => ({ default: m.AppointmentFilterDrawer })),
+);
 
 const two = (n: number) => String(n).padStart(2, '0');
 const dayLine = (d: Date) => `${d.getFullYear()}年${two(d.getMonth() + 1)}月${two(d.getDate())}日`;
 
 const EMPTY_DAY = '\n\n没有相关预约记录\n可点击上方"+"添加预约信息\n\n\n';
 
+/** A row's height (px) until it is measured; a small day's rows are all drawn, a busy one's near the view. */
+const ROW_ESTIMATE = 124;
+const ROWS_OVERSCAN = 1000;
+
 /** The clinic's appointment book: a month calendar and the chosen day's appointments. */
 export function AppointmentListPage(_: PageProps) {
   const [state] = useState(() => new AppointmentListPageState());
+  const scroller = useRef<HTMLElement>(null);
   useListenable(state);
   useLayoutEffect(() => {
     state.initState();
@@ -45,7 +55,7 @@ export function AppointmentListPage(_: PageProps) {
   return (
     <>
       <AppBar title="预约" leading={<LeadingWidget />} />
-      <PageBody className="appointment-list-page">
+      <main ref={scroller} className="page-body appointment-list-page">
         <div className="appt-filter-line">
           <span className="appt-filter-summary" data-testid="filter-summary">
             {`状态：${statusMap.get(filter.status)?.title ?? ''}       类别：${filter.getFilterTypeText()}`}
@@ -71,11 +81,22 @@ export function AppointmentListPage(_: PageProps) {
           {rows.length === 0 ? (
             <p className="appt-empty">{EMPTY_DAY}</p>
           ) : (
-            rows.map((a, i) => <AppointmentRow key={a.id ?? `row-${i}`} appointment={a} onOpen={open} />)
+            <VirtualList
+              count={rows.length}
+              scrollRef={scroller}
+              estimate={ROW_ESTIMATE}
+              overscan={ROWS_OVERSCAN}
+              itemKey={(i) => rows[i].id ?? `row-${i}`}
+              renderItem={(i) => <AppointmentRow appointment={rows[i]} onOpen={open} />}
+            />
           )}
         </div>
-      </PageBody>
-      <AppointmentFilterDrawer state={state} />
+      </main>
+      {state.drawerUsed && (
+        <Suspense fallback={null}>
+          <AppointmentFilterDrawer state={state} />
+        </Suspense>
+      )}
     </>
   );
 }

@@ -106,6 +106,8 @@ export class AppointmentListPageState extends ChangeNotifier {
   settings: AppointmentSettings | null = null;
   dayAppointments: DayAppointments = new Map();
   drawerOpen = false;
+  /** The drawer was opened once: it stays drawn from then on. */
+  drawerUsed = false;
   private readonly token = new CancelToken();
 
   constructor(now: Date = new Date()) {
@@ -210,6 +212,7 @@ export class AppointmentListPageState extends ChangeNotifier {
     }
     this.editingFilter = this.filter.copyWith();
     this.drawerOpen = true;
+    this.drawerUsed = true;
     this.notifyListeners();
   }
 
