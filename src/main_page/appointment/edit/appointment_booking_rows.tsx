@@ -57,7 +57,7 @@ function TimeRange({
   );
 }
 
-/** Rows 6 to 11: day, times, the three staff members, the items and each item's times. */
+/** The booking: day, times, the three staff members, the items and each item's times. */
 export function AppointmentBookingRows({ state }: { state: AppointmentEditPageState }) {
   const r = state.record;
   const items = r.serviceTypePlusModelData;

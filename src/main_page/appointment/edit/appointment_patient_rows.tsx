@@ -41,7 +41,7 @@ function Suggestions({ state }: { state: AppointmentEditPageState }) {
   );
 }
 
-/** Rows 1 to 5: name with the patient search, gender, birthday, age and phone. */
+/** The patient: name with the patient search, gender, birthday, age and phone. */
 export function AppointmentPatientRows({ state }: { state: AppointmentEditPageState }) {
   const r = state.record;
   return (
