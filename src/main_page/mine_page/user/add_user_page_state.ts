@@ -32,6 +32,8 @@ export class AddUserPageState extends PatientFormState {
   recentUsers: UserMatchModel[] = [];
   searchUsers: UserMatchModel[] = [];
   sameNameUsers: UserMatchModel[] = [];
+  /** The patient this page made and the opener refused: a further "确认" corrects it. */
+  private madeUUID: string | null = null;
 
   constructor(args: AddUserArgs = {}) {
     super();
@@ -88,7 +90,10 @@ export class AddUserPageState extends PatientFormState {
     UserApis.search(name, (list) => {
       Loading.dismiss();
       if (!this.live) return;
-      this.sameNameUsers = sameNameOnly(list, name);
+      // The patient made here is no duplicate of itself.
+      this.sameNameUsers = sameNameOnly(list, name).filter(
+        (u) => this.madeUUID === null || u.userUUID !== this.madeUUID,
+      );
       if (this.sameNameUsers.length === 0) {
         this.saveNewUser();
         return;
@@ -101,16 +106,16 @@ export class AddUserPageState extends PatientFormState {
   }
 
   saveNewUser(): void {
-    // This page only creates: the uuid of a patient saved earlier from it would turn the save into
-    // an update of that patient.
-    this.patient.userUUID = null;
+    // A new patient or, once this page has made one, an update of it: one form, one patient.
+    this.patient.userUUID = this.madeUUID;
     Loading.show();
     UserApis.saveNewUser(
       saveBody(this.patient, this.samePhone, this.selectedTags),
       (uuid) => {
         Loading.dismiss();
         if (!this.live) return;
-        this.patient.userUUID = uuid;
+        this.madeUUID = uuid ?? this.madeUUID;
+        this.patient.userUUID = this.madeUUID;
         this.goNext(this.patient);
       },
       (code) => {
