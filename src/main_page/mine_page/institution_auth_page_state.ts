@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../../common/notifier/change_notifier';
 import { CustomPicker } from '../../common/picker/custom_picker';
 import { PickerDateType } from '../../common/picker/picker_data';
 import { Loading, showToast } from '../../common/tool/loading';
+import { EditBaseline, fileKey } from '../../common/util/edit_baseline';
 import { Util } from '../../common/util/util';
 import { isStrEmpty } from '../../common/util/util_text';
 import { HomeApis } from '../home_page/home/model/home_apis';
@@ -89,9 +90,21 @@ export class InstitutionAuthPageState extends ChangeNotifier {
   private live = false;
   /** Saved: the page closes as soon as its toast has shown. */
   private saved = false;
+  /** Against the empty application. */
+  private readonly edits = new EditBaseline(() => [
+    this.model.toJson(),
+    [this.businessLicenceImage, this.practiceLicenceImage].map((f) => (f ? fileKey(f) : null)),
+    this.expireOption,
+  ]);
+
+  /** Leaving now would drop what was entered; nothing once it is saved. */
+  get hasUnsavedEdits(): boolean {
+    return !this.saved && this.edits.changed;
+  }
 
   initState(): void {
     this.live = true;
+    this.edits.mark();
     this.loadData();
   }
 

@@ -44,6 +44,7 @@ export class AddUserPageState extends PatientFormState {
 
   initState(): void {
     this.live = true;
+    this.edits.mark();
     EditUserPageState.getAllTags((tags) => this.update(() => (this.allTags = tags)));
     if (this.isSupportSearch) {
       UserApis.recentUsers((list) => this.update(() => this.recentUsers.push(...list)));
@@ -116,6 +117,8 @@ export class AddUserPageState extends PatientFormState {
         if (!this.live) return;
         this.madeUUID = uuid ?? this.madeUUID;
         this.patient.userUUID = this.madeUUID;
+        // Saved: an opener that keeps the page open leaves nothing unsaved.
+        this.edits.mark();
         this.goNext(this.patient);
       },
       (code) => {
