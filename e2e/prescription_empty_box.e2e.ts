@@ -1,7 +1,8 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { data } from '../sim/data';
 import { TREATMENT_VISIT } from '../sim/seed_prescriptions';
 import { expect, test } from './fixtures';
+import { PhotoStudioPage } from './pages/photo_studio_page';
 import { openPrescriptions, type PrescriptionTab } from './pages/prescription_page';
 
 /**
@@ -14,6 +15,8 @@ const BOXES: {
   latestPrescribingType: number;
   box: (rx: PrescriptionTab) => Locator;
   opened: (editor: Locator) => Locator;
+  /** What the editor opens by itself, put away before the back. */
+  settle?: (page: Page) => Promise<void>;
 }[] = [
   {
     name: 'Western, typed',
@@ -42,6 +45,7 @@ const BOXES: {
     latestPrescribingType: 1,
     box: (rx) => rx.root.locator('.rx-empty'),
     opened: (editor) => editor.getByRole('button', { name: '添加', exact: true }),
+    settle: (page) => new PhotoStudioPage(page).sheetEntry('取消').click(),
   },
 ];
 
@@ -66,6 +70,7 @@ for (const b of BOXES) {
       await tap();
       await expect(editor.getByRole('tab', { name: b.type, selected: true })).toBeVisible();
       await expect(b.opened(editor)).toBeVisible();
+      await b.settle?.(page);
       // An editor without an edit closes at once.
       await page.goBack();
       await expect(editor).toHaveCount(0);

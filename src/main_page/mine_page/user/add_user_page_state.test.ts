@@ -121,7 +121,8 @@ it('the same-name filter is exact', () => {
 
 describe('a patient the opener refused', () => {
   const sim = setUpTestSim();
-  const saves = () => sim.app.log.filter((e) => e.path === SAVE_PATH).map((e) => e.body as Record<string, unknown>);
+  const saves = () =>
+    sim.app.log.filter((e) => e.path === SAVE_PATH).map((e) => e.body as Record<string, unknown>);
 
   it('a second "确认" updates the patient just made, with what was corrected, instead of making another', async () => {
     const handed: (string | null)[] = [];

@@ -128,7 +128,12 @@ describe('TreatmentApis over HTTP', () => {
   });
 
   it('a dose of 0 works out an amount of 0, which the save takes', async () => {
-    const item = treatment({ onceDose: 0, frequencyText: '每日两次', frequencyMapValue: '2', prescribingNumber: 3 });
+    const item = treatment({
+      onceDose: 0,
+      frequencyText: '每日两次',
+      frequencyMapValue: '2',
+      prescribingNumber: 3,
+    });
     item.updateTotalNum(() => undefined);
     await expect(save([item])).resolves.toBe(RX_OPEN_VISIT);
     const sent = (requests(SAVE)[0].body as { treatment: { treatments: { amount: unknown }[] } }).treatment;
