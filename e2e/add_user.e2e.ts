@@ -191,17 +191,19 @@ test('choosing with a checkUserCallback that keeps the page open; "samePhone" st
   await page.getByRole('dialog').getByRole('button', { name: '是' }).click();
   await expect.poll(() => sim.requests(SAVE).length).toBe(2);
   await expect(form.root).toBeVisible();
-  // The patient exists now: a second "确认" offers it, and a new save still says "samePhone".
+  // The patient exists now: a second "确认" corrects it (no same-name sheet offers it as its own
+  // duplicate), still saying "samePhone".
+  const made = data.patients.find((p) => p.name === '新病人丙')!.userUUID;
+  await form.root.getByRole('radio', { name: '男' }).click();
   await form.confirm();
-  await expect(form.checkSheet).toContainText('新病人丙');
-  await form.checkSheet.getByText('没有重复，确定要新建患者并登记').click();
-  await form.checkSheet.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => sim.requests(SAVE).length).toBe(3);
+  await expect(form.checkSheet).toHaveCount(0);
   expect(bodies(sim.requests(SAVE)).map((b) => [b.samePhone, b.userUUID])).toEqual([
     [false, null],
     [true, null],
-    [true, null],
+    [true, made],
   ]);
   await expect(toast(page, '该手机号已被其他患者使用')).toHaveCount(0);
+  expect(data.patients.filter((p) => p.name === '新病人丙').map((p) => p.gender)).toEqual([1]);
   await expect(form.root).toBeVisible();
 });

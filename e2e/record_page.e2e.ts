@@ -36,7 +36,7 @@ test('a Western visit shows its record read-only; a tap opens the editor route',
   await expect(record.header.getByText('历史病历')).toBeVisible();
   await expect(record.value('科室')).toHaveText('全科');
   // Its generated record waits for confirmation: no doctor's name yet.
-  await expect(record.doctorBar).toHaveText('医师：');
+  await expect(record.doctorBar).toHaveText('医师');
   const loads = sim.requests('vyxapp_outpatient.do/load');
   expect(loads.at(-1)!.query).toMatchObject({ medicalID: String(WESTERN_VISIT), userUUID: 'u-0018' });
   const events = (await platformCalls(page, 'analytics')).map((c) => (c.args as { name?: string }).name);
@@ -69,7 +69,7 @@ test('a Chinese-medicine visit: four examinations and the herbs in orange', asyn
   expect(await record.chipTexts()).toEqual(['橙归脾丸', '橙黄芪 15g', '橙党参 10g', '橙酸枣仁 12g']);
   await expect(record.chips.first()).toHaveCSS('color', ORANGE);
   await expect(record.header.getByRole('button', { name: '复诊' })).toHaveAttribute('aria-pressed', 'true');
-  await expect(record.doctorBar).toHaveText('医师：张医生');
+  await expect(record.doctorBar).toHaveText('医师张医生');
   await screenshot(page, 'record-chinese');
 });
 

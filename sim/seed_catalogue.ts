@@ -31,6 +31,8 @@ function westRow(i: number): Row {
     preparationUnitText: '片',
     stockKeepingUnit: '1',
     stockKeepingUnitText: '盒',
+    // The usage option "口服" of "drug_defualt_use_list": its code and its text.
+    defaultDrugUse: '1',
     defaultDrugUseText: '口服',
     defaultFrequencyText: '一日三次',
     defaultQuantity: 1,

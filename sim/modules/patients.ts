@@ -234,7 +234,9 @@ function savePatient(body: Record<string, unknown> = {}) {
   const existing = uuid === '' ? undefined : data.patients.find((p) => p.userUUID === uuid);
   if (uuid !== '' && !existing) return fail(1, '患者不存在');
   const taken = phone !== '' && data.patients.some((p) => p.phone === phone && p !== existing);
-  if (taken && existing) return fail(-2, '该手机号已被其他患者使用');
+  // An update is refused only for a phone changed to another patient's: one shared when the
+  // patient was made stays.
+  if (taken && existing && phone !== existing.phone) return fail(-2, '该手机号已被其他患者使用');
   if (taken && body.samePhone !== true) return fail(-1, '该手机号已经被注册');
   const tags = tagNames(body.tags);
   if (tags === null) return fail(1, '标签格式有误');

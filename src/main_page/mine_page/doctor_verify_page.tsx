@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Navigator } from '../../base/navigator/navigator';
 import { useRoute } from '../../base/navigator/navigator_view';
+import { useLeaveGuard } from '../../common/alert/leave_guard';
 import { useListenable } from '../../common/notifier/change_notifier';
 import { publicPictureUrl, SamplePictures } from '../../common/oss/sample_pictures';
 import { CustomPicker } from '../../common/picker/custom_picker';
@@ -170,6 +171,7 @@ export function DoctorVerifyPage() {
   const route = useRoute();
   const [state] = useState(() => new DoctorVerifyState((result) => Navigator.removeRoute(route, result)));
   useListenable(state);
+  useLeaveGuard('备案信息', () => state.hasUnsavedEdits);
   useEffect(() => state.loadData(), [state]);
   return (
     <>

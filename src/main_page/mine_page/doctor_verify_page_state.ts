@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../common/notifier/change_notifier';
 import { showToast } from '../../common/tool/loading';
+import { EditBaseline, fileKey } from '../../common/util/edit_baseline';
 import { uploadImageLists } from '../../common/util/util_session';
 import { SingleFlight } from '../../http/single_flight';
 import { DoctorVerifyApis, uploadOptionImage } from './doctor_verify_apis';
@@ -41,9 +42,22 @@ export class DoctorVerifyState extends ChangeNotifier {
   /** The submission under way: a second tap does nothing. */
   private readonly submitting = new SingleFlight();
 
+  /** Against the empty filing. */
+  private readonly edits = new EditBaseline(() => [
+    this.model.toJson(),
+    PHOTO_LISTS.map((list) => this.photos[list].map(fileKey)),
+    [this.isCommitted, this.isAuthorized],
+  ]);
+
   /** `close` leaves the page with its result, after a save with `true`. */
   constructor(private readonly close: (result: boolean) => void) {
     super();
+    this.edits.mark();
+  }
+
+  /** Leaving now would drop what was entered or picked. */
+  get hasUnsavedEdits(): boolean {
+    return this.edits.changed;
   }
 
   loadData(): void {

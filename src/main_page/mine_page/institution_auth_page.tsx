@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
+import { useLeaveGuard } from '../../common/alert/leave_guard';
 import { useListenable } from '../../common/notifier/change_notifier';
 import { AppBar, PageBody } from '../../common/widget/app_bar';
 import { CommonRadioButtonWidget, YesNoRadios } from '../../common/widget/common_button_widget';
@@ -148,6 +149,7 @@ function Credentials({ state }: { state: State }) {
 export function InstitutionAuthPage() {
   const [state] = useState(() => new InstitutionAuthPageState());
   useListenable(state);
+  useLeaveGuard('机构信息', () => state.hasUnsavedEdits);
   useEffect(() => {
     state.initState();
     return () => state.dispose();

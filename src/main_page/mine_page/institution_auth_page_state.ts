@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../../common/notifier/change_notifier';
 import { CustomPicker } from '../../common/picker/custom_picker';
 import { PickerDateType } from '../../common/picker/picker_data';
 import { Loading, showToast } from '../../common/tool/loading';
+import { EditBaseline, fileKey } from '../../common/util/edit_baseline';
 import { Util } from '../../common/util/util';
 import { isStrEmpty } from '../../common/util/util_text';
 import { SingleFlight } from '../../http/single_flight';
@@ -90,9 +91,23 @@ export class InstitutionAuthPageState extends ChangeNotifier {
   private live = false;
   /** The submission under way; sealed once saved, as the page closes when its toast has shown. */
   private readonly submitting = new SingleFlight();
+  /** Saved: nothing left to lose on leaving. */
+  private saved = false;
+  /** Against the empty application. */
+  private readonly edits = new EditBaseline(() => [
+    this.model.toJson(),
+    [this.businessLicenceImage, this.practiceLicenceImage].map((f) => (f ? fileKey(f) : null)),
+    this.expireOption,
+  ]);
+
+  /** Leaving now would drop what was entered; nothing once it is saved. */
+  get hasUnsavedEdits(): boolean {
+    return !this.saved && this.edits.changed;
+  }
 
   initState(): void {
     this.live = true;
+    this.edits.mark();
     this.loadData();
   }
 
@@ -288,6 +303,7 @@ export class InstitutionAuthPageState extends ChangeNotifier {
       HomeApis.getSettings();
       Loading.dismiss();
       this.submitting.seal();
+      this.saved = true;
       toastThenClose('保存成功', () => this.live);
     });
   }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Navigator } from '../../../base/navigator/navigator';
 import { useRoute } from '../../../base/navigator/navigator_view';
 import type { PageProps } from '../../../base/routes/route_def';
+import { useLeaveGuard } from '../../../common/alert/leave_guard';
 import { useListenable } from '../../../common/notifier/change_notifier';
 import type { Json } from '../../../common/util/json_fields';
 import { getGenderText, showContent } from '../../../common/util/util_text';
@@ -73,6 +74,7 @@ export function PrescriptionCheckDetailPage({ args }: PageProps<PrescriptionChec
     () => new PrescriptionCheckDetailPageState(args, (result) => Navigator.removeRoute(route, result)),
   );
   useListenable(state);
+  useLeaveGuard('审核意见', () => state.hasUnsavedEdits);
   useEffect(() => {
     state.getDetail();
     return () => state.dispose();

@@ -34,6 +34,8 @@ export class PrescriptionCheckDetailPageState extends ChangeNotifier {
   originList: string[] = [];
   groups: OrderGroups = emptyGroups();
   chinesePrescriptions: Json[] = [];
+  /** The opinion as the detail brought it. */
+  private loadedIdea = '';
   private readonly token = new CancelToken();
   // Each review its own: one cancelled by the back key leaves the next free to go.
   private sending: CancelToken | null = null;
@@ -57,6 +59,11 @@ export class PrescriptionCheckDetailPageState extends ChangeNotifier {
     return this.checkStatus === 0;
   }
 
+  /** An opinion typed for a review not sent yet; leaving now would drop it. */
+  get hasUnsavedEdits(): boolean {
+    return this.reviewable && this.opinion.text !== this.loadedIdea;
+  }
+
   /** Passed or sent back: the result card shows. */
   get reviewed(): boolean {
     return this.checkStatus === 1 || this.checkStatus === 2;
@@ -73,6 +80,7 @@ export class PrescriptionCheckDetailPageState extends ChangeNotifier {
         const status = data.checkStatus;
         this.checkStatus = typeof status === 'number' && Number.isInteger(status) ? status : null;
         this.opinion.text = textOr(data.checkIdea);
+        this.loadedIdea = this.opinion.text;
         this.checkDoctorName = textOr(data.checkDoctorName);
         this.originList = Array.isArray(data.originList)
           ? data.originList.filter((u): u is string => typeof u === 'string')

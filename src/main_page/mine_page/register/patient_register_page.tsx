@@ -1,5 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
+import { useLeaveGuard } from '../../../common/alert/leave_guard';
 import { useListenable } from '../../../common/notifier/change_notifier';
 import { AppBar, PageBody } from '../../../common/widget/app_bar';
 import { LeadingWidget } from '../../../common/widget/leading_widget';
@@ -103,6 +104,7 @@ function blurOutsideInputs(e: React.MouseEvent) {
 export function PatientRegisterPage() {
   const [state] = useState(() => new PatientRegisterPageState());
   useListenable(state);
+  useLeaveGuard('挂号信息', () => state.hasUnsavedEdits);
   useEffect(() => {
     state.initState();
     return () => state.dispose();

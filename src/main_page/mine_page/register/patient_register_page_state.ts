@@ -2,6 +2,7 @@ import { Navigator } from '../../../base/navigator/navigator';
 import { ChangeNotifier } from '../../../common/notifier/change_notifier';
 import { CustomPicker } from '../../../common/picker/custom_picker';
 import { Loading, showToast } from '../../../common/tool/loading';
+import { EditBaseline } from '../../../common/util/edit_baseline';
 import { Util } from '../../../common/util/util';
 import { SingleFlight } from '../../../http/single_flight';
 import type { DiagnosisRecordModel } from '../../doctor_studio_page/prescription_page/home/model/diagnosis_record_model';
@@ -95,6 +96,18 @@ export class PatientRegisterPageState extends ChangeNotifier {
   /** A registration is on its way (or has succeeded): a second tap must not register twice. */
   private readonly registering = new SingleFlight();
   private live = false;
+  /** Against the empty form; the clinic's own area, where the address starts, is no edit. */
+  private readonly edits = new EditBaseline(() => {
+    const ownArea =
+      this.province === this.defaultProvince &&
+      this.city === this.defaultCity &&
+      this.county === this.defaultCounty;
+    return [
+      [this.name, this.gender, this.age, this.currentAges.unit, this.phone, this.idCard],
+      [this.address, this.complain, this.selectedMaladies.map((m) => m.id)],
+      ownArea ? null : [this.province?.id, this.city?.id, this.county?.id],
+    ];
+  });
 
   constructor(readonly presenter = new PatientRegisterPresenter()) {
     super();
@@ -102,6 +115,7 @@ export class PatientRegisterPageState extends ChangeNotifier {
 
   initState(): void {
     this.live = true;
+    this.edits.mark();
     this.presenter.getMaladyList((list) => {
       if (!this.live || list.length === 0) return;
       this.maladyOptions = list;
@@ -119,6 +133,11 @@ export class PatientRegisterPageState extends ChangeNotifier {
 
   dispose(): void {
     this.live = false;
+  }
+
+  /** Leaving now would drop what was typed or chosen. */
+  get hasUnsavedEdits(): boolean {
+    return this.edits.changed;
   }
 
   private update(change: () => void): void {
@@ -327,6 +346,7 @@ export class PatientRegisterPageState extends ChangeNotifier {
         // The page closes a second later: a tap meanwhile registers nothing more.
         this.registering.seal();
         Loading.dismiss();
+        this.edits.mark();
         showToast('挂号成功~', 1000);
         setTimeout(() => {
           if (this.live) Navigator.pop(true);

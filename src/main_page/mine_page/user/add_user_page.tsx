@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PageProps } from '../../../base/routes/route_def';
+import { useLeaveGuard } from '../../../common/alert/leave_guard';
 import { useListenable } from '../../../common/notifier/change_notifier';
 import { AppBar, PageBody } from '../../../common/widget/app_bar';
 import { AppBarSearchWidget } from '../../../common/widget/app_bar_search_widget';
@@ -42,6 +43,7 @@ function DropDown({ state }: { state: AddUserPageState }) {
 export function AddUserPage({ args }: PageProps<AddUserArgs>) {
   const [state] = useState(() => new AddUserPageState(args ?? {}));
   useListenable(state);
+  useLeaveGuard('患者信息', () => state.hasUnsavedEdits);
   const searchNode = useRef<HTMLInputElement>(null);
   useEffect(() => {
     state.initState();

@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { data } from '../../../../sim/data';
+import { setUpTestSim } from '../../../test/sim_server';
+import { until } from '../../../test/until';
 import { DataCenter } from '../../home_page/home/data_center';
 import { InstitutionDoctorInfoModel } from '../../doctor_studio_page/prescription_page/home/model/institution_doctor_info_model';
 import { UserMatchModel } from '../../doctor_studio_page/prescription_page/home/model/user_match_model';
 import { UserTagModel } from '../../doctor_studio_page/prescription_page/home/model/user_tag_model';
-import { sameNameOnly } from './add_user_page_state';
+import { AddUserPageState, sameNameOnly } from './add_user_page_state';
 import { addCatalogueTag, addUserCheck, applyAge, newTypedTag, parseAge } from './patient_form_state';
-import { saveBody } from './user_apis';
+import { SAVE_PATH, saveBody } from './user_apis';
 
 describe('the checks of "确认", in order', () => {
   it.each([
@@ -114,4 +117,39 @@ it('the same-name filter is exact', () => {
   const list = ['王小明', '王小明 ', '王小明明', ' 王小明'].map((name) => new UserMatchModel({ name }));
   expect(sameNameOnly(list, '王小明').map((u) => u.name)).toEqual(['王小明']);
   expect(sameNameOnly(list, '王小明 ').map((u) => u.name)).toEqual(['王小明 ']);
+});
+
+describe('a patient the opener refused', () => {
+  const sim = setUpTestSim();
+  const saves = () =>
+    sim.app.log.filter((e) => e.path === SAVE_PATH).map((e) => e.body as Record<string, unknown>);
+
+  it('a second "确认" updates the patient just made, with what was corrected, instead of making another', async () => {
+    const handed: (string | null)[] = [];
+    let refuse = true;
+    const s = new AddUserPageState({
+      checkUserCallback: (u) => {
+        handed.push(u.userUUID);
+        return refuse;
+      },
+    });
+    s.initState();
+    s.setText('name', '新来的患者');
+    s.setGender(1);
+    s.inputAge('30');
+    s.confirm();
+    await until(() => handed.length === 1);
+    const made = handed[0];
+    expect(made).not.toBeNull();
+
+    refuse = false;
+    s.setGender(2);
+    s.confirm();
+    await until(() => handed.length === 2);
+    expect(saves().map((b) => b.userUUID)).toEqual([null, made]);
+    expect(handed[1]).toBe(made);
+    const named = data.patients.filter((p) => p.name === '新来的患者');
+    expect(named.map((p) => [p.userUUID, p.gender])).toEqual([[made, 2]]);
+    s.dispose();
+  });
 });

@@ -35,6 +35,8 @@ export class AddUserPageState extends PatientFormState {
   sameNameUsers: UserMatchModel[] = [];
   /** The same-name check and the save under way. */
   readonly saving = new SingleFlight();
+  /** The patient this page made and the opener refused: a further "确认" corrects it. */
+  private madeUUID: string | null = null;
 
   constructor(args: AddUserArgs = {}) {
     super();
@@ -45,6 +47,7 @@ export class AddUserPageState extends PatientFormState {
 
   initState(): void {
     this.live = true;
+    this.edits.mark();
     EditUserPageState.getAllTags((tags) => this.update(() => (this.allTags = tags)));
     if (this.isSupportSearch) {
       UserApis.recentUsers((list) => this.update(() => this.recentUsers.push(...list)));
@@ -96,7 +99,10 @@ export class AddUserPageState extends PatientFormState {
     UserApis.search(name, (list) => {
       Loading.dismiss();
       if (!this.live) return;
-      this.sameNameUsers = sameNameOnly(list, name);
+      // The patient made here is no duplicate of itself.
+      this.sameNameUsers = sameNameOnly(list, name).filter(
+        (u) => this.madeUUID === null || u.userUUID !== this.madeUUID,
+      );
       if (this.sameNameUsers.length === 0) {
         this.saveNewUser();
         return;
@@ -109,16 +115,18 @@ export class AddUserPageState extends PatientFormState {
   }
 
   saveNewUser(): void {
-    // This page only creates: the uuid of a patient saved earlier from it would turn the save into
-    // an update of that patient.
-    this.patient.userUUID = null;
+    // A new patient or, once this page has made one, an update of it: one form, one patient.
+    this.patient.userUUID = this.madeUUID;
     Loading.show();
     UserApis.saveNewUser(
       saveBody(this.patient, this.samePhone, this.selectedTags),
       (uuid) => {
         Loading.dismiss();
         if (!this.live) return;
-        this.patient.userUUID = uuid;
+        this.madeUUID = uuid ?? this.madeUUID;
+        this.patient.userUUID = this.madeUUID;
+        // Saved: an opener that keeps the page open leaves nothing unsaved.
+        this.edits.mark();
         this.goNext(this.patient);
       },
       (code) => {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { PageProps } from '../../../base/routes/route_def';
+import { useLeaveGuard } from '../../../common/alert/leave_guard';
 import { useListenable } from '../../../common/notifier/change_notifier';
 import { AppBar, PageBody } from '../../../common/widget/app_bar';
 import { LeadingWidget } from '../../../common/widget/leading_widget';
@@ -11,6 +12,7 @@ import './edit_user_page.css';
 export function EditUserPage({ args }: PageProps<string>) {
   const [state] = useState(() => new EditUserPageState(args ?? ''));
   useListenable(state);
+  useLeaveGuard('患者信息', () => state.hasUnsavedEdits);
   useEffect(() => {
     state.initState();
     return () => state.dispose();

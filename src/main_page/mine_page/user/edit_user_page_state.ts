@@ -61,11 +61,14 @@ export class EditUserPageState extends PatientFormState {
 
   initState(): void {
     this.live = true;
+    this.edits.mark();
     Loading.show(undefined, { leavesWithPage: true });
     EditUserPageState.getAllTags((tags) => this.update(() => (this.allTags = tags)));
     UserApis.userInfo(this.uuid, (info) => {
       Loading.dismiss();
-      if (info) this.update(() => this.fill(info));
+      if (!info) return;
+      this.update(() => this.fill(info));
+      this.edits.mark();
     });
   }
 

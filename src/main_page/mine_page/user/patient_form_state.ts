@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../../common/notifier/change_notifier';
 import { TextEditingController } from '../../../common/notifier/text_editing_controller';
 import { CustomPicker } from '../../../common/picker/custom_picker';
 import { showToast } from '../../../common/tool/loading';
+import { EditBaseline } from '../../../common/util/edit_baseline';
 import { isStrEmpty } from '../../../common/util/util_text';
 import { DataCenter } from '../../home_page/home/data_center';
 import { UserMatchModel } from '../../doctor_studio_page/prescription_page/home/model/user_match_model';
@@ -77,6 +78,21 @@ export class PatientFormState extends ChangeNotifier {
   selectedTags: UserTagModel[] = [];
   allTags: UserTagModel[] = [];
   protected live = false;
+  /** Against the form as opened, loaded or saved. */
+  protected readonly edits = new EditBaseline(() => {
+    const p = this.patient;
+    return [
+      [p.name, p.gender, p.phone, p.idCard],
+      [this.ageValue, this.ageUnitText],
+      this.selectedTags.map((t) => t.tagName),
+      this.tagInputController.text,
+    ];
+  });
+
+  /** Leaving now would drop what was typed or chosen. */
+  get hasUnsavedEdits(): boolean {
+    return this.edits.changed;
+  }
 
   protected update(change: () => void): void {
     if (!this.live) return;

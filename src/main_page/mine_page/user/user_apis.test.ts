@@ -44,6 +44,13 @@ describe('the stand-in save of a patient', () => {
     expect(result.code).toBe(code);
   });
 
+  it('an update keeps a phone it was made with beside another patient', async () => {
+    const own = data.patients[1];
+    own.phone = data.patients[0].phone;
+    const result = await save({ name: '改名', phone: own.phone, userUUID: own.userUUID }, true);
+    expect(result.uuid).toBe(own.userUUID);
+  });
+
   it('an update keeps its own phone', async () => {
     const own = data.patients[1];
     const result = await save({ name: '改名', phone: own.phone, userUUID: own.userUUID });

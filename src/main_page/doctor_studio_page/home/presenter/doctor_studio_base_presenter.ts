@@ -95,13 +95,20 @@ export class DoctorStudioBasePresenter {
     });
   }
 
-  static getUserNameMatchList(callback: (list: DiagnosisRecordModel[]) => void, name: string): void {
+  /** `failed` hears of a search that failed, not of one a newer search cancelled. */
+  static getUserNameMatchList(
+    callback: (list: DiagnosisRecordModel[]) => void,
+    name: string,
+    failed?: () => void,
+  ): void {
     const token = DoctorStudioBasePresenter.nextSearch();
     HttpUtils.post(
       'vyxapp_user_search_dosearch.do/search',
       { searchName: name },
       (response) => callback(readUserList(replyBody(response))),
-      undefined,
+      () => {
+        if (!token.isCancelled) failed?.();
+      },
       token,
     );
   }

@@ -57,14 +57,14 @@ describe('the record page', () => {
     expect(sim.app.log.filter((e) => e.path === 'vyxapp_outpatient.do/load')).toHaveLength(1);
     expect(screen.getByTestId('record-preview').dataset.kind).toBe('2');
     // Not complete yet: the bar names nobody.
-    expect(screen.getByTestId('record-doctor-bar').textContent).toBe('医师：');
+    expect(screen.getByTestId('record-doctor-bar').textContent).toBe('医师');
   });
 
   it('a visit without userUUID loads nothing; a complete one names the signed-in doctor without a record doctor', async () => {
     open({ medicalId: WESTERN_VISIT, medicalRecordStatus: 3 });
     await pause(100);
     expect(sim.app.log.filter((e) => e.path === 'vyxapp_outpatient.do/load')).toEqual([]);
-    expect(screen.getByTestId('record-doctor-bar').textContent).toBe('医师：签到医生');
+    expect(screen.getByTestId('record-doctor-bar').textContent).toBe('医师签到医生');
   });
 
   it('opens the editor on a merged copy with its arguments in order; a save of a registered patient fires the reload', async () => {

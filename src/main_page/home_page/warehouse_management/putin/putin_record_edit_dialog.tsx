@@ -4,6 +4,7 @@ import { DialogRoute } from '../../../../base/moment_route';
 import { Navigator } from '../../../../base/navigator/navigator';
 import { useRoute } from '../../../../base/navigator/navigator_view';
 import { DialogBox } from '../../../../common/alert/dialog_frame';
+import { useLeaveGuard } from '../../../../common/alert/leave_guard';
 import { useListenable } from '../../../../common/notifier/change_notifier';
 import { TextEditingController } from '../../../../common/notifier/text_editing_controller';
 import { DefaultComponent, DefaultStyle } from '../../../../common/widget/default_component';
@@ -112,6 +113,7 @@ export function PutinRecordEditDialog({ model }: { model: PutinRecordEditModel }
   const route = useRoute();
   const [state] = useState(() => new PutinRecordEditState(model));
   useListenable(state);
+  useLeaveGuard('追溯码', () => state.hasUnsavedEdits);
   const confirm = () => {
     const out = state.confirm();
     if (out.close) Navigator.removeRoute(route, out.result);

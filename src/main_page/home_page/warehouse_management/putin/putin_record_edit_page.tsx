@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { useRoute } from '../../../../base/navigator/navigator_view';
 import type { PageProps } from '../../../../base/routes/route_def';
+import { useLeaveGuard } from '../../../../common/alert/leave_guard';
 import { useListenable } from '../../../../common/notifier/change_notifier';
 import { AppBar, PageBody } from '../../../../common/widget/app_bar';
 import { AppBarActionWidget } from '../../../../common/widget/app_bar_items';
@@ -14,6 +15,7 @@ export function PutinRecordEditPage({ args }: PageProps<string | undefined>) {
   const route = useRoute();
   const [state] = useState(() => new PutinRecordEditPageState(typeof args === 'string' ? args : null));
   useListenable(state);
+  useLeaveGuard('入库单', () => state.hasUnsavedEntries());
   useLayoutEffect(() => {
     state.initState(route);
     return () => state.dispose();

@@ -51,6 +51,12 @@ export class PutinRecordEditState extends ChangeNotifier {
     for (const c of this.codes) c.isZsm = this.prefixes.length === 0 || this.isValidTraceCode(c.code ?? '');
   }
 
+  /** Codes taken or deleted, or one being typed, since the dialog opened. */
+  get hasUnsavedEdits(): boolean {
+    const codes = (list: readonly ScannedData[]) => list.map((c) => c.code).join(',');
+    return this.typedCode !== '' || codes(this.codes) !== codes(this.savedCodes);
+  }
+
   /** "已扫描:" */
   get count(): number {
     return this.codes.length;

@@ -1,6 +1,7 @@
 import { AddCircleOutline, DownOutline } from 'antd-mobile-icons';
 import { type ReactNode, useState } from 'react';
 import type { PageProps } from '../../../../base/routes/route_def';
+import { useLeaveGuard } from '../../../../common/alert/leave_guard';
 import { useListenable } from '../../../../common/notifier/change_notifier';
 import { AppBar, PageBody } from '../../../../common/widget/app_bar';
 import { AppBarActionWidget } from '../../../../common/widget/app_bar_items';
@@ -161,6 +162,7 @@ function LotCard({ state, i }: { state: PutinRecordMedicineEditPageState; i: num
 export function PutinRecordMedicineEditPage({ args }: PageProps<PutinRecordMedicineEditArgs>) {
   const [state] = useState(() => new PutinRecordMedicineEditPageState(args));
   useListenable(state);
+  useLeaveGuard('药品信息', () => state.hasUnsavedEdits);
   const goods = state.model.goods;
   return (
     <>

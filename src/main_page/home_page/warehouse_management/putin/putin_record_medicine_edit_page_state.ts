@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { Navigator, withName } from '../../../../base/navigator/navigator';
 import { ChangeNotifier } from '../../../../common/notifier/change_notifier';
 import { TextEditingController } from '../../../../common/notifier/text_editing_controller';
+import { EditBaseline } from '../../../../common/util/edit_baseline';
 import { CustomPicker } from '../../../../common/picker/custom_picker';
 import { PickerDateType } from '../../../../common/picker/picker_data';
 import { showToast } from '../../../../common/tool/loading';
@@ -61,6 +62,8 @@ export class PutinRecordMedicineEditPageState extends ChangeNotifier {
   private readonly editControllers = new LotControllers();
   /** Add mode: one group per lot. */
   private readonly lotControllers: LotControllers[] = [];
+  /** Against the line or the new lot as opened. */
+  private readonly edits = new EditBaseline(() => this.lots.map((l) => l.toJson()));
 
   constructor(args: PutinRecordMedicineEditArgs) {
     super();
@@ -77,6 +80,12 @@ export class PutinRecordMedicineEditPageState extends ChangeNotifier {
     } else {
       this.lots = [this.newLot()];
     }
+    this.edits.mark();
+  }
+
+  /** Leaving now would drop a lot, a typed field, a date or its trace codes. */
+  get hasUnsavedEdits(): boolean {
+    return this.edits.changed;
   }
 
   get isEdit(): boolean {

@@ -2,7 +2,7 @@ import { Loading } from '../../../../common/tool/loading';
 import { type Json, replyBody } from '../../../../common/util/json_fields';
 import type { CancelToken } from '../../../../http/client';
 import { HttpUtils } from '../../../../http/http_utils';
-import type { MedicineRecord } from './medicine_modify_rules';
+import { catalogueBody, type MedicineRecord } from './medicine_modify_rules';
 
 /** The "name" of each object of a reply list; null when the list is absent. */
 export function namesOf(list: unknown): string[] | null {
@@ -21,7 +21,7 @@ export const MedicineModifyApis = {
   saveWestern(record: MedicineRecord, onSaved: () => void, onFailed: () => void): void {
     HttpUtils.post(
       'vyxapp_medications.do/west/save',
-      record.toJson(),
+      catalogueBody(record),
       () => {
         Loading.dismiss();
         onSaved();

@@ -136,6 +136,29 @@ describe('the edit page', () => {
     expect(saves()[0].body).toMatchObject({ dose: 0.25, preparationAmount: 24 });
   });
 
+  it.each([
+    ['its code and text', { defaultDrugUse: '1', defaultDrugUseText: '口服' }, '口服'],
+    ['its text alone', { defaultDrugUseText: '口服' }, '口服'],
+    ['none', {}, '请选择'],
+  ])(
+    'a default usage of %s shows as stored, and a save of the price alone sends it as it came',
+    async (_, usage, shown) => {
+      const { callback } = await openPage(
+        new WesternPrescriptionUploadDetailModel({ ...baseDrug(), preparationAmount: 24, ...usage }),
+      );
+      expect(row('默认用法').textContent).toContain(shown);
+      type('零售价', '30');
+      tap('保存');
+      await until(() => callback.mock.calls.length === 1);
+      const body = saves()[0].body as Record<string, unknown>;
+      expect({ defaultDrugUse: body.defaultDrugUse, defaultDrugUseText: body.defaultDrugUseText }).toEqual({
+        defaultDrugUse: undefined,
+        defaultDrugUseText: undefined,
+        ...usage,
+      });
+    },
+  );
+
   it('a failed save keeps the page open with its fields, and may be tried again', async () => {
     const { callback } = await openPage(
       new WesternPrescriptionUploadDetailModel({ ...baseDrug(), preparationAmount: 24 }),

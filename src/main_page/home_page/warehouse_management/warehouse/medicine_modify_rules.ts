@@ -5,15 +5,30 @@ import {
   NumberBoxFormatter,
   type TextInputFormatter,
 } from '../../../../common/widget/number_text_input_formatter';
+import type { Json } from '../../../../common/util/json_fields';
 import { isStrEmpty, numberText, parseJson } from '../../../../common/util/util_text';
 import { WesternPrescriptionUploadDetailModel } from '../../../doctor_studio_page/prescription_page/prescription_input/template_input_studio/model/western_prescription_upload_detail_model';
 
 /** The drug record of the catalogue: the Western prescription line's model. */
 export type MedicineRecord = WesternPrescriptionUploadDetailModel;
 
-/** A copy the caller can change without touching the record it came from. */
+/**
+ * A copy the caller can change without touching the record it came from. The line format writes
+ * the default usage only with its code; the copy keeps a usage text that came without one.
+ */
 export function copyMedicine(m: MedicineRecord): MedicineRecord {
-  return WesternPrescriptionUploadDetailModel.fromJson(m.toJson());
+  const copy = WesternPrescriptionUploadDetailModel.fromJson(m.toJson());
+  copy.defaultDrugUse = m.defaultDrugUse;
+  copy.defaultDrugUseText = m.defaultDrugUseText;
+  return copy;
+}
+
+/** The catalogue save's body: the record's keys, and its default usage as it stands, code or not. */
+export function catalogueBody(m: MedicineRecord): Json {
+  const body = m.toJson();
+  if (body.defaultDrugUseText === undefined && m.defaultDrugUseText !== null)
+    body.defaultDrugUseText = m.defaultDrugUseText;
+  return body;
 }
 
 /** A record number's shortest text (0.5, 10, 2.5); empty when absent. */

@@ -88,8 +88,9 @@ export function PrescriptionHomeTreatmentWidget({ data, editable, onEdit }: Cont
     if (item.itemType === TREATMENT_ITEM) return [<TreatmentItemWidget key={i} {...preview} />];
     return [];
   });
+  // Only its empty state opens the editor: the box around it takes every other tap.
   return (
-    <div className="rx-treatment" onClick={onEdit}>
+    <div className="rx-treatment">
       {rows}
       {rows.length === 0 && editable && <PrescriptionHomeEmptyWidget onTap={onEdit} />}
     </div>

@@ -74,7 +74,7 @@ export function RpContent({
     if (data === false) return empty;
     return (
       <div className="rx-treatment-box" data-testid="rx-treatment-box" onClick={onEdit}>
-        <PrescriptionHomeTreatmentWidget data={data} editable={editable} onEdit={() => undefined} />
+        <PrescriptionHomeTreatmentWidget data={data} editable={editable} onEdit={onEdit} />
       </div>
     );
   }

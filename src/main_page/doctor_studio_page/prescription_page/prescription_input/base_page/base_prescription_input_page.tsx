@@ -11,6 +11,7 @@ import { CommonTabWidget } from '../../../../../common/widget/common_tab_widget'
 import { CustomFloatingActionButtonLocation } from '../../../../../common/widget/custom_floating_action_button_location';
 import { LeadingWidget } from '../../../../../common/widget/leading_widget';
 import { SpeedDial } from '../../../../../common/widget/speed_dial';
+import { useUserScroll } from '../../../../../common/widget/user_scroll';
 import { PrescriptionHomeBaseInfoWidget } from '../../home/view/prescription_home_base_info_widget';
 import { PrescriptionUserMatchListWidget } from '../../home/view/prescription_user_match_list_widget';
 import { RpTagWidget } from '../../home/view/rp_tag_widget';
@@ -29,6 +30,7 @@ export function BasePrescriptionInputPage({ getState }: { getState: () => BasePr
   const [state] = useState(getState);
   const chips = useRef<HTMLDivElement | null>(null);
   const [scrollTop, setScrollTop] = useState(0);
+  const userScroll = useUserScroll();
   useEffect(() => {
     state.pop = (result) => Navigator.removeRoute(route, result);
     state.rpTabsToEnd = () => {
@@ -65,11 +67,12 @@ export function BasePrescriptionInputPage({ getState }: { getState: () => BasePr
           <div
             ref={state.scrollController.ref}
             className="rx-editor-scroll"
+            {...userScroll.handlers}
             onScroll={(e) => {
               setScrollTop(e.currentTarget.scrollTop);
               state.scrollOffset =
                 e.currentTarget.scrollTop / screenUnits().su;
-              state.scrollListener();
+              state.scrollListener(userScroll.byUser());
             }}
           >
             <BaseInfo state={state} />

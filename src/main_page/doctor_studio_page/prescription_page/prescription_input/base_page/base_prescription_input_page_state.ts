@@ -15,7 +15,7 @@ import type { RpDetailTabData } from '../../home/model/rp_detail_tab_data';
 import { UserMatchModel } from '../../home/model/user_match_model';
 import { PrescriptionApis } from '../../home/prescription_apis';
 import { savedId, TemplateBasePresenter } from '../template_input_studio/base/template_base_presenter';
-import { EditorPatientLineState } from './editor_patient_line_state';
+import { closeKeyboard, EditorPatientLineState } from './editor_patient_line_state';
 import {
   type ClickPrescriptionType,
   readPrescriptionInputArgs,
@@ -195,10 +195,14 @@ export class BasePrescriptionInputPageState extends EditorPatientLineState {
     });
   }
 
-  /** Each scroll of the outer view. */
-  scrollListener(): void {
+  /**
+   * Each scroll of the outer view; one the user made also ends text editing (one the page made,
+   * bringing a box into view as it takes the focus, must not put the keyboard away).
+   */
+  scrollListener(byUser = false): void {
     this.hidExpandWidget();
     this._endEditing();
+    if (byUser) closeKeyboard();
   }
 
   dispose(): void {

@@ -133,6 +133,37 @@ describe('the name typed', () => {
     expect(requests(SEARCH)).toBe(searches);
   });
 
+  // Each step types its text and waits for its answer; the list then holds these names only.
+  it.each([
+    ['a name that matches nobody', null, '王zzzz不存在', []],
+    ['a failed search', 'status', '王小', []],
+    ['a narrower name', null, '王小', ['王小明']],
+  ])('after "王", %s: the list follows the latest text', async (_, fault, text, names) => {
+    const s = started(patient({ medicalId: LINE_OPEN_VISIT, status: 1 }));
+    s._matchInputPatientName('王');
+    await until(() => s.userMatchList.length > 0);
+    expect(s.userMatchList.map((p) => p.name)).toEqual(expect.arrayContaining(['王小明', '王思远']));
+    if (fault) sim.fault({ path: SEARCH, kind: 'status', status: 500 });
+    const before = requests(SEARCH);
+    s._matchInputPatientName(text);
+    await until(() => requests(SEARCH) > before);
+    await pause(50);
+    expect(s.userMatchList.map((p) => p.name)).toEqual(names);
+  });
+
+  it('a drag of the editor ends text editing; a scroll the page makes keeps the focus', () => {
+    opened({ userModel: patient({ medicalId: LINE_OPEN_VISIT, status: 1 }) });
+    const name = screen.getByRole('textbox', { name: '姓名' });
+    const scroller = document.querySelector('.rx-editor-scroll')!;
+    act(() => name.focus());
+    fireEvent.scroll(scroller);
+    expect(document.activeElement).toBe(name);
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 300 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 240 }] });
+    fireEvent.scroll(scroller);
+    expect(document.activeElement).not.toBe(name);
+  });
+
   it.each([
     ['without a gender', { name: '李丽', gender: null }],
     ['without a name', { name: null, gender: 2 }],

@@ -102,12 +102,14 @@ export class EditorPatientLineState extends ChangeNotifier {
     if (text === '') this.userMatchList = [];
     this.notifyListeners();
     if (text === '') return;
-    DoctorStudioBasePresenter.getUserNameMatchList((list) => {
-      // An empty answer leaves the list as it was.
-      if (!this.mounted || list.length === 0) return;
+    // The list shows the matches of the latest text only: none when it matches nobody or its
+    // search failed (a newer text's search cancels the older one's).
+    const show = (list: DiagnosisRecordModel[]) => {
+      if (!this.mounted) return;
       this.userMatchList = list;
       this.notifyListeners();
-    }, text);
+    };
+    DoctorStudioBasePresenter.getUserNameMatchList(show, text, () => show([]));
   };
 
   /** A patient of the matches: taken only with a name and a gender; the list closes either way. */

@@ -144,7 +144,7 @@ export function MedicalRecordDoctorInfoWidget({
 }) {
   return (
     <div className="record-doctor-bar" data-testid="record-doctor-bar">
-      医师：{showName ? doctorName : ''}
+      医师{showName ? doctorName : ''}
     </div>
   );
 }

@@ -55,8 +55,18 @@ describe('amounts across the three unit levels', () => {
       7,
       null,
     ],
-    ['dose 0', amoxicillin({ goodsDefaultQuantity: 0 }), 7, null],
-    ['times per day 0', amoxicillin({ goodsDefaultQuantity: 0.5, mapValue: '0' }), 7, null],
+    // Nothing to hand out is an amount of 0, not an unknown one.
+    ['dose 0', amoxicillin({ goodsDefaultQuantity: 0 }), 7, 0],
+    ['dose 0, whole packages', amoxicillin({ goodsDefaultQuantity: 0, ...whole }), 7, 0],
+    ['dose 0 in pieces', tablets(0, '2'), 5, 0],
+    ['times per day 0', amoxicillin({ goodsDefaultQuantity: 0.5, mapValue: '0' }), 7, 0],
+    ['0 days', tablets(2, '2', whole), 0, 0],
+    [
+      'goodsPreparationQt 0 with split sale, which does not divide by it',
+      tablets(2, '2', { goodsPreparationQt: 0 }),
+      5,
+      20,
+    ],
     [
       'dose and piece units the same, no goodsDose: the piece case',
       tablets(2, '2', { goodsDoseUnitText: '粒', goodsDose: null }),

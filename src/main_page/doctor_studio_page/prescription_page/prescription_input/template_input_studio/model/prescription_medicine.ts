@@ -110,8 +110,6 @@ const ceil = (d: Decimal): number => d.toDecimalPlaces(9).ceil().toNumber();
 
 const sameText = (a: unknown, b: unknown): boolean => (a ?? null) === (b ?? null);
 
-const isZero = (...ds: Decimal[]): boolean => ds.some((d) => d.isZero());
-
 function roundsUp(list: readonly OptionalSelectModel[] | null, usageText: string | null): boolean {
   if (!list || list.length === 0) return false;
   return list.find((o) => o.key === (usageText ?? ''))?.mapValue === '1';
@@ -307,18 +305,19 @@ export class PrescriptionMedicine {
     const p = decimalOf(this.goodsPreparationQt);
     const d = decimalOf(this.goodsDose);
     const f = decimalOf(this.mapValue);
-    if (n === null || this.mapValue === null || q === null || p === null) return null;
+    if (n === null || this.mapValue === null || q === null || p === null || f === null) return null;
+    // Only a divisor of 0 leaves the total unknown; a zero dose or frequency gives 0.
     let perDay: Decimal;
     if (sameText(this.currentDoseUnitText, this.goodsDoseUnitText) && this.goodsDose !== null) {
-      if (d === null || f === null || isZero(q, p, d, f)) return null;
+      if (d === null || d.isZero()) return null;
       perDay = this.piecesPerTake(q, d, round).mul(f);
     } else if (sameText(this.currentDoseUnitText, this.goodsUnit2)) {
-      if (f === null || isZero(q, p, f)) return null;
       perDay = q.mul(f);
     } else {
       return null;
     }
-    return this.splitSale ? ceil(perDay.mul(n)) : ceil(perDay.div(p).mul(n));
+    if (this.splitSale) return ceil(perDay.mul(n));
+    return p.isZero() ? null : ceil(perDay.div(p).mul(n));
   }
 
   private daysFor(round: boolean): number | null {

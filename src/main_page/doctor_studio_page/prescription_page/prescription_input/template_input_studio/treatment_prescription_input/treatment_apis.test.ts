@@ -38,8 +38,9 @@ describe('amounts and totals', () => {
     [1, null, 3, null],
     [1, 'null', 3, null],
     [1, '必要时', 3, null],
-    [0, '2', 3, null],
-    [1, '0', 3, null],
+    [0, '2', 3, 0],
+    [1, '0', 3, 0],
+    [1, '2', 0, 0],
     [null, '2', 3, null],
   ])('%s × "%s" × %s days → %s', (q, f, n, expected) => {
     expect(amount(q, f, n)).toBe(expected);
@@ -124,6 +125,20 @@ describe('TreatmentApis over HTTP', () => {
     );
     expect(toasts()).toEqual([toast]);
     expect(requests(SAVE)).toEqual([]);
+  });
+
+  it('a dose of 0 works out an amount of 0, which the save takes', async () => {
+    const item = treatment({
+      onceDose: 0,
+      frequencyText: '每日两次',
+      frequencyMapValue: '2',
+      prescribingNumber: 3,
+    });
+    item.updateTotalNum(() => undefined);
+    await expect(save([item])).resolves.toBe(RX_OPEN_VISIT);
+    const sent = (requests(SAVE)[0].body as { treatment: { treatments: { amount: unknown }[] } }).treatment;
+    expect(sent.treatments[0].amount).toBe(0);
+    expect(toasts()).toEqual([]);
   });
 
   it('a new Rp: every item stamped, the body in the server’s order, the visit id back', async () => {

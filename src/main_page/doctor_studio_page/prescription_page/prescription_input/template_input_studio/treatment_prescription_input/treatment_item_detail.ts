@@ -209,7 +209,8 @@ export class TreatmentItemDetail {
     if (this.itemType !== TREATMENT_ITEM) return;
     const f = timesPerDay(this.frequencyMapValue);
     const [q, n] = [this.onceDose, this.prescribingNumber];
-    if (f === null || q === null || n === null || f.isZero() || q === 0) {
+    // A zero dose or zero times a day gives nothing to hand out: an amount of 0, not none.
+    if (f === null || q === null || n === null) {
       debugPrint('诊疗总量无法计算', this.itemName ?? '', this.frequencyMapValue ?? '', String(q), String(n));
       this.amount = null;
     } else {
