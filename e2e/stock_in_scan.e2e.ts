@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { clinicParts } from '../sim/clinic_time';
 import { data } from '../sim/data';
 import { STOCK_IN_CODES } from '../sim/seed_stock_in_goods';
 import { expect, screenshot, test, type Sim } from './fixtures';
@@ -98,7 +99,7 @@ test('a scanned package becomes two lots with their trace codes, saved with the 
   // "确认" checks the lot: the dates are still missing.
   await e.layer.getByRole('button', { name: '确认' }).click();
   await expect(toast(page, '生产日期错误，请重新选择')).toBeVisible();
-  const year = new Date().getFullYear();
+  const { year } = clinicParts(Date.now());
   await e.lot(1).getByRole('button', { name: '生产日期' }).click();
   await page.locator('.cp-sheet').getByRole('button', { name: '确定' }).click();
   await e.lot(1).getByRole('button', { name: '有效期' }).click();

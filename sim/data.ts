@@ -30,6 +30,7 @@ import { type ChooserTemplates, seedChooserTemplates } from './seed_chooser_temp
 import { seedUserReports, type SimReport } from './seed_user_reports';
 import { SEED_SUPPLIERS, seedStockIn, type StockInRecord } from './seed_warehouse_in';
 import { seedStaffAccounts } from './seed_staff';
+import { takeRecordDiagnosis } from './visit_diagnosis';
 
 export interface Account {
   loginName: string;
@@ -115,11 +116,22 @@ export interface Visit {
   visitType?: number;
   /** The insurance kind; 1 takes dictionary diagnoses only. Absent on most visits. */
   ybType?: number;
-  /** The visit's diagnosis and its codes, on the few visits that have one already. */
+  /** The visit's diagnosis and its codes (absent: none yet); seeded records give theirs. */
   diagnosis?: string;
   diagnosisIcdCode?: string;
+  /** The Chinese-medicine diagnosis and its codes. */
+  diagnosisChinese?: string;
+  diagnosisIcd10Chinese?: string;
+  /** A dental visit's diagnosis. */
+  toothDiagnosis?: ToothDiagnosis;
   /** The surgical record: 3 once one is saved. Absent on most visits. */
   operationRecordStatus?: number;
+}
+
+/** The diagnosis entry of a dental visit. */
+export interface ToothDiagnosis {
+  content: string | null;
+  diagnosisIcd10: string | null;
 }
 
 /** What the my-centre call answers at the top level of its reply; a member set to null is left out. */
@@ -183,6 +195,29 @@ function seed(): SimData {
     ...sameNamePatients(PATIENT_COUNT - 2),
     treatmentHistoryPatient(),
   ];
+  const visits: Visit[] = [
+    ...seedVisits(seedPatients()),
+    ...seedRecordVisits(),
+    ...seedPrescriptionVisits(),
+    ...seedOpenRecordVisits(),
+    ...seedLineVisits(),
+    ...seedHistoryVisits(),
+    ...seedHerbVisits(),
+    ...seedOperativeVisits(),
+    ...seedWesternInputVisits(),
+    ...seedTreatmentHistoryVisits(),
+  ];
+  const records: SimData['records'] = {
+    ...seedRecords(),
+    ...seedHistoryRecords(),
+    ...seedHerbRecords(),
+    [WEST_INPUT_VISIT]: westernInputRecord(),
+  };
+  // A visit's diagnosis is its record's, unless the seed gives it one of its own.
+  for (const v of visits) {
+    const record = records[v.medicalId];
+    if (record && v.diagnosis === undefined && v.diagnosisChinese === undefined) takeRecordDiagnosis(v, record);
+  }
   return {
     clinic: { institutionId: 1001, institutionName: 'Qivra示范诊所' },
     accounts: [
@@ -278,24 +313,8 @@ function seed(): SimData {
     // the last two of the clinic share one name, for the same-name check.
     patients,
     userReports: seedUserReports(),
-    visits: [
-      ...seedVisits(seedPatients()),
-      ...seedRecordVisits(),
-      ...seedPrescriptionVisits(),
-      ...seedOpenRecordVisits(),
-      ...seedLineVisits(),
-      ...seedHistoryVisits(),
-      ...seedHerbVisits(),
-      ...seedOperativeVisits(),
-      ...seedWesternInputVisits(),
-      ...seedTreatmentHistoryVisits(),
-    ],
-    records: {
-      ...seedRecords(),
-      ...seedHistoryRecords(),
-      ...seedHerbRecords(),
-      [WEST_INPUT_VISIT]: westernInputRecord(),
-    },
+    visits,
+    records,
     surgicalRecords: {},
     checkReport: [
       { labExamination: '血常规：白细胞 11.2×10^9/L', imaExamination: '胸片：双肺纹理增粗' },

@@ -1,5 +1,5 @@
 // The demo clinic's warehouse goods, fee items, and the prescriptions of two visits of one patient.
-import { clinicDayStart } from './clinic_time';
+import { clinicDayStart, clinicDayText } from './clinic_time';
 import type { Visit } from './data';
 import { seedVisit } from './seed_visit';
 
@@ -238,7 +238,7 @@ export function seedPrescriptionVisits(): Visit[] {
     medicalHadCharged: charged,
   });
   return [
-    visit(RX_FINISHED_VISIT, 11 * 60, 2),
+    { ...visit(RX_FINISHED_VISIT, 11 * 60, 2), diagnosis: '急性上呼吸道感染', diagnosisIcdCode: 'J06.900' },
     visit(RX_OPEN_VISIT, 15 * 60, 1),
     westOnly(RX_CHARGED_VISIT, 9 * 60, true),
     westOnly(RX_FIVE_VISIT, 10 * 60, false),
@@ -310,11 +310,11 @@ export interface SeededPrescriptions {
 export function seedPrescriptions(): SeededPrescriptions {
   const day = clinicDayStart(3);
   const at = (minutes: number) => day + minutes * 60_000;
-  const dayText = new Date(day + 8 * 3600_000).toISOString().slice(0, 10);
+  const dayText = clinicDayText(day);
   const older = clinicDayStart(RX_OLDER_DAYS);
   const olderAt = (minutes: number) => older + minutes * 60_000;
-  const olderText = new Date(older + 8 * 3600_000).toISOString().slice(0, 10);
-  const dayAfterText = new Date(clinicDayStart(RX_OLDER_DAYS - 1) + 8 * 3600_000).toISOString().slice(0, 10);
+  const olderText = clinicDayText(older);
+  const dayAfterText = clinicDayText(clinicDayStart(RX_OLDER_DAYS - 1));
   const ext = (medicalId: number, prescriptionId: number, totalPrice: number): Row => ({
     id: prescriptionId + 100,
     medicalId,
