@@ -10,6 +10,10 @@ import { StockInPages } from './pages/stock_in_pages';
 
 const DOINPUT = 'vyxapp_clinic_warehouse_in.do/doinput';
 
+/** What the scanner page's example pictures show. */
+const EXAMPLE_BAR_CODE = '6901234567892';
+const EXAMPLE_TRACE_CODE = '81234567890123456789';
+
 /** A traceability code of 20 digits starting with the given seven. */
 const trace = (head: string, n: number) => `${head}${String(n).padStart(13, '0')}`;
 
@@ -149,6 +153,23 @@ test('a scanned package becomes two lots with their trace codes, saved with the 
     ],
   });
   expect(body.inputDetails[1]).not.toHaveProperty('traceabilityData');
+});
+
+test('the codes the scanner’s example pictures show are known: the capsule and its trace code', async ({
+  page,
+  sim,
+}) => {
+  const s = await openStockIn(page, sim);
+  await s.list.getByRole('button', { name: '新建记录' }).click();
+  await s.formButton('扫码添加药品').click();
+  await expect(new Scanner(page).layer.getByRole('img', { name: '示例条码' })).toBeVisible();
+  await scanCode(page, EXAMPLE_BAR_CODE);
+  const e = new LineEditor(page);
+  await expect(e.layer.getByText('阿莫西林胶囊')).toBeVisible();
+  await e.lot(1).getByRole('button', { name: '录入追溯码' }).click();
+  await e.typeCode(EXAMPLE_TRACE_CODE);
+  await expect(e.dialog.getByText('已扫描:1')).toBeVisible();
+  await expect(e.dialog.getByLabel('前七位不匹配')).toHaveCount(0);
 });
 
 test('an unknown code offers a new drug; "是" reaches the edit page', async ({ page, sim }) => {

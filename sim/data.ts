@@ -49,6 +49,8 @@ export interface Account {
   diagnosisICDFlg?: number;
   /** The staff service's record of the account, as it was saved (absent: made up from the account). */
   staff?: Record<string, unknown>;
+  /** Home settings this account sees in place of the clinic's (its own certification, its clinic's kind). */
+  homeSettings?: HomeSettings;
 }
 
 /** What the home settings call answers under "data". */
@@ -288,6 +290,42 @@ function seed(): SimData {
       },
       // A medical-beauty doctor: records of that kind are saved against a document.
       { ...BEAUTY_DOCTOR, password: DEMO_PASSWORD },
+      {
+        // A clinic of Western and Chinese medicine: its prescriptions have the herbal type too.
+        loginName: 'herbdoc',
+        password: DEMO_PASSWORD,
+        doctorId: 2005,
+        doctorName: '吴医生',
+        phone: '13800000005',
+        needsSms: false,
+        manager: false,
+        routed: true,
+        homeSettings: { accountType: 4 },
+      },
+      {
+        // A doctor not certified yet: the "me" tab's doctor row opens the certification form.
+        loginName: 'verifydoc',
+        password: DEMO_PASSWORD,
+        doctorId: 2006,
+        doctorName: '郑医生',
+        phone: '13800000006',
+        needsSms: false,
+        manager: false,
+        routed: true,
+        homeSettings: { isDoctorVerified: false },
+      },
+      {
+        // The manager of a clinic not certified yet: every page first asks for its certification.
+        loginName: 'freshclinic',
+        password: DEMO_PASSWORD,
+        doctorId: 2007,
+        doctorName: '冯医生',
+        phone: '13800000007',
+        needsSms: false,
+        manager: true,
+        routed: true,
+        homeSettings: { examineVerifySt: 0, isDoctorVerified: false },
+      },
       ...seedStaffAccounts(),
     ],
     homeSettings: {
@@ -342,6 +380,17 @@ function seed(): SimData {
 }
 
 export let data: SimData = seed();
+
+/** The home settings an account sees: the clinic's, with the account's own over them. */
+export function homeSettingsOf(a: Account | undefined): HomeSettings {
+  return { ...data.homeSettings, ...a?.homeSettings };
+}
+
+/** Changes a home setting where the account reads it: its own, else the clinic's. */
+export function setHomeSetting(a: Account | undefined, key: string, value: unknown): void {
+  if (a?.homeSettings && key in a.homeSettings) a.homeSettings[key] = value;
+  else data.homeSettings[key] = value;
+}
 
 export function reseed(): void {
   data = seed();

@@ -5,6 +5,12 @@ import { seedVisit } from './seed_visit';
 
 type Row = Record<string, unknown>;
 
+/**
+ * The codes the scanner page's example pictures show belong to the amoxicillin capsule: its
+ * package bar code, and the head of its traceability codes (the example reads 81234567890123456789).
+ */
+export const EXAMPLE_CODES = { barCode: '6901234567892', tracePrefix: '8123456' } as const;
+
 /** The warehouse's amoxicillin capsule: 0.5 g three times a day by mouth, sold by the capsule. */
 const AMOXICILLIN_CAPSULE: Row = {
   goodsName: '阿莫西林胶囊',
@@ -54,7 +60,12 @@ export function seedGoods(): Row[] {
     institutionId: '1001',
   });
   return [
-    west(501, { ...AMOXICILLIN_CAPSULE, producer: '华北制药' }),
+    west(501, {
+      ...AMOXICILLIN_CAPSULE,
+      producer: '华北制药',
+      goodsBarCode: EXAMPLE_CODES.barCode,
+      tracePrefix: EXAMPLE_CODES.tracePrefix,
+    }),
     west(502, {
       goodsName: '布洛芬缓释胶囊',
       goodsSpec: '0.3g*20粒',

@@ -1,0 +1,41 @@
+import { RX_OPEN_VISIT } from '../sim/seed_prescriptions';
+import { expect, test } from './fixtures';
+import { MyTabPage } from './pages/my_tab_page';
+import { openStudio } from './pages/prescription_page';
+
+// What the README's table of seeded logins promises a newcomer.
+
+test('"herbdoc": a clinic of Western and Chinese medicine prescribes Chinese herbs too', async ({
+  page,
+  sim,
+}) => {
+  await sim.signIn(page, 'herbdoc');
+  const rx = await openStudio(page, RX_OPEN_VISIT);
+  await expect(rx.types).toHaveText(['西药/中成药', '中草药', '  诊疗  ']);
+});
+
+test('"verifydoc": a doctor not certified yet; the "me" tab opens the doctor certification', async ({
+  page,
+  sim,
+}) => {
+  await sim.signIn(page, 'verifydoc');
+  await page.goto('/');
+  const tab = new MyTabPage(page);
+  await tab.open();
+  await expect(tab.row('郑医生')).toContainText('医生待认证');
+  await tab.row('郑医生').click();
+  await expect(page.getByRole('heading', { name: '资质备案' })).toBeVisible();
+});
+
+test('"freshclinic": a clinic not certified yet; a row of the "me" tab asks for it first', async ({
+  page,
+  sim,
+}) => {
+  await sim.signIn(page, 'freshclinic');
+  await page.goto('/');
+  const tab = new MyTabPage(page);
+  await tab.open();
+  await tab.row('预约').click();
+  await tab.dialogButton('马上填写').click();
+  await expect(page.getByRole('heading', { name: '填写机构信息' })).toBeVisible();
+});
