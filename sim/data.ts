@@ -295,7 +295,7 @@ function seed(): SimData {
         loginName: 'herbdoc',
         password: DEMO_PASSWORD,
         doctorId: 2005,
-        doctorName: '吴医生',
+        doctorName: '何医生',
         phone: '13800000005',
         needsSms: false,
         manager: false,
