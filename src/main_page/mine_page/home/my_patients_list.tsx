@@ -79,6 +79,7 @@ export function MyPatientsList() {
           canLoad={() => state.pageNo > 1 && state.hasMore}
           noMore={!state.hasMore}
           showFooter={rows.length > 0}
+          className="patients-list"
         >
           <VirtualList
             count={rows.length}
