@@ -2,6 +2,7 @@ import { RX_OPEN_VISIT } from '../sim/seed_prescriptions';
 import { expect, test } from './fixtures';
 import { MyTabPage } from './pages/my_tab_page';
 import { openStudio } from './pages/prescription_page';
+import { StudioPage } from './pages/studio_page';
 
 // What the README's table of seeded logins promises a newcomer.
 
@@ -12,6 +13,11 @@ test('"herbdoc": a clinic of Western and Chinese medicine prescribes Chinese her
   await sim.signIn(page, 'herbdoc');
   const rx = await openStudio(page, RX_OPEN_VISIT);
   await expect(rx.types).toHaveText(['西药/中成药', '中草药', '  诊疗  ']);
+  // A visit has a Western and a Chinese-medicine record.
+  const studio = new StudioPage(page);
+  await studio.recordSegment.click();
+  await studio.recordSegment.click();
+  await expect(studio.picker.getByRole('option')).toHaveText([/^西医病历/, /^中医病历/, /知情同意书/]);
 });
 
 test('"verifydoc": a doctor not certified yet; the "me" tab opens the doctor certification', async ({
