@@ -6,6 +6,13 @@ import { StudioPage } from './pages/studio_page';
 
 // What the README's table of seeded logins promises a newcomer.
 
+async function openMyTab(page: import('@playwright/test').Page): Promise<MyTabPage> {
+  await page.goto('/');
+  const tab = new MyTabPage(page);
+  await tab.open();
+  return tab;
+}
+
 test('"herbdoc": a clinic of Western and Chinese medicine prescribes Chinese herbs too', async ({
   page,
   sim,
@@ -25,9 +32,7 @@ test('"verifydoc": a doctor not certified yet; the "me" tab opens the doctor cer
   sim,
 }) => {
   await sim.signIn(page, 'verifydoc');
-  await page.goto('/');
-  const tab = new MyTabPage(page);
-  await tab.open();
+  const tab = await openMyTab(page);
   await expect(tab.row('郑医生')).toContainText('医生待认证');
   await tab.row('郑医生').click();
   await expect(page.getByRole('heading', { name: '资质备案' })).toBeVisible();
@@ -38,9 +43,7 @@ test('"freshclinic": a clinic not certified yet; a row of the "me" tab asks for 
   sim,
 }) => {
   await sim.signIn(page, 'freshclinic');
-  await page.goto('/');
-  const tab = new MyTabPage(page);
-  await tab.open();
+  const tab = await openMyTab(page);
   await tab.row('预约').click();
   await tab.dialogButton('马上填写').click();
   await expect(page.getByRole('heading', { name: '填写机构信息' })).toBeVisible();

@@ -35,6 +35,14 @@ async function openStockIn(page: Page, sim: Sim): Promise<StockInPages> {
   return s;
 }
 
+/** A new record, its "扫码添加药品" scanner open. */
+async function scanIntoNewRecord(page: Page, sim: Sim): Promise<StockInPages> {
+  const s = await openStockIn(page, sim);
+  await s.list.getByRole('button', { name: '新建记录' }).click();
+  await s.formButton('扫码添加药品').click();
+  return s;
+}
+
 /** The scanner over whatever opened it: a code typed into its panel. */
 async function scanCode(page: Page, code: string): Promise<void> {
   const scanner = new Scanner(page);
@@ -70,9 +78,7 @@ test('a scanned package becomes two lots with their trace codes, saved with the 
   page,
   sim,
 }) => {
-  const s = await openStockIn(page, sim);
-  await s.list.getByRole('button', { name: '新建记录' }).click();
-  await s.formButton('扫码添加药品').click();
+  const s = await scanIntoNewRecord(page, sim);
   await expect(new Scanner(page).layer.getByText('扫一扫')).toBeVisible();
   await scanCode(page, STOCK_IN_CODES.traced);
 
@@ -159,9 +165,7 @@ test('the codes the scanner’s example pictures show are known: the capsule and
   page,
   sim,
 }) => {
-  const s = await openStockIn(page, sim);
-  await s.list.getByRole('button', { name: '新建记录' }).click();
-  await s.formButton('扫码添加药品').click();
+  await scanIntoNewRecord(page, sim);
   await expect(new Scanner(page).layer.getByRole('img', { name: '示例条码' })).toBeVisible();
   await scanCode(page, EXAMPLE_BAR_CODE);
   const e = new LineEditor(page);
@@ -173,9 +177,7 @@ test('the codes the scanner’s example pictures show are known: the capsule and
 });
 
 test('an unknown code offers a new drug; "是" reaches the edit page', async ({ page, sim }) => {
-  const s = await openStockIn(page, sim);
-  await s.list.getByRole('button', { name: '新建记录' }).click();
-  await s.formButton('扫码添加药品').click();
+  await scanIntoNewRecord(page, sim);
   await scanCode(page, '6900000000000');
   await expect(page.getByText('未找到该条码产品，是否新建药品信息')).toBeVisible();
   await screenshot(page, 'stock-in-unknown-code');

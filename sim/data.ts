@@ -218,7 +218,8 @@ function seed(): SimData {
   // A visit's diagnosis is its record's, unless the seed gives it one of its own.
   for (const v of visits) {
     const record = records[v.medicalId];
-    if (record && v.diagnosis === undefined && v.diagnosisChinese === undefined) takeRecordDiagnosis(v, record);
+    if (record && v.diagnosis === undefined && v.diagnosisChinese === undefined)
+      takeRecordDiagnosis(v, record);
   }
   return {
     clinic: { institutionId: 1001, institutionName: 'Qivra示范诊所' },

@@ -146,7 +146,6 @@ function deletePrescription(req: SimRequest): SimResponse {
 
 let nextPrescriptionId = 9001;
 
-
 /** The doctor who saves: the session's account. */
 function doctorOf(app: SimApp, req: SimRequest): { doctorId: number; doctorName: string } {
   const session = app.session(req);

@@ -123,7 +123,9 @@ export function StudioAction({
 }
 
 /** The floating button the studio shows now; the studio leaves room for it under its pages. */
-export function useFloatingButtonKind(p: Omit<Parameters<typeof floatingButtonKind>[0], 'hideAi'>): FloatingKind {
+export function useFloatingButtonKind(
+  p: Omit<Parameters<typeof floatingButtonKind>[0], 'hideAi'>,
+): FloatingKind {
   const hideAi = useListenable(DataCenter.hideAiNotifier);
   return floatingButtonKind({ ...p, hideAi });
 }
