@@ -1,3 +1,4 @@
+import { clinicDayStart, clinicDayText } from '../sim/clinic_time';
 import { data } from '../sim/data';
 import { seedBusyDay } from '../sim/modules/outpatient_day';
 import { expectAccessible } from './a11y';
@@ -10,12 +11,8 @@ const REMOVE = 'vyxapp_outpatient_register.do/removeRegister';
 /** The day list reloads itself this often. */
 const REFRESH_INTERVAL_MS = 5000;
 
-const two = (n: number) => String(n).padStart(2, '0');
 /** The clinic's (and the test browser's) date, n days back, as the list asks for it. */
-function day(daysAgo = 0): string {
-  const d = new Date(Date.now() + 8 * 3600_000 - daysAgo * 86_400_000);
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} 00:00:00`;
-}
+const day = (daysAgo = 0): string => `${clinicDayText(clinicDayStart(daysAgo))} 00:00:00`;
 
 /** A visit of today newer than all others, so that a reload shifts every row down by one. */
 function addNewestVisit(medicalId: number): void {

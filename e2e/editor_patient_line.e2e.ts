@@ -120,6 +120,8 @@ test('the diagnosis dialog: a match and a free entry, saved with a photo prescri
 
   await saveWithOnePhoto(editor);
   expect(savedMedical(sim)).toMatchObject({ diagnosis: '发热,咽喉不适', diagnosisIcdCode: 'R50.900,' });
+  // The saved diagnosis is the visit's now: the reloaded visit carries it.
+  await expect(rx.headerCell('辅助诊断')).toContainText('发热,咽喉不适');
 });
 
 test('a Chinese-medicine doctor edits the Chinese and the auxiliary Western diagnosis in one dialog', async ({

@@ -2,6 +2,7 @@ import { test as base, expect, type BrowserContext, type Page } from '@playwrigh
 import type { AddressInfo } from 'node:net';
 import { WebSocket as NodeWebSocket } from 'ws';
 import type { SimApp } from '../sim/app';
+import { setClinicTimeZone } from '../sim/clinic_time';
 import { data } from '../sim/data';
 import { createSimServer } from '../sim/server';
 import type { Fault, LogEntry } from '../sim/types';
@@ -114,7 +115,9 @@ export const test = base.extend<{ sim: Sim }, { simServer: { app: SimApp; port: 
     { scope: 'worker' },
   ],
   sim: [
-    async ({ simServer, context }, use) => {
+    async ({ simServer, context, timezoneId }, use) => {
+      // The stand-in keeps the browser's time zone (the config pins it), whatever the machine's.
+      setClinicTimeZone(timezoneId ?? 'Asia/Shanghai');
       simServer.app.reset();
       simServer.app.publicOrigin = SIM_ORIGIN;
       await routeToSim(context, simServer.port);

@@ -86,6 +86,19 @@ test('scan-add: an unknown code keeps scanning, a known one opens the edit page 
   await expect(edit.getByRole('textbox', { name: '规格' })).toHaveValue('10mg*6片');
 });
 
+test('scan-add: the bar code of the scanner’s example picture is a drug of the base library', async ({
+  page,
+}) => {
+  await openCatalogue(page);
+  await catalogue(page).getByRole('button', { name: '扫码新增' }).click();
+  const scanner = new Scanner(page);
+  await expect(scanner.layer.getByRole('img', { name: '示例条码' })).toBeVisible();
+  await scanner.code.fill('6901234567892');
+  await scanner.confirm.click();
+  const edit = page.locator('.nav-layer[data-route="/medicineDetailModify"]');
+  await expect(edit.getByRole('textbox', { name: '名称' })).toHaveValue('阿莫西林胶囊');
+});
+
 test('手动输入 → a base drug → the edit page → saved with 保存后进行药品入库 → 入库记录 over the home frame only', async ({
   page,
   sim,

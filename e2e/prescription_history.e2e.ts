@@ -50,7 +50,9 @@ test('from a finished visit: the Western history, save as template, a refused qu
   await expect(await card(page, 0)).toContainText('药品金额：¥118.44');
   await expect((await card(page, 1)).locator('img')).toHaveCount(2);
   await expect(await card(page, 2)).toContainText('布洛芬缓释胶囊');
+  // Each card carries its own visit's diagnosis: the open visit has none yet.
   await expect(await card(page, 3)).toContainText('辅助诊断：急性上呼吸道感染');
+  await expect(await card(page, 0)).not.toContainText('急性上呼吸道感染');
   await expect((await card(page, 1)).getByRole('button')).toHaveCount(0);
   await screenshot(page, 'prescription-history-western');
   await expectAccessible(page, 'prescription-history-western');

@@ -1,6 +1,6 @@
 import { data } from '../sim/data';
 import { RX_CHARGED_VISIT, RX_FINISHED_VISIT, RX_FIVE_VISIT, RX_OPEN_VISIT } from '../sim/seed_prescriptions';
-import { clinicDayStart } from '../sim/clinic_time';
+import { clinicDayStart, clinicDayText } from '../sim/clinic_time';
 import { expectAccessible } from './a11y';
 import { expect, screenshot, test } from './fixtures';
 import { toast } from './pages/overlay';
@@ -13,8 +13,7 @@ test.beforeEach(async ({ page, sim }) => {
   await sim.signIn(page);
 });
 
-const dayText = (daysAgo: number) =>
-  new Date(clinicDayStart(daysAgo) + 8 * 3600_000).toISOString().slice(0, 10);
+const dayText = (daysAgo: number) => clinicDayText(clinicDayStart(daysAgo));
 
 test('an open visit of a Western and Chinese account: three type tabs, the first chip selected, chips switch content, amount and date', async ({
   page,

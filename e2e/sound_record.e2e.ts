@@ -1,5 +1,6 @@
 import { expectAccessible } from './a11y';
 import { medicalAi } from '../sim/medical_ai_state';
+import { clinicDayStart } from '../sim/clinic_time';
 import { data } from '../sim/data';
 import { expect, platformCalls, screenshot, test } from './fixtures';
 import { HomeFrame } from './pages/home_page';
@@ -19,7 +20,7 @@ async function openStudio(page: import('@playwright/test').Page, args: Record<st
 
 /** A visit of today that nobody has dictated yet. */
 function undictatedVisit() {
-  const start = new Date().setHours(0, 0, 0, 0);
+  const start = clinicDayStart(0);
   const v = data.visits.find(
     (x) => x.createTm >= start && x.status !== 2 && x.medicalRecordStatus === 0 && !x.aiMedicalRecordId,
   );

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { clinicParts } from '../sim/clinic_time';
 import { data } from '../sim/data';
 import { STOCK_IN_CODES } from '../sim/seed_stock_in_goods';
 import { expect, screenshot, test, type Sim } from './fixtures';
@@ -8,6 +9,10 @@ import { toast } from './pages/overlay';
 import { StockInPages } from './pages/stock_in_pages';
 
 const DOINPUT = 'vyxapp_clinic_warehouse_in.do/doinput';
+
+/** What the scanner page's example pictures show. */
+const EXAMPLE_BAR_CODE = '6901234567892';
+const EXAMPLE_TRACE_CODE = '81234567890123456789';
 
 /** A traceability code of 20 digits starting with the given seven. */
 const trace = (head: string, n: number) => `${head}${String(n).padStart(13, '0')}`;
@@ -27,6 +32,14 @@ async function openStockIn(page: Page, sim: Sim): Promise<StockInPages> {
   await page.getByRole('button', { name: '入库管理' }).click();
   const s = new StockInPages(page);
   await expect(s.rows.first()).toBeVisible();
+  return s;
+}
+
+/** A new record, its "扫码添加药品" scanner open. */
+async function scanIntoNewRecord(page: Page, sim: Sim): Promise<StockInPages> {
+  const s = await openStockIn(page, sim);
+  await s.list.getByRole('button', { name: '新建记录' }).click();
+  await s.formButton('扫码添加药品').click();
   return s;
 }
 
@@ -65,9 +78,7 @@ test('a scanned package becomes two lots with their trace codes, saved with the 
   page,
   sim,
 }) => {
-  const s = await openStockIn(page, sim);
-  await s.list.getByRole('button', { name: '新建记录' }).click();
-  await s.formButton('扫码添加药品').click();
+  const s = await scanIntoNewRecord(page, sim);
   await expect(new Scanner(page).layer.getByText('扫一扫')).toBeVisible();
   await scanCode(page, STOCK_IN_CODES.traced);
 
@@ -98,7 +109,7 @@ test('a scanned package becomes two lots with their trace codes, saved with the 
   // "确认" checks the lot: the dates are still missing.
   await e.layer.getByRole('button', { name: '确认' }).click();
   await expect(toast(page, '生产日期错误，请重新选择')).toBeVisible();
-  const year = new Date().getFullYear();
+  const { year } = clinicParts(Date.now());
   await e.lot(1).getByRole('button', { name: '生产日期' }).click();
   await page.locator('.cp-sheet').getByRole('button', { name: '确定' }).click();
   await e.lot(1).getByRole('button', { name: '有效期' }).click();
@@ -150,10 +161,23 @@ test('a scanned package becomes two lots with their trace codes, saved with the 
   expect(body.inputDetails[1]).not.toHaveProperty('traceabilityData');
 });
 
+test('the codes the scanner’s example pictures show are known: the capsule and its trace code', async ({
+  page,
+  sim,
+}) => {
+  await scanIntoNewRecord(page, sim);
+  await expect(new Scanner(page).layer.getByRole('img', { name: '示例条码' })).toBeVisible();
+  await scanCode(page, EXAMPLE_BAR_CODE);
+  const e = new LineEditor(page);
+  await expect(e.layer.getByText('阿莫西林胶囊')).toBeVisible();
+  await e.lot(1).getByRole('button', { name: '录入追溯码' }).click();
+  await e.typeCode(EXAMPLE_TRACE_CODE);
+  await expect(e.dialog.getByText('已扫描:1')).toBeVisible();
+  await expect(e.dialog.getByLabel('前七位不匹配')).toHaveCount(0);
+});
+
 test('an unknown code offers a new drug; "是" reaches the edit page', async ({ page, sim }) => {
-  const s = await openStockIn(page, sim);
-  await s.list.getByRole('button', { name: '新建记录' }).click();
-  await s.formButton('扫码添加药品').click();
+  await scanIntoNewRecord(page, sim);
   await scanCode(page, '6900000000000');
   await expect(page.getByText('未找到该条码产品，是否新建药品信息')).toBeVisible();
   await screenshot(page, 'stock-in-unknown-code');

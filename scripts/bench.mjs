@@ -91,6 +91,8 @@ async function main() {
     cwd: root,
     stdio: 'ignore',
     detached: true,
+    // The zone the benchmark's browser keeps (bench_list.mjs).
+    env: { ...process.env, SIM_TZ: 'Asia/Shanghai' },
   });
   const simOrigin = `http://localhost:${SIM_PORT}`;
   const app = await serve('dist-bench/app');

@@ -22,7 +22,7 @@ export async function signedInPage(browser, simOrigin, { cpu = true, init = '' }
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    // The stand-in keeps the clinic's day (UTC+8).
+    // The stand-in is pinned to this zone too (bench.mjs), whatever the machine's.
     timezoneId: 'Asia/Shanghai',
   });
   const page = await context.newPage();

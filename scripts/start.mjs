@@ -1,11 +1,26 @@
 // Runs the clinic stand-in and the app's development server together; stopping this script
 // (Ctrl-C, SIGTERM) stops both, and if either ends the other is stopped too.
 import { spawn } from 'node:child_process';
+import { networkInterfaces } from 'node:os';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const simPort = process.env.SIM_PORT ?? '8890';
 const appPort = process.env.APP_PORT ?? '5173';
+// HOST binds both servers to another address (0.0.0.0: every one), so that a phone on the LAN
+// can reach them; without it they stay on this machine.
+const host = process.env.HOST || undefined;
+const shownHost = host === undefined ? 'localhost' : addressToOpen(host);
+const simOrigin = `http://${shownHost}:${simPort}`;
+
+/** The address a browser opens for a bound one: a wildcard stands for this machine's LAN address. */
+function addressToOpen(bound) {
+  if (bound !== '0.0.0.0' && bound !== '::') return bound.includes(':') ? `[${bound}]` : bound;
+  const lan = Object.values(networkInterfaces())
+    .flat()
+    .find((a) => a && a.family === 'IPv4' && !a.internal);
+  return lan ? lan.address : 'localhost';
+}
 const children = new Map();
 let stopping = false;
 
@@ -52,10 +67,12 @@ function stop(exitCode) {
 
 for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(sig, () => stop(0));
 
-run('clinic stand-in', ['--import', 'tsx', 'sim/main.ts', '--port', simPort]);
-run('development server', ['node_modules/vite/bin/vite.js', '--port', appPort, '--strictPort'], {
-  VITE_SIM_ORIGIN: `http://localhost:${simPort}`,
+const bind = host === undefined ? [] : ['--host', host];
+run('clinic stand-in', ['--import', 'tsx', 'sim/main.ts', '--port', simPort, ...bind, '--origin', simOrigin]);
+run('development server', ['node_modules/vite/bin/vite.js', '--port', appPort, '--strictPort', ...bind], {
+  VITE_SIM_ORIGIN: simOrigin,
 });
 setTimeout(() => {
-  if (!stopping) console.log(`\n  Open http://localhost:${appPort} in a phone-sized window (375 × 812).\n`);
+  if (!stopping)
+    console.log(`\n  Open http://${shownHost}:${appPort} in a phone-sized window (375 × 812).\n`);
 }, 1500);

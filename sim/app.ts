@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto';
+import { type Account, data } from './data';
 import { Sessions, type Session } from './sessions';
 import type { Fault, Handler, LogEntry, Service, SimRequest, SimResponse } from './types';
 
@@ -87,6 +88,12 @@ export class SimApp {
   session(req: SimRequest): Session | undefined {
     const h = req.headers['short-access-token'];
     return this.sessions.check(typeof h === 'string' ? h : undefined);
+  }
+
+  /** The account signed in on the request's session. */
+  account(req: SimRequest): Account | undefined {
+    const doctorId = this.session(req)?.doctorId;
+    return doctorId === undefined ? undefined : data.accounts.find((a) => a.doctorId === doctorId);
   }
 
   /** Takes one hit of the first fault for this path, if any. */

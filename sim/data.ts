@@ -30,6 +30,7 @@ import { type ChooserTemplates, seedChooserTemplates } from './seed_chooser_temp
 import { seedUserReports, type SimReport } from './seed_user_reports';
 import { SEED_SUPPLIERS, seedStockIn, type StockInRecord } from './seed_warehouse_in';
 import { seedStaffAccounts } from './seed_staff';
+import { takeRecordDiagnosis } from './visit_diagnosis';
 
 export interface Account {
   loginName: string;
@@ -48,6 +49,8 @@ export interface Account {
   diagnosisICDFlg?: number;
   /** The staff service's record of the account, as it was saved (absent: made up from the account). */
   staff?: Record<string, unknown>;
+  /** Home settings this account sees in place of the clinic's (its own certification, its clinic's kind). */
+  homeSettings?: HomeSettings;
 }
 
 /** What the home settings call answers under "data". */
@@ -115,11 +118,22 @@ export interface Visit {
   visitType?: number;
   /** The insurance kind; 1 takes dictionary diagnoses only. Absent on most visits. */
   ybType?: number;
-  /** The visit's diagnosis and its codes, on the few visits that have one already. */
+  /** The visit's diagnosis and its codes (absent: none yet); seeded records give theirs. */
   diagnosis?: string;
   diagnosisIcdCode?: string;
+  /** The Chinese-medicine diagnosis and its codes. */
+  diagnosisChinese?: string;
+  diagnosisIcd10Chinese?: string;
+  /** A dental visit's diagnosis. */
+  toothDiagnosis?: ToothDiagnosis;
   /** The surgical record: 3 once one is saved. Absent on most visits. */
   operationRecordStatus?: number;
+}
+
+/** The diagnosis entry of a dental visit. */
+export interface ToothDiagnosis {
+  content: string | null;
+  diagnosisIcd10: string | null;
 }
 
 /** What the my-centre call answers at the top level of its reply; a member set to null is left out. */
@@ -183,6 +197,30 @@ function seed(): SimData {
     ...sameNamePatients(PATIENT_COUNT - 2),
     treatmentHistoryPatient(),
   ];
+  const visits: Visit[] = [
+    ...seedVisits(seedPatients()),
+    ...seedRecordVisits(),
+    ...seedPrescriptionVisits(),
+    ...seedOpenRecordVisits(),
+    ...seedLineVisits(),
+    ...seedHistoryVisits(),
+    ...seedHerbVisits(),
+    ...seedOperativeVisits(),
+    ...seedWesternInputVisits(),
+    ...seedTreatmentHistoryVisits(),
+  ];
+  const records: SimData['records'] = {
+    ...seedRecords(),
+    ...seedHistoryRecords(),
+    ...seedHerbRecords(),
+    [WEST_INPUT_VISIT]: westernInputRecord(),
+  };
+  // A visit's diagnosis is its record's, unless the seed gives it one of its own.
+  for (const v of visits) {
+    const record = records[v.medicalId];
+    if (record && v.diagnosis === undefined && v.diagnosisChinese === undefined)
+      takeRecordDiagnosis(v, record);
+  }
   return {
     clinic: { institutionId: 1001, institutionName: 'Qivra示范诊所' },
     accounts: [
@@ -253,6 +291,42 @@ function seed(): SimData {
       },
       // A medical-beauty doctor: records of that kind are saved against a document.
       { ...BEAUTY_DOCTOR, password: DEMO_PASSWORD },
+      {
+        // A clinic of Western and Chinese medicine: its prescriptions have the herbal type too.
+        loginName: 'herbdoc',
+        password: DEMO_PASSWORD,
+        doctorId: 2005,
+        doctorName: '何医生',
+        phone: '13800000005',
+        needsSms: false,
+        manager: false,
+        routed: true,
+        homeSettings: { accountType: 4 },
+      },
+      {
+        // A doctor not certified yet: the "me" tab's doctor row opens the certification form.
+        loginName: 'verifydoc',
+        password: DEMO_PASSWORD,
+        doctorId: 2006,
+        doctorName: '郑医生',
+        phone: '13800000006',
+        needsSms: false,
+        manager: false,
+        routed: true,
+        homeSettings: { isDoctorVerified: false },
+      },
+      {
+        // The manager of a clinic not certified yet: every page first asks for its certification.
+        loginName: 'freshclinic',
+        password: DEMO_PASSWORD,
+        doctorId: 2007,
+        doctorName: '冯医生',
+        phone: '13800000007',
+        needsSms: false,
+        manager: true,
+        routed: true,
+        homeSettings: { examineVerifySt: 0, isDoctorVerified: false },
+      },
       ...seedStaffAccounts(),
     ],
     homeSettings: {
@@ -278,24 +352,8 @@ function seed(): SimData {
     // the last two of the clinic share one name, for the same-name check.
     patients,
     userReports: seedUserReports(),
-    visits: [
-      ...seedVisits(seedPatients()),
-      ...seedRecordVisits(),
-      ...seedPrescriptionVisits(),
-      ...seedOpenRecordVisits(),
-      ...seedLineVisits(),
-      ...seedHistoryVisits(),
-      ...seedHerbVisits(),
-      ...seedOperativeVisits(),
-      ...seedWesternInputVisits(),
-      ...seedTreatmentHistoryVisits(),
-    ],
-    records: {
-      ...seedRecords(),
-      ...seedHistoryRecords(),
-      ...seedHerbRecords(),
-      [WEST_INPUT_VISIT]: westernInputRecord(),
-    },
+    visits,
+    records,
     surgicalRecords: {},
     checkReport: [
       { labExamination: '血常规：白细胞 11.2×10^9/L', imaExamination: '胸片：双肺纹理增粗' },
@@ -323,6 +381,17 @@ function seed(): SimData {
 }
 
 export let data: SimData = seed();
+
+/** The home settings an account sees: the clinic's, with the account's own over them. */
+export function homeSettingsOf(a: Account | undefined): HomeSettings {
+  return { ...data.homeSettings, ...a?.homeSettings };
+}
+
+/** Changes a home setting where the account reads it: its own, else the clinic's. */
+export function setHomeSetting(a: Account | undefined, key: string, value: unknown): void {
+  if (a?.homeSettings && key in a.homeSettings) a.homeSettings[key] = value;
+  else data.homeSettings[key] = value;
+}
 
 export function reseed(): void {
   data = seed();

@@ -1,5 +1,5 @@
 // The forms of the clinic's draft document kinds, and the values the speech service would fill in.
-import { clinicParts } from './clinic_time';
+import { clinicDayText, clinicParts } from './clinic_time';
 import type { Patient, Visit } from './data';
 
 type Field = Record<string, unknown>;
@@ -111,22 +111,17 @@ function ageOf(birthday: string, at: number): number | null {
   return years;
 }
 
-function dateOf(ms: number): string {
-  const p = clinicParts(ms);
-  return `${p.year}-${String(p.month).padStart(2, '0')}-${String(p.day).padStart(2, '0')}`;
-}
-
 /** What the clinic service fills into a form before any dictation: the patient and the visit. */
 export function visitValues(
   templateId: number,
   visit: Visit,
   patient: Patient | undefined,
 ): Record<string, unknown> {
-  if (templateId === 102) return { operationDate: dateOf(visit.createTm) };
+  if (templateId === 102) return { operationDate: clinicDayText(visit.createTm) };
   return {
     name: patient?.name ?? '',
     age: patient ? ageOf(patient.birthday, visit.createTm) : null,
-    visitDate: dateOf(visit.createTm),
+    visitDate: clinicDayText(visit.createTm),
   };
 }
 

@@ -1,5 +1,6 @@
 // The clinic's prescription reviews: visits submitted for review with their records and orders.
 // They stand apart from the visits of the day's list, whose ids and counts stay as they are.
+import { clinicParts } from './clinic_time';
 import type { Patient } from './data';
 import { RECORD_IMAGE_PATH } from './seed_records';
 
@@ -221,7 +222,7 @@ const MEDICAL = [westernMedical, () => dentalMedical(false), chineseMedical, bea
 
 function ageText(birthday: string, now: number): string {
   const year = Number(birthday.slice(0, 4));
-  return year > 0 ? `${new Date(now).getFullYear() - year}岁` : '';
+  return year > 0 ? `${clinicParts(now).year - year}岁` : '';
 }
 
 /** `count` reviews of the clinic's patients, newest first, every 97 minutes back from the base time. */

@@ -1,9 +1,15 @@
 // The demo clinic's warehouse goods, fee items, and the prescriptions of two visits of one patient.
-import { clinicDayStart } from './clinic_time';
+import { clinicDayStart, clinicDayText } from './clinic_time';
 import type { Visit } from './data';
 import { seedVisit } from './seed_visit';
 
 type Row = Record<string, unknown>;
+
+/**
+ * The codes the scanner page's example pictures show belong to the amoxicillin capsule: its
+ * package bar code, and the head of its traceability codes (the example reads 81234567890123456789).
+ */
+export const EXAMPLE_CODES = { barCode: '6901234567892', tracePrefix: '8123456' } as const;
 
 /** The warehouse's amoxicillin capsule: 0.5 g three times a day by mouth, sold by the capsule. */
 const AMOXICILLIN_CAPSULE: Row = {
@@ -54,7 +60,12 @@ export function seedGoods(): Row[] {
     institutionId: '1001',
   });
   return [
-    west(501, { ...AMOXICILLIN_CAPSULE, producer: '华北制药' }),
+    west(501, {
+      ...AMOXICILLIN_CAPSULE,
+      producer: '华北制药',
+      goodsBarCode: EXAMPLE_CODES.barCode,
+      tracePrefix: EXAMPLE_CODES.tracePrefix,
+    }),
     west(502, {
       goodsName: '布洛芬缓释胶囊',
       goodsSpec: '0.3g*20粒',
@@ -238,7 +249,7 @@ export function seedPrescriptionVisits(): Visit[] {
     medicalHadCharged: charged,
   });
   return [
-    visit(RX_FINISHED_VISIT, 11 * 60, 2),
+    { ...visit(RX_FINISHED_VISIT, 11 * 60, 2), diagnosis: '急性上呼吸道感染', diagnosisIcdCode: 'J06.900' },
     visit(RX_OPEN_VISIT, 15 * 60, 1),
     westOnly(RX_CHARGED_VISIT, 9 * 60, true),
     westOnly(RX_FIVE_VISIT, 10 * 60, false),
@@ -310,11 +321,11 @@ export interface SeededPrescriptions {
 export function seedPrescriptions(): SeededPrescriptions {
   const day = clinicDayStart(3);
   const at = (minutes: number) => day + minutes * 60_000;
-  const dayText = new Date(day + 8 * 3600_000).toISOString().slice(0, 10);
+  const dayText = clinicDayText(day);
   const older = clinicDayStart(RX_OLDER_DAYS);
   const olderAt = (minutes: number) => older + minutes * 60_000;
-  const olderText = new Date(older + 8 * 3600_000).toISOString().slice(0, 10);
-  const dayAfterText = new Date(clinicDayStart(RX_OLDER_DAYS - 1) + 8 * 3600_000).toISOString().slice(0, 10);
+  const olderText = clinicDayText(older);
+  const dayAfterText = clinicDayText(clinicDayStart(RX_OLDER_DAYS - 1));
   const ext = (medicalId: number, prescriptionId: number, totalPrice: number): Row => ({
     id: prescriptionId + 100,
     medicalId,

@@ -2,7 +2,7 @@
 // Rps (the server's first page of 20 orders holds 23 of them), and prescriptions of the other
 // types that make no card of the prescription history.
 import type { Patient, Visit } from './data';
-import { clinicDayStart } from './clinic_time';
+import { clinicDayStart, clinicDayText } from './clinic_time';
 import type { SeededPrescriptions } from './seed_prescriptions';
 import { seedVisit } from './seed_visit';
 
@@ -36,7 +36,6 @@ export function treatmentHistoryPatient(): Patient {
 }
 
 const dayOf = (medicalId: number) => clinicDayStart(OLDEST_DAYS - (medicalId - 7800));
-const dayText = (t: number) => new Date(t + 8 * 3600_000).toISOString().slice(0, 10);
 
 export function seedTreatmentHistoryVisits(): Visit[] {
   return TH_VISITS.map((id) =>
@@ -60,7 +59,7 @@ function treatmentOrders(): { medicalId: number; items: Row[] }[] {
     id: nextItem++,
     prescriptionId,
     institutionId: '1001',
-    issueDtText: dayText(dayOf(medicalId)),
+    issueDtText: clinicDayText(dayOf(medicalId)),
     issueDt: dayOf(medicalId) + 9 * 3600_000,
     doctorName: '张医生',
     source: 0,
@@ -164,7 +163,7 @@ function otherRecords(): Omit<SeededPrescriptions, 'treatments'> {
     frequency: 'tid',
     frequencyText: '每日三次',
     prescribingNumber: '3',
-    issueDtText: dayText(at),
+    issueDtText: clinicDayText(at),
     createTime: at,
     feeMode: 1,
     source: 0,
@@ -202,7 +201,7 @@ function otherRecords(): Omit<SeededPrescriptions, 'treatments'> {
     west: [
       {
         medicalId: v,
-        issueDtText: dayText(at),
+        issueDtText: clinicDayText(at),
         createTime: at,
         lines: [
           line(78601, 78501, v),
@@ -213,7 +212,7 @@ function otherRecords(): Omit<SeededPrescriptions, 'treatments'> {
         extendList: [ext(78501, 36), ext(78502, 36), ext(78503, 0)],
       },
     ],
-    chinese: [chinese(78511, dayText(at)), chinese(78512, null)],
+    chinese: [chinese(78511, clinicDayText(at)), chinese(78512, null)],
     photos: [
       {
         prescriptionId: 78521,
@@ -226,7 +225,7 @@ function otherRecords(): Omit<SeededPrescriptions, 'treatments'> {
         // A photo whose images are gone.
         imgKey: '',
         doctorId: 2001,
-        issueDtText: dayText(at),
+        issueDtText: clinicDayText(at),
         doctorName: '张医生',
         sourceUrl: [],
         createTime: at + 60_000,
@@ -277,7 +276,7 @@ export function manyWesternPrescriptions(count: number): SeededPrescriptions['we
       frequency: 'tid',
       frequencyText: '每日三次',
       prescribingNumber: String(1 + (k % 7)),
-      issueDtText: dayText(at),
+      issueDtText: clinicDayText(at),
       createTime: at,
       feeMode: 1,
       source: 0,
@@ -285,7 +284,7 @@ export function manyWesternPrescriptions(count: number): SeededPrescriptions['we
     });
     return {
       medicalId,
-      issueDtText: dayText(at),
+      issueDtText: clinicDayText(at),
       createTime: at,
       lines: [
         line(0, {

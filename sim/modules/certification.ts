@@ -1,5 +1,5 @@
 import type { SimApp } from '../app';
-import { data } from '../data';
+import { setHomeSetting } from '../data';
 import { fail, ok } from '../envelope';
 
 /** The institution types the service offers, keyed as the reply's "data" object holds them. */
@@ -52,7 +52,7 @@ export function registerCertification(app: SimApp): void {
     if (!body.attachmentBusinessLicence || !body.attachmentOccupationalLicence)
       return fail(1, '请上传证件照片');
     certificationApplications(app).push(body);
-    data.homeSettings.examineVerifySt = UNDER_REVIEW;
+    setHomeSetting(app.account(req), 'examineVerifySt', UNDER_REVIEW);
     return ok();
   });
 }

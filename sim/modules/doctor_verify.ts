@@ -1,6 +1,6 @@
 import type { SimApp } from '../app';
 import { encodePng } from '../captcha_png';
-import { data } from '../data';
+import { setHomeSetting } from '../data';
 import { fail, ok } from '../envelope';
 
 /** The web login's confirmation by the phone's QR scan. */
@@ -130,7 +130,7 @@ function registerDoctorCertification(app: SimApp): void {
     const filing = body(req);
     if (typeof filing.name !== 'string' || filing.name === '') return fail(1, '姓名不能为空');
     doctorCertification(app).filings.push(filing);
-    data.homeSettings.isDoctorVerified = true;
+    setHomeSetting(app.account(req), 'isDoctorVerified', true);
     return ok();
   });
 

@@ -5,17 +5,13 @@ import { newPatient, newVisit } from './register';
 import { fail, ok } from '../envelope';
 import { RECORD_IMAGE_PATH } from '../seed_records';
 import { HISTORY_PATIENT, manyHistoryRecords } from '../seed_record_history';
-import { clinicParts } from '../clinic_time';
+import { clinicTimeText } from '../clinic_time';
 import type { SimRequest } from '../types';
+import { takeRecordDiagnosis } from '../visit_diagnosis';
 
 type Json = Record<string, unknown>;
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-function dayText(ms: number): string {
-  const p = clinicParts(ms);
-  return `${p.year}-${two(p.month)}-${two(p.day)} ${two(p.hh)}:${two(p.mm)}`;
-}
+const dayText = (ms: number): string => clinicTimeText(ms, { seconds: false });
 
 const isObject = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v);
 
@@ -73,6 +69,7 @@ export function registerMedicalRecord(app: SimApp): void {
     visit.userUUID = patient.userUUID;
     visit.medicalRecordStatus = 3;
     if (typeof medical.visitType === 'number') visit.visitType = medical.visitType;
+    takeRecordDiagnosis(visit, medical);
     const doctor = data.accounts.find((a) => a.doctorId === visit.doctorId);
     // The record's images are the paths of "relatedImages"; the next load serves them.
     const images = typeof medical.relatedImages === 'string' ? medical.relatedImages.split(',') : [];

@@ -7,13 +7,13 @@ import { CONSULTANT_QR_PAGE, htmlPage } from '../pages';
 /** The clinic's visits of today, this week (from Monday), this month and this year. */
 export function visitCounts(visits: Visit[], now = Date.now()) {
   const today = clinicDayStart(0, now);
-  const { year, month } = clinicParts(now);
+  const { year, month, day } = clinicParts(now);
   // 1 January 1970 was a Thursday: Monday is 3 days after it.
-  const weekday = (Math.floor((today - clinicDayStart(0, 0)) / DAY_MS) + 3) % 7;
+  const weekday = (Math.floor(Date.UTC(year, month - 1, day) / DAY_MS) + 3) % 7;
   const since = (start: number) => visits.filter((v) => v.createTm >= start && v.createTm < today + DAY_MS);
   return {
     currDayCount: since(today).length,
-    currWeekCount: since(today - weekday * DAY_MS).length,
+    currWeekCount: since(clinicDayStart(weekday, now)).length,
     currMonthCount: since(clinicDate(year, month, 1)).length,
     currYearCount: since(clinicDate(year, 1, 1)).length,
   };

@@ -1,10 +1,11 @@
 import type { SimApp } from '../app';
 import { data, type Patient, type Visit } from '../data';
 import { fail, ok } from '../envelope';
-import { clinicDate, clinicDayStart, clinicParts, DAY_MS } from '../clinic_time';
+import { clinicDate, clinicDayStart, clinicParts, clinicTimeText, DAY_MS } from '../clinic_time';
 import { parseMultipart } from '../multipart';
 import { busyDay } from '../seed_visits';
 import type { SimRequest } from '../types';
+import { visitDiagnosis } from '../visit_diagnosis';
 
 /** The clinic's day of "yyyy-MM-dd HH:mm:ss" (or just the date); NaN when it is no date. */
 function parseDay(text: string | undefined): number {
@@ -23,13 +24,6 @@ export function ageOf(birthday: string): { age: number | null; ageMonth: number 
   return { age: Math.floor(months / 12), ageMonth: months % 12 };
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-function timeText(ms: number): string {
-  const p = clinicParts(ms);
-  return `${p.year}-${two(p.month)}-${two(p.day)} ${two(p.hh)}:${two(p.mm)}:${two(p.ss)}`;
-}
-
 /** One row of "orders" as the clinic service writes it. */
 export function visitRow(v: Visit, p: Patient | undefined): Record<string, unknown> {
   return {
@@ -43,16 +37,14 @@ export function visitRow(v: Visit, p: Patient | undefined): Record<string, unkno
     ...ageOf(p?.birthday ?? ''),
     institutionId: String(data.clinic.institutionId),
     createTm: v.createTm,
-    createTmStr: timeText(v.createTm),
+    createTmStr: clinicTimeText(v.createTm),
     status: v.status,
     medicalRecordStatus: v.medicalRecordStatus,
     medicalRecordType: v.medicalRecordType,
     aiMedicalRecordId: v.aiMedicalRecordId,
     visitType: v.visitType ?? 1,
     ...(v.ybType === undefined ? {} : { ybType: v.ybType }),
-    ...(v.diagnosis === undefined
-      ? {}
-      : { diagnosis: v.diagnosis, diagnosisIcdCode: v.diagnosisIcdCode ?? null }),
+    ...visitDiagnosis(v),
     ...(v.operationRecordStatus === undefined ? {} : { operationRecordStatus: v.operationRecordStatus }),
     westPrescriptionIsCompleted: v.westPrescriptionIsCompleted,
     chinesePrescriptionIsCompleted: v.chinesePrescriptionIsCompleted,

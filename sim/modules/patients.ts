@@ -1,5 +1,5 @@
 import type { SimApp } from '../app';
-import { clinicDayOf } from '../clinic_time';
+import { clinicDayOf, clinicParts } from '../clinic_time';
 import { data, type Patient } from '../data';
 import { fail, ok } from '../envelope';
 import { clinicPatients } from '../seed_patients';
@@ -91,11 +91,10 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** A birthday that gives the age in years or months today. */
 function birthdayOf(age: unknown, ageMonth: unknown): string {
-  const d = new Date();
-  if (typeof age === 'number') d.setFullYear(d.getFullYear() - age);
-  else if (typeof ageMonth === 'number') d.setMonth(d.getMonth() - ageMonth);
-  else return '';
-  return d.toISOString().slice(0, 10);
+  const now = clinicParts(Date.now());
+  const months = typeof age === 'number' ? age * 12 : typeof ageMonth === 'number' ? ageMonth : null;
+  if (months === null) return '';
+  return new Date(Date.UTC(now.year, now.month - 1 - months, now.day)).toISOString().slice(0, 10);
 }
 
 function tagNames(json: unknown): string[] | null {

@@ -9,6 +9,8 @@ import { devSetting } from '../dev_settings';
 import { ossObjects } from './oss';
 import { TABOO_FINDING, TABOO_PAIR } from '../seed_chinese_entry';
 import { manyWesternPrescriptions } from '../seed_treatment_history';
+import { clinicDayText } from '../clinic_time';
+import { takeSentDiagnosis, visitDiagnosis } from '../visit_diagnosis';
 
 type Row = Record<string, unknown>;
 
@@ -76,10 +78,8 @@ function medicalOf(medicalId: number): Row {
     gender: p?.gender ?? null,
     status: v?.status ?? null,
     medicalHadCharged: v?.medicalHadCharged ?? false,
-    visitDateTxt: v ? new Date(v.createTm + 8 * 3600_000).toISOString().slice(0, 10) : null,
-    diagnosis: '急性上呼吸道感染',
-    diagnosisIcdCode: 'J06.900',
-    diagnosisChinese: '气血两虚',
+    visitDateTxt: v ? clinicDayText(v.createTm) : null,
+    ...(v ? visitDiagnosis(v) : {}),
   };
 }
 
@@ -148,8 +148,6 @@ function deletePrescription(req: SimRequest): SimResponse {
 
 let nextPrescriptionId = 9001;
 
-const dayText = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 10);
-
 /** The doctor who saves: the session's account. */
 function doctorOf(app: SimApp, req: SimRequest): { doctorId: number; doctorName: string } {
   const session = app.session(req);
@@ -168,7 +166,7 @@ function saveWestern(medicalId: number, body: Row, operation: number, doctor: Ro
   let entry = rx.west.find((w) => w.medicalId === medicalId);
   if (!entry)
     rx.west.push(
-      (entry = { medicalId, issueDtText: dayText(now), createTime: now, lines: [], extendList: [] }),
+      (entry = { medicalId, issueDtText: clinicDayText(now), createTime: now, lines: [], extendList: [] }),
     );
   const old = entry.lines.find((l) => l.prescriptionId === id);
   const createTime = (old?.createTime as number | undefined) ?? now;
@@ -231,7 +229,7 @@ function savePhoto(
     type: Number(p.type),
     sourceType: Number(p.sourceType),
     imgKey,
-    issueDtText: dayText(now),
+    issueDtText: clinicDayText(now),
     // The addresses are made from the keys when the tab loads.
     sourceUrl: [],
     createTime: old?.createTime ?? now,
@@ -255,8 +253,9 @@ function savePrescription(app: SimApp, req: SimRequest): SimResponse {
   const visit = data.visits.find((v) => v.medicalId === medicalId);
   if (!visit) return fail(1, '就诊记录不存在');
   if (visit.status === 2 || visit.medicalHadCharged) return fail(1, '已完成就诊/收费状态下不允许编辑');
+  takeSentDiagnosis(visit, body.medical);
   const { doctorName } = doctorOf(app, req);
-  const doctor = { doctorName, issueDtText: dayText(Date.now()) };
+  const doctor = { doctorName, issueDtText: clinicDayText(Date.now()) };
   const out: Row = { medicalId };
   let type: number;
   if (typeof body.westOperationType === 'number') {

@@ -1,19 +1,18 @@
 import type { SimApp } from '../app';
-import { data } from '../data';
+import { data, homeSettingsOf } from '../data';
 import { ok } from '../envelope';
 
 /** The calls the home frame makes when it opens. */
 export function registerStartup(app: SimApp): void {
   app.on('emr', 'vyxapp_clinic_prescription.do/getInstitutionAndDoctorInfo', (req) => {
-    const session = app.session(req)!;
-    const a = data.accounts.find((x) => x.doctorId === session.doctorId)!;
+    const a = app.account(req)!;
     return ok({
       institutionId: String(data.clinic.institutionId),
       institutionName: data.clinic.institutionName,
       doctorId: String(a.doctorId),
       doctorName: a.doctorName,
       deptName: '全科',
-      accountType: data.homeSettings.accountType ?? 0,
+      accountType: homeSettingsOf(a).accountType ?? 0,
       isManager: a.manager ? 1 : 0,
       isYbNetwork: data.clinic.isYbNetwork ?? false,
       underInvs: data.underInvs,
@@ -28,7 +27,7 @@ export function registerStartup(app: SimApp): void {
   app.on('emr', 'vyxapp_imaging_order.do/testImaging', () =>
     ok(undefined, { testApplySt: data.testApplySt }),
   );
-  app.on('emr', 'vyxapp_home_page.do/v1/index', () => ok(data.homeSettings));
+  app.on('emr', 'vyxapp_home_page.do/v1/index', (req) => ok(homeSettingsOf(app.account(req))));
   app.on('invs', 'appinvs_home_page.do/index', () =>
     ok(undefined, { underInvs: data.underInvs, underMs: data.underMs }),
   );

@@ -2,6 +2,8 @@ import type { SimApp } from '../app';
 import { data } from '../data';
 import { fail, ok } from '../envelope';
 import { savedTemplates } from './prescription';
+import { clinicDayText } from '../clinic_time';
+import { takeSentDiagnosis, visitDiagnosis } from '../visit_diagnosis';
 
 type Row = Record<string, unknown>;
 
@@ -45,7 +47,9 @@ export function registerTreatment(app: SimApp): void {
       return ok(undefined, { meidcalId: medicalId });
     }
     if (op !== 0 && op !== 1) return fail(1, '参数错误');
-    if (!data.visits.some((v) => v.medicalId === medicalId)) return fail(1, '就诊记录不存在');
+    const visit = data.visits.find((v) => v.medicalId === medicalId);
+    if (!visit) return fail(1, '就诊记录不存在');
+    takeSentDiagnosis(visit, body.patientBaseInfo);
     const rpId =
       (items.find((i) => typeof i.prescriptionId === 'number')?.prescriptionId as number) ?? nextRp++;
     const saved = items.map((i, n) => ({ ...i, id: i.id ?? rpId * 10 + n, prescriptionId: rpId }));
@@ -53,7 +57,6 @@ export function registerTreatment(app: SimApp): void {
     const entry = rps.find((rp) => rp.medicalId === medicalId);
     if (entry) entry.items.push(...saved);
     else rps.push({ medicalId, items: saved });
-    const visit = data.visits.find((v) => v.medicalId === medicalId)!;
     visit.treatPrescriptionIsCompleted = true;
     if (noId) return ok();
     // The visit's id comes back at the top level, under the server's own spelling.
@@ -95,8 +98,8 @@ export function registerTreatment(app: SimApp): void {
           medical: {
             medicalId: v.medicalId,
             userUUID: v.userUUID,
-            visitDateTxt: new Date(v.createTm + 8 * 3600_000).toISOString().slice(0, 10),
-            diagnosis: v.diagnosis ?? '腰肌劳损',
+            visitDateTxt: clinicDayText(v.createTm),
+            ...visitDiagnosis(v),
           },
         };
       });

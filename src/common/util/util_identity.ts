@@ -6,6 +6,12 @@ const PHONE_STRICT = /^1[3-9]\d{9}$/;
 const ID18 = /^[1-9]\d{5}(19|20)\d{2}((0[1-9])|(1[0-2]))(([0-2][1-9])|10|20|30|31)\d{3}[\dxX]$/;
 const ID15 = /^[1-9]\d{7}(0\d|1[0-2])([0-2][1-9]|10|20|30|31)\d{3}$/;
 
+/** The length the account pages take for a password: 8 to 16 characters. */
+export function isPasswordLength(text: string | null | undefined): boolean {
+  const n = (text ?? '').length;
+  return n >= 8 && n <= 16;
+}
+
 export function checkPhone(text: string | null | undefined): boolean {
   return !isStrEmpty(text) && PHONE_LOOSE.test(text as string);
 }

@@ -7,6 +7,7 @@ import { AppBar, PageBody } from '../../../common/widget/app_bar';
 import { LeadingWidget } from '../../../common/widget/leading_widget';
 import { HttpUtils } from '../../../http/http_utils';
 import { AccountButton, AccountInputRow } from '../view/account_input_row';
+import { isPasswordLength } from '../../../common/util/util_identity';
 import { isStrEmpty } from '../../../common/util/util_text';
 import './forget_change_psw.css';
 
@@ -15,7 +16,7 @@ type ResetMap = Record<string, unknown>;
 /** The first failing rule of the new password, or undefined. */
 export function checkNewPassword(password: string, confirm: string): string | undefined {
   if (isStrEmpty(password)) return '请输入新密码';
-  if (password.length < 8 || password.length > 16) return '密码长度在8-16位';
+  if (!isPasswordLength(password)) return '密码长度在8-16位';
   if (isStrEmpty(confirm)) return '请确认新密码';
   if (confirm !== password) return '两次输入密码不一致';
   return undefined;

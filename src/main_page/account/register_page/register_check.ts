@@ -1,3 +1,4 @@
+import { isPasswordLength } from '../../../common/util/util_identity';
 import { isStrEmpty } from '../../../common/util/util_text';
 
 export interface RegisterForm {
@@ -21,7 +22,7 @@ export function checkParam(f: RegisterForm): string | undefined {
   if (hasSpecialCharacter(f.userName)) return '你输入的用户名包含特殊字符';
   if (f.userName.length < 3) return '用户名长度需大于3位';
   if (isStrEmpty(f.password)) return '请输入登录密码';
-  if (f.password.length < 8) return '密码长度8~16位';
+  if (!isPasswordLength(f.password)) return '密码长度8~16位';
   if (isStrEmpty(f.confirm)) return '请输入确认密码';
   if (f.confirm !== f.password) return '输入的密码和确认密码不一致';
   if (isStrEmpty(f.phone) || f.phone.length < 11) return '请输入正确的手机号码';

@@ -13,7 +13,7 @@ import { doctorStudioProvider } from './model/doctor_studio_provider';
 import { DoctorStudioTitleType } from './model/doctor_studio_title_type';
 import { DoctorStudioBasePresenter } from './presenter/doctor_studio_base_presenter';
 import { startSupplementaryDictation } from './studio_supplementary';
-import { StudioAction, StudioFloatingButton } from './view/studio_action';
+import { StudioAction, StudioFloatingButton, useFloatingButtonKind } from './view/studio_action';
 import { DoctorStudioPageTitle } from './view/doctor_studio_page_title';
 import { showDraftPicker } from './view/draft_picker';
 import './doctor_studio_home_page.css';
@@ -32,6 +32,12 @@ export function DoctorStudioHomePage({ args }: PageProps<DoctorStudioArgs | unde
   const { currentType, selected, tabs: handles, eventBus } = state;
   const visit = doctorStudioProvider.currentUser;
   const pageTypeChanged = state.pageTypeChanged;
+  const floating = useFloatingButtonKind({
+    selected,
+    currentType,
+    visit,
+    aiMedicalRecordId: a.aiMedicalRecordId,
+  });
 
   const finish = () => {
     DoctorStudioBasePresenter.finish(visit.medicalId ?? 0, () => {
@@ -85,7 +91,7 @@ export function DoctorStudioHomePage({ args }: PageProps<DoctorStudioArgs | unde
           />
         }
       />
-      <div className="doctor-studio-home-page">
+      <div className={`doctor-studio-home-page floating-${floating}`}>
         {pages.map((p, i) => (
           <section
             key={p.key}
@@ -98,10 +104,9 @@ export function DoctorStudioHomePage({ args }: PageProps<DoctorStudioArgs | unde
           </section>
         ))}
         <StudioFloatingButton
+          kind={floating}
           visit={visit}
           selected={selected}
-          currentType={currentType}
-          aiMedicalRecordId={a.aiMedicalRecordId}
           onSupplementary={() =>
             startSupplementaryDictation(a.aiMedicalRecordId ?? '', a.medicalId, (result) =>
               handles.recordTab.current?.confirmRecordContent(result),

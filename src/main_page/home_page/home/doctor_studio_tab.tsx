@@ -3,7 +3,7 @@ import { Navigator } from '../../../base/navigator/navigator';
 import { useListenable } from '../../../common/notifier/change_notifier';
 import { useListState } from '../../../common/notifier/use_list_state';
 import { colorValue } from '../../../common/styles/colors';
-import { screenUnits, su } from '../../../common/styles/units';
+import { screenUnits } from '../../../common/styles/units';
 import { debugPrint } from '../../../common/tool/log';
 import { umengEvent } from '../../../common/util/util_analytics';
 import { EasyRefresh } from '../../../common/widget/easy_refresh';
@@ -23,7 +23,6 @@ import {
 } from './doctor_studio_tab_state';
 import { HomeApis } from './model/home_apis';
 import { DatePicker } from './view/date_picker';
-import { VOICE_BUTTON_HEIGHT } from './view/home_tab_item';
 import './doctor_studio_tab.css';
 import { nameWithText } from '../../../common/util/util_text';
 
@@ -188,7 +187,6 @@ export function DoctorStudioTab() {
   const state = useListState(() => new DoctorStudioTabState());
 
   const rows = state.showRecords;
-  const hideAi = useListenable(DataCenter.hideAiNotifier);
   return (
     <div className="doctor-studio-tab-div">
       <InstitutionAuthBanner />
@@ -210,8 +208,7 @@ export function DoctorStudioTab() {
         canLoad={() => rows.length > 0 && state.hasMore}
         noMore={!state.hasMore}
         showFooter={rows.length > 0}
-        // The home frame's round voice button rises over the list's end: the footer stays clear of it.
-        style={{ padding: `0 ${su(16)} ${hideAi ? 0 : su(VOICE_BUTTON_HEIGHT)}` }}
+        className="doctor-studio-tab-list"
       >
         {rows.length === 0 && state.loadError !== null ? (
           <EmptyView text={state.loadError} onRetry={state._refresh} />

@@ -167,7 +167,7 @@ export function HomePage() {
   return (
     <>
       <AppBar title={TABS[index].title} actions={actions} />
-      <div className="home-page">
+      <div className={hideAi ? 'home-page' : 'home-page with-voice'}>
         {TABS.map((tab, i) => (
           <section
             key={tab.label}

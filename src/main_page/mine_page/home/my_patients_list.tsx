@@ -80,6 +80,7 @@ export function MyPatientsList() {
           canLoad={() => state.pageNo > 1 && state.hasMore}
           noMore={!state.hasMore}
           showFooter={rows.length > 0}
+          className="patients-list"
         >
           {rows.length === 0 && state.loadError !== null ? (
             <EmptyView text={state.loadError} onRetry={state.refresh} />

@@ -122,21 +122,25 @@ export function StudioAction({
   }
 }
 
+/** The floating button the studio shows now; the studio leaves room for it under its pages. */
+export function useFloatingButtonKind(
+  p: Omit<Parameters<typeof floatingButtonKind>[0], 'hideAi'>,
+): FloatingKind {
+  const hideAi = useListenable(DataCenter.hideAiNotifier);
+  return floatingButtonKind({ ...p, hideAi });
+}
+
 export function StudioFloatingButton({
+  kind,
   visit,
   selected,
-  currentType,
-  aiMedicalRecordId,
   onSupplementary,
 }: {
+  kind: FloatingKind;
   visit: DiagnosisRecordModel;
   selected: DraftTemplate;
-  currentType: DoctorStudioTitleType;
-  aiMedicalRecordId?: string;
   onSupplementary: () => void;
 }) {
-  const hideAi = useListenable(DataCenter.hideAiNotifier);
-  const kind = floatingButtonKind({ hideAi, selected, currentType, visit, aiMedicalRecordId });
   const bottom = {
     position: 'absolute' as const,
     left: '50%',

@@ -47,8 +47,8 @@ describe('loading the histories', () => {
     expect(
       one.map((w) => [w.prescriptionId, w.prescriptions!.map((l) => l.itemName), w.diagnosisText]),
     ).toEqual([
-      [12, ['布洛芬缓释胶囊'], '急性上呼吸道感染'],
-      [14, ['阿莫西林胶囊', '维生素C片', '头孢克肟分散片'], '急性上呼吸道感染'],
+      [12, ['布洛芬缓释胶囊'], '-'],
+      [14, ['阿莫西林胶囊', '维生素C片', '头孢克肟分散片'], '-'],
     ]);
     expect(photos.map((p) => [p.prescriptionId, p.sourceType, p.sourceUrl.length])).toEqual([[13, 1, 2]]);
     expect(Object.keys(requests(WEST)[0].query).slice(0, 3)).toEqual([
@@ -59,7 +59,12 @@ describe('loading the histories', () => {
     expect(requests(WEST)[0].query.medicalID).toBe(String(RX_OPEN_VISIT));
     sim.app.log.length = 0;
     const [all] = (await west())!;
-    expect(all.map((w) => w.prescriptionId)).toEqual([11, 12, 14]);
+    // Each card carries its own visit's diagnosis: the open visit has none yet.
+    expect(all.map((w) => [w.prescriptionId, w.diagnosisText])).toEqual([
+      [11, '急性上呼吸道感染'],
+      [12, '-'],
+      [14, '-'],
+    ]);
     expect(Object.keys(requests(WEST)[0].query)).toEqual(['userUUID', 'doctorId', 'institutionId']);
   });
 

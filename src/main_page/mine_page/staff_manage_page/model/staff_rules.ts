@@ -1,3 +1,4 @@
+import { isPasswordLength } from '../../../../common/util/util_identity';
 import { isStrEmpty } from '../../../../common/util/util_text';
 import { certificateProblem } from '../../model/doctor_verify_model';
 import type { StaffDetailModel } from './staff_model';
@@ -23,6 +24,7 @@ export function staffFormProblem(f: StaffFormFacts): string | null {
   if ((s.phone ?? '').length !== 11) return '请输入正确的手机号码';
   if (isStrEmpty(s.loginUser)) return '请输入登录用户名';
   if (!f.isModify && isStrEmpty(s.loginPassword)) return '请输入登录密码';
+  if (!f.isModify && !isPasswordLength(s.loginPassword)) return '密码长度8~16位';
   if (!f.isModify && isStrEmpty(s.roleText)) return '请选择角色';
   if (isStrEmpty(s.accountTypeText)) return '请选择账号类型';
   if (!s.isDoctor) return null;
