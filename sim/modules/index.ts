@@ -7,6 +7,7 @@ import { registerDictionary } from './dictionary';
 import { registerDoctorVerify } from './doctor_verify';
 import { registerDraftDocument } from './draft_document';
 import { registerGoods } from './goods';
+import { registerLabCatalogue } from './lab_catalogue';
 import { registerLogin } from './login';
 import { registerMedicalAi } from './medical_ai';
 import { registerMedications } from './medications';
@@ -63,4 +64,5 @@ export function registerModules(app: SimApp): void {
   registerWarehouseInGoods(app);
   registerCertification(app);
   registerStaff(app);
+  registerLabCatalogue(app);
 }

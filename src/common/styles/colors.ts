@@ -86,6 +86,14 @@ export const Colors = {
   historyGold: 'var(--color-history-gold)',
   infoBlue: 'var(--color-info-blue)',
   bandBlue: 'var(--color-band-blue)',
+  tabText: 'var(--color-tab-text)',
+  labSubtitle: 'var(--color-lab-subtitle)',
+  tileGreen: 'var(--color-tile-green)',
+  tileYellow: 'var(--color-tile-yellow)',
+  tileDeepOrange: 'var(--color-tile-deep-orange)',
+  tileDeepPurple: 'var(--color-tile-deep-purple)',
+  tileTeal: 'var(--color-tile-teal)',
+  tileBlue: 'var(--color-tile-blue)',
 } as const;
 
 export type ColorName = keyof typeof Colors;

@@ -4,6 +4,7 @@ import type { Response } from '../../http/client';
 import { BAD_REPLY_MSG } from '../../http/dio_error';
 import type { Success } from '../../http/http_utils';
 import { JsonKindError, type Json } from './json_fields';
+import { LabNum } from './lab_num';
 import { decodeJson, JsonNumber, JsonSyntaxError } from './lossless_json';
 
 // The strict reading of a reply: each value of the declared kind, an integer a number written
@@ -74,6 +75,15 @@ export class ReplyValue {
     if (v === null || v === undefined) return null;
     if (v instanceof JsonNumber) return v.value;
     if (typeof v === 'number') return v;
+    return refuse(this.where, 'number', v);
+  }
+
+  /** Any number, keeping how it was written (the lab shows 35 and 35.0 apart). */
+  labNum(): LabNum | null {
+    const v = this.raw;
+    if (v === null || v === undefined) return null;
+    if (v instanceof JsonNumber) return LabNum.parse(v.literal);
+    if (typeof v === 'number') return LabNum.fromNumber(v);
     return refuse(this.where, 'number', v);
   }
 
@@ -161,6 +171,10 @@ export class ReplyJson {
     return this.value(key).num();
   }
 
+  labNum(key: string): LabNum | null {
+    return this.value(key).labNum();
+  }
+
   text(key: string): string | null;
   text(key: string, absent: string): string;
   text(key: string, absent: string | null = null): string | null {
@@ -205,11 +219,12 @@ export class ReplyJson {
 /**
  * A success handler that first reads the reply, then applies what it read. A reading error
  * (a value of another kind, a text that is no JSON) applies nothing: the call's indicator goes
- * and "接口数据异常" shows.
+ * and "接口数据异常" shows; `unreadable` then hears of it (a page that must end a wait either way).
  */
 export function replySuccess<T>(
   read: (reply: ReplyJson) => T,
   apply: (value: T) => void = () => undefined,
+  unreadable?: () => void,
 ): Success {
   return (response) => {
     let value: T;
@@ -220,6 +235,7 @@ export function replySuccess<T>(
       debugPrint(`接口数据异常：${response.requestOptions.path} ${e.message}`);
       Loading.dismiss();
       showToast(BAD_REPLY_MSG);
+      unreadable?.();
       return;
     }
     apply(value);
