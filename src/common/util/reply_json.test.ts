@@ -4,7 +4,7 @@ import type { Response } from '../../http/client';
 import { HttpUtils } from '../../http/http_utils';
 import { setUpTestSim } from '../../test/sim_server';
 import { toasts } from '../../test/toasts';
-import { Loading } from '../tool/loading';
+import { Loading, showToast } from '../tool/loading';
 import { JsonKindError } from './json_fields';
 import { parseLossless } from './lossless_json';
 import { ReplyJson, ReplyValue, replySuccess } from './reply_json';
@@ -167,20 +167,38 @@ describe('replies of the stand-in', () => {
     expect([data?.num('n'), data?.int('m')]).toEqual([36.5, 35]);
   });
 
-  it('a reply it cannot read takes the indicator away, shows 接口数据异常 and applies nothing', async () => {
-    sim.fault({ path: 'echo_text.do', kind: 'json', body: '{"errcode":0,"data":{"m":35.0}}' });
+  it.each([
+    ['a readable reply', '{"errcode":0,"data":{"m":35}}', false, false, [35]],
+    [
+      'a readable reply, the indicator kept for the next call',
+      '{"errcode":0,"data":{"m":35}}',
+      true,
+      true,
+      [35],
+    ],
+    ['an unreadable reply', '{"errcode":0,"data":{"m":35.0}}', false, false, null],
+    [
+      'an unreadable reply, the indicator meant to stay',
+      '{"errcode":0,"data":{"m":35.0}}',
+      true,
+      false,
+      null,
+    ],
+  ])('%s', async (_name, body, keepIndicator, showing, applied) => {
+    sim.fault({ path: 'echo_text.do', kind: 'json', body });
     sim.app.on('emr', 'echo_text.do', () => ok());
     const apply = vi.fn();
+    vi.mocked(showToast).mockClear();
     Loading.show();
-    const out = await new Promise<unknown>((resolve) => {
+    await new Promise<void>((resolve) => {
       HttpUtils.post('echo_text.do', {}, (r) => {
-        replySuccess((reply) => reply.data()?.int('m'), apply)(r);
-        resolve(undefined);
+        replySuccess((reply) => reply.data()?.int('m'), apply, { keepIndicator })(r);
+        resolve();
       });
     });
-    expect(out).toBeUndefined();
-    expect(apply).not.toHaveBeenCalled();
-    expect(Loading.isShowing).toBe(false);
-    expect(toasts()).toEqual(['接口数据异常']);
+    expect(Loading.isShowing).toBe(showing);
+    expect(apply.mock.calls[0] ?? null).toEqual(applied);
+    expect(toasts()).toEqual(applied ? [] : ['接口数据异常']);
+    Loading.reset();
   });
 });

@@ -217,23 +217,25 @@ export class ReplyJson {
 }
 
 /**
- * A success handler that first reads the reply, then applies what it read. A reading error
- * (a value of another kind, a text that is no JSON) applies nothing: the call's indicator goes
- * and "接口数据异常" shows; `unreadable` then hears of it (a page that must end a wait either way).
+ * A success handler that takes the call's indicator away, reads the reply, then applies what it
+ * read (`keepIndicator`: the handler goes on with another call under it). A reading error (a
+ * value of another kind, a text that is no JSON) applies nothing: the indicator goes,
+ * "接口数据异常" shows, and `unreadable` hears of it (a page that must end a wait either way).
  */
 export function replySuccess<T>(
   read: (reply: ReplyJson) => T,
   apply: (value: T) => void = () => undefined,
-  unreadable?: () => void,
+  { keepIndicator = false, unreadable }: { keepIndicator?: boolean; unreadable?: () => void } = {},
 ): Success {
   return (response) => {
+    if (!keepIndicator) Loading.dismiss();
     let value: T;
     try {
       value = read(ReplyJson.of(response));
     } catch (e) {
       if (!(e instanceof JsonKindError)) throw e;
       debugPrint(`接口数据异常：${response.requestOptions.path} ${e.message}`);
-      Loading.dismiss();
+      if (keepIndicator) Loading.dismiss();
       showToast(BAD_REPLY_MSG);
       unreadable?.();
       return;

@@ -53,3 +53,38 @@ export function getFormatDate(ms: number, tokens: readonly string[]): string {
     })
     .join('');
 }
+
+const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/;
+
+/**
+ * "YYYY-MM-DD", or with " HH:mm" or " HH:mm:ss" after it, as that moment of local time (never
+ * `new Date("2024-05-06")`, which is UTC midnight); null for any other text or a day that does
+ * not exist (2024-02-30).
+ */
+export function localDateTime(text: string | null | undefined): Date | null {
+  const m = LOCAL_DATE_TIME.exec(text ?? '');
+  if (!m) return null;
+  const [y, mo, d, h, mi, s] = m.slice(1).map((p) => (p === undefined ? 0 : Number(p)));
+  if (h > 23 || mi > 59 || s > 59) return null;
+  const date = new Date(y, mo - 1, d, h, mi, s);
+  // Years below 100 are years of their own, not 19xx.
+  date.setFullYear(y);
+  return date.getMonth() === mo - 1 && date.getDate() === d ? date : null;
+}
+
+/** "YYYY-MM-DD" alone as the local midnight of that day; null for any other text. */
+export function localDate(text: string | null | undefined): Date | null {
+  return /^\d{4}-\d{2}-\d{2}$/.test(text ?? '') ? localDateTime(text) : null;
+}
+
+/** The first day (local midnight) of the month of `d`. */
+export function startOfMonth(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), 1);
+}
+
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+
+/** "周一" … "周日". */
+export function weekdayText(d: Date): string {
+  return WEEKDAYS[d.getDay()];
+}

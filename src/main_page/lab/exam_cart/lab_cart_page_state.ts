@@ -61,7 +61,6 @@ export class LabCartPageState extends ChangeNotifier {
       replySuccess(
         (reply) => buildCatalogue(reply, this.selectIds),
         (c) => {
-          Loading.dismiss();
           this.dataList = c.items;
           this.tabList = c.tabs;
           this.groupList = c.groups;

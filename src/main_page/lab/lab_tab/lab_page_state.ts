@@ -89,7 +89,7 @@ export class LabPageState extends ChangeNotifier {
     HttpUtils.post(
       PLATFORM_PATH,
       { institutionId: DataCenter._doctor.institutionId, sourceType, appCode: 'VLM.KTQ' },
-      replySuccess(platformAddress, success, failed),
+      replySuccess(platformAddress, success, { unreadable: failed }),
       failed,
       this.scope.cancelToken,
     );
