@@ -214,3 +214,19 @@ test('banners: one without dots, none at all, and loaded again after the promoti
   await expect(lab.banners).toHaveCount(0);
   await expect(lab.tiles).toHaveCount(6);
 });
+
+test('a long tab draws the rows near the view; another tab opens at its top', async ({ page, sim }) => {
+  sim.app.testRoute('lab-catalogue')!({ count: 600, categories: 3 }, {});
+  await new HomeFrame(page).pushNamed('/labCart');
+  const cart = new LabCartPage(page);
+  await expect(cart.tabs).toHaveText(['分类1', '分类2', '分类3']);
+  await expect(cart.row('检验项目1（空腹）')).toBeVisible();
+  const drawn = () => cart.list.getByTestId('lab-cart-row').count();
+  expect(await drawn()).toBeLessThan(60);
+  await cart.list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(cart.row('检验项目598')).toBeVisible();
+  await cart.tab('分类2').click();
+  await expect(cart.row('检验项目2')).toBeInViewport();
+  expect(await cart.list.evaluate((el) => el.scrollTop)).toBe(0);
+  expect(await drawn()).toBeLessThan(60);
+});

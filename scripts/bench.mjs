@@ -12,6 +12,7 @@ import { budgetRows, formatTable } from './bench_budgets.mjs';
 import { measureCatalogueList } from './bench_catalogue.mjs';
 import { measureDayList, signedInStart, seedDay } from './bench_day_list.mjs';
 import { measureDrawingBoard } from './bench_drawing_board.mjs';
+import { measureLabCatalogue } from './bench_lab_catalogue.mjs';
 import { HEAP_JS_FLAGS, measureHeap } from './bench_memory.mjs';
 import { measurePatientsList } from './bench_patients.mjs';
 import { measureCheckList } from './bench_prescription_checks.mjs';
@@ -25,10 +26,10 @@ import { serveStatic } from './serve_static.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
-// BENCH_ONLY=start,signedIn,scroll,patients,checks,stockIn,catalogue,heap,typing,history,rxhistory,drawing measures only those (the rest shows as not measured).
+// BENCH_ONLY=start,signedIn,scroll,patients,checks,stockIn,catalogue,labCatalogue,heap,typing,history,rxhistory,drawing measures only those (the rest shows as not measured).
 const ONLY = (
   process.env.BENCH_ONLY ??
-  'start,signedIn,scroll,patients,checks,stockIn,catalogue,heap,typing,history,rxhistory,drawing'
+  'start,signedIn,scroll,patients,checks,stockIn,catalogue,labCatalogue,heap,typing,history,rxhistory,drawing'
 ).split(',');
 const SIM_PORT = Number(process.env.BENCH_SIM_PORT ?? 18990);
 const root = new URL('..', import.meta.url).pathname;
@@ -164,6 +165,10 @@ async function main() {
     if (ONLY.includes('catalogue')) {
       const c = await measureCatalogueList(browser, app.url, simOrigin);
       figures.catalogueScroll = { longest: c.longest, count: c.count, complete: c.reachedEnd };
+    }
+    if (ONLY.includes('labCatalogue')) {
+      const c = await measureLabCatalogue(browser, app.url, simOrigin);
+      figures.labCatalogue = { longest: c.longest, count: c.count, complete: c.reachedEnd };
     }
     let heapWithJit = null;
     if (ONLY.includes('heap')) {

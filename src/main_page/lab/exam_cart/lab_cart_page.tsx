@@ -79,6 +79,15 @@ export function LabCartPage({ args }: PageProps<readonly number[] | undefined>) 
     return () => state.dispose();
   }, [state]);
   const list = useRef<HTMLDivElement>(null);
+  // A tab shown from its top draws into the rows already there; a list scrolled down starts
+  // afresh, so that its first frame shows the new tab's first rows.
+  const [generation, setGeneration] = useState(0);
+  const toTop = () => {
+    const el = list.current;
+    if (!el || el.scrollTop === 0) return;
+    el.scrollTo({ top: 0 });
+    setGeneration((g) => g + 1);
+  };
   const entries = state.currentList;
   const tab = state.tabList.at(state.currentIndex) ?? '';
 
@@ -97,10 +106,10 @@ export function LabCartPage({ args }: PageProps<readonly number[] | undefined>) 
           )}
         </div>
         <div className="lab-cart-body">
-          <LabCartTabs state={state} onChosen={() => list.current?.scrollTo({ top: 0 })} />
+          <LabCartTabs state={state} onChosen={toTop} />
           <div className="lab-cart-list" ref={list} role="tabpanel" aria-label={tab} tabIndex={0}>
             <VirtualList
-              key={tab}
+              key={generation}
               count={entries.length}
               scrollRef={list}
               estimate={ROW_HEIGHT}

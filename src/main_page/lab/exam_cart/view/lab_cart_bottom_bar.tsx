@@ -1,11 +1,9 @@
-import { useListenable } from '../../../../common/notifier/change_notifier';
 import { yuanText } from '../../../../common/util/lab_num';
 import type { LabCartPageState } from '../lab_cart_page_state';
 import './lab_cart_bottom_bar.css';
 
-/** The black bar under the catalogue: the selected count on its round button, the total, "完成". */
+/** The black bar under the catalogue (drawn with the page's state): the selected count on its round button, the total, "完成". */
 export function LabCartBottomBar({ state }: { state: LabCartPageState }) {
-  useListenable(state);
   const count = state.getSelectedCounts();
   return (
     <footer className="lab-cart-bar">
