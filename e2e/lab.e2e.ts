@@ -177,6 +177,8 @@ test('the platform: "病检中心" alone, both tiles, a failed first call, an ad
   sim.app.testRoute('lab-platform')!({ '1': PATHOLOGY, '3': POCT }, {});
   await reopen();
   await expect(lab.tiles).toHaveText(['病检中心', 'POCT快检']);
+  // The page has slid in.
+  await page.waitForTimeout(300);
   await screenshot(page, 'lab-tab-platform');
   await expectAccessible(page, 'lab-tab-platform');
 
