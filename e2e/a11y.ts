@@ -34,6 +34,18 @@ const KNOWN_LOW_CONTRAST: readonly { fg: string; bg?: string }[] = [
   { fg: '#d4d8e1', bg: '#fff2d9' }, // --color-num-hint on --color-num-empty (an empty field's hint)
   { fg: '#ffffff', bg: '#8ec1c9' }, // white on --color-accent-half over white
   { fg: '#ffffff', bg: '#f44336' }, // white on --color-delete
+  // The appointment book: the status badges on their grounds, today's number, the neighbouring
+  // months' days, the grey staff line, and white on the drawer's chosen chip and its "确定".
+  { fg: '#ffa631', bg: '#ffe2bc' }, // --color-appt-unconfirmed
+  { fg: '#40a888', bg: '#c3f5e6' }, // --color-appt-booked
+  { fg: '#f56e6a', bg: '#ffd1cf' }, // --color-appt-missed
+  { fg: '#a63fb9', bg: '#f4daf9' }, // --color-appt-arrived
+  { fg: '#616161', bg: '#d5d5d5' }, // --color-appt-cancelled
+  { fg: '#5fa4f8' }, // --color-calendar-today
+  { fg: '#aeaeae' }, // --color-calendar-outside
+  { fg: '#a0a0a0' }, // --color-appt-staff
+  { fg: '#ffffff', bg: '#227edc' }, // white on --color-filter-chip
+  { fg: '#ffffff', bg: '#1977ff' }, // white on --color-filter-confirm
 ];
 
 /** The known exceptions, by rule and element; nothing else is let through. */

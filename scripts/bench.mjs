@@ -8,6 +8,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { measureAppointmentBook } from './bench_appointment_book.mjs';
 import { budgetRows, formatTable } from './bench_budgets.mjs';
 import { measureCatalogueList } from './bench_catalogue.mjs';
 import { measureDayList, signedInStart, seedDay } from './bench_day_list.mjs';
@@ -26,10 +27,10 @@ import { serveStatic } from './serve_static.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
-// BENCH_ONLY=start,signedIn,scroll,patients,checks,stockIn,catalogue,labCatalogue,heap,typing,history,rxhistory,drawing measures only those (the rest shows as not measured).
+// BENCH_ONLY=start,signedIn,scroll,patients,checks,stockIn,catalogue,labCatalogue,heap,typing,history,rxhistory,drawing,appointments measures only those (the rest shows as not measured).
 const ONLY = (
   process.env.BENCH_ONLY ??
-  'start,signedIn,scroll,patients,checks,stockIn,catalogue,labCatalogue,heap,typing,history,rxhistory,drawing'
+  'start,signedIn,scroll,patients,checks,stockIn,catalogue,labCatalogue,heap,typing,history,rxhistory,drawing,appointments'
 ).split(',');
 const SIM_PORT = Number(process.env.BENCH_SIM_PORT ?? 18990);
 const root = new URL('..', import.meta.url).pathname;
@@ -206,6 +207,10 @@ async function main() {
     if (ONLY.includes('drawing')) {
       const d = await measureDrawingBoard(browser, app.url, simOrigin);
       figures.drawingStroke = { longest: d.longest, count: d.count, complete: d.strokes === 501 };
+    }
+    if (ONLY.includes('appointments')) {
+      const a = await measureAppointmentBook(browser, app.url, simOrigin);
+      figures.appointmentBook = { longest: a.longest, count: a.count, complete: a.complete };
     }
     console.log(
       `\nmedians of ${RUNS} rounds of cold loads (app, floor page, signed-in app in turn; a ratio is the median of the rounds' ratios) and of ${SCROLL_RUNS} scrolls; CPU ×4\n`,

@@ -110,6 +110,14 @@ export const budgets = [
     noLongTask: true,
   },
   {
+    key: 'appointmentBook',
+    // The month comes as one reply, read whole (one unreadable record fails it) and drawn in one task.
+    figure:
+      'appointment book, a month of 600 (60 on one day): open, choose the day, search, turn: longest task',
+    kind: 'ms',
+    max: 200,
+  },
+  {
     key: 'studioHeap',
     figure: 'JS heap, 20 studio opens and closes (no optimising tiers)',
     kind: 'growth',

@@ -1,6 +1,7 @@
 import type { SimApp } from '../app';
 import { reseed } from '../data';
 import { registerAccount } from './account';
+import { registerAppointment } from './appointment';
 import { registerAppVersion } from './app_version';
 import { registerCertification } from './certification';
 import { registerDictionary } from './dictionary';
@@ -64,5 +65,6 @@ export function registerModules(app: SimApp): void {
   registerWarehouseInGoods(app);
   registerCertification(app);
   registerStaff(app);
+  registerAppointment(app);
   registerLabCatalogue(app);
 }

@@ -170,7 +170,16 @@ export const serviceRoutes = [
       ),
     },
   ],
-  ['/appointmentListPage', notYet('预约', 'none')],
+  [
+    '/appointmentListPage',
+    {
+      title: '预约',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/appointment/appointment_list_page').then((m) => m.AppointmentListPage),
+      ),
+    },
+  ],
   ['/appointmentDetail', notYet('预约详情', 'int')],
   ['/appointmentEdit', notYet('编辑预约', 'int', true)],
   ['/appointmentChooseService', notYet('选择服务', 'map')],

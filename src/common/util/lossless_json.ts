@@ -219,10 +219,12 @@ export function parseLossless(text: string, readNumber: NumberReader = keepNumbe
 }
 
 // A string, or a number literal outside strings.
-const TOKEN = /"(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
+const TOKEN = /"[^"\\]*(?:\\.[^"\\]*)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
 
 /** Whether the text writes a whole number with a fraction or an exponent (35.0, 1e2). */
 function writesWholeAsDecimal(text: string): boolean {
+  // Most replies have no digit before a "." or an exponent anywhere, not even inside a text.
+  if (!/\d[.eE]/.test(text)) return false;
   TOKEN.lastIndex = 0;
   for (let m = TOKEN.exec(text); m !== null; m = TOKEN.exec(text)) {
     const t = m[0];
@@ -232,15 +234,15 @@ function writesWholeAsDecimal(text: string): boolean {
 }
 
 /**
- * Decodes a JSON text so that an integer is told from a decimal by how it was written: where no
+ * Decodes a JSON text so that an integer is told from a decimal by how it was written. Where no
  * whole number is written as a decimal, JSON.parse's values say it already (a plain number is an
- * integer when it is whole), and the faster native parse serves; else numbers come as
- * `JsonNumber`s.
+ * integer when it is whole) and the faster native parse serves (`lossless` false); else the
+ * numbers come as `JsonNumber`s.
  */
-export function decodeJson(text: string): unknown {
-  if (writesWholeAsDecimal(text)) return parseLossless(text);
+export function decodeJson(text: string): { value: unknown; lossless: boolean } {
+  if (writesWholeAsDecimal(text)) return { value: parseLossless(text), lossless: true };
   try {
-    return JSON.parse(text) as unknown;
+    return { value: JSON.parse(text) as unknown, lossless: false };
   } catch (e) {
     throw new JsonSyntaxError((e as Error).message);
   }

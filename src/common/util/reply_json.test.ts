@@ -7,7 +7,7 @@ import { toasts } from '../../test/toasts';
 import { Loading, showToast } from '../tool/loading';
 import { JsonKindError } from './json_fields';
 import { parseLossless } from './lossless_json';
-import { ReplyJson, ReplyValue, replySuccess } from './reply_json';
+import { ReplyJson, replySuccess } from './reply_json';
 
 vi.mock('../tool/loading', async (original) => ({
   ...(await original<typeof import('../tool/loading')>()),
@@ -37,6 +37,8 @@ describe('ReplyJson readers', () => {
     ['{"n":12.5}', (r: ReplyJson) => r.int('n'), ERROR],
     ['{"n":3,"d":"1.0e2","x":1.5}', (r: ReplyJson) => r.int('n'), 3],
     ['{"n":3,"m":[2.0]}', (r: ReplyJson) => r.int('n'), 3],
+    ['{"t":"约 2.0 小时","n":3}', (r: ReplyJson) => r.int('n'), 3],
+    ['{"t":"a\\"1.0","n":2.0}', (r: ReplyJson) => r.int('n'), ERROR],
     ['{"n":true}', (r: ReplyJson) => r.int('n'), ERROR],
     ['{"n":null}', (r: ReplyJson) => r.int('n'), null],
     ['{}', (r: ReplyJson) => r.int('n'), null],
@@ -100,7 +102,7 @@ describe('ReplyJson readers', () => {
 });
 
 describe('the lossless parse reads what JSON.parse reads', () => {
-  const plain = (text: string) => new ReplyValue(parseLossless(text), () => 'v').any();
+  const plain = (text: string) => new ReplyJson({ v: parseLossless(text) }).any('v');
 
   it.each([
     '0',

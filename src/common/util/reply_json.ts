@@ -10,7 +10,17 @@ import { decodeJson, JsonNumber, JsonSyntaxError } from './lossless_json';
 // The strict reading of a reply: each value of the declared kind, an integer a number written
 // without fraction or exponent; one value of another kind fails the reading of the whole reply.
 
-type Where = () => string;
+/** What holds a value: where it sits (built only for a reading error), and how numbers came. */
+interface Owner {
+  path(): string;
+  /** Numbers may be `JsonNumber`s (else they are plain numbers, whole ones integers). */
+  readonly lossless: boolean;
+}
+
+type Key = string | number;
+
+const place = (owner: Owner, key: Key) =>
+  typeof key === 'number' ? `${owner.path()}[${key}]` : `${owner.path()}.${key}`;
 
 function kindOf(v: unknown): string {
   if (v === null || v === undefined) return 'null';
@@ -20,9 +30,9 @@ function kindOf(v: unknown): string {
   return typeof v === 'object' ? 'map' : typeof v;
 }
 
-function refuse(where: Where, wanted: string, v: unknown): never {
+function refuse(owner: Owner, key: Key, wanted: string, v: unknown): never {
   // The kind, not the value: a reply carries patients' data.
-  throw new JsonKindError(`${where()}: ${wanted} expected, ${kindOf(v)} found`);
+  throw new JsonKindError(`${place(owner, key)}: ${wanted} expected, ${kindOf(v)} found`);
 }
 
 const isMap = (v: unknown): v is Record<string, unknown> =>
@@ -45,15 +55,63 @@ function plain(v: unknown): unknown {
   return v;
 }
 
+// The readers of one value; the hot path allocates nothing.
+function intOf(v: unknown, owner: Owner, key: Key): number | null {
+  if (v === null || v === undefined) return null;
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (v instanceof JsonNumber && v.isInteger) return v.value;
+  return refuse(owner, key, 'integer', v);
+}
+
+function numOf(v: unknown, owner: Owner, key: Key): number | null {
+  if (v === null || v === undefined) return null;
+  if (typeof v === 'number') return v;
+  if (v instanceof JsonNumber) return v.value;
+  return refuse(owner, key, 'number', v);
+}
+
+function labNumOf(v: unknown, owner: Owner, key: Key): LabNum | null {
+  if (v === null || v === undefined) return null;
+  if (typeof v === 'number') return LabNum.fromNumber(v);
+  if (v instanceof JsonNumber) return LabNum.parse(v.literal);
+  return refuse(owner, key, 'number', v);
+}
+
+function textOf(v: unknown, owner: Owner, key: Key): string | null {
+  if (v === null || v === undefined) return null;
+  return typeof v === 'string' ? v : refuse(owner, key, 'text', v);
+}
+
+function boolOf(v: unknown, owner: Owner, key: Key): boolean | null {
+  if (v === null || v === undefined) return null;
+  return typeof v === 'boolean' ? v : refuse(owner, key, 'true/false', v);
+}
+
+function mapOf(v: unknown, owner: Owner, key: Key): ReplyJson | null {
+  if (v === null || v === undefined) return null;
+  return isMap(v) ? new ReplyJson(v, () => place(owner, key), owner.lossless) : refuse(owner, key, 'map', v);
+}
+
+function listOf(v: unknown, owner: Owner, key: Key): unknown[] | null {
+  if (v === null || v === undefined) return null;
+  return Array.isArray(v) ? (v as unknown[]) : refuse(owner, key, 'list', v);
+}
+
+function anyOf(v: unknown, owner: Owner): unknown {
+  if (v === undefined) return null;
+  return owner.lossless ? plain(v) : v;
+}
+
 /**
- * One value of a reply, read as a declared kind: null when it is null or absent, a reading error
- * (`JsonKindError`) when it is of another kind.
+ * One value of a reply (an element of a list), read as a declared kind: null when it is null or
+ * absent, a reading error (`JsonKindError`) when it is of another kind.
  */
 export class ReplyValue {
   constructor(
     /** The decoded value: a number as a `JsonNumber`, or as a plain number that is an integer when whole. */
     readonly raw: unknown,
-    private readonly where: Where,
+    private readonly owner: Owner,
+    private readonly key: Key,
   ) {}
 
   get isNull(): boolean {
@@ -62,79 +120,63 @@ export class ReplyValue {
 
   /** A number written without fraction or exponent. */
   int(): number | null {
-    const v = this.raw;
-    if (v === null || v === undefined) return null;
-    if (v instanceof JsonNumber && v.isInteger) return v.value;
-    if (typeof v === 'number' && Number.isInteger(v)) return v;
-    return refuse(this.where, 'integer', v);
+    return intOf(this.raw, this.owner, this.key);
   }
 
   /** Any number. */
   num(): number | null {
-    const v = this.raw;
-    if (v === null || v === undefined) return null;
-    if (v instanceof JsonNumber) return v.value;
-    if (typeof v === 'number') return v;
-    return refuse(this.where, 'number', v);
+    return numOf(this.raw, this.owner, this.key);
   }
 
   /** Any number, keeping how it was written (the lab shows 35 and 35.0 apart). */
   labNum(): LabNum | null {
-    const v = this.raw;
-    if (v === null || v === undefined) return null;
-    if (v instanceof JsonNumber) return LabNum.parse(v.literal);
-    if (typeof v === 'number') return LabNum.fromNumber(v);
-    return refuse(this.where, 'number', v);
+    return labNumOf(this.raw, this.owner, this.key);
   }
 
   text(): string | null {
-    const v = this.raw;
-    if (v === null || v === undefined) return null;
-    return typeof v === 'string' ? v : refuse(this.where, 'text', v);
+    return textOf(this.raw, this.owner, this.key);
   }
 
   bool(): boolean | null {
-    const v = this.raw;
-    if (v === null || v === undefined) return null;
-    return typeof v === 'boolean' ? v : refuse(this.where, 'true/false', v);
+    return boolOf(this.raw, this.owner, this.key);
   }
 
   map(): ReplyJson | null {
-    const v = this.raw;
-    if (v === null || v === undefined) return null;
-    return isMap(v) ? new ReplyJson(v, this.where) : refuse(this.where, 'map', v);
+    return mapOf(this.raw, this.owner, this.key);
   }
 
   list(): ReplyValue[] | null {
-    const v = this.raw;
-    if (v === null || v === undefined) return null;
-    if (!Array.isArray(v)) return refuse(this.where, 'list', v);
-    return v.map((e, i) => new ReplyValue(e, () => `${this.where()}[${i}]`));
+    const owner: Owner = { path: () => place(this.owner, this.key), lossless: this.owner.lossless };
+    return listOf(this.raw, this.owner, this.key)?.map((e, i) => new ReplyValue(e, owner, i)) ?? null;
   }
 
   /** The value as it came (number, text, list, map or null), as plain values. */
   any(): unknown {
-    return this.raw === undefined ? null : plain(this.raw);
+    return anyOf(this.raw, this.owner);
   }
 }
 
 /** A JSON object of a reply, with a reader of each kind by key. */
-export class ReplyJson {
+export class ReplyJson implements Owner {
   constructor(
     private readonly raw: Record<string, unknown>,
-    private readonly where: Where = () => 'reply',
+    private readonly where: () => string = () => 'reply',
+    /** Its numbers may be `JsonNumber`s; else they are plain numbers, a whole one an integer. */
+    readonly lossless = true,
   ) {}
 
   /** A reply text as an object; a text that is no JSON, or no object, is a reading error. */
   static parse(text: string): ReplyJson {
-    let v: unknown;
+    let decoded: { value: unknown; lossless: boolean };
     try {
-      v = decodeJson(text);
+      decoded = decodeJson(text);
     } catch (e) {
       if (e instanceof JsonSyntaxError) throw new JsonKindError(`reply: no JSON (${e.message})`);
       throw e;
     }
-    return new ReplyValue(v, () => 'reply').map() ?? refuse(() => 'reply', 'map', null);
+    const v = decoded.value;
+    if (!isMap(v)) throw new JsonKindError(`reply: map expected, ${kindOf(v)} found`);
+    return new ReplyJson(v, () => 'reply', decoded.lossless);
   }
 
   /** The reply of a request, decoded from the text it came as. */
@@ -144,12 +186,16 @@ export class ReplyJson {
 
   /** A map made in the app (an empty record, a list's "全部" entry): its whole numbers are integers. */
   static from(json: Json): ReplyJson {
-    return new ReplyJson(json, () => 'map');
+    return new ReplyJson(json, () => 'map', false);
+  }
+
+  path(): string {
+    return this.where();
   }
 
   /** The value under a key (null when absent). */
   value(key: string): ReplyValue {
-    return new ReplyValue(this.raw[key], () => `${this.where()}.${key}`);
+    return new ReplyValue(this.raw[key], this, key);
   }
 
   has(key: string): boolean {
@@ -164,29 +210,29 @@ export class ReplyJson {
   int(key: string): number | null;
   int(key: string, absent: number): number;
   int(key: string, absent: number | null = null): number | null {
-    return this.value(key).int() ?? absent;
+    return intOf(this.raw[key], this, key) ?? absent;
   }
 
   num(key: string): number | null {
-    return this.value(key).num();
+    return numOf(this.raw[key], this, key);
   }
 
   labNum(key: string): LabNum | null {
-    return this.value(key).labNum();
+    return labNumOf(this.raw[key], this, key);
   }
 
   text(key: string): string | null;
   text(key: string, absent: string): string;
   text(key: string, absent: string | null = null): string | null {
-    return this.value(key).text() ?? absent;
+    return textOf(this.raw[key], this, key) ?? absent;
   }
 
   bool(key: string): boolean | null {
-    return this.value(key).bool();
+    return boolOf(this.raw[key], this, key);
   }
 
   map(key: string): ReplyJson | null {
-    return this.value(key).map();
+    return mapOf(this.raw[key], this, key);
   }
 
   list(key: string): ReplyValue[] | null {
@@ -195,14 +241,14 @@ export class ReplyJson {
 
   /** A list of records, each element a map read by `read`. */
   records<T>(key: string, read: (json: ReplyJson) => T): T[] | null {
-    return (
-      this.list(key)?.map((e) => read(e.map() ?? refuse(() => `${this.where()}.${key}[]`, 'map', null))) ??
-      null
-    );
+    const list = listOf(this.raw[key], this, key);
+    if (list === null) return null;
+    const owner: Owner = { path: () => place(this, key), lossless: this.lossless };
+    return list.map((e, i) => read(mapOf(e, owner, i) ?? refuse(owner, i, 'map', e)));
   }
 
   any(key: string): unknown {
-    return this.value(key).any();
+    return anyOf(this.raw[key], this);
   }
 
   /** The payload object of an appointment reply: none when "data" is absent or null. */
@@ -212,7 +258,7 @@ export class ReplyJson {
 
   /** The whole object as JSON.parse would have made it. */
   toPlain(): Json {
-    return plain(this.raw) as Json;
+    return (this.lossless ? plain(this.raw) : this.raw) as Json;
   }
 }
 

@@ -1,0 +1,129 @@
+import { Calendar, type CalendarRef } from 'antd-mobile';
+import { memo, useEffect, useRef, type TouchEvent } from 'react';
+import { PathIcon } from '../../../common/widget/path_icon';
+import { dayText, isSameDay } from '../../../common/util/util_date';
+import type { CalendarPageController, DayAppointments } from '../appointment_list_page_state';
+import './appointment_calendar.css';
+
+/** What the calendar tells its page. */
+export interface CalendarEvents {
+  calendarPageController: CalendarPageController | null;
+  onDaySelected(day: Date): void;
+  onPageChanged(firstDay: Date): void;
+}
+
+interface Page {
+  year: number;
+  month: number;
+}
+
+const FIRST_PAGE: Page = { year: 2010, month: 1 };
+const pageIndex = (p: Page) => p.year * 12 + p.month - 1;
+const pageAt = (index: number): Page => ({ year: Math.floor(index / 12), month: (index % 12) + 1 });
+
+/** The horizontal travel that turns a page, in CSS pixels. */
+const SWIPE_PX = 40;
+const TURN_MS = 300;
+
+/**
+ * The month calendar of the appointment book: weeks from Monday, January 2010 to January ten years
+ * on, a dot under each day the month's reply listed; chevrons, a horizontal swipe or a tap on a
+ * neighbouring month's day turn the page (300 ms).
+ */
+export const AppointmentCalendar = memo(function AppointmentCalendar({
+  marked,
+  selectedDay,
+  events,
+}: {
+  marked: DayAppointments;
+  selectedDay: Date;
+  events: CalendarEvents;
+}) {
+  const calendar = useRef<CalendarRef>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const shown = useRef<Page>({ year: selectedDay.getFullYear(), month: selectedDay.getMonth() + 1 });
+  const touch = useRef<{ x: number; y: number } | null>(null);
+  const today = new Date();
+  const lastPage: Page = { year: today.getFullYear() + 10, month: 1 };
+
+  const show = (page: Page) => {
+    const i = Math.min(Math.max(pageIndex(page), pageIndex(FIRST_PAGE)), pageIndex(lastPage));
+    if (i !== pageIndex(shown.current)) calendar.current?.jumpTo(pageAt(i));
+  };
+  const turn = (by: number) => show(pageAt(pageIndex(shown.current) + by));
+
+  useEffect(() => {
+    events.calendarPageController = {
+      showMonth: (day) => show({ year: day.getFullYear(), month: day.getMonth() + 1 }),
+    };
+    return () => {
+      events.calendarPageController = null;
+    };
+    // The controller is handed over once, when the calendar is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [events]);
+
+  const onPageChange = (year: number, month: number) => {
+    const forward = pageIndex({ year, month }) > pageIndex(shown.current);
+    shown.current = { year, month };
+    // The new month slides in from the side it came from.
+    box.current?.querySelector('.adm-calendar-cells')?.animate?.(
+      [
+        { transform: `translateX(${forward ? 40 : -40}%)`, opacity: 0.2 },
+        { transform: 'none', opacity: 1 },
+      ],
+      { duration: TURN_MS, easing: 'ease-out' },
+    );
+    events.onPageChanged(new Date(year, month - 1, 1));
+  };
+
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    touch.current = t ? { x: t.clientX, y: t.clientY } : null;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const start = touch.current;
+    const t = e.changedTouches[0];
+    touch.current = null;
+    if (!start || !t) return;
+    const dx = t.clientX - start.x;
+    const dy = t.clientY - start.y;
+    if (Math.abs(dx) >= SWIPE_PX && Math.abs(dx) > Math.abs(dy)) turn(dx < 0 ? 1 : -1);
+  };
+
+  return (
+    <div ref={box} className="appt-cal" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <Calendar
+        ref={calendar}
+        selectionMode="single"
+        weekStartsOn="Monday"
+        allowClear={false}
+        value={selectedDay}
+        min={new Date(FIRST_PAGE.year, 0, 1)}
+        max={new Date(lastPage.year, 0, 1)}
+        minPage={FIRST_PAGE}
+        maxPage={lastPage}
+        prevYearButton={null}
+        nextYearButton={null}
+        prevMonthButton={null}
+        nextMonthButton={null}
+        onPageChange={onPageChange}
+        onChange={(d) => d && events.onDaySelected(d)}
+        renderDate={(d) => (
+          <span
+            className={`appt-cal-day${isSameDay(d, selectedDay) ? ' is-chosen' : isSameDay(d, today) ? ' is-today' : ''}`}
+          >
+            {d.getDate()}
+          </span>
+        )}
+        renderLabel={(d) => (marked.has(dayText(d)) ? <span className="appt-cal-dot" /> : null)}
+      />
+      <button type="button" className="appt-cal-turn is-prev" aria-label="上个月" onClick={() => turn(-1)}>
+        <PathIcon name="left" />
+      </button>
+      <button type="button" className="appt-cal-turn is-next" aria-label="下个月" onClick={() => turn(1)}>
+        <PathIcon name="right" />
+      </button>
+    </div>
+  );
+});
