@@ -114,6 +114,7 @@ export function LabCartPage({ args }: PageProps<readonly number[] | undefined>) 
               scrollRef={list}
               estimate={ROW_HEIGHT}
               itemHeight={ROW_HEIGHT * screenUnits().su}
+              overscan={2 * ROW_HEIGHT * screenUnits().su}
               renderItem={(i) => <LabCartRow item={entries[i]} state={state} />}
             />
           </div>
