@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useRef, useState, type RefObject } from 'react';
 import type { PageProps } from '../../../base/routes/route_def';
 import { useListenable } from '../../../common/notifier/change_notifier';
 import { usePageScope } from '../../../common/notifier/page_scope';
@@ -16,8 +16,15 @@ import './lab_cart_page.css';
 /** A catalogue row's height in design units (a name of up to two lines and the price). */
 const ROW_HEIGHT = 64;
 
-function LabCartRow({ item, state }: { item: ExamItemModel; state: LabCartPageState }) {
-  const checked = state.checkSelected(item);
+function LabCartRow({
+  item,
+  checked,
+  state,
+}: {
+  item: ExamItemModel;
+  checked: boolean;
+  state: LabCartPageState;
+}) {
   return (
     <div className="lab-cart-row" data-testid="lab-cart-row">
       <button type="button" className="lab-cart-row-main" onClick={() => state.openDetail(item)}>
@@ -69,6 +76,30 @@ function LabCartTabs({ state, onChosen }: { state: LabCartPageState; onChosen: (
   );
 }
 
+/** A tab's rows; drawn again only for other entries or another selection. */
+const LabCartList = memo(function LabCartList({
+  listRef,
+  entries,
+  selected,
+  state,
+}: {
+  listRef: RefObject<HTMLDivElement | null>;
+  entries: readonly ExamItemModel[];
+  selected: ReadonlySet<number>;
+  state: LabCartPageState;
+}) {
+  return (
+    <VirtualList
+      count={entries.length}
+      scrollRef={listRef}
+      estimate={ROW_HEIGHT}
+      itemHeight={ROW_HEIGHT * screenUnits().su}
+      overscan={2 * ROW_HEIGHT * screenUnits().su}
+      renderItem={(i) => <LabCartRow item={entries[i]} checked={selected.has(entries[i].id)} state={state} />}
+    />
+  );
+});
+
 /** "项目选择": the lab catalogue by category, its search, the selection and the way on. */
 export function LabCartPage({ args }: PageProps<readonly number[] | undefined>) {
   const scope = usePageScope();
@@ -88,8 +119,10 @@ export function LabCartPage({ args }: PageProps<readonly number[] | undefined>) 
     el.scrollTo({ top: 0 });
     setGeneration((g) => g + 1);
   };
-  const entries = state.currentList;
+  // The chosen tab shows at once; its rows follow in a render that gives way to input.
+  const shownIndex = useDeferredValue(state.currentIndex);
   const tab = state.tabList.at(state.currentIndex) ?? '';
+  const selected = state.selectedIdSet;
 
   return (
     <>
@@ -100,7 +133,12 @@ export function LabCartPage({ args }: PageProps<readonly number[] | undefined>) 
           {state.searchList.length > 0 && (
             <div className="lab-cart-hits" role="region" aria-label="搜索结果" tabIndex={0}>
               {state.searchList.map((item, i) => (
-                <LabCartRow key={`${item.id}-${i}`} item={item} state={state} />
+                <LabCartRow
+                  key={`${item.id}-${i}`}
+                  item={item}
+                  checked={selected.has(item.id)}
+                  state={state}
+                />
               ))}
             </div>
           )}
@@ -108,14 +146,12 @@ export function LabCartPage({ args }: PageProps<readonly number[] | undefined>) 
         <div className="lab-cart-body">
           <LabCartTabs state={state} onChosen={toTop} />
           <div className="lab-cart-list" ref={list} role="tabpanel" aria-label={tab} tabIndex={0}>
-            <VirtualList
+            <LabCartList
               key={generation}
-              count={entries.length}
-              scrollRef={list}
-              estimate={ROW_HEIGHT}
-              itemHeight={ROW_HEIGHT * screenUnits().su}
-              overscan={2 * ROW_HEIGHT * screenUnits().su}
-              renderItem={(i) => <LabCartRow item={entries[i]} state={state} />}
+              listRef={list}
+              entries={state.entriesAt(shownIndex)}
+              selected={selected}
+              state={state}
             />
           </div>
         </div>

@@ -33,6 +33,7 @@ export class LabCartPageState extends ChangeNotifier {
   searchList: ExamItemModel[] = [];
   private searchToken: CancelToken | null = null;
   private byTab = new Map<string, ExamItemModel[]>();
+  private idSet: ReadonlySet<number> = new Set();
   private choosingPatient = false;
 
   constructor(
@@ -76,7 +77,12 @@ export class LabCartPageState extends ChangeNotifier {
 
   /** The entries of the current tab. */
   get currentList(): readonly ExamItemModel[] {
-    const tab = this.tabList.at(this.currentIndex);
+    return this.entriesAt(this.currentIndex);
+  }
+
+  /** The entries of a tab, the same list each time. */
+  entriesAt(index: number): readonly ExamItemModel[] {
+    const tab = this.tabList.at(index);
     return (tab === undefined ? undefined : this.byTab.get(tab)) ?? NO_ENTRIES;
   }
 
@@ -88,6 +94,13 @@ export class LabCartPageState extends ChangeNotifier {
 
   checkSelected(item: ExamItemModel): boolean {
     return this.selectedList.some((e) => e.id === item.id);
+  }
+
+  /** The ids selected: the same set until the selection changes (the list redraws only then). */
+  get selectedIdSet(): ReadonlySet<number> {
+    const ids = this.selectedList.map((e) => e.id);
+    if (ids.length !== this.idSet.size || ids.some((id) => !this.idSet.has(id))) this.idSet = new Set(ids);
+    return this.idSet;
   }
 
   /**
