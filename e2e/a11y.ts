@@ -27,6 +27,7 @@ const KNOWN_LOW_CONTRAST: readonly { fg: string; bg?: string }[] = [
   { fg: '#f5222d' }, // --color-danger
   { fg: '#1677ff' }, // --color-info
   { fg: '#e40606' }, // --color-price
+  { fg: '#aaaaaa' }, // --color-lab-subtitle
   { fg: '#007aff' }, // --color-dialog-action
   { fg: '#1c8293', bg: '#f5f5f5' }, // --color-accent on the iOS-style alert's grey ground
   { fg: '#1c8293', bg: '#fbfbfb' }, // --color-accent on --color-page-background

@@ -76,7 +76,7 @@ test('certification state 10 and 5', async ({ page, sim }) => {
   await expect.poll(() => sim.requests('vyxapp_home_page.do/v1/index').length).toBe(2);
   await home.pushNamed('/lab');
   await expect(page.getByText('资料审核中，请耐心等待')).toBeVisible();
-  await expect(page.getByRole('heading', { name: '检验' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '实验室' })).toHaveCount(0);
 });
 
 test('the lab gate: the service request page for state 0, the review dialog for 3', async ({ page, sim }) => {

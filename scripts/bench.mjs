@@ -13,6 +13,7 @@ import { budgetRows, formatTable } from './bench_budgets.mjs';
 import { measureCatalogueList } from './bench_catalogue.mjs';
 import { measureDayList, signedInStart, seedDay } from './bench_day_list.mjs';
 import { measureDrawingBoard } from './bench_drawing_board.mjs';
+import { measureLabCatalogue } from './bench_lab_catalogue.mjs';
 import { HEAP_JS_FLAGS, measureHeap } from './bench_memory.mjs';
 import { measurePatientsList } from './bench_patients.mjs';
 import { measureCheckList } from './bench_prescription_checks.mjs';
@@ -26,10 +27,10 @@ import { serveStatic } from './serve_static.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
-// BENCH_ONLY=start,signedIn,scroll,patients,checks,stockIn,catalogue,heap,typing,history,rxhistory,drawing,appointments measures only those (the rest shows as not measured).
+// BENCH_ONLY=start,signedIn,scroll,patients,checks,stockIn,catalogue,labCatalogue,heap,typing,history,rxhistory,drawing,appointments measures only those (the rest shows as not measured).
 const ONLY = (
   process.env.BENCH_ONLY ??
-  'start,signedIn,scroll,patients,checks,stockIn,catalogue,heap,typing,history,rxhistory,drawing,appointments'
+  'start,signedIn,scroll,patients,checks,stockIn,catalogue,labCatalogue,heap,typing,history,rxhistory,drawing,appointments'
 ).split(',');
 const SIM_PORT = Number(process.env.BENCH_SIM_PORT ?? 18990);
 const root = new URL('..', import.meta.url).pathname;
@@ -167,6 +168,10 @@ async function main() {
     if (ONLY.includes('catalogue')) {
       const c = await measureCatalogueList(browser, app.url, simOrigin);
       figures.catalogueScroll = { longest: c.longest, count: c.count, complete: c.reachedEnd };
+    }
+    if (ONLY.includes('labCatalogue')) {
+      const c = await measureLabCatalogue(browser, app.url, simOrigin);
+      figures.labCatalogue = { longest: c.longest, count: c.count, complete: c.reachedEnd };
     }
     let heapWithJit = null;
     if (ONLY.includes('heap')) {

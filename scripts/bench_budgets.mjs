@@ -63,6 +63,13 @@ export const budgets = [
     noLongTask: true,
   },
   {
+    key: 'labCatalogue',
+    figure: 'lab catalogue of 1,000 items in 10 categories: every tab, one scrolled to its end: longest task',
+    kind: 'ms',
+    max: 50,
+    noLongTask: true,
+  },
+  {
     key: 'recordTyping',
     figure: '20 characters typed into 主诉 of a full record: longest task',
     kind: 'ms',

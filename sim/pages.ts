@@ -33,6 +33,9 @@ const PAGES: Record<string, { title: string; body: string }> = {
   },
   'outpatient_emr/rechargePage': { title: '账户充值', body: '演示环境的账户充值页面。' },
   'outpatient_emr/useRecord': { title: '使用记录', body: '演示环境的账户使用记录。' },
+  // The outside lab platform's pages, at the addresses tests give the clinic.
+  'lab_platform/pathology': { title: '病检中心', body: '演示环境的病检中心页面。' },
+  'lab_platform/poct': { title: 'POCT快检', body: '演示环境的POCT快检页面。' },
 };
 
 /** The exclusive consultant's WeChat QR code. */

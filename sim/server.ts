@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { SimApp } from './app';
 import { attachAsrSocket } from './asr_socket';
+import { writeJson } from './envelope';
 import { registerModules } from './modules';
 import { staticPage } from './pages';
 import type { Fault, Service, SimRequest, SimResponse } from './types';
@@ -57,7 +58,7 @@ function send(res: ServerResponse, r: SimResponse): void {
     payload = Buffer.from(r.text, 'utf8');
     headers['Content-Type'] = r.contentType ?? 'text/plain; charset=utf-8';
   } else {
-    payload = Buffer.from(JSON.stringify(r.json ?? {}), 'utf8');
+    payload = Buffer.from(writeJson(r.json ?? {}), 'utf8');
     headers['Content-Type'] = 'application/json; charset=utf-8';
   }
   headers['Content-Length'] = String(payload.length);

@@ -10,6 +10,8 @@ export interface AppTestHook {
   ): void;
   /** What the page pushed last closed with, models as their JSON; null while it is open. */
   popped(): { result: unknown } | null;
+  /** The argument of the route on top, models as their JSON. */
+  topArgs(): unknown;
   /** Opens the medicine edit page with a drug record read from its JSON; its callback is recorded. */
   pushMedicineModify(record: Record<string, unknown>, o?: { canShowPutin?: boolean }): void;
   /** What the edit page's callback was last given (the record as its JSON); null before. */

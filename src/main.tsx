@@ -25,8 +25,9 @@ let popped: { result: unknown } | null = null;
 const plain = (v: unknown): unknown => {
   if (Array.isArray(v)) return v.map(plain);
   if (!v || typeof v !== 'object') return v;
-  const o = v as { toJson?: () => unknown };
+  const o = v as { toJson?: () => unknown; toJSON?: () => unknown };
   if (typeof o.toJson === 'function') return plain(o.toJson());
+  if (typeof o.toJSON === 'function') return plain(o.toJSON());
   return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, plain(x)]));
 };
 // What the medicine edit page a test opened handed its callback.
@@ -64,6 +65,7 @@ function onRootCreated(): void {
             ),
         ),
       popped: () => popped,
+      topArgs: () => plain(navigatorState.top?.spec.settings?.arguments),
       pushMedicineModify: (record, { canShowPutin } = {}) =>
         void import('./main_page/doctor_studio_page/prescription_page/prescription_input/template_input_studio/model/western_prescription_upload_detail_model').then(
           ({ WesternPrescriptionUploadDetailModel }) => {

@@ -8,6 +8,7 @@ import { registerDictionary } from './dictionary';
 import { registerDoctorVerify } from './doctor_verify';
 import { registerDraftDocument } from './draft_document';
 import { registerGoods } from './goods';
+import { registerLabCatalogue } from './lab_catalogue';
 import { registerLogin } from './login';
 import { registerMedicalAi } from './medical_ai';
 import { registerMedications } from './medications';
@@ -65,4 +66,5 @@ export function registerModules(app: SimApp): void {
   registerCertification(app);
   registerStaff(app);
   registerAppointment(app);
+  registerLabCatalogue(app);
 }

@@ -1,4 +1,4 @@
-import { notYet, type RouteTable } from './route_def';
+import { lazyPage, notYet, type RouteTable } from './route_def';
 
 /** Lab ordering, payment, orders and reports. */
 export const labRoutes = [
@@ -12,12 +12,27 @@ export const labRoutes = [
   ['/labRechargeDetail', notYet('使用记录', 'none')],
   ['/labYuanganCode', notYet('院感监测', 'list')],
   ['/labYuanganOrder', notYet('院感监测订单', 'list')],
-  ['/labCart', notYet('检验购物车', 'list', true)],
+  [
+    '/labCart',
+    {
+      title: '项目选择',
+      arg: 'list',
+      optional: true,
+      build: lazyPage(() => import('../../main_page/lab/exam_cart/lab_cart_page').then((m) => m.LabCartPage)),
+    },
+  ],
   ['/labExamDetail', notYet('检验项目详情', 'map')],
   ['/labOrderConfirm', notYet('确认订单', 'map')],
   ['/labPay', notYet('支付', 'map')],
   ['/labCouponList', notYet('优惠券', 'map')],
-  ['/lab', notYet('检验', 'none')],
+  [
+    '/lab',
+    {
+      title: '实验室',
+      arg: 'none',
+      build: lazyPage(() => import('../../main_page/lab/lab_tab/lab_page').then((m) => m.LabPage)),
+    },
+  ],
   ['/labTarget', notYet('检验指标', 'none')],
   ['/labOrders', notYet('检验订单', 'none')],
   ['/labReports', notYet('检验报告', 'none')],

@@ -96,6 +96,14 @@ export const Colors = {
   apptArrivedGround: 'var(--color-appt-arrived-ground)',
   apptCancelled: 'var(--color-appt-cancelled)',
   apptCancelledGround: 'var(--color-appt-cancelled-ground)',
+  tabText: 'var(--color-tab-text)',
+  labSubtitle: 'var(--color-lab-subtitle)',
+  tileGreen: 'var(--color-tile-green)',
+  tileYellow: 'var(--color-tile-yellow)',
+  tileDeepOrange: 'var(--color-tile-deep-orange)',
+  tileDeepPurple: 'var(--color-tile-deep-purple)',
+  tileTeal: 'var(--color-tile-teal)',
+  tileBlue: 'var(--color-tile-blue)',
 } as const;
 
 export type ColorName = keyof typeof Colors;

@@ -4,6 +4,7 @@ import type { Response } from '../../http/client';
 import { BAD_REPLY_MSG } from '../../http/dio_error';
 import type { Success } from '../../http/http_utils';
 import { JsonKindError, type Json } from './json_fields';
+import { LabNum } from './lab_num';
 import { decodeJson, JsonNumber, JsonSyntaxError } from './lossless_json';
 
 // The strict reading of a reply: each value of the declared kind, an integer a number written
@@ -69,6 +70,13 @@ function numOf(v: unknown, owner: Owner, key: Key): number | null {
   return refuse(owner, key, 'number', v);
 }
 
+function labNumOf(v: unknown, owner: Owner, key: Key): LabNum | null {
+  if (v === null || v === undefined) return null;
+  if (typeof v === 'number') return LabNum.fromNumber(v);
+  if (v instanceof JsonNumber) return LabNum.parse(v.literal);
+  return refuse(owner, key, 'number', v);
+}
+
 function textOf(v: unknown, owner: Owner, key: Key): string | null {
   if (v === null || v === undefined) return null;
   return typeof v === 'string' ? v : refuse(owner, key, 'text', v);
@@ -118,6 +126,11 @@ export class ReplyValue {
   /** Any number. */
   num(): number | null {
     return numOf(this.raw, this.owner, this.key);
+  }
+
+  /** Any number, keeping how it was written (the lab shows 35 and 35.0 apart). */
+  labNum(): LabNum | null {
+    return labNumOf(this.raw, this.owner, this.key);
   }
 
   text(): string | null {
@@ -204,6 +217,10 @@ export class ReplyJson implements Owner {
     return numOf(this.raw[key], this, key);
   }
 
+  labNum(key: string): LabNum | null {
+    return labNumOf(this.raw[key], this, key);
+  }
+
   text(key: string): string | null;
   text(key: string, absent: string): string;
   text(key: string, absent: string | null = null): string | null {
@@ -248,13 +265,13 @@ export class ReplyJson implements Owner {
 /**
  * A success handler that takes the call's indicator away, reads the reply, then applies what it
  * read (`keepIndicator`: the handler goes on with another call under it). A reading error (a
- * value of another kind, a text that is no JSON) applies nothing: the indicator goes and
- * "接口数据异常" shows.
+ * value of another kind, a text that is no JSON) applies nothing: the indicator goes,
+ * "接口数据异常" shows, and `unreadable` hears of it (a page that must end a wait either way).
  */
 export function replySuccess<T>(
   read: (reply: ReplyJson) => T,
   apply: (value: T) => void = () => undefined,
-  { keepIndicator = false }: { keepIndicator?: boolean } = {},
+  { keepIndicator = false, unreadable }: { keepIndicator?: boolean; unreadable?: () => void } = {},
 ): Success {
   return (response) => {
     if (!keepIndicator) Loading.dismiss();
@@ -266,6 +283,7 @@ export function replySuccess<T>(
       debugPrint(`接口数据异常：${response.requestOptions.path} ${e.message}`);
       if (keepIndicator) Loading.dismiss();
       showToast(BAD_REPLY_MSG);
+      unreadable?.();
       return;
     }
     apply(value);

@@ -1,0 +1,60 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** The lab tab ("实验室"): the banners and the tiles. */
+export class LabTabPage {
+  readonly title: Locator;
+  readonly tiles: Locator;
+  readonly banners: Locator;
+  readonly dots: Locator;
+
+  constructor(readonly page: Page) {
+    this.title = page.getByRole('heading', { name: '实验室', exact: true });
+    this.tiles = page.getByRole('navigation', { name: '实验室功能' }).getByRole('button');
+    this.banners = page.locator(
+      '.lab-banner-swiper .adm-swiper-item:not(.adm-swiper-item-clone) .lab-banner',
+    );
+    this.dots = page.locator('.lab-banner-swiper .adm-page-indicator-dot');
+  }
+
+  tile(title: string): Locator {
+    return this.page
+      .getByRole('navigation', { name: '实验室功能' })
+      .getByRole('button', { name: title, exact: true });
+  }
+}
+
+/** The lab catalogue ("项目选择"): tabs, rows, the search and the bottom bar. */
+export class LabCartPage {
+  readonly title: Locator;
+  readonly search: Locator;
+  readonly tabs: Locator;
+  readonly list: Locator;
+  readonly hits: Locator;
+  readonly selected: Locator;
+  readonly total: Locator;
+  readonly done: Locator;
+
+  constructor(readonly page: Page) {
+    this.title = page.getByRole('heading', { name: '项目选择', exact: true });
+    this.search = page.getByLabel('请输入检验套餐名称/指标名称', { exact: true });
+    this.tabs = page.getByRole('tablist', { name: '项目分类' }).getByRole('tab');
+    this.list = page.getByRole('tabpanel');
+    this.hits = page.getByRole('region', { name: '搜索结果' });
+    this.selected = page.getByRole('status', { name: '已选项目' });
+    this.total = page.getByLabel('合计', { exact: true });
+    this.done = page.getByRole('button', { name: '完成', exact: true });
+  }
+
+  tab(title: string): Locator {
+    return this.page.getByRole('tab', { name: title, exact: true });
+  }
+
+  /** A row of the current tab by the name it shows. */
+  row(name: string, within: Locator = this.list): Locator {
+    return within.getByTestId('lab-cart-row').filter({ has: this.page.getByText(name, { exact: true }) });
+  }
+
+  check(name: string, within: Locator = this.list): Locator {
+    return within.getByRole('checkbox', { name: `选择${name}`, exact: true });
+  }
+}

@@ -1,0 +1,126 @@
+import { asGiven, type NumberAsGiven } from './envelope';
+
+/** A price as the lab server writes it: a plain number, or one written as given (35.0). */
+export type LabPrice = number | NumberAsGiven;
+
+/** One orderable test of the lab's catalogue, as the server object. */
+export interface LabItem {
+  id: number;
+  name: string;
+  price: LabPrice | null;
+  typeName: string;
+  gender?: number;
+  reportOutTime?: string;
+  comment?: string;
+  quantity?: string;
+  type?: number;
+  itemCnt?: number;
+  cost?: LabPrice;
+}
+
+/** A row of "hotList", "promotionList" or "combinationList": a catalogue item in a package. */
+export interface LabPackageRow {
+  /** The package's id (only the first row of each name counts). */
+  id: number;
+  /** The catalogue item's id. */
+  packageId: number;
+  /** The package's name. */
+  name: string;
+}
+
+export interface LabCatalogue {
+  groupList: { groupId: number; packageIds: string | null }[];
+  itemList: LabItem[];
+  hotList: { packageId: number }[];
+  promotionList: LabPackageRow[];
+  combinationList: LabPackageRow[];
+}
+
+/** The lab server's seeded data: the catalogue, the banners and the outside platform's addresses. */
+export interface LabData {
+  catalogue: LabCatalogue;
+  /** Banner ids; each banner's image is served by the stand-in. */
+  banners: number[];
+  /** The outside platform's address per "sourceType" ("1" pathology, "3" quick tests). */
+  platformUrls: Record<string, string>;
+}
+
+// Ids the tests rely on: 1 (35), 3 (35.0, fasting), 6 (men only), 7 (women only), 5 + 11 (0.1 + 0.2).
+function seedItems(): LabItem[] {
+  return [
+    { id: 1, name: '血常规', price: 35, typeName: '临床检验', reportOutTime: '当天' },
+    { id: 2, name: '尿常规', price: 20, typeName: '临床检验', reportOutTime: '当天' },
+    { id: 3, name: '肝功能（空腹）', price: asGiven('35.0'), typeName: '生化检验', reportOutTime: '次日' },
+    { id: 4, name: '肾功能', price: 120.5, typeName: '生化检验', reportOutTime: '次日' },
+    { id: 5, name: '血糖（空腹）', price: 0.1, typeName: '生化检验', reportOutTime: '当天' },
+    { id: 6, name: '前列腺特异抗原PSA', price: 80, typeName: '免疫检验', gender: 1, reportOutTime: '3天' },
+    {
+      id: 7,
+      name: '人绒毛膜促性腺激素HCG',
+      price: 60,
+      typeName: '激素检测',
+      gender: 2,
+      reportOutTime: '次日',
+    },
+    { id: 8, name: '乙肝五项', price: 98, typeName: '免疫检验', reportOutTime: '次日' },
+    { id: 9, name: '甲功三项', price: 150, typeName: '激素检测', reportOutTime: '3天' },
+    { id: 10, name: '幽门螺杆菌抗体', price: 45, typeName: '微生物检验', reportOutTime: '次日' },
+    { id: 11, name: '凝血四项', price: 0.2, typeName: '临床检验', reportOutTime: '当天' },
+    { id: 12, name: '血脂四项（空腹）', price: 40, typeName: '生化检验', reportOutTime: '次日' },
+    { id: 13, name: 'C反应蛋白', price: asGiven('35.0'), typeName: '免疫检验', reportOutTime: '当天' },
+    {
+      id: 14,
+      name: '血糖血脂组合（空腹）',
+      price: 38,
+      typeName: '生化检验',
+      reportOutTime: '次日',
+      itemCnt: 2,
+    },
+    { id: 15, name: '性激素六项', price: null, typeName: '激素检测', gender: 3, reportOutTime: '3天' },
+  ];
+}
+
+export function seedCatalogue(): LabCatalogue {
+  return {
+    // Item 14 already holds tests 5 and 12.
+    groupList: [{ groupId: 14, packageIds: '5,12' }],
+    itemList: seedItems(),
+    // 99 names no item: its row is left out.
+    hotList: [{ packageId: 1 }, { packageId: 3 }, { packageId: 10 }, { packageId: 99 }],
+    promotionList: [
+      { id: 501, packageId: 1, name: '入职体检套餐' },
+      { id: 502, packageId: 2, name: '入职体检套餐' },
+      { id: 503, packageId: 5, name: '基础筛查套餐' },
+      { id: 504, packageId: 11, name: '基础筛查套餐' },
+    ],
+    combinationList: [
+      { id: 601, packageId: 6, name: '男性健康套餐' },
+      { id: 602, packageId: 4, name: '男性健康套餐' },
+      { id: 603, packageId: 7, name: '女性健康套餐' },
+      { id: 604, packageId: 9, name: '女性健康套餐' },
+    ],
+  };
+}
+
+/** A catalogue of `count` plain items spread over `categories` categories (the benchmark's). */
+export function longCatalogue(count: number, categories: number): LabCatalogue {
+  const itemList: LabItem[] = [];
+  for (let i = 0; i < count; i++)
+    itemList.push({
+      id: 1000 + i,
+      name: `检验项目${i + 1}${i % 7 === 0 ? '（空腹）' : ''}`,
+      price: i % 3 === 0 ? asGiven(`${10 + (i % 50)}.0`) : 10 + (i % 50),
+      typeName: `分类${(i % categories) + 1}`,
+    });
+  return { groupList: [], itemList, hotList: [], promotionList: [], combinationList: [] };
+}
+
+function seedLab(): LabData {
+  return { catalogue: seedCatalogue(), banners: [1, 2], platformUrls: {} };
+}
+
+export let lab: LabData = seedLab();
+
+export function reseedLab(): void {
+  lab = seedLab();
+}

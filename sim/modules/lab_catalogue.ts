@@ -1,0 +1,93 @@
+import type { SimApp } from '../app';
+import { encodePng } from '../captcha_png';
+import { ok } from '../envelope';
+import { lab, longCatalogue, reseedLab, seedCatalogue } from '../lab_data';
+import type { SimRequest } from '../types';
+
+export const CATALOGUE_PATH = 'vyxapp_examination_trade_manage.do/getExaminationPackage';
+export const BANNER_PATH = 'vyxapp_activity_benner.do';
+export const PLATFORM_PATH = 'api/velmaro/getUrlByInstitutionId';
+const BANNER_IMAGE = 'lab_banner/';
+
+function body(req: SimRequest): Record<string, unknown> {
+  return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+}
+
+/** A banner picture: a band of its own colour with a lighter stripe. */
+function bannerPng(id: number): Buffer {
+  const w = 750;
+  const h = 200;
+  const px = new Uint8Array(w * h * 4);
+  const hue = (id * 70) % 256;
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++) {
+      const i = (y * w + x) * 4;
+      const stripe = y > 80 && y < 120 && x > 60 && x < 520;
+      px.set(stripe ? [250, 250, 250, 255] : [30 + hue / 2, 120 + (x * 80) / w, 200 - hue / 3, 255], i);
+    }
+  return encodePng(w, h, px);
+}
+
+/**
+ * The lab catalogue, the lab tab's banners and the outside platform's address. Lab replies carry
+ * their keys beside the envelope's code and message; the platform answers under "data".
+ */
+export function registerLabCatalogue(app: SimApp): void {
+  app.onReset(reseedLab);
+
+  app.on('emr', CATALOGUE_PATH, (req) => {
+    const c = lab.catalogue;
+    const name = body(req).name;
+    if (typeof name === 'string' && name !== '')
+      // The search lists matching items only.
+      return ok(undefined, {
+        itemList: c.itemList.filter((i) => i.name.includes(name)),
+        hotList: [],
+        promotionList: [],
+        combinationList: [],
+      });
+    return ok(undefined, { ...c });
+  });
+
+  app.on('emr', BANNER_PATH, () =>
+    ok(undefined, {
+      activityList: lab.banners.map((id) => ({
+        id,
+        imgPath: `${app.publicOrigin}/emr/${BANNER_IMAGE}${id}.png`,
+      })),
+    }),
+  );
+  app.onPrefix(
+    'emr',
+    BANNER_IMAGE,
+    (req) => ({
+      bytes: bannerPng(Number.parseInt(req.path.slice(BANNER_IMAGE.length), 10) || 0),
+      contentType: 'image/png',
+    }),
+    { public: true },
+  );
+
+  app.on('emr', PLATFORM_PATH, (req) => {
+    const url = lab.platformUrls[String(body(req).sourceType)];
+    return ok(url === undefined ? {} : { redirectUrl: url });
+  });
+
+  // Tests set the platform's addresses by "sourceType": POST /__sim/lab-platform {"1": "https://…"}.
+  app.onTest('lab-platform', (b) => {
+    lab.platformUrls = { ...((b ?? {}) as Record<string, string>) };
+    return ok();
+  });
+  // Tests set the banners: POST /__sim/lab-banners {"ids": [1]}.
+  app.onTest('lab-banners', (b) => {
+    const ids = (b as { ids?: unknown } | undefined)?.ids;
+    lab.banners = Array.isArray(ids) ? ids.filter((id): id is number => typeof id === 'number') : [];
+    return ok();
+  });
+  // The benchmark's catalogue: POST /__sim/lab-catalogue {"count": 1000, "categories": 10}; {} seeds it again.
+  app.onTest('lab-catalogue', (b) => {
+    const { count, categories } = (b ?? {}) as { count?: number; categories?: number };
+    if (typeof count === 'number' && count > 0) lab.catalogue = longCatalogue(count, categories ?? 10);
+    else lab.catalogue = seedCatalogue();
+    return ok();
+  });
+}
