@@ -44,6 +44,13 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Buff
   ]);
 }
 
+/** A square PNG of one colour (the stand-in's stored pictures). */
+export function squarePng(size: number, [r, g, b]: readonly [number, number, number]): Buffer {
+  const rgba = new Uint8Array(size * size * 4);
+  for (let i = 0; i < size * size; i++) rgba.set([r, g, b, 255], i * 4);
+  return encodePng(size, size, rgba);
+}
+
 // 5 × 7 glyphs of the digits, one text per row, "#" for ink.
 const GLYPHS: Record<string, string[]> = {
   '0': [' ### ', '#   #', '#  ##', '# # #', '##  #', '#   #', ' ### '],

@@ -33,3 +33,9 @@ export function clinicParts(ms: number): {
 export function clinicDate(year: number, month: number, day: number): number {
   return Date.UTC(year, month - 1, day) - OFFSET_MS;
 }
+
+/** The start of the clinic's day a "YYYY-MM-DD" text names; null for any other value. */
+export function clinicDayOf(text: unknown): number | null {
+  const m = typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(text) : null;
+  return m ? clinicDate(Number(m[1]), Number(m[2]), Number(m[3])) : null;
+}

@@ -138,7 +138,8 @@ export function appointmentOf(b: Booking): SimAppointment {
     appointUserBirthday: null,
     appointUserPhone: phone,
     appointUserAge: age,
-    ageMonth: age === 0 ? 7 : 0,
+    // Only an infant's age is kept in months.
+    ageMonth: age === 0 ? 7 : null,
     appointUserGender: gender,
     appointDesc: b.id % 4 === 0 ? '请提前十分钟到诊' : '',
     creatorId: 2001,
@@ -232,6 +233,9 @@ export function seedAppointments(now = Date.now()): AppointmentSeed {
       });
     }
   });
+
+  // The first of today has two stored pictures and a reminder task.
+  Object.assign(out[0], { attachment: 'k1,k2,', manageId: 7001 });
 
   const emptyDay = [28, 27].map((d) => dayKey(t.year, t.month, d)).find((d) => d !== today)!;
   return {

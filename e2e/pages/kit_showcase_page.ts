@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
+import { pickFromGallery } from './overlay';
 
 function crc32(buf: Buffer): number {
   let c = ~0;
@@ -59,10 +60,7 @@ export class KitShowcasePage {
 
   /** Picks pictures from the gallery through the source sheet. */
   async pickFromGallery(files: { name: string; buffer: Buffer }[]): Promise<void> {
-    await this.addTile.click();
-    const chooser = this.page.waitForEvent('filechooser');
-    await this.page.getByRole('button', { name: '相册', exact: true }).click();
-    await (await chooser).setFiles(files.map((f) => ({ ...f, mimeType: 'image/png' })));
+    await pickFromGallery(this.addTile, files);
   }
 
   get counter(): Locator {

@@ -26,3 +26,15 @@ export async function pickWheel(page: Page, ...labels: (string | null)[]): Promi
   await sheet.getByRole('button', { name: '确定' }).click();
   await sheet.waitFor({ state: 'detached' });
 }
+
+/** Picks pictures from the gallery through the source sheet that the button opens. */
+export async function pickFromGallery(
+  button: Locator,
+  files: { name: string; buffer: Buffer }[],
+): Promise<void> {
+  const page = button.page();
+  await button.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '相册', exact: true }).click();
+  await (await chooser).setFiles(files.map((f) => ({ ...f, mimeType: 'image/png' })));
+}

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { pickFromGallery } from './overlay';
 
 /** The outpatient record editor. */
 export class RecordEditorPage {
@@ -56,10 +57,7 @@ export class RecordEditorPage {
 
   /** Picks pictures from the gallery through the source sheet a button opens. */
   async pickFromGallery(button: Locator, files: { name: string; buffer: Buffer }[]): Promise<void> {
-    await button.click();
-    const chooser = this.page.waitForEvent('filechooser');
-    await this.page.getByRole('button', { name: '相册', exact: true }).click();
-    await (await chooser).setFiles(files.map((f) => ({ ...f, mimeType: 'image/png' })));
+    await pickFromGallery(button, files);
   }
 
   /** The record's images in the dental form (stored, then picked). */

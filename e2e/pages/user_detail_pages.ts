@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { pickFromGallery } from './overlay';
 
 /** The page "患者详情" of one patient. */
 export class UserDetailPage {
@@ -54,9 +55,6 @@ export class AddUserReportPage {
 
   /** Picks pictures from the gallery through the add tile's source sheet. */
   async pickFromGallery(files: { name: string; buffer: Buffer }[]): Promise<void> {
-    await this.page.getByRole('button', { name: '添加图片' }).click();
-    const chooser = this.page.waitForEvent('filechooser');
-    await this.page.getByRole('button', { name: '相册', exact: true }).click();
-    await (await chooser).setFiles(files.map((f) => ({ ...f, mimeType: 'image/png' })));
+    await pickFromGallery(this.page.getByRole('button', { name: '添加图片' }), files);
   }
 }

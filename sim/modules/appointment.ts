@@ -1,4 +1,5 @@
 import type { SimApp } from '../app';
+import { squarePng } from '../captcha_png';
 import { clinicParts } from '../clinic_time';
 import { fail, ok } from '../envelope';
 import {
@@ -12,6 +13,9 @@ import {
 import type { SimRequest } from '../types';
 
 type Json = Record<string, unknown>;
+
+/** Where the pictures attached to appointments are served, by their key. */
+const IMAGE_PATH = 'vyxapp_appointment_image/';
 
 /** The clinic's appointments and settings; tests may change them after a reset. */
 export const appointmentData = {
@@ -64,6 +68,26 @@ export function registerAppointment(app: SimApp): void {
   });
 
   app.on('emr', 'vyxapp_appointment.do/settings', () => ok(appointmentData.settings));
+
+  // One appointment, with the addresses of its stored pictures in the order of its keys.
+  app.on('emr', 'vyxapp_appointment.do/load/detail', (req) => {
+    const id = bodyOf(req).id;
+    const detail = appointmentData.appointments.find((a) => a.id === id);
+    if (!detail) return fail(1, '预约不存在');
+    const keys =
+      typeof detail.attachment === 'string' ? detail.attachment.split(',').filter((k) => k !== '') : [];
+    return ok({ detail, originImgList: keys.map((k) => `${app.publicOrigin}/emr/${IMAGE_PATH}${k}`) });
+  });
+
+  app.onPrefix(
+    'emr',
+    IMAGE_PATH,
+    (req) => ({
+      bytes: squarePng(48, req.path.endsWith('1') ? [90, 160, 200] : [220, 160, 90]),
+      contentType: 'image/png',
+    }),
+    { public: true },
+  );
 
   // Benchmarks: one month (this one unless "month" names another, "YYYY-MM") filled with
   // `count` appointments, `busyCount` of them on day `busyDay`.

@@ -1,5 +1,5 @@
 import type { SimApp } from '../app';
-import { encodePng } from '../captcha_png';
+import { squarePng } from '../captcha_png';
 import { data } from '../data';
 import { newPatient, newVisit } from './register';
 import { fail, ok } from '../envelope';
@@ -21,11 +21,7 @@ const isObject = (v: unknown): v is Json => !!v && typeof v === 'object' && !Arr
 
 /** A plain square of one colour, for the images records store. */
 function imagePng(name: string): Buffer {
-  const size = 64;
-  const rgba = new Uint8Array(size * size * 4);
-  const [r, g, b] = name.includes('2') ? [70, 140, 200] : [220, 150, 60];
-  for (let i = 0; i < size * size; i++) rgba.set([r, g, b, 255], i * 4);
-  return encodePng(size, size, rgba);
+  return squarePng(64, name.includes('2') ? [70, 140, 200] : [220, 150, 60]);
 }
 
 /** The outpatient record load and save, and the images records point at. */

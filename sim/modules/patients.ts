@@ -1,5 +1,5 @@
 import type { SimApp } from '../app';
-import { clinicDate } from '../clinic_time';
+import { clinicDayOf } from '../clinic_time';
 import { data, type Patient } from '../data';
 import { fail, ok } from '../envelope';
 import { clinicPatients } from '../seed_patients';
@@ -123,11 +123,6 @@ function keepsAge(p: Patient, age: unknown, ageMonth: unknown): boolean {
   return typeof ageMonth === 'number' && now.age === 0 && now.ageMonth === ageMonth;
 }
 
-function dayOf(text: unknown): number | null {
-  const m = typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(text) : null;
-  return m ? clinicDate(Number(m[1]), Number(m[2]), Number(m[3])) : null;
-}
-
 function reportRow(r: SimReport, p: Patient): Record<string, unknown> {
   return {
     id: r.id,
@@ -164,7 +159,7 @@ function registerPatientDetail(app: SimApp): void {
   app.on('emr', 'vyxapp_getUserIndexInfoByDoctor.do', (req) => {
     const p = find(value(req, 'uuid'));
     if (!p) return fail(1, '患者不存在');
-    const birthday = dayOf(p.birthday);
+    const birthday = clinicDayOf(p.birthday);
     const { tagList: _rowTags, uuid: _uuid, ...row } = patientRow(p);
     return ok(undefined, {
       userInfo: {
@@ -205,7 +200,7 @@ function registerPatientDetail(app: SimApp): void {
     const p = find(body.userUUID);
     if (!p) return fail(1, '患者不存在');
     const r = reportInfoOf(body.reportInfo);
-    const checkDate = dayOf(r.checkDateStr);
+    const checkDate = clinicDayOf(r.checkDateStr);
     if (checkDate === null) return fail(1, '请选择检查时间');
     if (typeof r.reportType !== 'number' || !(r.reportType in REPORT_TYPE_NAMES)) return fail(1, '类型有误');
     if (typeof r.reportImgId !== 'string' || r.reportImgId === '') return fail(1, '请上传报告');

@@ -1,4 +1,5 @@
 import type { SimApp } from '../app';
+import { clinicDayOf } from '../clinic_time';
 import { data, type Patient } from '../data';
 import { fail, ok } from '../envelope';
 import type { SimRequest } from '../types';
@@ -15,6 +16,8 @@ function patientBase(p: Patient): Record<string, unknown> {
     idCard: p.idCard,
     // A patient row's "base" is a visit record: it carries the age as the day's list does.
     ...ageOf(p.birthday),
+    // The patient record keeps the birthday as the start of its day (epoch ms); none when not known.
+    birthday: clinicDayOf(p.birthday),
     childId: p.childId,
     fimalyAddr: p.fimalyAddr,
     province1: p.province1,

@@ -1,5 +1,5 @@
 import type { SimApp } from '../app';
-import { encodePng } from '../captcha_png';
+import { squarePng } from '../captcha_png';
 import { clinicDate } from '../clinic_time';
 import { data } from '../data';
 import { fail, ok } from '../envelope';
@@ -19,11 +19,7 @@ const keysOf = (imgKey: unknown): string[] =>
 
 /** A seeded photo: a plain square whose colour follows its key. */
 function seededPng(key: string): Buffer {
-  const size = 48;
-  const rgba = new Uint8Array(size * size * 4);
-  const [r, g, b] = key.endsWith('A') ? [60, 150, 160] : [210, 170, 80];
-  for (let i = 0; i < size * size; i++) rgba.set([r, g, b, 255], i * 4);
-  return encodePng(size, size, rgba);
+  return squarePng(48, key.endsWith('A') ? [60, 150, 160] : [210, 170, 80]);
 }
 
 /** The "yyyy-MM-dd" the upload writes as the clinic's day; NaN for any other value. */

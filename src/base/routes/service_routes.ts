@@ -181,6 +181,27 @@ export const serviceRoutes = [
     },
   ],
   ['/appointmentDetail', notYet('预约详情', 'int')],
-  ['/appointmentEdit', notYet('编辑预约', 'int', true)],
-  ['/appointmentChooseService', notYet('选择服务', 'map')],
+  [
+    '/appointmentEdit',
+    {
+      title: '编辑预约',
+      arg: 'int',
+      optional: true,
+      build: lazyPage(() =>
+        import('../../main_page/appointment/edit/appointment_edit_page').then((m) => m.AppointmentEditPage),
+      ),
+    },
+  ],
+  [
+    '/appointmentChooseService',
+    {
+      title: '项目选择',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/appointment/choose_service/choose_service_page').then(
+          (m) => m.ChooseServicePage,
+        ),
+      ),
+    },
+  ],
 ] as const satisfies RouteTable;

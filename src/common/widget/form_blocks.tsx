@@ -2,7 +2,7 @@ import { Navigator } from '../../base/navigator/navigator';
 import { MonentRoute } from '../../base/moment_route';
 import { PhotoPreview } from '../photo_preview/photo_preview';
 import { colorValue } from '../styles/colors';
-import { isStrEmpty } from '../util/util_text';
+import { isStrEmpty, nameWithText } from '../util/util_text';
 import { PickerText, RowFrame } from './form_rows';
 import { ImageGridView } from './image_grid_view';
 import './form_blocks.css';
@@ -18,7 +18,8 @@ export function FormSectionTitle({ title }: { title: string }) {
 
 /**
  * A form row whose value is picked elsewhere: the value, or the grey hint while there is none,
- * and a chevron. The row's button is named by the title.
+ * and a chevron. The row's button is named by the title, or (`namedByText`) by the words it
+ * shows and then the title.
  */
 export function PickerRow({
   isRequired = false,
@@ -26,6 +27,7 @@ export function PickerRow({
   value,
   hintText = '请选择',
   width = 200,
+  namedByText = false,
   onTap,
 }: {
   isRequired?: boolean;
@@ -33,16 +35,18 @@ export function PickerRow({
   value?: string | null;
   hintText?: string;
   width?: number;
+  namedByText?: boolean;
   onTap: () => void;
 }) {
   const empty = isStrEmpty(value);
+  const text = empty ? hintText : (value ?? '');
   return (
     <RowFrame isRequired={isRequired} title={title}>
       <PickerText
-        text={empty ? hintText : (value ?? '')}
+        text={text}
         textColor={colorValue(empty ? 'hintText' : 'listTileTitle')}
         width={width}
-        label={title}
+        label={namedByText ? nameWithText(text, title) : title}
         onTap={onTap}
       />
     </RowFrame>

@@ -1,10 +1,11 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
+import { launcher } from '../../platform/launcher';
 import { useListenable } from '../notifier/change_notifier';
 import { TextEditingController } from '../notifier/text_editing_controller';
 import { Colors, colorValue } from '../styles/colors';
 import { sp, su } from '../styles/units';
-import { isStrEmpty } from '../util/util_text';
+import { isStrEmpty, nameWithText } from '../util/util_text';
 import './form_rows.css';
 
 /** A form row: the title (with a red "*" when required) and, at its end, the row's controls. */
@@ -71,6 +72,48 @@ export function EditListTile({
         }}
         className="edit-list-tile"
       />
+    </RowFrame>
+  );
+}
+
+/** A form row of an age: the number field, then its unit ("岁", "个月"), which a tap changes. */
+export function AgeEditRow({
+  isRequired = false,
+  controller,
+  unit,
+  onChanged,
+  onUnitTap,
+}: {
+  isRequired?: boolean;
+  controller: TextEditingController;
+  unit: string;
+  onChanged: (text: string) => void;
+  onUnitTap: () => void;
+}) {
+  const text = useListenable(controller);
+  return (
+    <RowFrame isRequired={isRequired} title="年龄">
+      <input
+        className="kit-input age-edit-row"
+        value={text}
+        placeholder="请输入年龄"
+        aria-label="年龄"
+        maxLength={3}
+        inputMode="numeric"
+        onChange={(e) => {
+          controller.text = e.target.value;
+          onChanged(e.target.value);
+        }}
+      />
+      <button
+        type="button"
+        className="age-edit-row-unit"
+        aria-label={nameWithText(unit, '年龄单位')}
+        onClick={onUnitTap}
+      >
+        {unit}
+        <RightOutline />
+      </button>
     </RowFrame>
   );
 }
@@ -152,7 +195,7 @@ export function SearchUserInfoWidget({
   const dial = (e: React.MouseEvent) => {
     if (isStrEmpty(phone)) return;
     e.stopPropagation();
-    window.location.href = `tel:${phone}`;
+    void launcher.openUrl(`tel:${phone}`);
   };
   return (
     <div className="search-user-info-widget">

@@ -1,12 +1,11 @@
-import { AddOutline, RightOutline } from 'antd-mobile-icons';
+import { AddOutline } from 'antd-mobile-icons';
 import { useListenable } from '../../../common/notifier/change_notifier';
 import { CommonRadioButtonWidget } from '../../../common/widget/common_button_widget';
 import { CommonTagWidget } from '../../../common/widget/common_tag_widget';
-import { EditListTile, RowFrame } from '../../../common/widget/form_rows';
+import { AgeEditRow, EditListTile, RowFrame } from '../../../common/widget/form_rows';
 import type { PatientFormState } from './patient_form_state';
 import { WideButton } from './wide_button';
 import './patient_form.css';
-import { nameWithText } from '../../../common/util/util_text';
 
 function GenderRow({ state }: { state: PatientFormState }) {
   const gender = state.patient.gender;
@@ -15,37 +14,6 @@ function GenderRow({ state }: { state: PatientFormState }) {
       <div className="patient-form-end" role="radiogroup" aria-label="性别">
         <CommonRadioButtonWidget selected={gender === 1} title="男" onTap={() => state.setGender(1)} />
         <CommonRadioButtonWidget selected={gender === 2} title="女" onTap={() => state.setGender(2)} />
-      </div>
-    </RowFrame>
-  );
-}
-
-function AgeRow({ state }: { state: PatientFormState }) {
-  const text = useListenable(state.ageController);
-  return (
-    <RowFrame isRequired title="年龄">
-      <div className="patient-form-end">
-        <input
-          className="kit-input patient-form-age"
-          value={text}
-          placeholder="请输入年龄"
-          aria-label="年龄"
-          maxLength={3}
-          inputMode="numeric"
-          onChange={(e) => {
-            state.ageController.text = e.target.value;
-            state.inputAge(e.target.value);
-          }}
-        />
-        <button
-          type="button"
-          className="patient-form-unit"
-          aria-label={nameWithText(state.ageUnitText, '年龄单位')}
-          onClick={() => state.pickAgeUnit()}
-        >
-          {state.ageUnitText}
-          <RightOutline />
-        </button>
       </div>
     </RowFrame>
   );
@@ -130,7 +98,13 @@ export function PatientForm({ state, onConfirm }: { state: PatientFormState; onC
     <div className="patient-form">
       <TextRow state={state} field="name" />
       <GenderRow state={state} />
-      <AgeRow state={state} />
+      <AgeEditRow
+        isRequired
+        controller={state.ageController}
+        unit={state.ageUnitText}
+        onChanged={(t) => state.inputAge(t)}
+        onUnitTap={() => state.pickAgeUnit()}
+      />
       <TextRow state={state} field="phone" />
       <TextRow state={state} field="idCard" />
       <TagAreas state={state} />

@@ -27,6 +27,16 @@ export function parseAge(text: string): number | null | undefined {
   return /^\d+$/.test(text) ? Number(text) : undefined;
 }
 
+/** The age field's number, null when empty; a text that is none is refused and emptied (undefined). */
+export function readAgeField(text: string, field: TextEditingController): number | null | undefined {
+  const value = parseAge(text);
+  if (value === undefined) {
+    showToast('请输入数字');
+    field.clear();
+  }
+  return value;
+}
+
 /** Puts the age into years or months by the unit shown at "确认". */
 export function applyAge(patient: UserMatchModel, ageValue: number, unitText: string): void {
   if (unitText === '岁') {
@@ -83,14 +93,7 @@ export class PatientFormState extends ChangeNotifier {
   }
 
   inputAge(text: string): void {
-    const value = parseAge(text);
-    if (value === undefined) {
-      showToast('请输入数字');
-      this.ageController.clear();
-      this.ageValue = null;
-      return;
-    }
-    this.ageValue = value;
+    this.ageValue = readAgeField(text, this.ageController) ?? null;
   }
 
   pickAgeUnit(): void {
