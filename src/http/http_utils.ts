@@ -86,9 +86,14 @@ export class HttpUtils {
 
   /**
    * Posts the data as it is: a form as multipart, a list as a JSON array. Adds no identifiers;
-   * failures end in a toast.
+   * failures end in a toast, after which `failed` hears of any (a cancelled upload too).
    */
-  static upload(path: string, data: FormData | readonly unknown[], success?: Success): void {
+  static upload(
+    path: string,
+    data: FormData | readonly unknown[],
+    success?: Success,
+    failed?: () => void,
+  ): void {
     HttpUtils.initDio();
     const token = new CancelToken();
     const claim = Loading.claim(() => token.cancel());
@@ -97,7 +102,9 @@ export class HttpUtils {
       .then((response) => Loading.within(claim, () => success?.(response)))
       .catch((e: unknown) => {
         endIndicator(claim);
-        if (isFormatError(e)) toastFor(e);
+        if (!isFormatError(e)) return;
+        toastFor(e);
+        Loading.within(claim, () => failed?.());
       });
   }
 

@@ -329,11 +329,16 @@ export class AppointmentDetailModel {
     return day ? `${dayText(day)} ${weekdayText(day)}` : '';
   }
 
+  /** The end time when there is a real one: set, and not the start itself; else the empty text. */
+  realEndTime(): string {
+    const end = this.appointEndTm;
+    return isStrEmpty(end) || end === this.appointStartTm ? '' : end;
+  }
+
   /** The one-line summary of the SMS notices: "2024-05-06 09:00-09:30，医生 李明，洁牙". */
   getAppointmentInfo(): string {
-    const end = this.appointEndTm;
-    const showEnd = !isStrEmpty(end) && end !== this.appointStartTm;
-    let text = `${this.appointDt} ${this.appointStartTm}${showEnd ? `-${end}` : ''}`.trim();
+    const end = this.realEndTime();
+    let text = `${this.appointDt} ${this.appointStartTm}${end !== '' ? `-${end}` : ''}`.trim();
     if (text !== '') text += '，';
     const staff = this.doctorInformation();
     text += staff;

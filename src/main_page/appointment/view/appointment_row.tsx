@@ -3,22 +3,8 @@ import { memo } from 'react';
 import { isStrEmpty } from '../../../common/util/util_text';
 import { launcher } from '../../../platform/launcher';
 import type { AppointmentDetailModel } from '../model/appointment_detail_model';
-import { statusMap } from '../model/appointment_tables';
+import { StatusBadge } from './status_badge';
 import './appointment_row.css';
-
-/** The status badge: the title in its colours; a status it does not know shows its number on grey. */
-function StatusBadge({ status }: { status: number }) {
-  const entry = statusMap.get(status);
-  if (!entry) return <span className="appt-badge is-unknown">{status}</span>;
-  return (
-    <span
-      className="appt-badge"
-      style={{ background: entry.backgroundColor ?? undefined, color: entry.textColor ?? undefined }}
-    >
-      {entry.title}
-    </span>
-  );
-}
 
 /** One appointment of the day list; a tap opens its detail, the phone icon dials. */
 export const AppointmentRow = memo(function AppointmentRow({
@@ -28,7 +14,7 @@ export const AppointmentRow = memo(function AppointmentRow({
   appointment: AppointmentDetailModel;
   onOpen: (a: AppointmentDetailModel) => void;
 }) {
-  const showEnd = !isStrEmpty(a.appointEndTm) && a.appointEndTm !== a.appointStartTm;
+  const end = a.realEndTime();
   const staff = [
     ['医生：', a.doctorIdName],
     ['治疗师：', a.doctorIdTypetwoName],
@@ -40,9 +26,7 @@ export const AppointmentRow = memo(function AppointmentRow({
       <button type="button" className="appt-row-main" onClick={() => onOpen(a)}>
         <span className="appt-row-line">
           <StatusBadge status={a.status} />
-          <span className="appt-row-time">
-            {`    ${a.appointStartTm}${showEnd ? ` - ${a.appointEndTm}` : ''}`}
-          </span>
+          <span className="appt-row-time">{`    ${a.appointStartTm}${end !== '' ? ` - ${end}` : ''}`}</span>
           <span className="appt-row-duration">{a.getDuration()}</span>
         </span>
         <span className="appt-row-line appt-row-patient">{`患者：${a.appointUsername}      ${a.gender}${a.ageText}`}</span>
