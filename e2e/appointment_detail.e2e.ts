@@ -1,17 +1,15 @@
-import type { Page } from '@playwright/test';
 import { DAY_MS, clinicParts } from '../sim/clinic_time';
 import { data } from '../sim/data';
 import { appointmentData } from '../sim/modules/appointment';
 import { messageData } from '../sim/modules/message';
 import { expectAccessible } from './a11y';
 import { expect, screenshot, test, type Sim } from './fixtures';
-import { AppointmentBookPage } from './pages/appointment_book_page';
+import { openBook, type AppointmentBookPage } from './pages/appointment_book_page';
 import { AppointmentDetailPage } from './pages/appointment_detail_page';
 import { AppointmentEditPage } from './pages/appointment_edit_page';
 import { HomeFrame } from './pages/home_page';
 import { solidPng } from './pages/kit_showcase_page';
 import { MessageCentre } from './pages/message_centre';
-import { MyTabPage } from './pages/my_tab_page';
 import { toast } from './pages/overlay';
 
 const DETAIL = 'vyxapp_appointment.do/load/detail';
@@ -29,17 +27,6 @@ function tomorrow() {
 
 const bodies = (sim: Sim, path: string) => sim.requests(path).map((e) => e.body as Body);
 const indexOf = (sim: Sim, path: string) => sim.log.findIndex((e) => e.path === path);
-
-async function openBook(page: Page, sim: Sim): Promise<AppointmentBookPage> {
-  await sim.signIn(page);
-  await page.goto('/');
-  const tab = new MyTabPage(page);
-  await tab.open();
-  await tab.row('预约').click();
-  const book = new AppointmentBookPage(page);
-  await expect(book.heading).toBeVisible();
-  return book;
-}
 
 /** Chooses the clinic's tomorrow on the calendar, turning to its month when it is the next. */
 async function chooseTomorrow(book: AppointmentBookPage): Promise<void> {
@@ -218,7 +205,7 @@ test('a message opens its appointment, loaded; a landline number cannot be sent 
   page,
   sim,
 }) => {
-  const id = Number(messageData.messages[0].pathData[0].params.id);
+  const id = Number(messageData.messages[0].pathData?.[0].params.id);
   const a = appointmentData.appointments.find((x) => x.id === id)!;
   a.appointUserPhone = '010-62345678';
   await sim.signIn(page);

@@ -1,4 +1,3 @@
-import { PhoneFill } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import boy from '../../../assets/images/appointment/boy.png';
 import female from '../../../assets/images/appointment/female.png';
@@ -11,6 +10,7 @@ import { AppBar, PageBody } from '../../../common/widget/app_bar';
 import { ImageGridView } from '../../../common/widget/image_grid_view';
 import { LeadingWidget } from '../../../common/widget/leading_widget';
 import { MAX_IMAGES } from '../edit/appointment_edit_rules';
+import { PhoneButton } from '../view/phone_button';
 import { StatusBadge } from '../view/status_badge';
 import { AppointmentDetailPageState, FOOTER_TITLES } from './appointment_detail_page_state';
 import './appointment_detail_page.css';
@@ -35,33 +35,16 @@ function PatientCard({ state }: Props) {
         <div className="appt-detail-line">{`病案号：${r.memberId ?? ''}`}</div>
         <div className="appt-detail-line">{phone}</div>
       </div>
-      {isStrEmpty(phone) ? (
-        <span className="appt-detail-phone is-empty" />
-      ) : (
-        <button
-          type="button"
-          className="appt-detail-phone"
-          aria-label="拨打电话"
-          onClick={() => state.call()}
-        >
-          <PhoneFill />
-        </button>
-      )}
+      <PhoneButton phone={phone} className="appt-detail-phone" />
     </section>
   );
 }
 
 function StaffCard({ state }: Props) {
-  const r = state.record;
-  const lines = [
-    ['医生：', r.doctorIdName],
-    ['治疗师：', r.doctorIdTypetwoName],
-    ['销售顾问：', r.doctorIdTypethreeName],
-  ].filter(([, name]) => !isStrEmpty(name));
   return (
     <section className="appt-detail-card" aria-label="人员">
-      {lines.map(([label, name]) => (
-        <div key={label} className="appt-detail-line">{`${label}${name}`}</div>
+      {state.record.staffNames().map(([kind, name]) => (
+        <div key={kind} className="appt-detail-line">{`${kind}：${name}`}</div>
       ))}
     </section>
   );

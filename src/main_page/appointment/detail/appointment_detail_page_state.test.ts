@@ -177,7 +177,7 @@ describe('the page state', () => {
   it('"修改信息" opens the form on the route\'s id before the detail has come, and a save reloads', async () => {
     const a = unconfirmed();
     sim.fault({ path: DETAIL_PATH, kind: 'delay', delayMs: 300 });
-    const push = vi.spyOn(Navigator, 'pushNamed').mockResolvedValue(true as never);
+    const push = vi.spyOn(Navigator, 'pushNamed').mockResolvedValue(true);
     const state = new AppointmentDetailPageState(a.id);
     state.initState();
     expect(state.record.id).toBeNull();

@@ -8,7 +8,6 @@ import { replySuccess } from '../../../common/util/reply_json';
 import { checkPhone } from '../../../common/util/util_identity';
 import { isStrEmpty } from '../../../common/util/util_text';
 import { CancelToken } from '../../../http/client';
-import { launcher } from '../../../platform/launcher';
 import { DataCenter } from '../../home_page/home/data_center';
 import { AppointmentApis, readDetail } from '../appointment_apis';
 import { smsPreview } from '../edit/appointment_edit_rules';
@@ -50,12 +49,7 @@ export function noticePreview(r: AppointmentDetailModel, clinicName: string | nu
 export function noticeBody(r: AppointmentDetailModel, clinicName: string | null): Json {
   return {
     institutionName: clinicName,
-    userName: r.appointUsername,
-    userGender: r.appointUserGender,
-    doctorInformation: r.doctorInformation(),
-    servicePlus: r.servicePlus(),
-    uid: r.uid,
-    childId: r.childId,
+    ...r.smsFields(),
     msgId: 0,
     start: r.appointDt,
     startTime: r.appointStartTm,
@@ -196,11 +190,6 @@ export class AppointmentDetailPageState extends ChangeNotifier {
     void Navigator.pushNamed('/appointmentEdit', this.id).then((saved) => {
       if (saved === true) this.getDetail();
     });
-  }
-
-  call(): void {
-    const phone = this.record.appointUserPhone;
-    if (!isStrEmpty(phone)) void launcher.openUrl(`tel:${phone}`);
   }
 
   run(action: FooterAction): void {

@@ -100,12 +100,7 @@ function reminderOf(form: SaveForm): Json {
   const r = form.record;
   const asms: Json = {
     msgId: form.smsChoice - 1,
-    userName: r.appointUsername,
-    userGender: r.appointUserGender,
-    doctorInformation: r.doctorInformation(),
-    servicePlus: r.servicePlus(),
-    uid: r.uid,
-    childId: r.childId,
+    ...r.smsFields(),
     start: r.appointDt,
     remindTime: sendAt(form),
     startTime: r.appointStartTm,

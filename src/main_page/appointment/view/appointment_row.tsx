@@ -1,8 +1,6 @@
-import { PhoneFill } from 'antd-mobile-icons';
 import { memo } from 'react';
-import { isStrEmpty } from '../../../common/util/util_text';
-import { launcher } from '../../../platform/launcher';
 import type { AppointmentDetailModel } from '../model/appointment_detail_model';
+import { PhoneButton } from './phone_button';
 import { StatusBadge } from './status_badge';
 import './appointment_row.css';
 
@@ -15,12 +13,7 @@ export const AppointmentRow = memo(function AppointmentRow({
   onOpen: (a: AppointmentDetailModel) => void;
 }) {
   const end = a.realEndTime();
-  const staff = [
-    ['医生：', a.doctorIdName],
-    ['治疗师：', a.doctorIdTypetwoName],
-    ['销售顾问：', a.doctorIdTypethreeName],
-  ].filter(([, name]) => !isStrEmpty(name));
-  const phone = a.appointUserPhone;
+  const staff = a.staffNames();
   return (
     <div className="appt-row" data-testid="appointment-row">
       <button type="button" className="appt-row-main" onClick={() => onOpen(a)}>
@@ -33,24 +26,13 @@ export const AppointmentRow = memo(function AppointmentRow({
         <span className="appt-row-line">{`项目：${a.treats}`}</span>
         {staff.length > 0 && (
           <span className="appt-row-line appt-row-staff">
-            {staff.map(([label, name]) => (
-              <span key={label}>{`${label}${name}`}</span>
+            {staff.map(([kind, name]) => (
+              <span key={kind}>{`${kind}：${name}`}</span>
             ))}
           </span>
         )}
       </button>
-      {isStrEmpty(phone) ? (
-        <span className="appt-row-phone is-empty" />
-      ) : (
-        <button
-          type="button"
-          className="appt-row-phone"
-          aria-label="拨打电话"
-          onClick={() => void launcher.openUrl(`tel:${phone}`)}
-        >
-          <PhoneFill />
-        </button>
-      )}
+      <PhoneButton phone={a.appointUserPhone} className="appt-row-phone" />
     </div>
   );
 });
