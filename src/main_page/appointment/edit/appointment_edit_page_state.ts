@@ -60,6 +60,9 @@ export class AppointmentEditPageState extends ChangeNotifier {
   private detailLoaded = false;
   /** An upload or a save is in flight: "保存" waits for its end. */
   private saving = false;
+  private readonly saveEnded = () => {
+    this.saving = false;
+  };
 
   constructor(
     readonly id: number | null,
@@ -432,30 +435,37 @@ export class AppointmentEditPageState extends ChangeNotifier {
       this.save(this.withAttachment(body, attachmentText(this.keptKeys)));
       return;
     }
-    const failed = () => (this.saving = false);
     Loading.show('上传图片中');
     AppointmentApis.uploadImages(
       images,
       (response) => {
-        let key: unknown = undefined;
+        // A reply it cannot read applies nothing (its toast says so): the press is free again.
+        let read = false;
         replySuccess(
           (reply) => reply.any('imgKey'),
-          (k) => (key = k),
+          (key) => {
+            read = true;
+            this.uploaded(body, key);
+          },
         )(response);
-        if (key === undefined || !this.scope.live) {
-          failed();
-          return;
-        }
-        // No key for the pictures sent is an upload that did not happen.
-        if (typeof key !== 'string' || isStrEmpty(key)) {
-          showToast('图片上传失败，请重试');
-          failed();
-          return;
-        }
-        this.save(this.withAttachment(body, attachmentText(this.keptKeys, key)));
+        if (!read) this.saveEnded();
       },
-      failed,
+      this.saveEnded,
     );
+  }
+
+  /** The pictures are up: the save follows with their key; none for the pictures sent is no upload. */
+  private uploaded(body: Json, key: unknown): void {
+    if (!this.scope.live) {
+      this.saveEnded();
+      return;
+    }
+    if (typeof key !== 'string' || isStrEmpty(key)) {
+      showToast('图片上传失败，请重试');
+      this.saveEnded();
+      return;
+    }
+    this.save(this.withAttachment(body, attachmentText(this.keptKeys, key)));
   }
 
   private withAttachment(body: Json, attachment: string): Json {
@@ -479,7 +489,7 @@ export class AppointmentEditPageState extends ChangeNotifier {
         showToast('保存成功');
         this.close(true);
       },
-      () => (this.saving = false),
+      this.saveEnded,
     );
   }
 }
