@@ -66,7 +66,8 @@ test('a new appointment with a picture and a timed reminder, opened on its day, 
   await form.pickDate('发送日期', day.year, day.month, day.day);
   await form.pickTime(form.picker('发送时间'), '08', '30');
   await form.layer.getByRole('button', { name: '保存' }).click();
-  await expect(toast(page, '保存成功')).toBeVisible();
+  // The page below reloads at once: its indicator carries the message too.
+  await expect(toast(page, '保存成功').first()).toBeVisible();
   await expect(form.layer).toHaveCount(0);
 
   // The pictures went up first; the body carries their key, the reminder and no earlier identity.
@@ -129,7 +130,8 @@ test('a new appointment with a picture and a timed reminder, opened on its day, 
   await expect(edit.field('患者姓名')).toHaveValue('王小');
   await edit.pickTime(edit.picker('预约时间开始时间'), '11', '00');
   await edit.layer.getByRole('button', { name: '保存' }).click();
-  await expect(toast(page, '保存成功')).toBeVisible();
+  // The page below reloads at once: its indicator carries the message too.
+  await expect(toast(page, '保存成功').first()).toBeVisible();
   const [updated] = bodies(sim, UPDATE);
   expect(updated).toMatchObject({ id: 5000, appointStartTm: '11:00', appointEndTm: '11:00' });
   expect(updated.attachment).toBe('UP000001,');
