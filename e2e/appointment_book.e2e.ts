@@ -1,10 +1,8 @@
 import { appointmentData } from '../sim/modules/appointment';
 import { expectAccessible } from './a11y';
-import { expect, screenshot, test, type Sim } from './fixtures';
-import { AppointmentBookPage, dayLineText } from './pages/appointment_book_page';
-import { MyTabPage } from './pages/my_tab_page';
+import { expect, screenshot, test } from './fixtures';
+import { dayLineText, openBook } from './pages/appointment_book_page';
 import { toast } from './pages/overlay';
-import type { Page } from '@playwright/test';
 
 const LOAD_ALL = 'vyxapp_appointment.do/load/all';
 const SETTINGS = 'vyxapp_appointment.do/settings';
@@ -20,18 +18,6 @@ function listedDays(month: string): number[] {
     .filter((d) => d.startsWith(month))
     .map((d) => Number(d.slice(8)));
   return [...new Set(days)].sort((a, b) => a - b);
-}
-
-/** Signed in, the book opened from the "预约" row of the "me" tab. */
-async function openBook(page: Page, sim: Sim): Promise<AppointmentBookPage> {
-  await sim.signIn(page);
-  await page.goto('/');
-  const tab = new MyTabPage(page);
-  await tab.open();
-  await tab.row('预约').click();
-  const book = new AppointmentBookPage(page);
-  await expect(book.heading).toBeVisible();
-  return book;
 }
 
 test('the book: dots on the listed days, a day chosen, search, a doctor filter, and 重置 left unconfirmed', async ({

@@ -1,4 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
+import { expect, type Sim } from '../fixtures';
+import { MyTabPage } from './my_tab_page';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -69,4 +71,16 @@ export class AppointmentBookPage {
     await this.page.mouse.click(10, 400);
     await this.drawer.waitFor({ state: 'hidden' });
   }
+}
+
+/** Signed in, the book opened from the "预约" row of the "me" tab. */
+export async function openBook(page: Page, sim: Sim): Promise<AppointmentBookPage> {
+  await sim.signIn(page);
+  await page.goto('/');
+  const tab = new MyTabPage(page);
+  await tab.open();
+  await tab.row('预约').click();
+  const book = new AppointmentBookPage(page);
+  await expect(book.heading).toBeVisible();
+  return book;
 }

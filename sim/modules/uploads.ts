@@ -18,6 +18,15 @@ type StoredImage = { bytes: Buffer; contentType: string };
 const reports = new WeakMap<SimApp, Map<string, StoredImage>>();
 const workImages = new WeakMap<SimApp, Map<string, StoredImage>>();
 
+const supplierImages = new WeakMap<SimApp, Map<string, StoredImage>>();
+
+/** The pictures of "vyxapp_supplier_upload" (stock-in and appointment attachments), by their key. */
+export function supplierImage(app: SimApp): Map<string, StoredImage> {
+  let s = supplierImages.get(app);
+  if (!s) supplierImages.set(app, (s = new Map<string, StoredImage>()));
+  return s;
+}
+
 /** Where the pictures of "vyxapp_workImgUpload" are served, by their imgId. */
 export const WORK_IMAGE_PATH = 'vyxapp_work_image/';
 
@@ -46,12 +55,15 @@ export function uploadedImages(app: SimApp): UploadedImage[] {
 export function registerUploads(app: SimApp): void {
   let next = 1;
   let nextReport = 1;
+  let nextKey = 1;
   app.onReset(() => {
     next = 1;
     nextReport = 1;
+    nextKey = 1;
     uploadedImages(app).length = 0;
     mouthReports(app).clear();
     workImage(app).clear();
+    supplierImage(app).clear();
   });
   app.on('emr', 'vyxapp_workImgUpload', (req) => {
     const files = parseMultipart(req.rawBody, req.headers['content-type']).filter(
@@ -66,6 +78,24 @@ export function registerUploads(app: SimApp): void {
     });
     // The ids come at the top level, joined by ",".
     return ok(undefined, { imgId: ids.join(',') });
+  });
+
+  // The clinic's attachments: a stock-in's delivery notes (with the folder "putin" in "fileName")
+  // and an appointment's pictures (no other field), every file under "myfiles"; their keys come at
+  // the top level of the reply in one "imgKey", joined by ",".
+  app.on('emr', 'vyxapp_supplier_upload', (req) => {
+    const parts = parseMultipart(req.rawBody, req.headers['content-type']);
+    const files = parts.filter((p) => p.name === 'myfiles' && p.filename !== undefined);
+    const others = parts.filter((p) => !files.includes(p));
+    if (others.some((p) => p.name !== 'fileName' || p.data.toString('utf8') !== 'putin'))
+      return fail(1, '上传参数错误');
+    if (files.length === 0) return fail(1, '请选择图片');
+    const keys = files.map((f) => {
+      const key = `UP${String(nextKey++).padStart(6, '0')}`;
+      supplierImage(app).set(key, { bytes: f.data, contentType: f.contentType ?? 'image/png' });
+      return key;
+    });
+    return ok(undefined, { imgKey: keys.join(',') });
   });
 
   // A dental record's new images: each "myfiles" part is kept; their paths come at the top level

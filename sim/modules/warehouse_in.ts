@@ -3,8 +3,8 @@ import { squarePng } from '../captcha_png';
 import { clinicDate } from '../clinic_time';
 import { data } from '../data';
 import { fail, ok } from '../envelope';
-import { parseMultipart } from '../multipart';
 import { seedStockIn, STOCK_IN_ID_BASE, type StockInRecord } from '../seed_warehouse_in';
+import { supplierImage } from './uploads';
 
 type Row = Record<string, unknown>;
 
@@ -33,10 +33,9 @@ const byDateDesc = (a: StockInRecord, b: StockInRecord) =>
 
 /** The stock-in records, the delivery-note photos and the suppliers of the clinic. */
 export function registerWarehouseIn(app: SimApp): void {
-  const photos = new Map<string, { bytes: Buffer; contentType: string }>();
+  const photos = supplierImage(app);
   let next = 1;
   app.onReset(() => {
-    photos.clear();
     next = 1;
   });
 
@@ -107,21 +106,6 @@ export function registerWarehouseIn(app: SimApp): void {
     if (r.head.inputSt !== 0) return fail(1, '已验收的入库单不能删除');
     data.stockIn = data.stockIn.filter((x) => x !== r);
     return ok();
-  });
-
-  app.on('emr', 'vyxapp_supplier_upload', (req) => {
-    const parts = parseMultipart(req.rawBody, req.headers['content-type']);
-    const files = parts.filter((p) => p.name === 'myfiles' && p.filename !== undefined);
-    const folder = parts.find((p) => p.name === 'fileName')?.data.toString('utf8');
-    if (folder !== 'putin') return fail(1, '缺少fileName');
-    if (files.length === 0) return fail(1, '请选择图片');
-    const keys = files.map((f) => {
-      const key = `UP${String(next++).padStart(6, '0')}`;
-      photos.set(key, { bytes: f.data, contentType: f.contentType ?? 'image/png' });
-      return key;
-    });
-    // The keys come at the top level of the reply, joined with ",".
-    return ok(undefined, { imgKey: keys.join(',') });
   });
 
   app.onPrefix(

@@ -188,6 +188,15 @@ describe('identifiers, headers and parameters', () => {
     expect(JSON.stringify(entry.body)).not.toContain('doctorId');
   });
 
+  it('a failed upload toasts its message, then tells `failed`', async () => {
+    sim.signIn();
+    sim.app.on('emr', 'refuse.do', () => ({ json: { errcode: 5, errmsg: '服务繁忙' } }));
+    const success = vi.fn();
+    await new Promise<void>((resolve) => HttpUtils.upload('refuse.do', new FormData(), success, resolve));
+    expect(success).not.toHaveBeenCalled();
+    expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual(['服务繁忙']);
+  });
+
   it('upload posts a list as a JSON array, without ids, to a path that begins with "/"', async () => {
     sim.signIn();
     const list = [{ name: '补中益气汤', ingredients: [{ component: '黄芪', dosage: '30g' }] }];

@@ -105,9 +105,14 @@ export class HttpUtils {
 
   /**
    * Posts the data as it is: a form as multipart, a list as a JSON array. Adds no identifiers;
-   * failures end in a toast.
+   * failures end in a toast, after which `failed` hears of any (a cancelled upload too).
    */
-  static upload(path: string, data: FormData | readonly unknown[], success?: Success): void {
+  static upload(
+    path: string,
+    data: FormData | readonly unknown[],
+    success?: Success,
+    failed?: () => void,
+  ): void {
     HttpUtils.initDio();
     const token = new CancelToken();
     const claim = Loading.claim(() => token.cancel());
@@ -117,8 +122,9 @@ export class HttpUtils {
       .then((response) => Loading.within(claim, () => land(() => success?.(response))))
       .catch((e: unknown) => {
         endIndicator(claim);
-        if (isFormatError(e)) toastFor(e);
-        land();
+        if (!isFormatError(e)) return land();
+        toastFor(e);
+        Loading.within(claim, () => land(failed));
       });
   }
 

@@ -1,4 +1,4 @@
-import { lazyPage, notYet, type RouteTable } from './route_def';
+import { lazyPage, type RouteTable } from './route_def';
 
 /** Pharmacy and appointments. */
 export const serviceRoutes = [
@@ -180,7 +180,18 @@ export const serviceRoutes = [
       ),
     },
   ],
-  ['/appointmentDetail', notYet('预约详情', 'int')],
+  [
+    '/appointmentDetail',
+    {
+      title: '预约详情',
+      arg: 'int',
+      build: lazyPage(() =>
+        import('../../main_page/appointment/detail/appointment_detail_page').then(
+          (m) => m.AppointmentDetailPage,
+        ),
+      ),
+    },
+  ],
   [
     '/appointmentEdit',
     {

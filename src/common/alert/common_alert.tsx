@@ -85,6 +85,7 @@ function InputDialog(props: { confirm: () => void; maxLength: number; title: str
           {multiline ? (
             <textarea
               autoFocus
+              aria-label={props.title}
               value={text}
               maxLength={props.maxLength}
               placeholder={props.placeHold}
@@ -94,6 +95,7 @@ function InputDialog(props: { confirm: () => void; maxLength: number; title: str
           ) : (
             <input
               autoFocus
+              aria-label={props.title}
               value={text}
               maxLength={props.maxLength}
               placeholder={props.placeHold}

@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'react';
+import { Navigator } from '../../../base/navigator/navigator';
+import { useRoute } from '../../../base/navigator/navigator_view';
 import type { PageProps } from '../../../base/routes/route_def';
 import { useListenable } from '../../../common/notifier/change_notifier';
 import { AppBar, PageBody } from '../../../common/widget/app_bar';
@@ -11,7 +13,10 @@ import './appointment_edit_page.css';
 
 /** Books a new appointment (no argument) or changes the one of the id. */
 export function AppointmentEditPage({ args }: PageProps<number | undefined>) {
-  const [state] = useState(() => new AppointmentEditPageState(args ?? null));
+  const route = useRoute();
+  const [state] = useState(
+    () => new AppointmentEditPageState(args ?? null, (saved) => Navigator.removeRoute(route, saved)),
+  );
   useListenable(state);
   useEffect(() => {
     state.initState();

@@ -7,6 +7,7 @@ import { Loading, showToast } from '../../../common/tool/loading';
 import { dayText, localDateTime, pickedDate } from '../../../common/util/util_date';
 import { isStrEmpty } from '../../../common/util/util_text';
 import { CancelToken } from '../../../http/client';
+import type { Json } from '../../../common/util/json_fields';
 import { ReplyJson, replySuccess } from '../../../common/util/reply_json';
 import { UserMatchModel } from '../../doctor_studio_page/prescription_page/home/model/user_match_model';
 import { DataCenter } from '../../home_page/home/data_center';
@@ -14,6 +15,7 @@ import { readAgeField } from '../../mine_page/user/patient_form_state';
 import { AppointmentApis, readDetail, readPatients } from '../appointment_apis';
 import { AppointmentDetailModel, ServiceTypePlusMode } from '../model/appointment_detail_model';
 import { AppointmentSettings, DoctorEntities, TherapistEntities } from '../model/appointment_settings';
+import { attachmentText, checkAppointment, saveBody } from './appointment_save';
 import {
   AGE_UNITS,
   ageOfBirthday,
@@ -54,8 +56,19 @@ export class AppointmentEditPageState extends ChangeNotifier {
   sendDate: string | null = null;
   sendTime: string | null = null;
   private readonly scope = new PageScope();
+  /** The opened appointment has arrived: only then may it be saved over. */
+  private detailLoaded = false;
+  /** An upload or a save is in flight: "保存" waits for its end. */
+  private saving = false;
+  private readonly saveEnded = () => {
+    this.saving = false;
+  };
 
-  constructor(readonly id: number | null) {
+  constructor(
+    readonly id: number | null,
+    /** Closes the page with its result. */
+    private readonly close: (saved: boolean) => void = (saved) => Navigator.pop(saved),
+  ) {
     super();
   }
 
@@ -109,6 +122,7 @@ export class AppointmentEditPageState extends ChangeNotifier {
   }
 
   private fill(record: AppointmentDetailModel, images: string[]): void {
+    this.detailLoaded = true;
     this.record = record;
     // Without the stored images' addresses none is shown, and their keys are kept all the same.
     this.originImgList = images;
@@ -399,9 +413,84 @@ export class AppointmentEditPageState extends ChangeNotifier {
     return smsPreview(this.record, DataCenter._doctor.institutionName);
   }
 
-  /** "保存". */
+  /** "保存": the checks, the new pictures' upload, then the save; a press while one runs does nothing. */
   check(): void {
-    showToast('保存功能暂未开放');
+    if (this.saving) return;
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    if (this.id !== null && !this.detailLoaded) {
+      showToast('预约信息未加载，请返回重试');
+      return;
+    }
+    const failure = checkAppointment(this, new Date());
+    // The checks completed the record (an unset end is now the start).
+    this.update(() => undefined);
+    if (failure) {
+      showToast(failure);
+      return;
+    }
+    const body = saveBody(this, DataCenter._doctor);
+    this.saving = true;
+    const images = this.newImages;
+    if (images.length === 0) {
+      this.save(this.withAttachment(body, attachmentText(this.keptKeys)));
+      return;
+    }
+    Loading.show('上传图片中');
+    AppointmentApis.uploadImages(
+      images,
+      (response) => {
+        // A reply it cannot read applies nothing (its toast says so): the press is free again.
+        let read = false;
+        replySuccess(
+          (reply) => reply.any('imgKey'),
+          (key) => {
+            read = true;
+            this.uploaded(body, key);
+          },
+        )(response);
+        if (!read) this.saveEnded();
+      },
+      this.saveEnded,
+    );
+  }
+
+  /** The pictures are up: the save follows with their key; none for the pictures sent is no upload. */
+  private uploaded(body: Json, key: unknown): void {
+    if (!this.scope.live) {
+      this.saveEnded();
+      return;
+    }
+    if (typeof key !== 'string' || isStrEmpty(key)) {
+      showToast('图片上传失败，请重试');
+      this.saveEnded();
+      return;
+    }
+    this.save(this.withAttachment(body, attachmentText(this.keptKeys, key)));
+  }
+
+  private withAttachment(body: Json, attachment: string): Json {
+    this.record.attachment = attachment;
+    body.attachment = attachment;
+    return body;
+  }
+
+  /** Posts the body: the change of the page's appointment, or a new one. */
+  save(body: Json): void {
+    const isUpdate = this.id !== null;
+    if (isUpdate) body.id = this.id;
+    Loading.show();
+    // A token of its own: the back key cancels this call, and the page stays usable.
+    AppointmentApis.save(
+      body,
+      isUpdate,
+      new CancelToken(),
+      () => {
+        Loading.dismiss();
+        showToast('保存成功');
+        this.close(true);
+      },
+      this.saveEnded,
+    );
   }
 }
 

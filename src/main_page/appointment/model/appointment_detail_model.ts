@@ -295,16 +295,33 @@ export class AppointmentDetailModel {
     return `${this.appointUsername}${this.appointUserGender === 2 ? '女士' : '先生'}`;
   }
 
-  /** "医生 李明、治疗师 周杰": the booked staff, each with a name. */
-  doctorInformation(): string {
-    return [
+  /** The booked staff who have a name, as [kind, name], in the order doctor, therapist, consultant. */
+  staffNames(): [string, string][] {
+    const staff: [string, string | null][] = [
       ['医生', this.doctorIdName],
       ['治疗师', this.doctorIdTypetwoName],
       ['销售顾问', this.doctorIdTypethreeName],
-    ]
-      .filter(([, name]) => !isStrEmpty(name))
-      .map(([label, name]) => `${label} ${name}`)
+    ];
+    return staff.filter((s): s is [string, string] => !isStrEmpty(s[1]));
+  }
+
+  /** "医生 李明、治疗师 周杰": the booked staff, each with a name. */
+  doctorInformation(): string {
+    return this.staffNames()
+      .map(([kind, name]) => `${kind} ${name}`)
       .join('、');
+  }
+
+  /** Whom and what the server's SMS names: the patient, the staff line and the items. */
+  smsFields(): Json {
+    return {
+      userName: this.appointUsername,
+      userGender: this.appointUserGender,
+      doctorInformation: this.doctorInformation(),
+      servicePlus: this.servicePlus(),
+      uid: this.uid,
+      childId: this.childId,
+    };
   }
 
   /** The item names joined by "、". */
@@ -329,11 +346,16 @@ export class AppointmentDetailModel {
     return day ? `${dayText(day)} ${weekdayText(day)}` : '';
   }
 
+  /** The end time when there is a real one: set, and not the start itself; else the empty text. */
+  realEndTime(): string {
+    const end = this.appointEndTm;
+    return isStrEmpty(end) || end === this.appointStartTm ? '' : end;
+  }
+
   /** The one-line summary of the SMS notices: "2024-05-06 09:00-09:30，医生 李明，洁牙". */
   getAppointmentInfo(): string {
-    const end = this.appointEndTm;
-    const showEnd = !isStrEmpty(end) && end !== this.appointStartTm;
-    let text = `${this.appointDt} ${this.appointStartTm}${showEnd ? `-${end}` : ''}`.trim();
+    const end = this.realEndTime();
+    let text = `${this.appointDt} ${this.appointStartTm}${end !== '' ? `-${end}` : ''}`.trim();
     if (text !== '') text += '，';
     const staff = this.doctorInformation();
     text += staff;

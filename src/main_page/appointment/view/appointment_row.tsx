@@ -1,24 +1,8 @@
-import { PhoneFill } from 'antd-mobile-icons';
 import { memo } from 'react';
-import { isStrEmpty } from '../../../common/util/util_text';
-import { launcher } from '../../../platform/launcher';
 import type { AppointmentDetailModel } from '../model/appointment_detail_model';
-import { statusMap } from '../model/appointment_tables';
+import { PhoneButton } from './phone_button';
+import { StatusBadge } from './status_badge';
 import './appointment_row.css';
-
-/** The status badge: the title in its colours; a status it does not know shows its number on grey. */
-function StatusBadge({ status }: { status: number }) {
-  const entry = statusMap.get(status);
-  if (!entry) return <span className="appt-badge is-unknown">{status}</span>;
-  return (
-    <span
-      className="appt-badge"
-      style={{ background: entry.backgroundColor ?? undefined, color: entry.textColor ?? undefined }}
-    >
-      {entry.title}
-    </span>
-  );
-}
 
 /** One appointment of the day list; a tap opens its detail, the phone icon dials. */
 export const AppointmentRow = memo(function AppointmentRow({
@@ -28,45 +12,27 @@ export const AppointmentRow = memo(function AppointmentRow({
   appointment: AppointmentDetailModel;
   onOpen: (a: AppointmentDetailModel) => void;
 }) {
-  const showEnd = !isStrEmpty(a.appointEndTm) && a.appointEndTm !== a.appointStartTm;
-  const staff = [
-    ['医生：', a.doctorIdName],
-    ['治疗师：', a.doctorIdTypetwoName],
-    ['销售顾问：', a.doctorIdTypethreeName],
-  ].filter(([, name]) => !isStrEmpty(name));
-  const phone = a.appointUserPhone;
+  const end = a.realEndTime();
+  const staff = a.staffNames();
   return (
     <div className="appt-row" data-testid="appointment-row">
       <button type="button" className="appt-row-main" onClick={() => onOpen(a)}>
         <span className="appt-row-line">
           <StatusBadge status={a.status} />
-          <span className="appt-row-time">
-            {`    ${a.appointStartTm}${showEnd ? ` - ${a.appointEndTm}` : ''}`}
-          </span>
+          <span className="appt-row-time">{`    ${a.appointStartTm}${end !== '' ? ` - ${end}` : ''}`}</span>
           <span className="appt-row-duration">{a.getDuration()}</span>
         </span>
         <span className="appt-row-line appt-row-patient">{`患者：${a.appointUsername}      ${a.gender}${a.ageText}`}</span>
         <span className="appt-row-line">{`项目：${a.treats}`}</span>
         {staff.length > 0 && (
           <span className="appt-row-line appt-row-staff">
-            {staff.map(([label, name]) => (
-              <span key={label}>{`${label}${name}`}</span>
+            {staff.map(([kind, name]) => (
+              <span key={kind}>{`${kind}：${name}`}</span>
             ))}
           </span>
         )}
       </button>
-      {isStrEmpty(phone) ? (
-        <span className="appt-row-phone is-empty" />
-      ) : (
-        <button
-          type="button"
-          className="appt-row-phone"
-          aria-label="拨打电话"
-          onClick={() => void launcher.openUrl(`tel:${phone}`)}
-        >
-          <PhoneFill />
-        </button>
-      )}
+      <PhoneButton phone={a.appointUserPhone} className="appt-row-phone" />
     </div>
   );
 });
