@@ -39,27 +39,27 @@ export const AppointmentApis = {
   },
 
   /** A new appointment, or a change of the one whose "id" the body carries. */
-  save(body: Params, isUpdate: boolean, token: CancelToken, success: Success, fail: Fail): void {
+  save(body: Params, isUpdate: boolean, token: CancelToken, success: Success, fail?: Fail): void {
     HttpUtils.post(isUpdate ? UPDATE_PATH : ADD_PATH, body, success, fail, token);
   },
 
   /** The attachment pictures, every one under "myfiles"; the reply's "imgKey" names them. */
-  uploadImages(images: readonly File[], success: Success, failed: () => void): void {
+  uploadImages(images: readonly File[], success: Success, failed?: () => void): void {
     const form = new FormData();
     for (const image of images) form.append('myfiles', image, image.name);
     HttpUtils.upload(UPLOAD_PATH, form, success, failed);
   },
 
-  confirm(id: number, token: CancelToken, success: Success, fail: Fail): void {
+  confirm(id: number, token: CancelToken, success: Success, fail?: Fail): void {
     HttpUtils.post(CONFIRM_PATH, { id, status: 0 }, success, fail, token);
   },
 
-  cancel(id: number, reason: string, token: CancelToken, success: Success, fail: Fail): void {
+  cancel(id: number, reason: string, token: CancelToken, success: Success, fail?: Fail): void {
     HttpUtils.post(CANCEL_PATH, { id, reason }, success, fail, token);
   },
 
   /** Asks the server to send the patient the notice of the booking, or of its cancellation. */
-  sendNotice(cancelled: boolean, body: Params, token: CancelToken, success: Success, fail: Fail): void {
+  sendNotice(cancelled: boolean, body: Params, token: CancelToken, success: Success, fail?: Fail): void {
     HttpUtils.post(cancelled ? SMS_DELETE_PATH : SMS_PATH, body, success, fail, token);
   },
 };

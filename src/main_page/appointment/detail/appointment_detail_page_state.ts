@@ -8,6 +8,7 @@ import { replySuccess } from '../../../common/util/reply_json';
 import { checkPhone } from '../../../common/util/util_identity';
 import { isStrEmpty } from '../../../common/util/util_text';
 import { CancelToken } from '../../../http/client';
+import { SingleFlight } from '../../../http/single_flight';
 import { DataCenter } from '../../home_page/home/data_center';
 import { AppointmentApis, readDetail } from '../appointment_apis';
 import { smsPreview } from '../edit/appointment_edit_rules';
@@ -67,7 +68,9 @@ export class AppointmentDetailPageState extends ChangeNotifier {
   record = AppointmentDetailModel.empty();
   originImgList: string[] = [];
   private readonly scope = new PageScope();
-  private writing: CancelToken | null = null;
+  /** The write under way: a press meanwhile does nothing. */
+  private readonly writes = new SingleFlight();
+  private writeToken: CancelToken | null = null;
 
   constructor(readonly id: number) {
     super();
@@ -84,7 +87,7 @@ export class AppointmentDetailPageState extends ChangeNotifier {
 
   dispose(): void {
     this.scope.close();
-    this.writing?.cancel();
+    this.writeToken?.cancel();
   }
 
   getDetail(): void {
@@ -101,17 +104,13 @@ export class AppointmentDetailPageState extends ChangeNotifier {
     );
   }
 
-  /**
-   * A write on a token of its own (the back key cancels that call and the page stays usable);
-   * `done` frees the page for the next one.
-   */
-  private write(send: (token: CancelToken, done: () => void) => void): void {
-    if (this.writing || !this.scope.live) return;
-    const token = new CancelToken();
-    this.writing = token;
-    Loading.show();
-    send(token, () => {
-      if (this.writing === token) this.writing = null;
+  /** A write on a token of its own (the back key cancels that call and the page stays usable). */
+  private write(send: (token: CancelToken) => void): void {
+    if (!this.scope.live) return;
+    this.writes.run(() => {
+      this.writeToken = new CancelToken();
+      Loading.show();
+      send(this.writeToken);
     });
   }
 
@@ -119,17 +118,11 @@ export class AppointmentDetailPageState extends ChangeNotifier {
   confirmAppointment(): void {
     const id = this.record.id;
     if (id === null) return;
-    this.write((token, done) =>
-      AppointmentApis.confirm(
-        id,
-        token,
-        () => {
-          Loading.dismiss();
-          done();
-          showToast('确认成功');
-        },
-        done,
-      ),
+    this.write((token) =>
+      AppointmentApis.confirm(id, token, () => {
+        Loading.dismiss();
+        showToast('确认成功');
+      }),
     );
   }
 
@@ -142,18 +135,11 @@ export class AppointmentDetailPageState extends ChangeNotifier {
   }
 
   cancel(reason: string): void {
-    this.write((token, done) =>
-      AppointmentApis.cancel(
-        this.id,
-        reason,
-        token,
-        () => {
-          Loading.dismiss();
-          done();
-          this.getDetail();
-        },
-        done,
-      ),
+    this.write((token) =>
+      AppointmentApis.cancel(this.id, reason, token, () => {
+        Loading.dismiss();
+        this.getDetail();
+      }),
     );
   }
 
@@ -167,18 +153,11 @@ export class AppointmentDetailPageState extends ChangeNotifier {
     const clinic = DataCenter._doctor.institutionName;
     RemindDialog.shared.showDialogAlert(
       () =>
-        this.write((token, done) =>
-          AppointmentApis.sendNotice(
-            r.status === CANCELLED,
-            noticeBody(r, clinic),
-            token,
-            () => {
-              Loading.dismiss();
-              done();
-              showToast('发送成功');
-            },
-            done,
-          ),
+        this.write((token) =>
+          AppointmentApis.sendNotice(r.status === CANCELLED, noticeBody(r, clinic), token, () => {
+            Loading.dismiss();
+            showToast('发送成功');
+          }),
         ),
       noticePreview(r, clinic),
       '发送短信',

@@ -7,6 +7,7 @@ import { Loading, showToast } from '../../../common/tool/loading';
 import { dayText, localDateTime, pickedDate } from '../../../common/util/util_date';
 import { isStrEmpty } from '../../../common/util/util_text';
 import { CancelToken } from '../../../http/client';
+import { SingleFlight } from '../../../http/single_flight';
 import type { Json } from '../../../common/util/json_fields';
 import { ReplyJson, replySuccess } from '../../../common/util/reply_json';
 import { UserMatchModel } from '../../doctor_studio_page/prescription_page/home/model/user_match_model';
@@ -58,11 +59,8 @@ export class AppointmentEditPageState extends ChangeNotifier {
   private readonly scope = new PageScope();
   /** The opened appointment has arrived: only then may it be saved over. */
   private detailLoaded = false;
-  /** An upload or a save is in flight: "保存" waits for its end. */
-  private saving = false;
-  private readonly saveEnded = () => {
-    this.saving = false;
-  };
+  /** The checks, the upload and the save: a press while they run does nothing. */
+  private readonly saving = new SingleFlight();
 
   constructor(
     readonly id: number | null,
@@ -415,7 +413,10 @@ export class AppointmentEditPageState extends ChangeNotifier {
 
   /** "保存": the checks, the new pictures' upload, then the save; a press while one runs does nothing. */
   check(): void {
-    if (this.saving) return;
+    this.saving.run(() => this.checkAndSave());
+  }
+
+  private checkAndSave(): void {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     if (this.id !== null && !this.detailLoaded) {
       showToast('预约信息未加载，请返回重试');
@@ -429,7 +430,6 @@ export class AppointmentEditPageState extends ChangeNotifier {
       return;
     }
     const body = saveBody(this, DataCenter._doctor);
-    this.saving = true;
     const images = this.newImages;
     if (images.length === 0) {
       this.save(this.withAttachment(body, attachmentText(this.keptKeys)));
@@ -438,31 +438,19 @@ export class AppointmentEditPageState extends ChangeNotifier {
     Loading.show('上传图片中');
     AppointmentApis.uploadImages(
       images,
-      (response) => {
-        // A reply it cannot read applies nothing (its toast says so): the press is free again.
-        let read = false;
-        replySuccess(
-          (reply) => reply.any('imgKey'),
-          (key) => {
-            read = true;
-            this.uploaded(body, key);
-          },
-        )(response);
-        if (!read) this.saveEnded();
-      },
-      this.saveEnded,
+      // A reply it cannot read applies nothing (its toast says so).
+      replySuccess(
+        (reply) => reply.any('imgKey'),
+        (key) => this.uploaded(body, key),
+      ),
     );
   }
 
   /** The pictures are up: the save follows with their key; none for the pictures sent is no upload. */
   private uploaded(body: Json, key: unknown): void {
-    if (!this.scope.live) {
-      this.saveEnded();
-      return;
-    }
+    if (!this.scope.live) return;
     if (typeof key !== 'string' || isStrEmpty(key)) {
       showToast('图片上传失败，请重试');
-      this.saveEnded();
       return;
     }
     this.save(this.withAttachment(body, attachmentText(this.keptKeys, key)));
@@ -480,17 +468,11 @@ export class AppointmentEditPageState extends ChangeNotifier {
     if (isUpdate) body.id = this.id;
     Loading.show();
     // A token of its own: the back key cancels this call, and the page stays usable.
-    AppointmentApis.save(
-      body,
-      isUpdate,
-      new CancelToken(),
-      () => {
-        Loading.dismiss();
-        showToast('保存成功');
-        this.close(true);
-      },
-      this.saveEnded,
-    );
+    AppointmentApis.save(body, isUpdate, new CancelToken(), () => {
+      Loading.dismiss();
+      showToast('保存成功');
+      this.close(true);
+    });
   }
 }
 
