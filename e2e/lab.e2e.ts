@@ -3,7 +3,7 @@ import { CATALOGUE_PATH, PLATFORM_PATH } from '../sim/modules/lab_catalogue';
 import { expectAccessible } from './a11y';
 import { expect, screenshot, test, SIM_ORIGIN, type Sim } from './fixtures';
 import { HomeFrame } from './pages/home_page';
-import { LabCartPage, LabTabPage } from './pages/lab_pages';
+import { ExamDetailPage, LabCartPage, LabTabPage } from './pages/lab_pages';
 import { MyTabPage } from './pages/my_tab_page';
 import { toast } from './pages/overlay';
 import { AddUserPage } from './pages/patients_pages';
@@ -143,7 +143,7 @@ test('"完成" with nothing ticked; a row opens the detail with its prefixed id;
   ] as const) {
     await cart.tab(tab).click();
     await cart.row(name).getByRole('button').first().click();
-    await expect(page.getByRole('heading', { name: '检验项目详情' })).toBeVisible();
+    await expect(new ExamDetailPage(page).name).toHaveText(name);
     expect(await page.evaluate(() => window.__appTest?.topArgs())).toMatchObject({ packageId: id, name });
     await page.getByRole('button', { name: '返回' }).last().click();
   }

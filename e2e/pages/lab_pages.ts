@@ -58,3 +58,31 @@ export class LabCartPage {
     return within.getByRole('checkbox', { name: `选择${name}`, exact: true });
   }
 }
+
+/** "项目详情" of a test or package: the header, its sections and its lines. */
+export class ExamDetailPage {
+  readonly title: Locator;
+  readonly name: Locator;
+  readonly price: Locator;
+
+  constructor(readonly page: Page) {
+    this.title = page.getByRole('heading', { name: '项目详情', exact: true }).last();
+    this.name = page.locator('.lab-detail-name').last();
+    this.price = page.locator('.lab-detail-price').last();
+  }
+
+  /** A section by its title ("出报告时间", "样本要求", "临床应用", "检验项目(2项)"). */
+  section(title: string): Locator {
+    return this.page.getByRole('region', { name: title, exact: true }).last();
+  }
+
+  /** The tube rows of "样本要求". */
+  tubes(): Locator {
+    return this.section('样本要求').locator('.lab-sampling-tube');
+  }
+
+  /** A group line, which opens the group's own detail. */
+  group(name: string): Locator {
+    return this.page.getByRole('button', { name: new RegExp(`^${name}.*查看详情$`) }).last();
+  }
+}
