@@ -115,6 +115,7 @@ export const Colors = {
   kitBrevok: 'var(--color-kit-brevok)',
   kitTallix: 'var(--color-kit-tallix)',
   kitGene: 'var(--color-kit-gene)',
+  tubeUnknown: 'var(--color-tube-unknown)',
 } as const;
 
 export type ColorName = keyof typeof Colors;
