@@ -104,6 +104,7 @@ export const Colors = {
   tileDeepPurple: 'var(--color-tile-deep-purple)',
   tileTeal: 'var(--color-tile-teal)',
   tileBlue: 'var(--color-tile-blue)',
+  reportMark: 'var(--color-report-mark)',
 } as const;
 
 export type ColorName = keyof typeof Colors;
