@@ -200,7 +200,10 @@ export class LabReportDetailState extends ChangeNotifier {
     LabReportDetailState.forward(id, this.tradeNo ?? '', this.info.orderId);
   }
 
-  /** The forward sheet of a report: to WeChat, by SMS, or saved to the album. */
+  /**
+   * The forward sheet of a report (to WeChat, by SMS, or saved to the album), opened by the detail
+   * and the history cards; the sheet is not in the app yet, so a press does nothing.
+   */
   static forward(_id: number | null, _tradeNo: string, _orderId: number | null): void {}
 
   static getBottom = getBottom;
