@@ -1,4 +1,5 @@
 import { asGiven, type NumberAsGiven } from './envelope';
+import { seedLabCoupons, type LabCoupons } from './seed_lab_coupons';
 
 /** A price as the lab server writes it: a plain number, or one written as given (35.0). */
 export type LabPrice = number | NumberAsGiven;
@@ -36,13 +37,17 @@ export interface LabCatalogue {
   combinationList: LabPackageRow[];
 }
 
-/** The lab server's seeded data: the catalogue, the banners and the outside platform's addresses. */
+/**
+ * The lab server's seeded data: the catalogue, the banners, the outside platform's addresses and
+ * the clinic's coupons.
+ */
 export interface LabData {
   catalogue: LabCatalogue;
   /** Banner ids; each banner's image is served by the stand-in. */
   banners: number[];
   /** The outside platform's address per "sourceType" ("1" pathology, "3" quick tests). */
   platformUrls: Record<string, string>;
+  coupons: LabCoupons;
 }
 
 // Ids the tests rely on: 1 (35), 3 (35.0, fasting), 6 (men only), 7 (women only), 5 + 11 (0.1 + 0.2).
@@ -116,7 +121,7 @@ export function longCatalogue(count: number, categories: number): LabCatalogue {
 }
 
 function seedLab(): LabData {
-  return { catalogue: seedCatalogue(), banners: [1, 2], platformUrls: {} };
+  return { catalogue: seedCatalogue(), banners: [1, 2], platformUrls: {}, coupons: seedLabCoupons() };
 }
 
 export let lab: LabData = seedLab();
