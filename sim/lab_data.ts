@@ -1,4 +1,5 @@
 import { asGiven, type NumberAsGiven } from './envelope';
+import { seedLabCoupons, type LabCoupons } from './seed_lab_coupons';
 
 /** A price as the lab server writes it: a plain number, or one written as given (35.0). */
 export type LabPrice = number | NumberAsGiven;
@@ -36,7 +37,10 @@ export interface LabCatalogue {
   combinationList: LabPackageRow[];
 }
 
-/** The lab server's seeded data: the catalogue, the banners and the outside platform's addresses. */
+/**
+ * The lab server's seeded data: the catalogue, the banners, the outside platform's addresses and
+ * the clinic's coupons.
+ */
 export interface LabData {
   catalogue: LabCatalogue;
   /** Banner ids; each banner's image is served by the stand-in. */
@@ -48,6 +52,7 @@ export interface LabData {
   nextOrderLineId: number;
   /** The clinic's barcode rule at sampling: 0 every tube, 1 all or none, anything else none. */
   allowSkip: number;
+  coupons: LabCoupons;
 }
 
 /** One ordered test of a patient ("exManageId"): unpaid and unsampled until the later calls. */
@@ -142,6 +147,7 @@ function seedLab(): LabData {
     orderLines: [],
     nextOrderLineId: 101,
     allowSkip: 0,
+    coupons: seedLabCoupons(),
   };
 }
 

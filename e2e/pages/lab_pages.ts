@@ -99,3 +99,42 @@ export class LabOrderConfirmPage {
     return this.root.getByRole('button', { name: `扫描${label}`, exact: true });
   }
 }
+
+/** The coupon list ("优惠券"): one tab per coupon type, the cards of the tab shown. */
+export class LabCouponListPage {
+  readonly title: Locator;
+  readonly tabs: Locator;
+  readonly cards: Locator;
+  readonly historyLink: Locator;
+  readonly confirm: Locator;
+
+  constructor(readonly page: Page) {
+    this.title = page.getByRole('heading', { name: '优惠券', exact: true });
+    const tabs = page.locator('.exam-coupon-tabs');
+    this.tabs = tabs.getByRole('tablist').getByRole('tab');
+    // Only the tab shown: the others' pages are hidden.
+    this.cards = tabs.locator('.adm-tabs-content:visible').getByTestId('coupon-card');
+    this.historyLink = page.getByRole('button', { name: '查看历史优惠券 -->', exact: true });
+    this.confirm = page.getByRole('button', { name: '确定', exact: true });
+  }
+
+  tab(title: string): Locator {
+    return this.page.locator('.exam-coupon-tabs').getByRole('tab', { name: title, exact: true });
+  }
+}
+
+/** The coupon history ("历史优惠券"): greyed cards in a pull-up list. */
+export class LabCouponHistoryPage {
+  readonly title: Locator;
+  readonly cards: Locator;
+  readonly scroller: Locator;
+  readonly footer: Locator;
+
+  constructor(readonly page: Page) {
+    this.title = page.getByRole('heading', { name: '历史优惠券', exact: true });
+    const body = page.locator('.exam-coupon-history-page');
+    this.cards = body.getByTestId('coupon-card');
+    this.scroller = body.getByTestId('refresh-scroll');
+    this.footer = body.getByTestId('refresh-footer');
+  }
+}
