@@ -19,7 +19,7 @@ function body(req: SimRequest): Body {
 const isText = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
 /** The lines of a list text "[101,102]"; null when it is not one or names a line that is not there. */
-function linesOf(ids: unknown): LabOrderLine[] | null {
+export function linesOf(ids: unknown): LabOrderLine[] | null {
   if (typeof ids !== 'string' || !/^\[\d+(,\d+)*\]$/.test(ids)) return null;
   const lines = ids
     .slice(1, -1)

@@ -43,7 +43,14 @@ export const labRoutes = [
       ),
     },
   ],
-  ['/labPay', notYet('支付', 'map')],
+  [
+    '/labPay',
+    {
+      title: '支付',
+      arg: 'map',
+      build: lazyPage(() => import('../../main_page/lab/apply_exam/exam_pay_page').then((m) => m.ExamPayPage)),
+    },
+  ],
   [
     '/labCouponList',
     {

@@ -14,7 +14,14 @@ describe('WxPayModel', () => {
       reply(
         '{"errcode":0,"package":"Sign=WXPay","paySign":"S","partnerid":"P","prepayid":"W","noncestr":"N","timestamp":1700000000}',
       ),
-    ).toEqual({ package: 'Sign=WXPay', paySign: 'S', partnerid: 'P', prepayid: 'W', noncestr: 'N', timestamp: 1700000000 });
+    ).toEqual({
+      package: 'Sign=WXPay',
+      paySign: 'S',
+      partnerid: 'P',
+      prepayid: 'W',
+      noncestr: 'N',
+      timestamp: 1700000000,
+    });
     expect(reply('{"errcode":0,"prepayid":"W","paySign":null}')).toEqual({
       package: '',
       paySign: '',
@@ -48,7 +55,11 @@ describe('wxPay', () => {
       wxPay(reply('{"appid":"wxOTHER","prepayid":"W","timestamp":7}'), resolve),
     );
     await done;
-    expect(pays().slice(before).map((c) => c.args)).toEqual([
+    expect(
+      pays()
+        .slice(before)
+        .map((c) => c.args),
+    ).toEqual([
       expect.objectContaining({ appId: 'wx0000000000000000', prepayId: 'W', timeStamp: 7, packageValue: '' }),
     ]);
   });
