@@ -434,15 +434,9 @@ describe('paying by WeChat', () => {
         institutionId: '1001',
       },
     ]);
-    expect(pays().slice(before)).toEqual([
-      expect.objectContaining({
-        args: expect.objectContaining({
-          appId: 'wx0000000000000000',
-          packageValue: 'Sign=WXPay',
-          timeStamp: expect.any(Number),
-        }),
-      }),
-    ]);
+    const [pay] = pays().slice(before);
+    expect(pay.args).toMatchObject({ appId: 'wx0000000000000000', packageValue: 'Sign=WXPay' });
+    expect(typeof (pay.args as { timeStamp: unknown }).timeStamp).toBe('number');
     expect(notice.mock.calls.map((c) => c[0])).toEqual(['支付成功']);
   });
 
