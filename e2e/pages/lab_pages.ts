@@ -138,3 +138,39 @@ export class LabCouponHistoryPage {
     this.footer = body.getByTestId('refresh-footer');
   }
 }
+
+/** The payment page ("支付"): the amount, the coupons, the ways to pay and the buttons. */
+export class LabPayPage {
+  readonly root: Locator;
+  readonly title: Locator;
+  readonly price: Locator;
+  readonly coupons: Locator;
+  readonly total: Locator;
+  readonly wallet: Locator;
+  readonly weChat: Locator;
+  readonly monthly: Locator;
+  readonly later: Locator;
+  /** The pay button, or "完成" of a clinic that settles monthly. */
+  readonly pay: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.locator('.nav-layer[data-route="/labPay"]');
+    this.title = this.root.getByRole('heading', { name: '支付', exact: true });
+    this.price = this.root.locator('.exam-pay-price');
+    this.coupons = this.root.getByRole('button', { name: /选择优惠券$/ });
+    this.total = this.root.locator('.exam-pay-total');
+    this.wallet = this.root.getByRole('checkbox', { name: /^余额支付/ });
+    this.weChat = this.root.getByRole('checkbox', { name: '微信支付', exact: true });
+    this.monthly = this.root.getByRole('checkbox', { name: '月结支付', exact: true });
+    this.later = this.root.getByRole('button', { name: '稍后支付', exact: true });
+    this.pay = this.root.locator('.exam-pay-button');
+  }
+}
+
+/** The button of a kit alert (the question "提示", the notices "支付成功", "订单已提交"). */
+export function alertButton(page: Page, title: string, button: string): Locator {
+  return page
+    .getByRole('dialog', { name: title })
+    .or(page.getByRole('alertdialog', { name: title }))
+    .getByRole('button', { name: button, exact: true });
+}

@@ -130,9 +130,17 @@ function settle({ lines, coupons }: Payment): void {
   past.unshift(...coupons.map((c) => ({ ...c, status: 1 })));
 }
 
+/** What `settle` did, undone: the lines unpaid, their coupons usable again. */
+function unsettle({ lines, coupons }: Payment): void {
+  for (const l of lines) l.paid = false;
+  lab.coupons.past = lab.coupons.past.filter((c) => !coupons.some((u) => u.id === c.id));
+  lab.coupons.usable.push(...coupons);
+}
+
+/** Takes the amount from the wallet (a negative one gives it back). */
 function debit(amount: Decimal): void {
   const w = data.myCenter.ewallet;
-  if (w && amount.gt(0)) w.amount = new Decimal(w.amount).minus(amount).toNumber();
+  if (w && !amount.isZero()) w.amount = new Decimal(w.amount).minus(amount).toNumber();
 }
 
 /** WeChat's app-pay parameters of a pay order. */
@@ -158,8 +166,12 @@ function wxParams(timestampAsText: boolean): Body {
 export function registerLabPay(app: SimApp): void {
   registerCoupons(app);
   let settings = seedSettings();
+  // The last WeChat order: WeChat's answer never reaches the stand-in, so the same lines asked
+  // again (after a cancel in WeChat) replace it, its wallet share and coupons given back.
+  let wxOrder: { ids: string; pay: Payment; share: Decimal } | null = null;
   app.onReset(() => {
     settings = seedSettings();
+    wxOrder = null;
   });
 
   app.on('emr', PAY_MONEY_PATH, (req) => {
@@ -199,6 +211,11 @@ export function registerLabPay(app: SimApp): void {
 
   app.on('emr', ONLINE_PAY_PATH, (req) => {
     const b = body(req);
+    if (wxOrder && wxOrder.ids === b.ids) {
+      unsettle(wxOrder.pay);
+      debit(wxOrder.share.negated());
+      wxOrder = null;
+    }
     const pay = paymentOf(b);
     if (typeof pay === 'string') return fail(1, pay);
     const share = numberValue(b.ewalletPayMoney);
@@ -206,6 +223,7 @@ export function registerLabPay(app: SimApp): void {
     if (wallet().lt(share) || pay.due.lt(share)) return fail(1, '余额支付金额有误');
     debit(new Decimal(share));
     settle(pay);
+    wxOrder = { ids: String(b.ids), pay, share: new Decimal(share) };
     if (settings.onlinePay === 'code10') return fail(10, '订单已支付');
     return ok(undefined, wxParams(settings.onlinePay === 'textTimestamp'));
   });
