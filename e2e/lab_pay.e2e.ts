@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { data } from '../sim/data';
-import { lab } from '../sim/lab_data';
+import { addOrderLines, lab } from '../sim/lab_data';
 import { CART_OVER_PATH } from '../sim/modules/lab_orders';
 import {
   EWALLET_PAY_PATH,
@@ -12,15 +12,8 @@ import {
 import { expectAccessible } from './a11y';
 import { expect, platformCalls, screenshot, test, type Sim } from './fixtures';
 import { HomeFrame } from './pages/home_page';
-import {
-  alertButton,
-  LabCartPage,
-  LabCouponListPage,
-  LabOrderConfirmPage,
-  LabPayPage,
-} from './pages/lab_pages';
+import { alertButton, LabCouponListPage, LabPayPage, orderTests } from './pages/lab_pages';
 import { toast } from './pages/overlay';
-import { AddUserPage } from './pages/patients_pages';
 
 const bodies = (sim: Sim, path: string) => sim.requests(path).map((e) => e.body as Record<string, unknown>);
 const setPay = (sim: Sim, b: Record<string, unknown>) => sim.app.testRoute('lab-pay')!(b, {});
@@ -38,19 +31,7 @@ test.beforeEach(async ({ page, sim }) => {
 
 /** Unpaid lines 101 (甲功三项, 150, list price 200) and 102 (乙肝五项, 98, list price 128), opened for payment. */
 async function openPayment(page: Page): Promise<LabPayPage> {
-  for (const [id, packageId] of [
-    [101, 9],
-    [102, 8],
-  ])
-    lab.orderLines.push({
-      id,
-      packageId,
-      userUUID: UUID,
-      cartOver: true,
-      paid: false,
-      sampled: false,
-      samplings: [],
-    });
+  addOrderLines(UUID, [9, 8]);
   await new HomeFrame(page).pushNamed('/labPay', { exManageIds: '101,102', uuids: UUID });
   const pay = new LabPayPage(page);
   await expect(pay.title).toBeVisible();
@@ -75,22 +56,14 @@ test('the main road: an order submitted, a coupon chosen past the refusals, paid
   page,
   sim,
 }) => {
-  await new HomeFrame(page).pushNamed('/labCart');
-  const cart = new LabCartPage(page);
-  await expect(cart.tabs.first()).toBeVisible();
-  for (const [tab, name] of [
-    ['激素检测', '甲功三项'],
-    ['免疫检验', '乙肝五项'],
-  ]) {
-    await cart.tab(tab).click();
-    await cart.check(name).click();
-  }
-  await cart.done.click();
-  const choose = new AddUserPage(page);
-  await choose.search.focus();
-  await choose.dropDown.getByRole('option').filter({ hasText: patient.phone }).click();
-  const confirm = new LabOrderConfirmPage(page);
-  await expect(confirm.items).toHaveCount(2);
+  const confirm = await orderTests(
+    page,
+    [
+      ['激素检测', '甲功三项'],
+      ['免疫检验', '乙肝五项'],
+    ],
+    patient.phone,
+  );
   await confirm.choice('暂不采样').click();
   await confirm.submit.click();
 

@@ -153,6 +153,21 @@ function seedLab(): LabData {
 
 export let lab: LabData = seedLab();
 
+/** New unpaid, unsampled order lines of a patient, one per catalogue item, ids from 101 on. */
+export function addOrderLines(userUUID: string, packageIds: readonly number[]): LabOrderLine[] {
+  const made = packageIds.map((packageId): LabOrderLine => ({
+    id: lab.nextOrderLineId++,
+    packageId,
+    userUUID,
+    cartOver: false,
+    paid: false,
+    sampled: false,
+    samplings: [],
+  }));
+  lab.orderLines.push(...made);
+  return made;
+}
+
 export function reseedLab(): void {
   lab = seedLab();
 }

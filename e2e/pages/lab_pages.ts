@@ -1,4 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { HomeFrame } from './home_page';
+import { AddUserPage } from './patients_pages';
 
 /** The lab tab ("实验室"): the banners and the tiles. */
 export class LabTabPage {
@@ -98,6 +100,29 @@ export class LabOrderConfirmPage {
   scan(label: string): Locator {
     return this.root.getByRole('button', { name: `扫描${label}`, exact: true });
   }
+}
+
+/** From the catalogue with these tests (tab, name) to the confirmation of the patient of this phone. */
+export async function orderTests(
+  page: Page,
+  tests: [string, string][],
+  phone: string,
+): Promise<LabOrderConfirmPage> {
+  await new HomeFrame(page).pushNamed('/labCart');
+  const cart = new LabCartPage(page);
+  await expect(cart.tabs.first()).toBeVisible();
+  for (const [tab, name] of tests) {
+    await cart.tab(tab).click();
+    await cart.check(name).click();
+  }
+  await cart.done.click();
+  const choose = new AddUserPage(page);
+  await choose.search.focus();
+  await choose.dropDown.getByRole('option').filter({ hasText: phone }).click();
+  const confirm = new LabOrderConfirmPage(page);
+  await expect(confirm.title).toBeVisible();
+  await expect(confirm.items).toHaveCount(tests.length);
+  return confirm;
 }
 
 /** The coupon list ("优惠券"): one tab per coupon type, the cards of the tab shown. */

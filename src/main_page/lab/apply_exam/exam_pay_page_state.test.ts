@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { lab } from '../../../../sim/lab_data';
+import { addOrderLines, lab } from '../../../../sim/lab_data';
 import {
   EWALLET_PAY_PATH,
   MONTH_PAY_PATH,
@@ -47,19 +47,7 @@ const pays = () => platformCalls('wechat').filter((c) => c.method === 'pay');
 
 /** Two unpaid lines of the patient: 甲功三项 (150, list price 200) and 乙肝五项 (98, list price 128). */
 function seedLines(): void {
-  for (const [id, packageId] of [
-    [101, 9],
-    [102, 8],
-  ])
-    lab.orderLines.push({
-      id,
-      packageId,
-      userUUID: UUID,
-      cartOver: true,
-      paid: false,
-      sampled: false,
-      samplings: [],
-    });
+  addOrderLines(UUID, [9, 8]);
 }
 
 /** The page opened on the seeded lines, once "getPayMoney" answered. */
