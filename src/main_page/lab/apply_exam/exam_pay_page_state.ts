@@ -9,7 +9,7 @@ import { wxPay } from '../../../common/util/util_session';
 import { HttpUtils } from '../../../http/http_utils';
 import { SingleFlight } from '../../../http/single_flight';
 import { weChat } from '../../../platform/wechat';
-import { chooseCoupons } from './coupon/exam_coupon_list_page_state';
+import { chooseCoupons as openCouponList } from './coupon/exam_coupon_list_page_state';
 import { getResultAmount } from './coupon/coupon_rules';
 import type { CouponModel } from './model/coupon_model';
 import { WxPayModel } from './model/wx_pay_model';
@@ -212,7 +212,7 @@ export class ExamPayPageState extends ChangeNotifier {
   /** The coupon row: the coupon list in select mode, from the earlier choice. */
   chooseCoupons(): void {
     if (!this.hasCoupons) return;
-    void chooseCoupons({
+    void openCouponList({
       isSelectMode: true,
       payAmount: this.amount,
       packageIds: this.args.exManageIds,
@@ -241,7 +241,7 @@ export class ExamPayPageState extends ChangeNotifier {
     this.flight.run(() => {
       const coupons = couponText(this.selectedCoupons);
       if (this.isMonthlyPayMode) {
-        this.post(MONTH_PAY_PATH, coupons, {}, () => this.notice('订单已提交'));
+        this.post(MONTH_PAY_PATH, coupons, () => this.notice('订单已提交'));
         return;
       }
       if (this.payAmount.value.gt(MAX_PAY.value)) return showToast('支付超出最大金额');
@@ -260,7 +260,7 @@ export class ExamPayPageState extends ChangeNotifier {
   }
 
   private doWalletPay(coupons: string | null): void {
-    this.post(EWALLET_PAY_PATH, coupons, {}, () => this.paySuccessCallback());
+    this.post(EWALLET_PAY_PATH, coupons, () => this.paySuccessCallback());
   }
 
   private doWxPay(coupons: string | null): void {
@@ -273,7 +273,7 @@ export class ExamPayPageState extends ChangeNotifier {
         Loading.show();
         HttpUtils.post(
           ONLINE_PAY_PATH,
-          this.payBody(coupons, { ewalletPayMoney: share }),
+          { ...this.payBody(coupons), ewalletPayMoney: share },
           replySuccess(
             (reply) => WxPayModel.fromJson(reply),
             (model) => {
@@ -312,21 +312,16 @@ export class ExamPayPageState extends ChangeNotifier {
     Navigator.popUntil(isFirst);
   }
 
-  private payBody(coupons: string | null, extra: Record<string, unknown>): Record<string, unknown> {
-    return {
-      ids: `[${this.ids ?? ''}]`,
-      uuids: `[${this.args.uuids}]`,
-      couponIds: coupons,
-      deviceId: '',
-      ...extra,
-    };
+  /** The lines, their patients and the coupons, as every pay call names them. */
+  private payBody(coupons: string | null): Record<string, unknown> {
+    return { ids: `[${this.ids ?? ''}]`, uuids: `[${this.args.uuids}]`, couponIds: coupons, deviceId: '' };
   }
 
-  private post(path: string, coupons: string | null, extra: Record<string, unknown>, done: () => void): void {
+  private post(path: string, coupons: string | null, done: () => void): void {
     Loading.show();
     HttpUtils.post(
       path,
-      this.payBody(coupons, extra),
+      this.payBody(coupons),
       replySuccess(() => undefined, done),
       undefined,
       this.scope.cancelToken,
