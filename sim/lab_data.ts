@@ -1,4 +1,5 @@
 import { asGiven, type NumberAsGiven } from './envelope';
+import { seedLabCoupons, type LabCoupons } from './seed_lab_coupons';
 
 /** A price as the lab server writes it: a plain number, or one written as given (35.0). */
 export type LabPrice = number | NumberAsGiven;
@@ -55,7 +56,10 @@ export interface LabDetails {
   packages: Record<string, LabDetailSeed>;
 }
 
-/** The lab server's seeded data: the catalogue, the banners and the outside platform's addresses. */
+/**
+ * The lab server's seeded data: the catalogue, the test details, the banners, the outside
+ * platform's addresses, the order lines and the clinic's coupons.
+ */
 export interface LabData {
   catalogue: LabCatalogue;
   details: LabDetails;
@@ -68,6 +72,7 @@ export interface LabData {
   nextOrderLineId: number;
   /** The clinic's barcode rule at sampling: 0 every tube, 1 all or none, anything else none. */
   allowSkip: number;
+  coupons: LabCoupons;
 }
 
 /** One ordered test of a patient ("exManageId"): unpaid and unsampled until the later calls. */
@@ -224,10 +229,26 @@ function seedLab(): LabData {
     orderLines: [],
     nextOrderLineId: 101,
     allowSkip: 0,
+    coupons: seedLabCoupons(),
   };
 }
 
 export let lab: LabData = seedLab();
+
+/** New unpaid, unsampled order lines of a patient, one per catalogue item, ids from 101 on. */
+export function addOrderLines(userUUID: string, packageIds: readonly number[]): LabOrderLine[] {
+  const made = packageIds.map((packageId): LabOrderLine => ({
+    id: lab.nextOrderLineId++,
+    packageId,
+    userUUID,
+    cartOver: false,
+    paid: false,
+    sampled: false,
+    samplings: [],
+  }));
+  lab.orderLines.push(...made);
+  return made;
+}
 
 export function reseedLab(): void {
   lab = seedLab();

@@ -1,6 +1,6 @@
 import type { SimApp } from '../app';
 import { fail, ok } from '../envelope';
-import { lab, type LabOrderLine } from '../lab_data';
+import { addOrderLines, lab, type LabOrderLine } from '../lab_data';
 import { LAB_TUBES } from '../seed_lab_tubes';
 import type { SimRequest } from '../types';
 
@@ -19,7 +19,7 @@ function body(req: SimRequest): Body {
 const isText = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
 /** The lines of a list text "[101,102]"; null when it is not one or names a line that is not there. */
-function linesOf(ids: unknown): LabOrderLine[] | null {
+export function linesOf(ids: unknown): LabOrderLine[] | null {
   if (typeof ids !== 'string' || !/^\[\d+(,\d+)*\]$/.test(ids)) return null;
   const lines = ids
     .slice(1, -1)
@@ -64,16 +64,7 @@ export function registerLabOrders(app: SimApp): void {
     const itemIds = ids.map((e) => (e && typeof e === 'object' ? (e as Body).id : undefined));
     if (!itemIds.every((id) => lab.catalogue.itemList.some((i) => i.id === id)))
       return fail(1, '检验项目不存在');
-    const made = (itemIds as number[]).map((packageId): LabOrderLine => ({
-      id: lab.nextOrderLineId++,
-      packageId,
-      userUUID: uuid,
-      cartOver: false,
-      paid: false,
-      sampled: false,
-      samplings: [],
-    }));
-    lab.orderLines.push(...made);
+    const made = addOrderLines(uuid, itemIds as number[]);
     return ok(undefined, { packages: made.map((l) => ({ id: l.id, packageId: l.packageId })) });
   });
 

@@ -7,7 +7,18 @@ export const labRoutes = [
   ['/labSanitaryDisinfection', notYet('卫生消毒检测', 'none')],
   ['/labYuangan', notYet('院感监测', 'none')],
   ['/labWaitPayment', notYet('待支付', 'none')],
-  ['/labCouponHistoryList', notYet('历史优惠券', 'none')],
+  [
+    '/labCouponHistoryList',
+    {
+      title: '历史优惠券',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/lab/apply_exam/coupon/exam_coupon_history_list_page').then(
+          (m) => m.ExamCouponHistoryListPage,
+        ),
+      ),
+    },
+  ],
   ['/labRecharge', notYet('账户充值', 'none')],
   ['/labRechargeDetail', notYet('使用记录', 'none')],
   ['/labYuanganCode', notYet('院感监测', 'list')],
@@ -41,8 +52,26 @@ export const labRoutes = [
       ),
     },
   ],
-  ['/labPay', notYet('支付', 'map')],
-  ['/labCouponList', notYet('优惠券', 'map')],
+  [
+    '/labPay',
+    {
+      title: '支付',
+      arg: 'map',
+      build: lazyPage(() => import('../../main_page/lab/apply_exam/exam_pay_page').then((m) => m.ExamPayPage)),
+    },
+  ],
+  [
+    '/labCouponList',
+    {
+      title: '优惠券',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/lab/apply_exam/coupon/exam_coupon_list_page').then(
+          (m) => m.ExamCouponListPage,
+        ),
+      ),
+    },
+  ],
   [
     '/lab',
     {
