@@ -112,7 +112,7 @@ test('from the "me" tab to the order confirmation: banners, tiles, tabs, ticks, 
   await patient.search.focus();
   const man = recent(1);
   await patient.dropDown.getByRole('option').filter({ hasText: man.phone }).click();
-  await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '订单确认' })).toBeVisible();
   const args = await page.evaluate(() => window.__appTest?.topArgs());
   expect(args).toMatchObject({
     user: { name: man.name, gender: 1 },
@@ -120,6 +120,7 @@ test('from the "me" tab to the order confirmation: banners, tiles, tabs, ticks, 
   });
 
   // The catalogue stays below with its selection.
+  await expect(page.locator('.exam-order-item')).toHaveCount(4);
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(cart.title).toBeVisible();
   await expect(cart.selected).toHaveText('已选(4)');

@@ -43,6 +43,25 @@ export interface LabData {
   banners: number[];
   /** The outside platform's address per "sourceType" ("1" pathology, "3" quick tests). */
   platformUrls: Record<string, string>;
+  /** The order lines made by "createExaminationTrade", in the order they were made. */
+  orderLines: LabOrderLine[];
+  nextOrderLineId: number;
+  /** The clinic's barcode rule at sampling: 0 every tube, 1 all or none, anything else none. */
+  allowSkip: number;
+}
+
+/** One ordered test of a patient ("exManageId"): unpaid and unsampled until the later calls. */
+export interface LabOrderLine {
+  id: number;
+  /** The catalogue item ordered. */
+  packageId: number;
+  userUUID: string;
+  /** The cart was closed ("cartOver"). */
+  cartOver: boolean;
+  paid: boolean;
+  sampled: boolean;
+  /** The tube groups reported for it by "samplingOver", as sent. */
+  samplings: { mergeId: string; commentId: string | null; comment: string; tradeNo: string }[];
 }
 
 // Ids the tests rely on: 1 (35), 3 (35.0, fasting), 6 (men only), 7 (women only), 5 + 11 (0.1 + 0.2).
@@ -116,7 +135,14 @@ export function longCatalogue(count: number, categories: number): LabCatalogue {
 }
 
 function seedLab(): LabData {
-  return { catalogue: seedCatalogue(), banners: [1, 2], platformUrls: {} };
+  return {
+    catalogue: seedCatalogue(),
+    banners: [1, 2],
+    platformUrls: {},
+    orderLines: [],
+    nextOrderLineId: 101,
+    allowSkip: 0,
+  };
 }
 
 export let lab: LabData = seedLab();

@@ -58,3 +58,44 @@ export class LabCartPage {
     return within.getByRole('checkbox', { name: `选择${name}`, exact: true });
   }
 }
+
+/** The order confirmation ("订单确认"): the patient, the tests, the sampling choice and the tube cards. */
+export class LabOrderConfirmPage {
+  readonly root: Locator;
+  readonly title: Locator;
+  readonly patient: Locator;
+  readonly edit: Locator;
+  readonly items: Locator;
+  readonly total: Locator;
+  readonly cards: Locator;
+  readonly submit: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.locator('.nav-layer[data-route="/labOrderConfirm"]');
+    this.title = this.root.getByRole('heading', { name: '订单确认', exact: true });
+    this.patient = this.root.locator('.exam-order-patient');
+    this.edit = this.root.getByRole('button', { name: '编辑患者' });
+    this.items = this.root.getByRole('region', { name: '项目信息' }).locator('.exam-order-item');
+    this.total = this.root.locator('.exam-order-total');
+    this.cards = this.root.getByRole('region', { name: '采样' }).locator('.exam-tube-card');
+    this.submit = this.root.getByRole('button', { name: '提交订单', exact: true });
+  }
+
+  choice(name: '现在采样' | '暂不采样'): Locator {
+    return this.root.getByRole('radio', { name });
+  }
+
+  /** The card of a tube kind. */
+  card(kind: string): Locator {
+    return this.root.getByRole('region', { name: kind, exact: true });
+  }
+
+  /** A tube's barcode field: "紫帽试管条形码", or "紫帽试管第2支条形码" for a kind of several tubes. */
+  barcode(label: string): Locator {
+    return this.root.getByLabel(label, { exact: true });
+  }
+
+  scan(label: string): Locator {
+    return this.root.getByRole('button', { name: `扫描${label}`, exact: true });
+  }
+}

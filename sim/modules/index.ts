@@ -9,6 +9,7 @@ import { registerDoctorVerify } from './doctor_verify';
 import { registerDraftDocument } from './draft_document';
 import { registerGoods } from './goods';
 import { registerLabCatalogue } from './lab_catalogue';
+import { registerLabOrders } from './lab_orders';
 import { registerLogin } from './login';
 import { registerMedicalAi } from './medical_ai';
 import { registerMedications } from './medications';
@@ -67,4 +68,5 @@ export function registerModules(app: SimApp): void {
   registerStaff(app);
   registerAppointment(app);
   registerLabCatalogue(app);
+  registerLabOrders(app);
 }

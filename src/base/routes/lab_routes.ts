@@ -22,7 +22,16 @@ export const labRoutes = [
     },
   ],
   ['/labExamDetail', notYet('检验项目详情', 'map')],
-  ['/labOrderConfirm', notYet('确认订单', 'map')],
+  [
+    '/labOrderConfirm',
+    {
+      title: '订单确认',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/lab/exam_cart/exam_order_confirm_page').then((m) => m.ExamOrderConfirmPage),
+      ),
+    },
+  ],
   ['/labPay', notYet('支付', 'map')],
   ['/labCouponList', notYet('优惠券', 'map')],
   [

@@ -104,6 +104,7 @@ export const Colors = {
   tileDeepPurple: 'var(--color-tile-deep-purple)',
   tileTeal: 'var(--color-tile-teal)',
   tileBlue: 'var(--color-tile-blue)',
+  tubeUnknown: 'var(--color-tube-unknown)',
 } as const;
 
 export type ColorName = keyof typeof Colors;
