@@ -9,7 +9,7 @@ import { registerDoctorVerify } from './doctor_verify';
 import { registerDraftDocument } from './draft_document';
 import { registerGoods } from './goods';
 import { registerLabCatalogue } from './lab_catalogue';
-import { registerLabOrders } from './lab_orders';
+import { registerLabOrderLists, registerLabOrders } from './lab_orders';
 import { registerLogin } from './login';
 import { registerMedicalAi } from './medical_ai';
 import { registerMedications } from './medications';
@@ -69,4 +69,5 @@ export function registerModules(app: SimApp): void {
   registerAppointment(app);
   registerLabCatalogue(app);
   registerLabOrders(app);
+  registerLabOrderLists(app);
 }
