@@ -3,7 +3,7 @@ import { clinicTimeText } from '../clinic_time';
 import { data } from '../data';
 import { fail, numberValue, ok } from '../envelope';
 import { lab, type LabOrderLine } from '../lab_data';
-import { SEEDED_LINE_ID, seedTrades, type LabTrade } from '../seed_lab_orders';
+import { SEEDED_LINE_ID, seedLabOrders, seedTrades, type LabTrade } from '../seed_lab_orders';
 import { LAB_TUBES } from '../seed_lab_tubes';
 import type { SimRequest } from '../types';
 import { ageOf } from './outpatient_day';
@@ -328,10 +328,15 @@ export function registerLabOrderLists(app: SimApp): void {
   });
 
   // The benchmark's long list: POST /__sim/lab-orders {"examinationStatus": 0, "count": 300}
-  // replaces the orders of that state.
+  // replaces the orders of that state; {} puts the seeded orders back.
   app.onTest('lab-orders', (b) => {
     const { examinationStatus, count } = (b ?? {}) as { examinationStatus?: unknown; count?: unknown };
-    if (typeof examinationStatus !== 'number' || typeof count !== 'number') return fail(1, '参数错误');
+    if (typeof examinationStatus !== 'number' || typeof count !== 'number') {
+      const seeded = seedLabOrders(data.patients, lab.catalogue.itemList, Date.now());
+      lab.trades = seeded.trades;
+      lab.orderLines = seeded.lines;
+      return ok();
+    }
     for (const t of lab.trades.filter((x) => x.examinationStatus === examinationStatus)) removeTrade(t);
     const made = seedTrades(data.patients, lab.catalogue.itemList, examinationStatus, count, {
       firstLineId: Math.max(SEEDED_LINE_ID, ...lab.orderLines.map((l) => l.id)) + 1,

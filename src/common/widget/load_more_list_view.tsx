@@ -274,7 +274,16 @@ export const EasyRefreshListView = {
     refresh: () => void,
     controller: EasyRefreshController,
     separatorBuilder: ItemBuilder,
-    { empty, footer }: { empty?: ReactNode; footer?: FooterConfig } = {},
+    {
+      empty,
+      footer,
+      itemHeight,
+    }: {
+      empty?: ReactNode;
+      footer?: FooterConfig;
+      /** Every row's height with its separator (px), when it is fixed: rows are then never measured. */
+      itemHeight?: number;
+    } = {},
   ): ReactNode {
     return (
       <RefreshList
@@ -287,6 +296,7 @@ export const EasyRefreshListView = {
         separatorBuilder={separatorBuilder}
         empty={empty}
         footer={footer}
+        itemHeight={itemHeight}
       />
     );
   },
@@ -304,6 +314,7 @@ function RefreshList(props: {
   empty?: ReactNode;
   /** The pull-up footer's texts and colour (the kit's own by default). */
   footer?: FooterConfig;
+  itemHeight?: number;
 }) {
   const [scroll] = useState(() => new ScrollController());
   const { itemCount, hasMore } = props;
@@ -327,6 +338,7 @@ function RefreshList(props: {
           count={itemCount}
           scrollRef={scroll.ref}
           estimate={ROW_ESTIMATE}
+          itemHeight={props.itemHeight}
           renderItem={(i) => (
             <>
               {props.itemBuilder(i) ?? <div />}

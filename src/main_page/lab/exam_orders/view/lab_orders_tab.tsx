@@ -1,4 +1,5 @@
 import { useListenable } from '../../../../common/notifier/change_notifier';
+import { screenUnits } from '../../../../common/styles/units';
 import { EmptyView } from '../../../../common/widget/empty_view';
 import { EasyRefreshListView } from '../../../../common/widget/load_more_list_view';
 import { RefreshFooter } from '../../../../common/widget/refresh_header';
@@ -8,6 +9,8 @@ import './lab_orders_tab.css';
 
 // None of the pull-up footer's texts can be seen.
 const FOOTER = RefreshFooter({ loadedText: '', textColor: 'transparent' });
+/** A row and the gap under it, in design units (lab_orders_tab.css). */
+const ROW_HEIGHT = 80 + 6;
 
 /** The patient block of a row: the name, then the gender and the age ("-" when none). */
 function getUserInfoWidget(order: LabOrderModel) {
@@ -63,6 +66,10 @@ export function LabOrdersTab({ state }: { state: LabOrdersTabState }) {
     () => state.refresh(),
     state.controller,
     () => <div className="lab-order-gap" />,
-    { empty: state.loadedNone ? null : <EmptyView />, footer: FOOTER },
+    {
+      empty: state.loadedNone ? null : <EmptyView />,
+      footer: FOOTER,
+      itemHeight: ROW_HEIGHT * screenUnits().su,
+    },
   );
 }
