@@ -3,7 +3,7 @@ import { CATALOGUE_PATH, PLATFORM_PATH } from '../sim/modules/lab_catalogue';
 import { expectAccessible } from './a11y';
 import { expect, screenshot, test, SIM_ORIGIN, type Sim } from './fixtures';
 import { HomeFrame } from './pages/home_page';
-import { LabCartPage, LabTabPage } from './pages/lab_pages';
+import { ExamDetailPage, FastingNotice, LabCartPage, LabSelectedSheet, LabTabPage } from './pages/lab_pages';
 import { MyTabPage } from './pages/my_tab_page';
 import { toast } from './pages/overlay';
 import { AddUserPage } from './pages/patients_pages';
@@ -77,6 +77,7 @@ test('from the "me" tab to the order confirmation: banners, tiles, tabs, ticks, 
   await cart.check('入职体检套餐').click();
   await cart.tab('生化检验').click();
   await cart.check('肝功能（空腹）').click();
+  await new FastingNotice(page).confirm.click();
   await cart.tab('免疫检验').click();
   await cart.check('前列腺特异抗原PSA').click();
   await expect(cart.check('前列腺特异抗原PSA')).toHaveAttribute('aria-checked', 'true');
@@ -144,13 +145,17 @@ test('"完成" with nothing ticked; a row opens the detail with its prefixed id;
   ] as const) {
     await cart.tab(tab).click();
     await cart.row(name).getByRole('button').first().click();
-    await expect(page.getByRole('heading', { name: '检验项目详情' })).toBeVisible();
+    await expect(new ExamDetailPage(page).name).toHaveText(name);
     expect(await page.evaluate(() => window.__appTest?.topArgs())).toMatchObject({ packageId: id, name });
     await page.getByRole('button', { name: '返回' }).last().click();
   }
 
+  // The ids start ticked: their sheet opens under the one fasting notice.
   await home.pushNamed('/labCart', [3, 9, 99]);
   const again = new LabCartPage(page);
+  await new FastingNotice(page).confirm.click();
+  const sheet = new LabSelectedSheet(page);
+  await expect(sheet.rows).toHaveText(['肝功能（空腹） (¥35.0)', '甲功三项 (¥150)']);
   await expect(again.selected.last()).toHaveText('已选(2)');
   await expect(again.total.last()).toHaveText('¥185.0');
 });

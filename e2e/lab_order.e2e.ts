@@ -9,7 +9,7 @@ import {
 import { expectAccessible } from './a11y';
 import { expect, screenshot, test, type Sim } from './fixtures';
 import { HomeFrame } from './pages/home_page';
-import { LabCartPage, LabOrderConfirmPage } from './pages/lab_pages';
+import { FastingNotice, LabCartPage, LabOrderConfirmPage } from './pages/lab_pages';
 import { Scanner } from './pages/message_centre';
 import { toast } from './pages/overlay';
 import { AddUserPage } from './pages/patients_pages';
@@ -32,6 +32,7 @@ async function order(page: Page, tests: [string, string][]): Promise<LabOrderCon
   for (const [tab, name] of tests) {
     await cart.tab(tab).click();
     await cart.check(name).click();
+    if (name.includes('空腹')) await new FastingNotice(page).confirm.click();
   }
   await cart.done.click();
   const choose = new AddUserPage(page);
@@ -137,34 +138,45 @@ test('the tube kinds in their colours and headings; refused barcodes send nothin
   ]);
   await expect(confirm.total).toHaveText('患者应付合计：¥325.6');
   await expect(confirm.cards).toHaveCount(5);
-  await expect(confirm.card('紫帽试管')).toContainText('空腹血糖');
-  await expect(confirm.card('紫帽试管')).toContainText('采集量：空腹采血2ml，采后颠倒混匀');
+  await expect(confirm.card('灰帽试管')).toContainText('空腹血糖');
+  await expect(confirm.card('灰帽试管')).toContainText('采集量：空腹采血2ml，采后颠倒混匀');
+  await expect(confirm.card('红帽试管')).toContainText('血清');
   await expect(confirm.card('Brevok采样盒')).toContainText('采集量：1盒  请扫描德适条码');
   await expect(confirm.card('Brevok采样盒').locator('.exam-tube-hint')).toHaveCSS(
     'color',
     'rgb(245, 34, 45)',
   );
-  await expect(confirm.card('尿液采集杯')).toContainText('尿液');
-  await expect(confirm.barcode('紫帽试管第2支条形码')).toBeVisible();
+  await expect(confirm.card('尿杯')).toContainText('尿液');
+  // Each square in its kind's colour; a kind outside the table in ivory.
+  for (const [kind, colour] of [
+    ['紫帽试管', 'rgb(102, 36, 250)'],
+    ['红帽试管', 'rgb(255, 0, 0)'],
+    ['Brevok采样盒', 'rgb(190, 203, 82)'],
+    ['尿杯', 'rgb(255, 255, 240)'],
+  ])
+    await expect(confirm.card(kind).locator('.lab-sampling-square')).toHaveCSS('background-color', colour);
+  await expect(confirm.barcode('红帽试管第2支条形码')).toBeVisible();
   await screenshot(page, 'lab-order-tubes');
+  await confirm.card('尿杯').scrollIntoViewIfNeeded();
+  await screenshot(page, 'lab-order-tubes-end');
   await expectAccessible(page, 'lab-order-tubes');
 
   await confirm.submit.click();
   await expect(toast(page, '请输入紫帽试管的条形码')).toBeVisible();
   const labels = [
-    '紫帽试管第1支条形码',
-    '红帽试管条形码',
-    '紫帽试管第2支条形码',
-    '黄帽试管条形码',
+    '紫帽试管条形码',
+    '红帽试管第1支条形码',
+    '红帽试管第2支条形码',
+    '灰帽试管条形码',
     'Brevok采样盒条形码',
-    '尿液采集杯条形码',
+    '尿杯条形码',
   ];
   for (const [i, label] of labels.entries()) await confirm.barcode(label).fill(`C${i}`);
-  // The urine cup takes the barcode of the first purple tube, which is not the last of its kind.
-  await confirm.barcode('尿液采集杯条形码').fill('C0');
+  // The urine cup takes the barcode of the first red tube, which is not the last of its kind.
+  await confirm.barcode('尿杯条形码').fill('C1');
   await confirm.submit.click();
   await expect(toast(page, '发现有重复条码，请修改')).toBeVisible();
-  await expect(confirm.barcode('尿液采集杯条形码')).toHaveValue('C0');
+  await expect(confirm.barcode('尿杯条形码')).toHaveValue('C1');
   expect([bodies(sim, CART_OVER_PATH), bodies(sim, SAMPLING_OVER_PATH)]).toEqual([[], []]);
 
   await confirm.choice('暂不采样').click();

@@ -38,9 +38,29 @@ export interface LabCatalogue {
   combinationList: LabPackageRow[];
 }
 
+/** What the detail of a test or package tells beyond the catalogue. */
+export interface LabDetailSeed {
+  /** The clinical use. */
+  clinic?: string;
+  /** The sample tubes or kits, joined by "+". */
+  comment?: string;
+  /** Their amounts, joined by "+" in the same order. */
+  quantity?: string;
+  reportOutTime?: string;
+  /** The explanation under the test's line in a package's detail. */
+  explainTxt?: string;
+}
+
+/** The details: of items by id, of packages by name. */
+export interface LabDetails {
+  items: Record<number, LabDetailSeed>;
+  packages: Record<string, LabDetailSeed>;
+}
+
 /** The lab server's seeded data: the catalogue, the banners and the outside platform's addresses. */
 export interface LabData {
   catalogue: LabCatalogue;
+  details: LabDetails;
   /** Banner ids; each banner's image is served by the stand-in. */
   banners: number[];
   /** The outside platform's address per "sourceType" ("1" pathology, "3" quick tests). */
@@ -101,13 +121,20 @@ function seedItems(): LabItem[] {
       itemCnt: 2,
     },
     { id: 15, name: '性激素六项', price: null, typeName: '激素检测', gender: 3, reportOutTime: '3天' },
+    // Two group tests that list each other.
+    { id: 16, name: '心肌酶谱', price: 65, typeName: '生化检验', reportOutTime: '次日' },
+    { id: 17, name: '心肌损伤标志物', price: asGiven('88.0'), typeName: '生化检验', reportOutTime: '当天' },
   ];
 }
 
 export function seedCatalogue(): LabCatalogue {
   return {
-    // Item 14 already holds tests 5 and 12.
-    groupList: [{ groupId: 14, packageIds: '5,12' }],
+    // Item 14 already holds tests 5 and 12; 16 and 17 hold each other ("abc" names no item).
+    groupList: [
+      { groupId: 14, packageIds: '5,12' },
+      { groupId: 16, packageIds: '17' },
+      { groupId: 17, packageIds: '16,abc' },
+    ],
     itemList: seedItems(),
     // 99 names no item: its row is left out.
     hotList: [{ packageId: 1 }, { packageId: 3 }, { packageId: 10 }, { packageId: 99 }],
@@ -122,7 +149,61 @@ export function seedCatalogue(): LabCatalogue {
       { id: 602, packageId: 4, name: '男性健康套餐' },
       { id: 603, packageId: 7, name: '女性健康套餐' },
       { id: 604, packageId: 9, name: '女性健康套餐' },
+      // A package holding a group test.
+      { id: 605, packageId: 14, name: '代谢筛查套餐' },
+      { id: 606, packageId: 4, name: '代谢筛查套餐' },
     ],
+  };
+}
+
+// Tubes: a pair with two amounts (P501), a pair with one (P503), three with a kind outside the
+// colour table and two amounts (G605), a kit (G601), one without amounts (3), none at all (10, G603).
+export function seedDetails(): LabDetails {
+  return {
+    items: {
+      1: {
+        clinic: '贫血、感染与血液系统疾病的筛查和随访。',
+        comment: '紫帽试管',
+        quantity: '2ml',
+        explainTxt: '白细胞、红细胞、血红蛋白和血小板的计数。',
+      },
+      2: { clinic: '泌尿系统疾病的筛查。', comment: '尿杯', quantity: '10ml' },
+      3: { clinic: '肝脏疾病的诊断与疗效观察。', comment: '红帽试管' },
+      4: {
+        clinic: '肾脏功能的评估。',
+        comment: '红帽试管',
+        quantity: '3ml',
+        explainTxt: '尿素、肌酐和尿酸。',
+      },
+      5: { comment: '灰帽试管', quantity: '2ml', explainTxt: '空腹血糖，采血前禁食8小时以上。' },
+      6: { clinic: '前列腺疾病的筛查。', comment: '红帽试管', quantity: '3ml' },
+      11: { comment: '蓝帽试管', quantity: '2.7ml', explainTxt: '凝血酶原时间等四项。' },
+      12: {
+        comment: '红帽试管',
+        quantity: '3ml',
+        explainTxt: '总胆固醇、甘油三酯、高密度和低密度脂蛋白胆固醇。',
+      },
+      14: { clinic: '糖尿病与血脂异常的筛查。', comment: '灰帽试管+红帽试管', quantity: '2ml+3ml' },
+      16: { clinic: '心肌损伤的辅助诊断。', comment: '红帽试管', quantity: '3ml' },
+      17: { clinic: '急性心肌梗死的早期诊断。', comment: '绿帽3ML试管', quantity: '3ml' },
+    },
+    packages: {
+      入职体检套餐: {
+        clinic: '入职前的基础健康检查。',
+        comment: '紫帽试管+红帽试管',
+        quantity: '2ml+3ml',
+        reportOutTime: '当天',
+      },
+      基础筛查套餐: { clinic: '常规的血糖与凝血筛查。', comment: '灰帽试管+蓝帽试管', quantity: '2ml' },
+      男性健康套餐: { comment: '红帽试管+Tallix采样盒', quantity: '3ml+1盒', reportOutTime: '3天' },
+      女性健康套餐: { clinic: '女性激素与妊娠相关检查。', reportOutTime: '3天' },
+      代谢筛查套餐: {
+        clinic: '代谢性疾病的综合筛查。',
+        comment: '灰帽试管+红帽试管+尿杯',
+        quantity: '2ml+3ml',
+        reportOutTime: '次日',
+      },
+    },
   };
 }
 
@@ -144,6 +225,7 @@ function seedLab(): LabData {
   const orders = seedLabOrders(data.patients, catalogue.itemList, Date.now());
   return {
     catalogue,
+    details: seedDetails(),
     banners: [1, 2],
     platformUrls: {},
     orderLines: orders.lines,

@@ -23,7 +23,7 @@ export class LabTabPage {
   }
 }
 
-/** The lab catalogue ("项目选择"): tabs, rows, the search and the bottom bar. */
+/** The lab catalogue ("项目选择"): tabs, rows, the search and the bottom bar (its "已选" opens the sheet). */
 export class LabCartPage {
   readonly title: Locator;
   readonly search: Locator;
@@ -40,7 +40,7 @@ export class LabCartPage {
     this.tabs = page.getByRole('tablist', { name: '项目分类' }).getByRole('tab');
     this.list = page.getByRole('tabpanel');
     this.hits = page.getByRole('region', { name: '搜索结果' });
-    this.selected = page.getByRole('status', { name: '已选项目' });
+    this.selected = page.getByRole('button', { name: /^已选/ });
     this.total = page.getByLabel('合计', { exact: true });
     this.done = page.getByRole('button', { name: '完成', exact: true });
   }
@@ -97,5 +97,63 @@ export class LabOrderConfirmPage {
 
   scan(label: string): Locator {
     return this.root.getByRole('button', { name: `扫描${label}`, exact: true });
+  }
+}
+
+/** The fasting notice, which only its "确认" closes. */
+export class FastingNotice {
+  readonly dialog: Locator;
+  readonly confirm: Locator;
+
+  constructor(readonly page: Page) {
+    this.dialog = page.getByRole('alertdialog').filter({ hasText: '您选择的检测项目需要空腹' });
+    this.confirm = this.dialog.getByRole('button', { name: '确认', exact: true });
+  }
+}
+
+/** The sheet "已选检查项": a row per selected test, each with its delete, and "清空". */
+export class LabSelectedSheet {
+  readonly sheet: Locator;
+  readonly rows: Locator;
+  readonly clear: Locator;
+  readonly close: Locator;
+
+  constructor(readonly page: Page) {
+    this.sheet = page.getByRole('dialog', { name: '已选检查项' });
+    this.rows = this.sheet.getByRole('listitem');
+    this.clear = this.sheet.getByRole('button', { name: '清空', exact: true });
+    this.close = this.sheet.getByRole('button', { name: '关闭', exact: true });
+  }
+
+  delete(name: string): Locator {
+    return this.sheet.getByRole('button', { name: `删除${name}`, exact: true });
+  }
+}
+
+/** "项目详情" of a test or package: the header, its sections and its lines. */
+export class ExamDetailPage {
+  readonly title: Locator;
+  readonly name: Locator;
+  readonly price: Locator;
+
+  constructor(readonly page: Page) {
+    this.title = page.getByRole('heading', { name: '项目详情', exact: true }).last();
+    this.name = page.locator('.lab-detail-name').last();
+    this.price = page.locator('.lab-detail-price').last();
+  }
+
+  /** A section by its title ("出报告时间", "样本要求", "临床应用", "检验项目(2项)"). */
+  section(title: string): Locator {
+    return this.page.getByRole('region', { name: title, exact: true }).last();
+  }
+
+  /** The tube rows of "样本要求". */
+  tubes(): Locator {
+    return this.section('样本要求').locator('.lab-sampling-tube');
+  }
+
+  /** A group line, which opens the group's own detail. */
+  group(name: string): Locator {
+    return this.page.getByRole('button', { name: new RegExp(`^${name}.*查看详情$`) }).last();
   }
 }

@@ -1,10 +1,19 @@
 import type { SimApp } from '../app';
 import { encodePng } from '../captcha_png';
-import { ok } from '../envelope';
-import { lab, longCatalogue, reseedLab, seedCatalogue } from '../lab_data';
-import type { SimRequest } from '../types';
+import { asGiven, fail, numberValue, ok, type NumberAsGiven } from '../envelope';
+import {
+  lab,
+  longCatalogue,
+  reseedLab,
+  seedCatalogue,
+  type LabDetailSeed,
+  type LabItem,
+  type LabPrice,
+} from '../lab_data';
+import type { SimRequest, SimResponse } from '../types';
 
 export const CATALOGUE_PATH = 'vyxapp_examination_trade_manage.do/getExaminationPackage';
+export const DETAIL_PATH = 'vyxapp_examination_trade_manage.do/getExaminationPackageItemNew';
 export const BANNER_PATH = 'vyxapp_activity_benner.do';
 export const PLATFORM_PATH = 'api/velmaro/getUrlByInstitutionId';
 const BANNER_IMAGE = 'lab_banner/';
@@ -28,6 +37,68 @@ function bannerPng(id: number): Buffer {
   return encodePng(w, h, px);
 }
 
+/** A package's price as the lab server writes it: the sum of its members', as a floating number. */
+function packagePrice(prices: readonly (LabPrice | null)[]): NumberAsGiven {
+  const cents = prices.reduce<number>((n, p) => n + Math.round((numberValue(p) ?? 0) * 100), 0);
+  const text = String(cents / 100);
+  return asGiven(text.includes('.') ? text : `${text}.0`);
+}
+
+/** A line of a detail: a test, or a group test (whose own detail is opened by its id). */
+function detailLine(item: LabItem): Record<string, unknown> {
+  const isGroup = lab.catalogue.groupList.some((g) => g.groupId === item.id);
+  return {
+    id: item.id,
+    groupId: isGroup ? item.id : null,
+    testItemId: `T${item.id}`,
+    name: item.name,
+    price: item.price,
+    medicalInsuranceType: null,
+    baseIndexId: null,
+    explainTxt: lab.details.items[item.id]?.explainTxt ?? null,
+  };
+}
+
+function detailReply(
+  info: { name: string; price: LabPrice | null; reportOutTime?: string },
+  seed: LabDetailSeed,
+  lines: readonly LabItem[],
+): SimResponse {
+  return ok(undefined, {
+    packageClinic: seed.clinic === undefined ? undefined : { clinic: seed.clinic },
+    itemInfo: { ...info, comment: seed.comment, quantity: seed.quantity },
+    itemList: lines.map(detailLine),
+  });
+}
+
+/**
+ * The detail of "P…" (a promotion package by its first row's id), "G…" (a common package) or an
+ * item's id (text or number): a group test lists the tests it holds, any other item itself.
+ */
+function examDetail(id: unknown): SimResponse {
+  const c = lab.catalogue;
+  const key = /^([PG]?)(\d+)$/.exec(typeof id === 'number' || typeof id === 'string' ? String(id) : '');
+  const itemOf = (n: number) => c.itemList.find((i) => i.id === n);
+  const items = (ids: readonly number[]) => ids.flatMap((n) => itemOf(n) ?? []);
+  if (!key) return fail(1, '项目不存在');
+  const n = Number(key[2]);
+  if (key[1] === '') {
+    const item = itemOf(n);
+    if (!item) return fail(1, '项目不存在');
+    const group = c.groupList.find((g) => g.groupId === n);
+    const held = group ? items((group.packageIds ?? '').split(',').map(Number)) : [item];
+    const info = { name: item.name, price: item.price, reportOutTime: item.reportOutTime };
+    return detailReply(info, lab.details.items[n] ?? {}, held);
+  }
+  const rows = key[1] === 'P' ? c.promotionList : c.combinationList;
+  const name = rows.find((r) => r.id === n)?.name;
+  if (name === undefined) return fail(1, '项目不存在');
+  const members = items(rows.filter((r) => r.name === name).map((r) => r.packageId));
+  const seed = lab.details.packages[name] ?? {};
+  const price = packagePrice(members.map((m) => m.price));
+  return detailReply({ name, price, reportOutTime: seed.reportOutTime }, seed, members);
+}
+
 /**
  * The lab catalogue, the lab tab's banners and the outside platform's address. Lab replies carry
  * their keys beside the envelope's code and message; the platform answers under "data".
@@ -48,6 +119,8 @@ export function registerLabCatalogue(app: SimApp): void {
       });
     return ok(undefined, { ...c });
   });
+
+  app.on('emr', DETAIL_PATH, (req) => examDetail(body(req).id));
 
   app.on('emr', BANNER_PATH, () =>
     ok(undefined, {

@@ -21,7 +21,16 @@ export const labRoutes = [
       build: lazyPage(() => import('../../main_page/lab/exam_cart/lab_cart_page').then((m) => m.LabCartPage)),
     },
   ],
-  ['/labExamDetail', notYet('检验项目详情', 'map')],
+  [
+    '/labExamDetail',
+    {
+      title: '项目详情',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/lab/exam_cart/exam_item_detail_page').then((m) => m.ExamItemDetailPage),
+      ),
+    },
+  ],
   [
     '/labOrderConfirm',
     {

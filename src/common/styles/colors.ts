@@ -109,6 +109,17 @@ export const Colors = {
   tileDeepPurple: 'var(--color-tile-deep-purple)',
   tileTeal: 'var(--color-tile-teal)',
   tileBlue: 'var(--color-tile-blue)',
+  tubeYellow: 'var(--color-tube-yellow)',
+  tubePurple: 'var(--color-tube-purple)',
+  tubeGrey: 'var(--color-tube-grey)',
+  tubeGreen: 'var(--color-tube-green)',
+  tubeBlue: 'var(--color-tube-blue)',
+  tubeBlack: 'var(--color-tube-black)',
+  tubeLightGreen: 'var(--color-tube-light-green)',
+  tubeRed: 'var(--color-tube-red)',
+  kitBrevok: 'var(--color-kit-brevok)',
+  kitTallix: 'var(--color-kit-tallix)',
+  kitGene: 'var(--color-kit-gene)',
   tubeUnknown: 'var(--color-tube-unknown)',
 } as const;
 

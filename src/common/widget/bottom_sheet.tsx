@@ -49,18 +49,23 @@ export function BottomSheetWidget({
   );
 }
 
+/**
+ * Opens the frame as a modal sheet, its button "引用" unless named; content that closes its own
+ * sheet is built from the sheet's handle.
+ */
 BottomSheetWidget.show = function show(
-  child: ReactNode,
+  child: ReactNode | ((sheet: SheetContext) => ReactNode),
   onClose: (sheet: SheetContext) => void,
   onButton: (sheet: SheetContext) => void,
   title: string,
+  buttonTitle = '引用',
 ): void {
   void showModalBottomSheet(
     (sheet) => (
       <BottomSheetWidget
         title={title}
-        buttonTitle="引用"
-        child={child}
+        buttonTitle={buttonTitle}
+        child={typeof child === 'function' ? child(sheet) : child}
         sheet={sheet}
         onButton={onButton}
         onClose={onClose}

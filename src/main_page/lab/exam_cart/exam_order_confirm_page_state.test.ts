@@ -88,7 +88,7 @@ describe('opening', () => {
     expect([state.genderText, state.ageText, state.phoneText]).toEqual(['女', '30岁', '13800000001']);
     expect(state.totalText).toBe('患者应付合计：¥150.1');
     expect(state.kinds.map((k) => [k.kind, k.heading, k.tubes.map((t) => t.plusmsg ?? t.quantity)])).toEqual([
-      ['紫帽试管', '空腹血糖', ['空腹采血2ml，采后颠倒混匀']],
+      ['灰帽试管', '空腹血糖', ['空腹采血2ml，采后颠倒混匀']],
       ['Brevok采样盒', '基因检测', ['1盒']],
     ]);
     expect(state.kinds[1].tubes[0].packageIdGroup).toBe('2981');
@@ -126,27 +126,26 @@ describe('opening', () => {
 });
 
 describe('submitting with the samples taken now', () => {
-  // Tests 1, 5 and 6: the tubes 紫帽 and 红帽 (one group), 紫帽, 红帽, walked in that order.
+  // Tests 1, 5, 6 and 2: the tubes 紫帽 and 红帽 (one group), 灰帽, 红帽, 尿杯, walked in that order.
   const N = null;
   it.each([
     // allowSkip, barcodes → toast, or the tradeNo of each group sent
-    [0, [N, 'B', 'C', 'D'], '请输入紫帽试管的条形码'],
-    [0, ['A', '', 'C', 'D'], '请输入红帽试管的条形码'],
-    [0, ['A', 'B', 'null', 'D'], '请输入紫帽试管的条形码'],
-    [0, [' ', 'B', 'C', 'D'], [' ,B', 'C', 'D']],
-    [0, ['A', 'B', 'A', 'D'], ['A,B', 'A', 'D']],
-    [0, ['A', 'A', 'C', 'D'], '发现有重复条码，请修改'],
-    // The 红帽 tube equals the first 紫帽 tube, which is not the last of its kind.
-    [0, ['A', 'B', 'C', 'A'], '发现有重复条码，请修改'],
-    [1, ['A', N, 'C', 'D'], '还有样本未输入条码或扫描条形码'],
-    [1, ['A', ' ', 'C', 'D'], '还有样本未输入条码或扫描条形码'],
-    [1, ['A', 'B', 'C', 'D'], ['A,B', 'C', 'D']],
-    [1, ['A', 'B', 'C', 'B'], ['A,B', 'C', 'B']],
-    [2, [N, N, '', N], [',', '', '']],
-    [2, ['A', N, N, 'A'], '发现有重复条码，请修改'],
+    [0, [N, 'B', 'C', 'D', 'E'], '请输入紫帽试管的条形码'],
+    [0, ['A', '', 'C', 'D', 'E'], '请输入红帽试管的条形码'],
+    [0, ['A', 'B', 'null', 'D', 'E'], '请输入灰帽试管的条形码'],
+    [0, [' ', 'B', 'C', 'D', 'E'], [' ,B', 'C', 'D', 'E']],
+    [0, ['A', 'B', 'C', 'B', 'E'], ['A,B', 'C', 'B', 'E']],
+    [0, ['A', 'A', 'C', 'D', 'E'], '发现有重复条码，请修改'],
+    // The urine cup's equals the first 红帽 tube, which is not the last of its kind.
+    [0, ['A', 'B', 'C', 'D', 'B'], '发现有重复条码，请修改'],
+    [1, ['A', N, 'C', 'D', 'E'], '还有样本未输入条码或扫描条形码'],
+    [1, ['A', 'B', 'C', ' ', 'E'], '还有样本未输入条码或扫描条形码'],
+    [1, ['A', 'B', 'C', 'D', 'E'], ['A,B', 'C', 'D', 'E']],
+    [2, [N, N, '', N, N], [',', '', '', '']],
+    [2, ['A', N, N, N, 'A'], '发现有重复条码，请修改'],
   ])('allowSkip %i, barcodes %j: %j', async (skip, codes, outcome) => {
     allowSkip(skip);
-    const state = await opened([1, 5, 6]);
+    const state = await opened([1, 5, 6, 2]);
     state.samplings.flatMap((g) => g.tubes).forEach((t, i) => (t.barcode = codes[i]));
     state.confirm();
     if (typeof outcome === 'string') {
@@ -167,10 +166,11 @@ describe('submitting with the samples taken now', () => {
         comment: '紫帽试管+红帽试管',
         tradeNo: outcome[0],
       },
-      { mergeId: '102', commentId: 'T02', packageIdGroup: '5', comment: '紫帽试管', tradeNo: outcome[1] },
+      { mergeId: '102', commentId: 'T02', packageIdGroup: '5', comment: '灰帽试管', tradeNo: outcome[1] },
       { mergeId: '103', commentId: 'T03', packageIdGroup: '6', comment: '红帽试管', tradeNo: outcome[2] },
+      { mergeId: '104', commentId: 'T06', packageIdGroup: '2', comment: '尿杯', tradeNo: outcome[3] },
     ]);
-    expect(push.mock.calls).toEqual([['/labPay', { exManageIds: '101,102,103', uuids: UUID }]]);
+    expect(push.mock.calls).toEqual([['/labPay', { exManageIds: '101,102,103,104', uuids: UUID }]]);
     expect(toasts()).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CATALOGUE_PATH } from '../../../../sim/modules/lab_catalogue';
+import { RemindDialog } from '../../../common/alert/common_alert';
 import { PageScope } from '../../../common/notifier/page_scope';
 import { showToast } from '../../../common/tool/loading';
 import { ReplyJson } from '../../../common/util/reply_json';
@@ -7,7 +8,7 @@ import { setUpTestSim } from '../../../test/sim_server';
 import { toasts } from '../../../test/toasts';
 import { until } from '../../../test/until';
 import { UserMatchModel } from '../../doctor_studio_page/prescription_page/home/model/user_match_model';
-import { LabCartPageState } from './lab_cart_page_state';
+import { FASTING_NOTICE, LabCartPageState } from './lab_cart_page_state';
 import { ExamItemModel } from './model/exam_item_model';
 
 vi.mock('../../../common/tool/loading', async (original) => ({
@@ -44,6 +45,22 @@ describe('the catalogue page state over the stand-in', () => {
     expect(state.selectedList.map((e) => e.id)).toEqual([3, 9]);
     expect(state.total.toString()).toBe('185.0');
     expect(state.currentList.map((e) => e.name)).toEqual(['血常规', '肝功能（空腹）', '幽门螺杆菌抗体']);
+  });
+
+  it('opened with ids: the sheet opens, under the fasting notice of the first fasting entry only', async () => {
+    const notice = vi.spyOn(RemindDialog.shared, 'showDialogError').mockImplementation(() => undefined);
+    const sheet = vi
+      .spyOn(LabCartPageState.prototype, 'showSelectedSheet')
+      .mockImplementation(() => undefined);
+    const state = await loaded([1, 3, 5]);
+    expect(state.selectedList.map((e) => e.id)).toEqual([1, 3, 5]);
+    expect(notice.mock.calls).toEqual([[FASTING_NOTICE]]);
+    expect(sheet).toHaveBeenCalledTimes(1);
+    await loaded([99]);
+    await loaded();
+    expect([notice.mock.calls.length, sheet.mock.calls.length]).toEqual([1, 1]);
+    notice.mockRestore();
+    sheet.mockRestore();
   });
 
   it('ticks by id: the total sums in decimals, a package counts its members and goes in as a copy', async () => {

@@ -1,6 +1,7 @@
 import { Navigator } from '../../../base/navigator/navigator';
 import { ChangeNotifier } from '../../../common/notifier/change_notifier';
 import type { PageScope } from '../../../common/notifier/page_scope';
+import { RemindDialog } from '../../../common/alert/common_alert';
 import { Loading, showToast } from '../../../common/tool/loading';
 import { LabNum } from '../../../common/util/lab_num';
 import { replySuccess } from '../../../common/util/reply_json';
@@ -8,11 +9,13 @@ import { isStrEmpty } from '../../../common/util/util_text';
 import { CancelToken } from '../../../http/client';
 import { HttpUtils } from '../../../http/http_utils';
 import { UserMatchModel } from '../../doctor_studio_page/prescription_page/home/model/user_match_model';
-import { buildCatalogue, detailId, entriesByTab } from './lab_catalogue';
+import { buildCatalogue, detailId, entriesByTab, FASTING } from './lab_catalogue';
 import { ExamItemModel, type ExamItemGroupModel } from './model/exam_item_model';
 import { getItemTitleWidget } from './view/lab_item_title';
+import { showLabSelectedSheet } from './view/lab_selected_sheet';
 
 export const CATALOGUE_PATH = 'vyxapp_examination_trade_manage.do/getExaminationPackage';
+export const FASTING_NOTICE = '您选择的检测项目需要空腹\n请确认患者是空腹！';
 
 const NO_ENTRIES: readonly ExamItemModel[] = [];
 
@@ -68,11 +71,22 @@ export class LabCartPageState extends ChangeNotifier {
           this.selectedList.push(...c.selected);
           this.byTab = entriesByTab(c.items);
           this.notifyListeners();
+          this.showPreselected();
         },
       ),
       undefined,
       this.scope.cancelToken,
     );
+  }
+
+  /**
+   * The entries the page was opened with: their sheet, and over it the fasting notice of the
+   * first that needs it (these entries skip the covered test).
+   */
+  private showPreselected(): void {
+    if (this.selectedList.length === 0) return;
+    this.showSelectedSheet();
+    this.selectedList.some((e) => this.checkKongfu(e.id));
   }
 
   /** The entries of the current tab. */
@@ -104,20 +118,82 @@ export class LabCartPageState extends ChangeNotifier {
   }
 
   /**
-   * Ticks or unticks an entry by its id: a package goes in as a copy, a single item as the
-   * catalogue's own record (a search hit the catalogue lacks is not added).
+   * A tap on an entry's check box: a ticked entry is taken out; else a package goes in as a copy
+   * unless a member is covered, a single item as the catalogue's own record unless it is covered
+   * (a search hit the catalogue lacks is not added); then the fasting notice, once.
    */
   toggle(item: ExamItemModel): void {
     if (this.checkSelected(item)) {
       this.removeWhere((e) => e.id === item.id);
-    } else if (item.isPackage) {
-      this.selectedList.push(ExamItemModel.copyWith(item));
-    } else {
-      const own = this.dataList.find((e) => e.id === item.id);
-      if (!own) return;
-      this.selectedList.push(own);
+      this.notifyListeners();
+      return;
     }
+    if (item.isPackage) {
+      if (item.memberItems.some((m) => this.checkSingleItemAdded(m.id, true))) return;
+      this.selectedList.push(ExamItemModel.copyWith(item));
+      this.notifyListeners();
+      item.memberItems.some((m) => this.checkKongfu(m.id));
+      return;
+    }
+    if (this.checkSingleItemAdded(item.id, true)) return;
+    const own = this.firstEntry(item.id);
+    if (!own) return;
+    this.selectedList.push(own);
     this.notifyListeners();
+    this.checkKongfu(own.id);
+  }
+
+  /**
+   * Whether the test `id` is covered: selected, a member of a selected package, comprised by a
+   * covered group test, or a group test one of whose tests is covered. With messages each finding
+   * is a toast, in the order found. `testing` holds the ids whose groups are being gone through:
+   * groups that list themselves, directly or through others, end there as not covered.
+   */
+  checkSingleItemAdded(id: number, withMessages: boolean, testing: Set<number> = new Set()): boolean {
+    if (testing.has(id)) return false;
+    testing.add(id);
+    const byGroup = withMessages && this.coveredByGroups(id, testing);
+    for (const e of this.selectedList) {
+      if (e.id === id) {
+        if (withMessages) showToast(`[${this.nameOf(id)}]已经添加`);
+        return true;
+      }
+      if (e.memberItems.some((m) => m.id === id)) {
+        if (withMessages) showToast(`[${e.name}]已经包含[${this.nameOf(id)}]`);
+        return true;
+      }
+    }
+    return byGroup;
+  }
+
+  private coveredByGroups(id: number, testing: Set<number>): boolean {
+    for (const g of this.groupList)
+      if (g.groupId !== null && g.lists(id) && this.checkSingleItemAdded(g.groupId, false)) {
+        showToast(`[${this.nameOf(g.groupId)}]已经包含[${this.nameOf(id)}]`);
+        return true;
+      }
+    for (const g of this.groupList)
+      if (g.groupId === id && g.listedIds.some((m) => this.checkSingleItemAdded(m, true, testing)))
+        return true;
+    return false;
+  }
+
+  /**
+   * The fasting notice for the test `id` when its name says "空腹" (it only informs: the test is
+   * in the selection already); whether it was shown.
+   */
+  checkKongfu(id: number): boolean {
+    if (!this.firstEntry(id)?.name.includes(FASTING)) return false;
+    RemindDialog.shared.showDialogError(FASTING_NOTICE);
+    return true;
+  }
+
+  private firstEntry(id: number): ExamItemModel | undefined {
+    return this.dataList.find((e) => e.id === id);
+  }
+
+  private nameOf(id: number): string {
+    return this.firstEntry(id)?.name ?? '';
   }
 
   private removeWhere(test: (e: ExamItemModel) => boolean): void {
@@ -128,6 +204,34 @@ export class LabCartPageState extends ChangeNotifier {
   /** The tests selected: a package's members each, any other entry once. */
   getSelectedCounts(): number {
     return this.selectedList.reduce((n, e) => n + (e.isPackage ? e.memberItems.length : 1), 0);
+  }
+
+  /** The sheet of the selected entries, which edits the selection in place. */
+  showSelectedSheet(): void {
+    showLabSelectedSheet(this);
+  }
+
+  /**
+   * Takes a row of the sheet out: a package's member (the package's price lowered by the
+   * member's, in decimals; the emptied package stays), or a whole entry.
+   */
+  removeSelected(entry: ExamItemModel, member?: ExamItemModel): void {
+    if (member) {
+      const i = entry.memberItems.indexOf(member);
+      if (i < 0) return;
+      entry.memberItems.splice(i, 1);
+      entry.price = entry.price.minus(member.price);
+    } else {
+      const i = this.selectedList.indexOf(entry);
+      if (i < 0) return;
+      this.selectedList.splice(i, 1);
+    }
+    this.notifyListeners();
+  }
+
+  clearSelected(): void {
+    this.selectedList.length = 0;
+    this.notifyListeners();
   }
 
   /** The selection's prices summed from 0.0. */

@@ -5,6 +5,8 @@ import { ExamItemGroupModel, ExamItemModel } from './model/exam_item_model';
 export const HOT_TAB = '常用项目';
 export const PROMOTION_TAB = '精选套餐';
 export const COMBINATION_TAB = '常用套餐';
+/** In a test's name: the patient must come fasting. */
+export const FASTING = '空腹';
 /** Where entries the server sent without a category are listed. */
 export const OTHER_TAB = '其他';
 

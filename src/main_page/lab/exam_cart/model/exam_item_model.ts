@@ -103,6 +103,21 @@ export class ExamItemGroupModel {
   static fromJson(json: ReplyJson): ExamItemGroupModel {
     return new ExamItemGroupModel(json.int('groupId'), json.text('packageIds', ''));
   }
+
+  /** The comprised ids in order; a part that is not a whole number names no item. */
+  get listedIds(): number[] {
+    const ids: number[] = [];
+    for (const part of this.packageIds.split(',')) {
+      const text = part.trim();
+      if (/^\d+$/.test(text) && Number.isSafeInteger(Number(text))) ids.push(Number(text));
+    }
+    return ids;
+  }
+
+  /** Whether the group already comprises the item `id`. */
+  lists(id: number): boolean {
+    return this.listedIds.includes(id);
+  }
 }
 
 const DETAIL_KEYS = [

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { Colors, colorValue } from '../../../../common/styles/colors';
 import { JsonKindError } from '../../../../common/util/json_fields';
 import { ReplyJson } from '../../../../common/util/reply_json';
+import { tubeColor } from '../view/exam_tube_card';
 import { ExamSamplingTubeModel, tubeKinds } from './exam_sampling_tube_model';
 
 const group = (json: Record<string, unknown>) => ExamSamplingTubeModel.fromJson(ReplyJson.from(json));
@@ -104,7 +106,7 @@ describe('toJson', () => {
   });
 });
 
-it('tube kinds at their first occurrence, headed by the titles of their single-kind groups', () => {
+it('tube kinds at their first occurrence, headed by the titles of their single-kind groups, in their colours', () => {
   const samplings = [
     group({ comment: '紫帽试管+红帽试管', title: '两种', quantity: '2ml+3ml' }),
     group({ comment: '红帽试管', title: '免疫' }),
@@ -113,11 +115,12 @@ it('tube kinds at their first occurrence, headed by the titles of their single-k
     group({ comment: '尿液采集杯', title: '尿液' }),
   ];
   const kinds = tubeKinds(samplings);
-  expect(kinds.map((k) => [k.kind, k.heading, k.tubes.length])).toEqual([
-    ['紫帽试管', '血糖', 2],
-    ['红帽试管', '免疫,', 3],
-    ['尿液采集杯', '尿液', 1],
+  expect(kinds.map((k) => [k.kind, k.heading, k.tubes.length, tubeColor(k.kind)])).toEqual([
+    ['紫帽试管', '血糖', 2, Colors.tubePurple],
+    ['红帽试管', '免疫,', 3, Colors.tubeRed],
+    ['尿液采集杯', '尿液', 1, Colors.tubeUnknown],
   ]);
+  expect(colorValue('tubeUnknown')).toBe('#FFFFF0');
   // The tubes group by group.
   expect(kinds[1].tubes).toEqual([samplings[0].tubes[1], samplings[1].tubes[0], samplings[3].tubes[0]]);
 });

@@ -4,6 +4,7 @@ import { Colors } from '../../../../common/styles/colors';
 import { Navigator } from '../../../../base/navigator/navigator';
 import { isStrEmpty } from '../../../../common/util/util_text';
 import { CommonInputWidget } from '../../../../common/widget/common_input_widget';
+import { ExamItemDetailState } from '../exam_item_detail_state';
 import type { ExamSamplingTubeModel } from '../model/exam_sampling_tube_model';
 import './exam_tube_card.css';
 
@@ -12,16 +13,6 @@ export type TubeRefresh = (change: () => void) => void;
 
 /** The lab's own package group whose tubes take the 德适 barcodes. */
 const DESHI_GROUP = '2981';
-
-// TODO(i66): the tube symbol of the package detail.
-function TubeSymbol({ color, text }: { color: string; text: string }) {
-  return (
-    <span>
-      <span style={{ display: 'inline-block', width: 14, height: 14, background: color }} />
-      {text}
-    </span>
-  );
-}
 
 function TubeRow({
   tube,
@@ -89,7 +80,7 @@ function ExamTubeCard({
   return (
     <section className="exam-tube-card" aria-label={kind}>
       {heading !== '' && <div className="exam-tube-heading">{heading}</div>}
-      <TubeSymbol color={color} text={kind} />
+      {ExamItemDetailState.getSamplingWidget(color, kind)}
       {tubes.map((tube, i) => (
         <TubeRow key={i} tube={tube} label={label(i)} refresh={refresh} />
       ))}
@@ -112,7 +103,6 @@ export function getTubeWidget(
 }
 
 /** A tube kind's colour; a kind outside the table is ivory. */
-export function tubeColor(_kind: string): string {
-  // TODO(i66): ExamItemDetailState.colors.
-  return Colors.tubeUnknown;
+export function tubeColor(kind: string): string {
+  return ExamItemDetailState.colors.get(kind) ?? Colors.tubeUnknown;
 }

@@ -2,18 +2,21 @@ import { yuanText } from '../../../../common/util/lab_num';
 import type { LabCartPageState } from '../lab_cart_page_state';
 import './lab_cart_bottom_bar.css';
 
-/** The black bar under the catalogue (drawn with the page's state): the selected count on its round button, the total, "完成". */
+/**
+ * The black bar under the catalogue (drawn with the page's state): the selected count on its round
+ * button, which opens the selection's sheet, the total, "完成".
+ */
 export function LabCartBottomBar({ state }: { state: LabCartPageState }) {
   const count = state.getSelectedCounts();
   return (
     <footer className="lab-cart-bar">
-      <div
+      <button
+        type="button"
         className={count > 0 ? 'lab-cart-fab lab-cart-fab-on' : 'lab-cart-fab'}
-        role="status"
-        aria-label="已选项目"
+        onClick={() => state.showSelectedSheet()}
       >
         {count > 0 ? `已选(${count})` : '已选'}
-      </div>
+      </button>
       <div className="lab-cart-bar-notched">
         <span className="lab-cart-total" aria-label="合计">
           {yuanText(state.total)}

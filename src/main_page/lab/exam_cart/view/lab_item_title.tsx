@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
+import { FASTING } from '../lab_catalogue';
 import './lab_item_title.css';
-
-const FASTING = '空腹';
 
 /** A test's name; for one that needs a fasting patient its last four characters are red. */
 export function getItemTitleWidget(name: string): ReactNode {
