@@ -71,7 +71,7 @@ test('the main road: pages by pull-up, the search, a waiting order sampled with 
   await list.expectRows('待采样', 15);
   expect(asked(sim).at(-1)).toMatchObject({ searchStr: '', pageNo: 1 });
 
-  // The third newest order: 肝功能 (紫 and 红 in one group) and 血糖血脂组合 (紫).
+  // The third newest order: 肝功能 (紫 and 红 in one group) and 肾功能 (红).
   const order = seeded(0)[2];
   await waiting.nth(2).click();
   const sampling = new LabWaitSamplingPage(page);
@@ -79,14 +79,14 @@ test('the main road: pages by pull-up, the search, a waiting order sampled with 
   await expect(sampling.patient).toContainText(patientOf(order).name);
   await expect(sampling.root).toContainText('采样贴码(一支试管上只允许贴一个条码)');
   await expect(sampling.cards).toHaveCount(2);
-  await sampling.barcode('紫帽试管第1支条形码').fill('P-3001');
-  await sampling.scan('红帽试管条形码').click();
+  await sampling.barcode('紫帽试管条形码').fill('P-3001');
+  await sampling.scan('红帽试管第1支条形码').click();
   const scanner = new Scanner(page);
   await scanner.code.fill('R-3002');
   await scanner.confirm.click();
   await expect(scanner.layer).toHaveCount(0);
-  await expect(sampling.barcode('红帽试管条形码')).toHaveValue('R-3002');
-  await sampling.barcode('紫帽试管第2支条形码').fill('P-3001');
+  await expect(sampling.barcode('红帽试管第1支条形码')).toHaveValue('R-3002');
+  await sampling.barcode('红帽试管第2支条形码').fill('R-3002');
   await screenshot(page, 'lab-wait-sampling');
   await expectAccessible(page, 'lab-wait-sampling');
 
@@ -101,6 +101,7 @@ test('the main road: pages by pull-up, the search, a waiting order sampled with 
   await expect(result).toContainText('工作人员正在赶来取样的路上...');
   await expect(result).toContainText('预计出报告时间');
   await expect(result.locator('.content-list-tile')).toHaveText(['次日', '次日']);
+  await expect(result).toContainText('肝功能（空腹）');
   await expect(result.getByRole('img', { name: '患者扫码关注二维码' })).toHaveJSProperty('complete', true);
   await expect(result).toContainText('让患者扫码关注，即可在线查看检验结果');
   // Only the first page lies below the result.
@@ -112,7 +113,7 @@ test('the main road: pages by pull-up, the search, a waiting order sampled with 
       userUUID: order.userUUID,
       samplings: [
         expect.objectContaining({ comment: '紫帽试管+红帽试管', tradeNo: 'P-3001,R-3002' }),
-        expect.objectContaining({ comment: '紫帽试管', tradeNo: 'P-3001' }),
+        expect.objectContaining({ comment: '红帽试管', tradeNo: 'R-3002' }),
       ],
     }),
   ]);
@@ -141,6 +142,7 @@ test('a pickup order: its amount, packages and tubes with their keeping; deleted
   await expect(detail.root).toContainText('尿常规,血常规');
   await expect(detail.root).toContainText('存储条件');
   await expect(detail.tubes).toHaveCount(3);
+  await expect(detail.tubes.nth(0)).toContainText('尿杯');
   await expect(detail.tubes.nth(1)).toHaveText(/^紫帽试管 {4}\d+\n常温：4小时内送检 {3}冷藏:2-8℃保存24小时 {3}冷冻:不可冷冻$/);
   await screenshot(page, 'lab-sampling-detail');
   await expectAccessible(page, 'lab-sampling-detail');

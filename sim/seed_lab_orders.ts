@@ -39,12 +39,13 @@ export const SEEDED_STATES: readonly {
   status: number;
   count: number;
   chargedBack?: number;
-  /** The catalogue items of the newest order. */
-  firstItems?: number[];
+  /** The catalogue items of the newest orders, in turn. */
+  leading?: number[][];
 }[] = [
-  { status: 0, count: 40 },
+  // The third newest: 肝功能 (3) in two tube kinds, one of them the kind of 肾功能 (4).
+  { status: 0, count: 40, leading: [[1], [2, 9], [3, 4]] },
   // 尿常规 (2) is sampled in a cup whose colour is no "#RRGGBB"; 血常规 (1) in two tube kinds.
-  { status: 6, count: 5, firstItems: [2, 1] },
+  { status: 6, count: 5, leading: [[2, 1]] },
   { status: 10, count: 4 },
   { status: 15, count: 2 },
   { status: 20, count: 4, chargedBack: 1 },
@@ -81,13 +82,13 @@ export function seedTrades(
     tradeStem,
     now,
     chargedBack = 0,
-    firstItems,
+    leading = [],
   }: {
     firstLineId: number;
     tradeStem: string;
     now: number;
     chargedBack?: number;
-    firstItems?: number[];
+    leading?: number[][];
   },
 ): SeededOrders {
   const trades: LabTrade[] = [];
@@ -98,8 +99,8 @@ export function seedTrades(
     const first = items[(i + status) % items.length];
     const second = items[(i * 5 + status + 3) % items.length];
     const ordered =
-      i === 0 && firstItems
-        ? firstItems.map((id) => items.find((item) => item.id === id)!)
+      i < leading.length
+        ? leading[i].map((id) => items.find((item) => item.id === id)!)
         : i % 3 === 0 || second.id === first.id
           ? [first]
           : [first, second];
@@ -144,7 +145,7 @@ export function seedLabOrders(patients: readonly Patient[], items: readonly LabI
       tradeStem: `JY${String(s.status).padStart(2, '0')}`,
       now,
       chargedBack: s.chargedBack,
-      firstItems: s.firstItems,
+      leading: s.leading,
     });
     firstLineId += seeded.lines.length;
     out.trades.push(...seeded.trades);

@@ -140,14 +140,15 @@ export const DELETE_BY_TRADE_NO_PATH = `${BASE}deleteTradeByTradeNo`;
 /** The examination codes each list code ("orderStatus") lists. */
 const LIST_CODES: Record<string, number[]> = { '0': [0], '3': [6], '5': [10], '10': [15, 20] };
 
-/** How the lab keeps each kind of sample; its colour as the lab writes it (the urine cup's is a name). */
+/** How the lab keeps each kind of sample; its colour as the lab writes it (the cup's is a name). */
 const STORAGE: Record<string, { color: string; normal: string; cold: string; frozen: string }> = {
   紫帽试管: { color: '#6624FA', normal: '4小时内送检', cold: '2-8℃保存24小时', frozen: '不可冷冻' },
   红帽试管: { color: '#FF0000', normal: '2小时内分离血清', cold: '2-8℃保存48小时', frozen: '-20℃保存30天' },
-  黄帽试管: { color: '#FDC22D', normal: '2小时内分离血清', cold: '2-8℃保存48小时', frozen: '-20℃保存30天' },
+  灰帽试管: { color: '#767171', normal: '2小时内送检', cold: '2-8℃保存24小时', frozen: '不可冷冻' },
+  绿帽3ML试管: { color: '#0A650C', normal: '2小时内送检', cold: '2-8℃保存24小时', frozen: '不可冷冻' },
   蓝帽试管: { color: '#23CDFD', normal: '2小时内送检', cold: '不可冷藏', frozen: '-20℃保存14天' },
   Brevok采样盒: { color: '#BECB52', normal: '常温保存7天', cold: '无需冷藏', frozen: '不可冷冻' },
-  尿液采集杯: { color: '淡黄色', normal: '2小时内送检', cold: '2-8℃保存24小时', frozen: '不可冷冻' },
+  尿杯: { color: '淡黄色', normal: '2小时内送检', cold: '2-8℃保存24小时', frozen: '不可冷冻' },
 };
 
 const linesOfTrade = (t: LabTrade): LabOrderLine[] =>

@@ -18,7 +18,7 @@ import { pause, until } from '../../../test/until';
 import { ExamSamplingTubeModel } from '../exam_cart/model/exam_sampling_tube_model';
 import { LabOrdersTabState } from './lab_orders_tab_state';
 import { LabSamplingDetailPageState, pickupTubeColor, pickupTubeText } from './lab_sampling_detail_page_state';
-import { checkSampling, LabWaitSamplingPageState } from './lab_wait_sampling_page_state';
+import { checkSampling, LabWaitSamplingPageState, samplingTubeColor } from './lab_wait_sampling_page_state';
 import { LabSampling, type LabOrderModel } from './model/lab_order_model';
 
 vi.mock('../../../common/tool/loading', async (original) => ({
@@ -52,6 +52,13 @@ describe('the check of "完成"', () => {
   ])('%s', (_, codes, accepted, verdict) => {
     expect(checkSampling(groups(codes), accepted)).toEqual(verdict);
   });
+});
+
+it.each([
+  ['紫帽试管', Colors.tubePurple],
+  ['尿杯', Colors.white],
+])('a %s card of the sampling page is drawn in %s', (kind, color) => {
+  expect(samplingTubeColor(kind)).toBe(color);
 });
 
 describe('the pickup tube', () => {
@@ -123,15 +130,15 @@ describe('over the stand-in', () => {
   const yes = () => alerts.mock.calls.at(-1)![0]();
 
   it('asks for the tubes of the order, reports the barcodes and opens the success page over the first', async () => {
-    // The third newest order: 肝功能 (紫+红) and 血糖血脂组合 (紫).
+    // The third newest order: 肝功能 (紫+红) and 肾功能 (红).
     const state = await sampling(2);
     const order = state.order;
     expect(bodies(READY_TUBE_PATH).at(-1)).toMatchObject({ ids: `[${order.ids}]`, packageIds: order.packageId });
     expect(state.kinds.map((k) => [k.kind, k.tubes.length])).toEqual([
-      ['紫帽试管', 2],
-      ['红帽试管', 1],
+      ['紫帽试管', 1],
+      ['红帽试管', 2],
     ]);
-    type(state, ['P1', 'R1', 'P2']);
+    type(state, ['P1', 'R1', 'R2']);
     state.confirm();
     state.confirm();
     await until(() => removeUntil.mock.calls.length > 0);
@@ -140,18 +147,18 @@ describe('over the stand-in', () => {
       userUUID: order.userUUID,
       samplings: [
         { comment: '紫帽试管+红帽试管', tradeNo: 'P1,R1' },
-        { comment: '紫帽试管', tradeNo: 'P2' },
+        { comment: '红帽试管', tradeNo: 'R2' },
       ],
     });
     expect(removeUntil).toHaveBeenCalledWith('/labSamplingSuccess', isFirst, state.packageList);
-    expect(state.packageList.map((p) => p.name)).toEqual(['肝功能（空腹）', '血糖血脂组合（空腹）']);
+    expect(state.packageList.map((p) => p.name)).toEqual(['肝功能（空腹）', '肾功能']);
     // The order now waits for pickup.
     expect((await orders('3')).map((o) => o.examinationTradeNo)).toContain(order.examinationTradeNo);
   });
 
   it('asks about one kind twice; "是" goes on and holds for the page, also after a failed report', async () => {
     const state = await sampling(2);
-    type(state, ['P1', 'R1', 'P1']);
+    type(state, ['P1', 'R1', 'R1']);
     state.confirm();
     expect(alerts).toHaveBeenCalledTimes(1);
     expect(alerts.mock.calls[0].slice(1, 3)).toEqual(['发现同一颜色的试管有重复条码，请确定是否继续提交', '提示']);
@@ -168,12 +175,12 @@ describe('over the stand-in', () => {
 
   it('refuses another kind\'s barcode and a missing one without sending', async () => {
     const state = await sampling(2);
-    type(state, ['P1', 'P1', 'P2']);
+    type(state, ['P1', 'R1', 'P1']);
     state.confirm();
     type(state, ['P1', 'R1', '']);
     state.confirm();
     await pause(50);
-    expect(toasts()).toEqual(['有重复的条形码，请检查并重新输入', '请输入紫帽试管的条形码']);
+    expect(toasts()).toEqual(['有重复的条形码，请检查并重新输入', '请输入红帽试管的条形码']);
     expect(bodies(SAMPLING_OVER_PATH)).toHaveLength(0);
   });
 
@@ -210,7 +217,7 @@ describe('over the stand-in', () => {
     });
     // 尿常规's cup, whose colour is a name, and 血常规's two kinds.
     expect(state.tubes.map((t) => [t.testComment, pickupTubeColor(t.color)])).toEqual([
-      ['尿液采集杯', Colors.grey],
+      ['尿杯', Colors.grey],
       ['紫帽试管', '#6624FA'],
       ['红帽试管', '#FF0000'],
     ]);

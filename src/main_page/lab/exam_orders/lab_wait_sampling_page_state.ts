@@ -7,6 +7,7 @@ import { Loading, showToast } from '../../../common/tool/loading';
 import { replySuccess, type ReplyJson } from '../../../common/util/reply_json';
 import { isStrEmpty } from '../../../common/util/util_text';
 import { SingleFlight } from '../../../http/single_flight';
+import { ExamItemDetailState } from '../exam_cart/exam_item_detail_state';
 import { ExamOrderApis } from '../exam_cart/exam_order_apis';
 import { ExamItemModel } from '../exam_cart/model/exam_item_model';
 import { ExamSamplingTubeModel, tubeKinds, type TubeKind } from '../exam_cart/model/exam_sampling_tube_model';
@@ -15,9 +16,8 @@ import type { LabOrderModel } from './model/lab_order_model';
 import { deleteOrderAfterAsking } from './order_delete';
 
 /** A tube kind's colour; white for a kind outside the tube colour table. */
-export function samplingTubeColor(_kind: string): string {
-  // TODO(i66): ExamItemDetailState.colors.
-  return Colors.white;
+export function samplingTubeColor(kind: string): string {
+  return ExamItemDetailState.colors.get(kind) ?? Colors.white;
 }
 
 /** Why "完成" stops: a tube without a barcode, a barcode of another kind, one of the same kind. */
