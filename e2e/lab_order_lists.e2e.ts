@@ -10,13 +10,20 @@ import type { LabTrade } from '../sim/seed_lab_orders';
 import { expectAccessible } from './a11y';
 import { expect, screenshot, test, type Sim } from './fixtures';
 import { HomeFrame } from './pages/home_page';
-import { dialog, LabOrderListPage, LabSamplingDetailPage, LabWaitSamplingPage } from './pages/lab_order_pages';
+import {
+  dialog,
+  LabOrderListPage,
+  LabSamplingDetailPage,
+  LabWaitSamplingPage,
+} from './pages/lab_order_pages';
 import { LabTabPage } from './pages/lab_pages';
 import { Scanner } from './pages/message_centre';
 import { toast } from './pages/overlay';
 
 const asked = (sim: Sim) =>
-  sim.requests(REPORT_LIST_PATH).map((e) => e.body as { pageNo: number; orderStatus: string; searchStr: string });
+  sim
+    .requests(REPORT_LIST_PATH)
+    .map((e) => e.body as { pageNo: number; orderStatus: string; searchStr: string });
 
 /** The seeded orders of an examination state, newest first, as the list shows them. */
 const seeded = (status: number): LabTrade[] =>
@@ -143,7 +150,9 @@ test('a pickup order: its amount, packages and tubes with their keeping; deleted
   await expect(detail.root).toContainText('存储条件');
   await expect(detail.tubes).toHaveCount(3);
   await expect(detail.tubes.nth(0)).toContainText('尿杯');
-  await expect(detail.tubes.nth(1)).toHaveText(/^紫帽试管 {4}\d+\n常温：4小时内送检 {3}冷藏:2-8℃保存24小时 {3}冷冻:不可冷冻$/);
+  await expect(detail.tubes.nth(1)).toHaveText(
+    /^紫帽试管 {4}\d+\n常温：4小时内送检 {3}冷藏:2-8℃保存24小时 {3}冷冻:不可冷冻$/,
+  );
   await screenshot(page, 'lab-sampling-detail');
   await expectAccessible(page, 'lab-sampling-detail');
 
@@ -161,7 +170,11 @@ test('a pickup order: its amount, packages and tubes with their keeping; deleted
   ]);
   await list.expectRows('待取样', seeded(6).length);
   await expect(pickup.first()).not.toContainText(order.tradeNo);
-  expect(asked(sim).filter((b) => b.orderStatus === '3').map((b) => b.pageNo)).toEqual([1, 1]);
+  expect(
+    asked(sim)
+      .filter((b) => b.orderStatus === '3')
+      .map((b) => b.pageNo),
+  ).toEqual([1, 1]);
 });
 
 test('a search typed while a slow page loads ends on page 1 of the text typed', async ({ page, sim }) => {
@@ -179,14 +192,17 @@ test('a search typed while a slow page loads ends on page 1 of the text typed', 
   for (const row of await waiting.all()) await expect(row).toContainText(name);
 });
 
-test('the unpaid-orders box shows only with unpaid orders; the reports open their detail', async ({ page, sim }) => {
+test('the unpaid-orders box shows only with unpaid orders; the reports open their detail', async ({
+  page,
+  sim,
+}) => {
   let list = await openOrders(page);
   await list.expectRows('待采样', 15);
   expect(sim.requests(WAITING_PAY_PATH)).toHaveLength(1);
   await expect(list.waitingPay).toHaveCount(0);
   await list.root.getByRole('button', { name: '返回' }).click();
 
-  await sim.app.testRoute('lab-unpaid')!({ count: 1 }, {});
+  sim.app.testRoute('lab-unpaid')!({ count: 1 }, {});
   await new LabTabPage(page).tile('检测订单').click();
   list = new LabOrderListPage(page);
   await expect(list.waitingPay).toHaveText('待支付有未支付订单');

@@ -104,17 +104,15 @@ export function seedTrades(
         : i % 3 === 0 || second.id === first.id
           ? [first]
           : [first, second];
-    const own = ordered.map(
-      (item): LabOrderLine => ({
-        id: lineId++,
-        packageId: item.id,
-        userUUID: patient.userUUID,
-        cartOver: true,
-        paid: true,
-        sampled: status !== 0,
-        samplings: [],
-      }),
-    );
+    const own = ordered.map((item): LabOrderLine => ({
+      id: lineId++,
+      packageId: item.id,
+      userUUID: patient.userUUID,
+      cartOver: true,
+      paid: true,
+      sampled: status !== 0,
+      samplings: [],
+    }));
     const tradeNo = `${tradeStem}${String(i + 1).padStart(4, '0')}`;
     if (status !== 0) {
       const groups = sampledGroups(own, `${tradeNo.slice(-6)}`);
@@ -136,7 +134,11 @@ export function seedTrades(
 }
 
 /** The seeded orders of every state. */
-export function seedLabOrders(patients: readonly Patient[], items: readonly LabItem[], now: number): SeededOrders {
+export function seedLabOrders(
+  patients: readonly Patient[],
+  items: readonly LabItem[],
+  now: number,
+): SeededOrders {
   const out: SeededOrders = { trades: [], lines: [] };
   let firstLineId = SEEDED_LINE_ID;
   for (const s of SEEDED_STATES) {

@@ -57,7 +57,9 @@ export const labRoutes = [
     {
       title: '检测订单',
       arg: 'none',
-      build: lazyPage(() => import('../../main_page/lab/exam_orders/lab_orders_page').then((m) => m.LabOrdersPage)),
+      build: lazyPage(() =>
+        import('../../main_page/lab/exam_orders/lab_orders_page').then((m) => m.LabOrdersPage),
+      ),
     },
   ],
   [
@@ -65,7 +67,9 @@ export const labRoutes = [
     {
       title: '报告查阅',
       arg: 'none',
-      build: lazyPage(() => import('../../main_page/lab/exam_orders/lab_reports_page').then((m) => m.LabReportsPage)),
+      build: lazyPage(() =>
+        import('../../main_page/lab/exam_orders/lab_reports_page').then((m) => m.LabReportsPage),
+      ),
     },
   ],
   ['/labDisease', notYet('疾病查询', 'none')],
@@ -79,7 +83,9 @@ export const labRoutes = [
     {
       title: '采样',
       arg: 'object',
-      build: lazyPage(() => import('../../main_page/lab/exam_orders/lab_wait_sampling_page').then((m) => m.LabWaitSamplingPage)),
+      build: lazyPage(() =>
+        import('../../main_page/lab/exam_orders/lab_wait_sampling_page').then((m) => m.LabWaitSamplingPage),
+      ),
     },
   ],
   [
@@ -87,7 +93,11 @@ export const labRoutes = [
     {
       title: '结果',
       arg: 'list',
-      build: lazyPage(() => import('../../main_page/lab/exam_orders/lab_sampling_success_page').then((m) => m.LabSamplingSuccessPage)),
+      build: lazyPage(() =>
+        import('../../main_page/lab/exam_orders/lab_sampling_success_page').then(
+          (m) => m.LabSamplingSuccessPage,
+        ),
+      ),
     },
   ],
   [
@@ -95,7 +105,11 @@ export const labRoutes = [
     {
       title: '待取样',
       arg: 'object',
-      build: lazyPage(() => import('../../main_page/lab/exam_orders/lab_sampling_detail_page').then((m) => m.LabSamplingDetailPage)),
+      build: lazyPage(() =>
+        import('../../main_page/lab/exam_orders/lab_sampling_detail_page').then(
+          (m) => m.LabSamplingDetailPage,
+        ),
+      ),
     },
   ],
   ['/labDiseaseDetail', notYet('疾病详情', 'text')],

@@ -29,12 +29,23 @@ export const LabOrderApis = {
   },
 
   /** Deletes an order waiting for sampling by its items: `ids` the text "[…]". */
-  deleteTrade(ids: string, uuid: string | null, packageIds: string | null, token: CancelToken, success: Success): void {
+  deleteTrade(
+    ids: string,
+    uuid: string | null,
+    packageIds: string | null,
+    token: CancelToken,
+    success: Success,
+  ): void {
     HttpUtils.post(DELETE_TRADE_PATH, { ids, uuid, packageIds }, success, undefined, token);
   },
 
   /** The tubes of an order waiting for pickup, and its "trade". */
-  getExaminationTradeAPP(userUUID: string | null, tradeNo: string | null, token: CancelToken, success: Success): void {
+  getExaminationTradeAPP(
+    userUUID: string | null,
+    tradeNo: string | null,
+    token: CancelToken,
+    success: Success,
+  ): void {
     HttpUtils.post(
       TRADE_DETAIL_PATH,
       { userUUID, examinationStatus: PICKUP_STATUS, tradeNo },

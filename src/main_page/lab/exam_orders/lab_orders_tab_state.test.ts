@@ -82,19 +82,22 @@ describe('paging', () => {
     ['no "reportList"', 0, 1, 'refreshed', null],
     // The old rows stay; the next page asked is the first again.
     ['failure', 15, 1, 'failed', '列表出错'],
-  ] as const)('a %s page 1 of a refresh: %i rows, next page %i', async (kind, rows, next, indicator, toast) => {
-    const tab = await firstPage();
-    sim.fault({ path: REPORT_LIST_PATH, ...PAGES[kind] });
-    const pulled = tab.controller.beginRefresh();
-    tab.refresh();
-    await settled(tab);
-    expect(await pulled).toBe(indicator === 'refreshed');
-    expect([tab.rows.length, tab.pageNo]).toEqual([rows, next]);
-    expect(toasts()).toEqual(toast ? [toast] : []);
-    tab.loadMore();
-    await settled(tab);
-    expect(asked().map((b) => b.pageNo)).toEqual([1, 1, next]);
-  });
+  ] as const)(
+    'a %s page 1 of a refresh: %i rows, next page %i',
+    async (kind, rows, next, indicator, toast) => {
+      const tab = await firstPage();
+      sim.fault({ path: REPORT_LIST_PATH, ...PAGES[kind] });
+      const pulled = tab.controller.beginRefresh();
+      tab.refresh();
+      await settled(tab);
+      expect(await pulled).toBe(indicator === 'refreshed');
+      expect([tab.rows.length, tab.pageNo]).toEqual([rows, next]);
+      expect(toasts()).toEqual(toast ? [toast] : []);
+      tab.loadMore();
+      await settled(tab);
+      expect(asked().map((b) => b.pageNo)).toEqual([1, 1, next]);
+    },
+  );
 
   it.each([
     ['full', 30, 3, 'loaded', null],

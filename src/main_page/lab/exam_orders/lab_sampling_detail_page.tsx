@@ -5,7 +5,11 @@ import { usePageScope } from '../../../common/notifier/page_scope';
 import { AppBar, PageBody } from '../../../common/widget/app_bar';
 import { AppBarActionWidget } from '../../../common/widget/app_bar_items';
 import { LeadingWidget } from '../../../common/widget/leading_widget';
-import { LabSamplingDetailPageState, pickupTubeColor, pickupTubeText } from './lab_sampling_detail_page_state';
+import {
+  LabSamplingDetailPageState,
+  pickupTubeColor,
+  pickupTubeText,
+} from './lab_sampling_detail_page_state';
 import { OrderPatientHeader } from './lab_wait_sampling_page';
 import type { LabOrderModel } from './model/lab_order_model';
 import './lab_sampling_detail_page.css';

@@ -17,7 +17,11 @@ import { toasts } from '../../../test/toasts';
 import { pause, until } from '../../../test/until';
 import { ExamSamplingTubeModel } from '../exam_cart/model/exam_sampling_tube_model';
 import { LabOrdersTabState } from './lab_orders_tab_state';
-import { LabSamplingDetailPageState, pickupTubeColor, pickupTubeText } from './lab_sampling_detail_page_state';
+import {
+  LabSamplingDetailPageState,
+  pickupTubeColor,
+  pickupTubeText,
+} from './lab_sampling_detail_page_state';
 import { checkSampling, LabWaitSamplingPageState, samplingTubeColor } from './lab_wait_sampling_page_state';
 import { LabSampling, type LabOrderModel } from './model/lab_order_model';
 
@@ -43,7 +47,12 @@ describe('the check of "完成"', () => {
     ['four different barcodes', ['A', 'B', 'C', 'D'], false, 'ok'],
     ['another kind equal to the earlier tube', ['A', 'A', 'C', 'D'], false, 'otherKind'],
     // The first 紫 is not the last tube of its kind: it is compared all the same.
-    ['another kind equal to a tube that is not the last of its kind', ['A', 'B', 'C', 'A'], false, 'otherKind'],
+    [
+      'another kind equal to a tube that is not the last of its kind',
+      ['A', 'B', 'C', 'A'],
+      false,
+      'otherKind',
+    ],
     ['one kind twice', ['A', 'B', 'A', 'D'], false, 'sameKind'],
     ['one kind twice, accepted', ['A', 'B', 'A', 'D'], true, 'ok'],
     ['one kind twice, accepted, then another kind equal', ['A', 'B', 'A', 'A'], true, 'otherKind'],
@@ -133,7 +142,10 @@ describe('over the stand-in', () => {
     // The third newest order: 肝功能 (紫+红) and 肾功能 (红).
     const state = await sampling(2);
     const order = state.order;
-    expect(bodies(READY_TUBE_PATH).at(-1)).toMatchObject({ ids: `[${order.ids}]`, packageIds: order.packageId });
+    expect(bodies(READY_TUBE_PATH).at(-1)).toMatchObject({
+      ids: `[${order.ids}]`,
+      packageIds: order.packageId,
+    });
     expect(state.kinds.map((k) => [k.kind, k.tubes.length])).toEqual([
       ['紫帽试管', 1],
       ['红帽试管', 2],
@@ -161,7 +173,10 @@ describe('over the stand-in', () => {
     type(state, ['P1', 'R1', 'R1']);
     state.confirm();
     expect(alerts).toHaveBeenCalledTimes(1);
-    expect(alerts.mock.calls[0].slice(1, 3)).toEqual(['发现同一颜色的试管有重复条码，请确定是否继续提交', '提示']);
+    expect(alerts.mock.calls[0].slice(1, 3)).toEqual([
+      '发现同一颜色的试管有重复条码，请确定是否继续提交',
+      '提示',
+    ]);
     expect(bodies(SAMPLING_OVER_PATH)).toHaveLength(0);
 
     sim.fault({ path: SAMPLING_OVER_PATH, kind: 'envelope', code: 5, msg: '上报失败' });
@@ -173,7 +188,7 @@ describe('over the stand-in', () => {
     expect(bodies(SAMPLING_OVER_PATH)).toHaveLength(2);
   });
 
-  it('refuses another kind\'s barcode and a missing one without sending', async () => {
+  it("refuses another kind's barcode and a missing one without sending", async () => {
     const state = await sampling(2);
     type(state, ['P1', 'R1', 'P1']);
     state.confirm();
@@ -225,6 +240,8 @@ describe('over the stand-in', () => {
     state.deleteOrder();
     yes();
     await until(() => pop.mock.calls.length > 0);
-    expect(bodies(DELETE_BY_TRADE_NO_PATH)).toEqual([expect.objectContaining({ tradeNo: order.examinationTradeNo })]);
+    expect(bodies(DELETE_BY_TRADE_NO_PATH)).toEqual([
+      expect.objectContaining({ tradeNo: order.examinationTradeNo }),
+    ]);
   });
 });

@@ -12,7 +12,15 @@ import type { LabOrderModel } from './model/lab_order_model';
 import './lab_wait_sampling_page.css';
 
 /** The patient of an order: name, gender with age, and the phone (or what stands in its place). */
-export function OrderPatientHeader({ order, phone, dials = true }: { order: LabOrderModel; phone: string; dials?: boolean }) {
+export function OrderPatientHeader({
+  order,
+  phone,
+  dials = true,
+}: {
+  order: LabOrderModel;
+  phone: string;
+  dials?: boolean;
+}) {
   return (
     <div className="lab-order-patient">
       <SearchUserInfoWidget

@@ -29,7 +29,10 @@ export type SamplingCheck = { missing: string } | 'otherKind' | 'sameKind' | 'ok
  * barcode of another kind mixes up samples and is refused; one of the same kind is asked about
  * unless the user accepted that already.
  */
-export function checkSampling(samplings: readonly ExamSamplingTubeModel[], duplicatesAccepted: boolean): SamplingCheck {
+export function checkSampling(
+  samplings: readonly ExamSamplingTubeModel[],
+  duplicatesAccepted: boolean,
+): SamplingCheck {
   const tubes = samplings.flatMap((g) => g.tubes);
   const kinds = tubeKinds(samplings).map((k) => k.kind);
   for (const [i, t] of tubes.entries()) {

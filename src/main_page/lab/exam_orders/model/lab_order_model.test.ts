@@ -70,7 +70,14 @@ describe('reading', () => {
       hasOrder: false,
       showMsg: '',
     });
-    expect(Object.values(LabSampling.fromJson(ReplyJson.from({})).toJson())).toEqual(['', '', '', '', '', '']);
+    expect(Object.values(LabSampling.fromJson(ReplyJson.from({})).toJson())).toEqual([
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+    ]);
     expect(() => WaitingPayOrder.fromJson(ReplyJson.parse('{"hasOrder":1}'))).toThrow(JsonKindError);
     expect(() => LabSampling.fromJson(ReplyJson.parse('{"color":255}'))).toThrow(JsonKindError);
   });

@@ -139,7 +139,11 @@ export class WaitingPayOrder {
   ) {}
 
   static fromJson(json: ReplyJson): WaitingPayOrder {
-    return new WaitingPayOrder(json.int('hasOrderCnt', 0), json.bool('hasOrder') ?? false, json.text('showMsg', ''));
+    return new WaitingPayOrder(
+      json.int('hasOrderCnt', 0),
+      json.bool('hasOrder') ?? false,
+      json.text('showMsg', ''),
+    );
   }
 
   toJson(): Json {

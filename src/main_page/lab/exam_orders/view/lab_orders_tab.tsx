@@ -34,14 +34,21 @@ function getOrderInfoWidget(order: LabOrderModel) {
         <span className="lab-order-cost">{`¥${order.originalCost?.toString() ?? ''}`}</span>
       </span>
       <span className="lab-order-packages">{order.packageName ?? ''}</span>
-      <span className="lab-order-trade">{order.examinationStatus !== 0 ? (order.examinationTradeNo ?? '') : ''}</span>
+      <span className="lab-order-trade">
+        {order.examinationStatus !== 0 ? (order.examinationTradeNo ?? '') : ''}
+      </span>
     </span>
   );
 }
 
 function LabOrderRow({ order, tab }: { order: LabOrderModel; tab: LabOrdersTabState }) {
   return (
-    <button type="button" className="lab-order-row" data-testid="lab-order-row" onClick={() => tab.open(order)}>
+    <button
+      type="button"
+      className="lab-order-row"
+      data-testid="lab-order-row"
+      onClick={() => tab.open(order)}
+    >
       {getUserInfoWidget(order)}
       <span className="lab-order-rule" />
       {getOrderInfoWidget(order)}
