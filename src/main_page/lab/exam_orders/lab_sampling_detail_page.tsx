@@ -2,16 +2,14 @@ import { useEffect, useState } from 'react';
 import type { PageProps } from '../../../base/routes/route_def';
 import { useListenable } from '../../../common/notifier/change_notifier';
 import { usePageScope } from '../../../common/notifier/page_scope';
-import { AppBar, PageBody } from '../../../common/widget/app_bar';
-import { AppBarActionWidget } from '../../../common/widget/app_bar_items';
-import { LeadingWidget } from '../../../common/widget/leading_widget';
+import { PageBody } from '../../../common/widget/app_bar';
 import {
   LabSamplingDetailPageState,
   pickupTubeColor,
   pickupTubeText,
 } from './lab_sampling_detail_page_state';
-import { OrderPatientHeader } from './lab_wait_sampling_page';
 import type { LabOrderModel } from './model/lab_order_model';
+import { OrderPageBar, OrderPatientHeader } from './view/order_page_parts';
 import './lab_sampling_detail_page.css';
 
 /** "待取样": an order's tubes with their barcodes and how they keep until the lab picks them up. */
@@ -22,11 +20,7 @@ export function LabSamplingDetailPage({ args }: PageProps<LabOrderModel>) {
   useEffect(() => state.initState(), [state]);
   return (
     <>
-      <AppBar
-        title="待取样"
-        leading={<LeadingWidget />}
-        actions={<AppBarActionWidget title="删除" onPressed={() => state.deleteOrder()} />}
-      />
+      <OrderPageBar title="待取样" onDelete={() => state.deleteOrder()} />
       <PageBody className="lab-sampling-detail">
         {/* The amount stands where the sampling page has the phone; it dials nothing. */}
         <OrderPatientHeader order={args} phone={state.costText} dials={false} />
