@@ -8,7 +8,7 @@ import { LabOrdersTabState } from './lab_orders_tab_state';
 import { WaitingPayOrder } from './model/lab_order_model';
 
 /** One tab of an order list: its title, the list code it asks for and its rows' strip colour. */
-export interface LabOrdersTabSpec {
+export interface LabOrdersTabEntry {
   title: string;
   orderStatus: string;
   color: string;
@@ -23,7 +23,7 @@ export class LabOrderListState extends ChangeNotifier {
   index = 0;
   private readonly made: (LabOrdersTabState | null)[];
 
-  constructor(readonly tabs: readonly LabOrdersTabSpec[]) {
+  constructor(readonly tabs: readonly LabOrdersTabEntry[]) {
     super();
     this.made = tabs.map(() => null);
   }
@@ -42,8 +42,8 @@ export class LabOrderListState extends ChangeNotifier {
     if (index < 0 || index >= this.tabs.length) return;
     this.index = index;
     if (!this.made[index]) {
-      const spec = this.tabs[index];
-      const tab = new LabOrdersTabState(spec.orderStatus, this.searchStr, spec.color);
+      const entry = this.tabs[index];
+      const tab = new LabOrdersTabState(entry.orderStatus, this.searchStr, entry.color);
       this.made[index] = tab;
       tab.getData();
     }
@@ -64,7 +64,7 @@ export class LabOrderListState extends ChangeNotifier {
 
 /** "检测订单": the four states of the clinic's orders, and the way to the unpaid ones. */
 export class LabOrdersPageState extends LabOrderListState {
-  static readonly tabTable: readonly LabOrdersTabSpec[] = [
+  static readonly tabTable: readonly LabOrdersTabEntry[] = [
     { title: '待采样', orderStatus: '0', color: Colors.labStripSampling },
     { title: '待取样', orderStatus: '3', color: Colors.labStripPickup },
     { title: '检验中', orderStatus: '5', color: Colors.labStripTesting },
@@ -115,7 +115,7 @@ export class LabOrdersPageState extends LabOrderListState {
 
 /** "报告查阅": the finished and the still tested orders, whose rows open their reports. */
 export class LabReportsPageState extends LabOrderListState {
-  static readonly tabTable: readonly LabOrdersTabSpec[] = [
+  static readonly tabTable: readonly LabOrdersTabEntry[] = [
     { title: '检验完成', orderStatus: '10', color: Colors.labStripDone },
     { title: '检验中', orderStatus: '5', color: Colors.labStripReportsTesting },
   ];
