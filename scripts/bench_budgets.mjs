@@ -70,6 +70,13 @@ export const budgets = [
     noLongTask: true,
   },
   {
+    key: 'labOrdersScroll',
+    figure: '300 lab orders waiting for sampling scrolled to the end, 15 a page: longest task',
+    kind: 'ms',
+    max: 50,
+    noLongTask: true,
+  },
+  {
     key: 'recordTyping',
     figure: '20 characters typed into 主诉 of a full record: longest task',
     kind: 'ms',

@@ -9,7 +9,7 @@ import { registerDoctorVerify } from './doctor_verify';
 import { registerDraftDocument } from './draft_document';
 import { registerGoods } from './goods';
 import { registerLabCatalogue } from './lab_catalogue';
-import { registerLabOrders } from './lab_orders';
+import { registerLabOrderLists, registerLabOrders } from './lab_orders';
 import { registerLabReports } from './lab_reports';
 import { registerLabPay } from './lab_pay';
 import { registerLogin } from './login';
@@ -73,4 +73,5 @@ export function registerModules(app: SimApp): void {
   registerLabOrders(app);
   registerLabReports(app);
   registerLabPay(app);
+  registerLabOrderLists(app);
 }

@@ -81,8 +81,26 @@ export const labRoutes = [
     },
   ],
   ['/labTarget', notYet('检验指标', 'none')],
-  ['/labOrders', notYet('检验订单', 'none')],
-  ['/labReports', notYet('检验报告', 'none')],
+  [
+    '/labOrders',
+    {
+      title: '检测订单',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/lab/exam_orders/lab_orders_page').then((m) => m.LabOrdersPage),
+      ),
+    },
+  ],
+  [
+    '/labReports',
+    {
+      title: '报告查阅',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/lab/exam_orders/lab_reports_page').then((m) => m.LabReportsPage),
+      ),
+    },
+  ],
   ['/labDisease', notYet('疾病查询', 'none')],
   ['/labTargetDetail', notYet('指标详情', 'int')],
   [
@@ -98,8 +116,39 @@ export const labRoutes = [
   ['/labReportExplain', notYet('报告解读', 'map')],
   ['/labReportChart', notYet('趋势图', 'map')],
   ['/labReportHistory', notYet('历史报告', 'map')],
-  ['/labWaitSampling', notYet('待采样', 'object')],
-  ['/labSamplingSuccess', notYet('采样成功', 'list')],
-  ['/labSamplingDetail', notYet('采样详情', 'object')],
+  [
+    '/labWaitSampling',
+    {
+      title: '采样',
+      arg: 'object',
+      build: lazyPage(() =>
+        import('../../main_page/lab/exam_orders/lab_wait_sampling_page').then((m) => m.LabWaitSamplingPage),
+      ),
+    },
+  ],
+  [
+    '/labSamplingSuccess',
+    {
+      title: '结果',
+      arg: 'list',
+      build: lazyPage(() =>
+        import('../../main_page/lab/exam_orders/lab_sampling_success_page').then(
+          (m) => m.LabSamplingSuccessPage,
+        ),
+      ),
+    },
+  ],
+  [
+    '/labSamplingDetail',
+    {
+      title: '待取样',
+      arg: 'object',
+      build: lazyPage(() =>
+        import('../../main_page/lab/exam_orders/lab_sampling_detail_page').then(
+          (m) => m.LabSamplingDetailPage,
+        ),
+      ),
+    },
+  ],
   ['/labDiseaseDetail', notYet('疾病详情', 'text')],
 ] as const satisfies RouteTable;
