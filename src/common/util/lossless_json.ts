@@ -237,10 +237,12 @@ function writesWholeAsDecimal(text: string): boolean {
  * Decodes a JSON text so that an integer is told from a decimal by how it was written. Where no
  * whole number is written as a decimal, JSON.parse's values say it already (a plain number is an
  * integer when it is whole) and the faster native parse serves (`lossless` false); else the
- * numbers come as `JsonNumber`s.
+ * numbers come as `JsonNumber`s. `parsed` is what JSON.parse made of this same text already (the
+ * HTTP client decodes every JSON reply), which then serves without a second parse.
  */
-export function decodeJson(text: string): { value: unknown; lossless: boolean } {
+export function decodeJson(text: string, parsed?: unknown): { value: unknown; lossless: boolean } {
   if (writesWholeAsDecimal(text)) return { value: parseLossless(text), lossless: true };
+  if (parsed !== undefined) return { value: parsed, lossless: false };
   try {
     return { value: JSON.parse(text) as unknown, lossless: false };
   } catch (e) {

@@ -192,9 +192,10 @@ export function VirtualList({
   });
 
   // Heights of the rows drawn, as the browser lays them out; a change redraws with the new sizes.
+  // Made before the first rows are observed (below), so that no first draw reads a layout itself.
   const observer = useRef<ResizeObserver | null>(null);
   const observed = useRef(new Set<HTMLDivElement>());
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver((entries) => {
       let changed = false;

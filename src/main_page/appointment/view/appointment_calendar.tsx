@@ -1,16 +1,35 @@
 import { Calendar, type CalendarRef } from 'antd-mobile';
-import { memo, useEffect, useRef, type TouchEvent } from 'react';
+import { memo, startTransition, useEffect, useRef, useState, type TouchEvent } from 'react';
+import { type Listenable, useSelect } from '../../../common/notifier/change_notifier';
 import { PathIcon } from '../../../common/widget/path_icon';
-import { dayText, isSameDay } from '../../../common/util/util_date';
-import type { CalendarPageController, DayAppointments } from '../appointment_list_page_state';
+import { isSameDay } from '../../../common/util/util_date';
+import type { CalendarPageController } from '../appointment_list_page_state';
 import './appointment_calendar.css';
 
-/** What the calendar tells its page. */
-export interface CalendarEvents {
+/** What the calendar tells its page, and asks of it (a day's dot and circle). */
+export interface CalendarEvents extends Listenable {
   calendarPageController: CalendarPageController | null;
   onDaySelected(day: Date): void;
   onPageChanged(firstDay: Date): void;
+  isListed(day: Date): boolean;
+  isSelected(day: Date): boolean;
 }
+
+// Each day's number and dot watch the page themselves, so that choosing a day or a month's reply
+// redraws the cells that change and not the calendar.
+const DayNumber = memo(function DayNumber({ time, events }: { time: number; events: CalendarEvents }) {
+  const day = new Date(time);
+  const chosen = useSelect(events, () => events.isSelected(day));
+  const today = !chosen && isSameDay(day, new Date());
+  return (
+    <span className={`appt-cal-day${chosen ? ' is-chosen' : today ? ' is-today' : ''}`}>{day.getDate()}</span>
+  );
+});
+
+const DayDot = memo(function DayDot({ time, events }: { time: number; events: CalendarEvents }) {
+  const listed = useSelect(events, () => events.isListed(new Date(time)));
+  return listed ? <span className="appt-cal-dot" /> : null;
+});
 
 interface Page {
   year: number;
@@ -28,27 +47,23 @@ const TURN_MS = 300;
 /**
  * The month calendar of the appointment book: weeks from Monday, January 2010 to January ten years
  * on, a dot under each day the month's reply listed; chevrons, a horizontal swipe or a tap on a
- * neighbouring month's day turn the page (300 ms).
+ * neighbouring month's day turn the page (300 ms). It opens on this month.
  */
-export const AppointmentCalendar = memo(function AppointmentCalendar({
-  marked,
-  selectedDay,
-  events,
-}: {
-  marked: DayAppointments;
-  selectedDay: Date;
-  events: CalendarEvents;
-}) {
+export const AppointmentCalendar = memo(function AppointmentCalendar({ events }: { events: CalendarEvents }) {
   const calendar = useRef<CalendarRef>(null);
   const box = useRef<HTMLDivElement>(null);
-  const shown = useRef<Page>({ year: selectedDay.getFullYear(), month: selectedDay.getMonth() + 1 });
+  const [today] = useState(() => new Date());
+  const shown = useRef<Page>({ year: today.getFullYear(), month: today.getMonth() + 1 });
   const touch = useRef<{ x: number; y: number } | null>(null);
-  const today = new Date();
   const lastPage: Page = { year: today.getFullYear() + 10, month: 1 };
+  // The days a tap may choose, as their local midnights.
+  const first = new Date(FIRST_PAGE.year, 0, 1).getTime();
+  const last = new Date(lastPage.year, 0, 1).getTime();
 
   const show = (page: Page) => {
     const i = Math.min(Math.max(pageIndex(page), pageIndex(FIRST_PAGE)), pageIndex(lastPage));
-    if (i !== pageIndex(shown.current)) calendar.current?.jumpTo(pageAt(i));
+    // As a transition: the month's cells are drawn a part at a time, the month's load after them.
+    if (i !== pageIndex(shown.current)) startTransition(() => calendar.current?.jumpTo(pageAt(i)));
   };
   const turn = (by: number) => show(pageAt(pageIndex(shown.current) + by));
 
@@ -93,14 +108,14 @@ export const AppointmentCalendar = memo(function AppointmentCalendar({
 
   return (
     <div ref={box} className="appt-cal" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      {/* The chosen day's circle is its DayNumber's, not the calendar's own selection. */}
       <Calendar
         ref={calendar}
         selectionMode="single"
         weekStartsOn="Monday"
         allowClear={false}
-        value={selectedDay}
-        min={new Date(FIRST_PAGE.year, 0, 1)}
-        max={new Date(lastPage.year, 0, 1)}
+        value={null}
+        shouldDisableDate={(d) => d.getTime() < first || d.getTime() > last}
         minPage={FIRST_PAGE}
         maxPage={lastPage}
         prevYearButton={null}
@@ -109,14 +124,8 @@ export const AppointmentCalendar = memo(function AppointmentCalendar({
         nextMonthButton={null}
         onPageChange={onPageChange}
         onChange={(d) => d && events.onDaySelected(d)}
-        renderDate={(d) => (
-          <span
-            className={`appt-cal-day${isSameDay(d, selectedDay) ? ' is-chosen' : isSameDay(d, today) ? ' is-today' : ''}`}
-          >
-            {d.getDate()}
-          </span>
-        )}
-        renderLabel={(d) => (marked.has(dayText(d)) ? <span className="appt-cal-dot" /> : null)}
+        renderDate={(d) => <DayNumber time={d.getTime()} events={events} />}
+        renderLabel={(d) => <DayDot time={d.getTime()} events={events} />}
       />
       <button type="button" className="appt-cal-turn is-prev" aria-label="上个月" onClick={() => turn(-1)}>
         <PathIcon name="left" />
