@@ -5,7 +5,9 @@ import { BAD_REPLY_MSG } from '../../http/dio_error';
 import type { Success } from '../../http/http_utils';
 import { JsonKindError, type Json } from './json_fields';
 import { LabNum } from './lab_num';
-import { decodeJson, JsonNumber, JsonSyntaxError } from './lossless_json';
+import { decodeJsonInParts, drain, JsonNumber, JsonSyntaxError, type Parts } from './lossless_json';
+
+export { drain, type Parts } from './lossless_json';
 
 // The strict reading of a reply: each value of the declared kind, an integer a number written
 // without fraction or exponent; one value of another kind fails the reading of the whole reply.
@@ -170,9 +172,14 @@ export class ReplyJson implements Owner {
    * `parsed`: what JSON.parse made of the same text already.
    */
   static parse(text: string, parsed?: unknown): ReplyJson {
+    return drain(ReplyJson.parseInParts(text, parsed));
+  }
+
+  /** `parse` in parts, for a long reply whose decoding must not hold the page. */
+  static *parseInParts(text: string, parsed?: unknown): Parts<ReplyJson> {
     let decoded: { value: unknown; lossless: boolean };
     try {
-      decoded = decodeJson(text, parsed);
+      decoded = yield* decodeJsonInParts(text, parsed);
     } catch (e) {
       if (e instanceof JsonSyntaxError) throw new JsonKindError(`reply: no JSON (${e.message})`);
       throw e;
@@ -184,8 +191,16 @@ export class ReplyJson implements Owner {
 
   /** The reply of a request, decoded from the text it came as. */
   static of(response: Response): ReplyJson {
+    return drain(ReplyJson.ofInParts(response));
+  }
+
+  /** `of` in parts. */
+  static ofInParts(response: Response): Parts<ReplyJson> {
     // The client's data is JSON.parse's of the very text it keeps.
-    return ReplyJson.parse(response.toString(), response.bodyText !== null ? response.data : undefined);
+    return ReplyJson.parseInParts(
+      response.toString(),
+      response.bodyText !== null ? response.data : undefined,
+    );
   }
 
   /** A map made in the app (an empty record, a list's "全部" entry): its whole numbers are integers. */
@@ -277,17 +292,6 @@ export class ReplyJson implements Owner {
   }
 }
 
-/** A reading in parts: a generator that pauses between them and returns what it read. */
-export type Parts<T> = Generator<void, T, void>;
-
-/** Runs a reading in parts to its end at once. */
-export function drain<T>(parts: Parts<T>): T {
-  for (;;) {
-    const step = parts.next();
-    if (step.done) return step.value;
-  }
-}
-
 /** A reading error: said once, with "接口数据异常"; any other error is no reading's and goes on. */
 function unreadableReply(e: unknown, response: Response, unreadable?: () => void): void {
   if (!(e instanceof JsonKindError)) throw e;
@@ -325,8 +329,8 @@ export function replySuccess<T>(
 const PART_MS = 6;
 
 /**
- * `replySuccess` for a long reply (the indicator goes at once): `read` gives the reading in parts,
- * which run a few milliseconds a task, so that the page keeps answering while a long list is read.
+ * `replySuccess` for a long reply (the indicator goes at once): its decoding, and `read` given as
+ * parts, run a few milliseconds a task, so that the page keeps answering while a long list is read.
  * The whole reply is still read before `apply` gets it, in a task of its own; a reading error in
  * any part applies nothing and says "接口数据异常". `wanted` is asked before every task: once it is
  * false (the page is gone, or shows something else now), the reading stops and nothing applies.
@@ -338,13 +342,9 @@ export function replySuccessInParts<T>(
 ): Success {
   return (response) => {
     Loading.dismiss();
-    let parts: Parts<T>;
-    try {
-      parts = read(ReplyJson.of(response));
-    } catch (e) {
-      unreadableReply(e, response, unreadable);
-      return;
-    }
+    const parts = (function* () {
+      return yield* read(yield* ReplyJson.ofInParts(response));
+    })();
     const task = () => {
       if (!wanted()) return;
       const until = performance.now() + PART_MS;
