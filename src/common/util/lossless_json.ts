@@ -55,7 +55,7 @@ interface Open {
 }
 
 /** Values read between two pauses of a reading in parts. */
-const VALUES_PER_PART = 2000;
+const VALUES_PER_PART = 500;
 
 /** Deeper than any reply: refused as no JSON rather than read without end. */
 const MAX_DEPTH = 1000;
@@ -89,7 +89,7 @@ class Parser {
     while (c === SPACE || c === LF || c === CR || c === TAB) c = t.charCodeAt(++this.i);
   }
 
-  /** The whole text, pausing every few thousand values; its nesting is kept on a list of its own. */
+  /** The whole text, pausing every few hundred values; its nesting is kept on a list of its own. */
   *parts(): Parts<unknown> {
     const t = this.text;
     const open: Open[] = [];
@@ -242,7 +242,7 @@ function put(out: Record<string, unknown>, key: string, v: unknown): void {
   else out[key] = v;
 }
 
-/** `parseLossless` in parts: it pauses every few thousand values. */
+/** `parseLossless` in parts: it pauses every few hundred values. */
 export function parseLosslessInParts(text: string, readNumber: NumberReader = keepNumber): Parts<unknown> {
   return new Parser(text, readNumber).parts();
 }
@@ -259,7 +259,7 @@ export function parseLossless(text: string, readNumber: NumberReader = keepNumbe
 const TOKEN = /"[^"\\]*(?:\\.[^"\\]*)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
 
 /** Tokens looked at between two pauses of a reading in parts. */
-const TOKENS_PER_PART = 4000;
+const TOKENS_PER_PART = 1000;
 
 /** Whether the text writes a whole number with a fraction or an exponent (35.0, 1e2). */
 function* writesWholeAsDecimal(text: string): Parts<boolean> {
