@@ -43,6 +43,8 @@ const EMPTY_DAY = '\n\n没有相关预约记录\n可点击上方"+"添加预约�
 /** A row's height (px) until it is measured; a small day's rows are all drawn, a busy one's near the view. */
 const ROW_ESTIMATE = 124;
 const ROWS_OVERSCAN = 1000;
+/** Rows below the calendar that show at first on a phone. */
+const FIRST_ROWS = 3;
 
 /** The chosen day's line and its appointments. */
 const DayList = memo(function DayList({
@@ -87,6 +89,7 @@ const DayList = memo(function DayList({
             scrollRef={scroller}
             estimate={ROW_ESTIMATE}
             overscan={grown === rows ? ROWS_OVERSCAN : 0}
+            firstRows={FIRST_ROWS}
             itemKey={(i) => rows[i].id ?? `row-${i}`}
             renderItem={(i) => <AppointmentRow appointment={rows[i]} onOpen={onOpen} />}
           />

@@ -1,5 +1,5 @@
 import { Calendar, type CalendarRef } from 'antd-mobile';
-import { memo, startTransition, useEffect, useRef, useState, type TouchEvent } from 'react';
+import { memo, startTransition, useEffect, useRef, useState, type MouseEvent, type TouchEvent } from 'react';
 import { type Listenable, useSelect } from '../../../common/notifier/change_notifier';
 import { PathIcon } from '../../../common/widget/path_icon';
 import { isSameDay } from '../../../common/util/util_date';
@@ -22,7 +22,9 @@ const DayNumber = memo(function DayNumber({ time, events }: { time: number; even
   const chosen = useSelect(events, () => events.isSelected(day));
   const today = !chosen && isSameDay(day, new Date());
   return (
-    <span className={`appt-cal-day${chosen ? ' is-chosen' : today ? ' is-today' : ''}`}>{day.getDate()}</span>
+    <span className={`appt-cal-day${chosen ? ' is-chosen' : today ? ' is-today' : ''}`} data-time={time}>
+      {day.getDate()}
+    </span>
   );
 });
 
@@ -92,6 +94,17 @@ export const AppointmentCalendar = memo(function AppointmentCalendar({ events }:
     events.onPageChanged(new Date(year, month - 1, 1));
   };
 
+  // A tap on a day is taken here, before the calendar's own handler, which would draw every cell
+  // again: choosing redraws two numbers, and a neighbouring month's day turns the page through
+  // the state's controller, as the calendar would.
+  const onTap = (e: MouseEvent) => {
+    const cell = (e.target as Element).closest('.adm-calendar-cell');
+    const time = Number(cell?.querySelector<HTMLElement>('[data-time]')?.dataset.time);
+    if (!cell || !Number.isFinite(time)) return;
+    e.stopPropagation();
+    if (time >= first && time <= last) events.onDaySelected(new Date(time));
+  };
+
   const onTouchStart = (e: TouchEvent) => {
     const t = e.touches[0];
     touch.current = t ? { x: t.clientX, y: t.clientY } : null;
@@ -107,14 +120,17 @@ export const AppointmentCalendar = memo(function AppointmentCalendar({ events }:
   };
 
   return (
-    <div ref={box} className="appt-cal" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
-      {/* The chosen day's circle is its DayNumber's, not the calendar's own selection. */}
+    <div
+      ref={box}
+      className="appt-cal"
+      onClickCapture={onTap}
+      onTouchStart={onTouchStart}
+      onTouchEnd={onTouchEnd}
+    >
+      {/* No selection of its own: the chosen day's circle is its DayNumber's. */}
       <Calendar
         ref={calendar}
-        selectionMode="single"
         weekStartsOn="Monday"
-        allowClear={false}
-        value={null}
         shouldDisableDate={(d) => d.getTime() < first || d.getTime() > last}
         minPage={FIRST_PAGE}
         maxPage={lastPage}
@@ -123,7 +139,6 @@ export const AppointmentCalendar = memo(function AppointmentCalendar({ events }:
         prevMonthButton={null}
         nextMonthButton={null}
         onPageChange={onPageChange}
-        onChange={(d) => d && events.onDaySelected(d)}
         renderDate={(d) => <DayNumber time={d.getTime()} events={events} />}
         renderLabel={(d) => <DayDot time={d.getTime()} events={events} />}
       />
