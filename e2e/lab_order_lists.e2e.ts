@@ -208,7 +208,7 @@ test('the unpaid-orders box shows only with unpaid orders; the reports open thei
   await expect(list.waitingPay).toHaveText('待支付有未支付订单');
   await screenshot(page, 'lab-orders-unpaid');
   await list.waitingPay.click();
-  await expect(page.getByRole('heading', { name: '待支付', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '待支付订单', exact: true })).toBeVisible();
   await page.goBack();
 
   await list.root.getByRole('button', { name: '返回' }).click();
