@@ -14,6 +14,7 @@ import {
   dialog,
   LabOrderListPage,
   LabSamplingDetailPage,
+  openOrders,
   LabWaitSamplingPage,
 } from './pages/lab_order_pages';
 import { LabTabPage } from './pages/lab_pages';
@@ -34,14 +35,6 @@ test.beforeEach(async ({ page, sim }) => {
   await sim.signIn(page);
   await page.goto('/');
 });
-
-async function openOrders(page: import('@playwright/test').Page): Promise<LabOrderListPage> {
-  await new HomeFrame(page).pushNamed('/lab');
-  await new LabTabPage(page).tile('检测订单').click();
-  const list = new LabOrderListPage(page);
-  await expect(list.title).toBeVisible();
-  return list;
-}
 
 test('the main road: pages by pull-up, the search, a waiting order sampled with a scanned barcode, the result, home', async ({
   page,

@@ -5,8 +5,8 @@ import { EWALLET_PAY_PATH, PAY_MONEY_PATH } from '../sim/modules/lab_pay';
 import { expectAccessible } from './a11y';
 import { expect, screenshot, test, type Sim } from './fixtures';
 import { HomeFrame } from './pages/home_page';
-import { dialog, LabOrderListPage } from './pages/lab_order_pages';
-import { alertButton, LabPayPage, LabTabPage, LabWaitPaymentPage, orderTests } from './pages/lab_pages';
+import { dialog, openOrders } from './pages/lab_order_pages';
+import { alertButton, LabPayPage, LabWaitPaymentPage, orderTests } from './pages/lab_pages';
 import { toast } from './pages/overlay';
 
 const bodies = (sim: Sim, path: string) => sim.requests(path).map((e) => e.body as Record<string, unknown>);
@@ -24,9 +24,7 @@ test.beforeEach(async ({ page, sim }) => {
 
 /** From the lab tab through "检测订单" and its "待支付" box. */
 async function openUnpaid(page: Page): Promise<LabWaitPaymentPage> {
-  await new HomeFrame(page).pushNamed('/lab');
-  await new LabTabPage(page).tile('检测订单').click();
-  const list = new LabOrderListPage(page);
+  const list = await openOrders(page);
   await expect(list.waitingPay).toHaveText('待支付有未支付订单');
   await list.waitingPay.click();
   const unpaid = new LabWaitPaymentPage(page);
