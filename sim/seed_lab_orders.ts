@@ -162,14 +162,14 @@ export function seedLabOrders(
 }
 
 /** The unpaid orders' lines are numbered from here, apart from the other seeded ones. */
-export const UNPAID_LINE_ID = 30001;
+const UNPAID_LINE_ID = 30001;
 
 /**
  * Orders nobody paid, each a test relies on: two of one patient (李丽, u-0002), the second with
  * the lab's service fee; one sampled already (王小明, u-0001), cancelled by its trade number; one
  * of a test without a price (陈伟, u-0005), so the lab writes no "originalCost".
  */
-export const UNPAID_ORDERS: readonly {
+const UNPAID_ORDERS: readonly {
   userUUID: string;
   items: number[];
   status: number;
@@ -182,23 +182,20 @@ export const UNPAID_ORDERS: readonly {
 ];
 
 /** The unpaid orders, newest first, ordered an hour apart back from `now`. */
-export function seedUnpaidTrades(items: readonly LabItem[], now: number): SeededOrders {
+export function seedUnpaidTrades(now: number): SeededOrders {
   const out: SeededOrders = { trades: [], lines: [] };
   let lineId = UNPAID_LINE_ID;
   UNPAID_ORDERS.forEach((o, i) => {
     const tradeNo = `JYWP${String(i + 1).padStart(4, '0')}`;
-    const own = o.items.map((packageId): LabOrderLine => {
-      if (!items.some((item) => item.id === packageId)) throw new Error(`no catalogue item ${packageId}`);
-      return {
-        id: lineId++,
-        packageId,
-        userUUID: o.userUUID,
-        cartOver: true,
-        paid: false,
-        sampled: o.status !== 0,
-        samplings: [],
-      };
-    });
+    const own = o.items.map((packageId): LabOrderLine => ({
+      id: lineId++,
+      packageId,
+      userUUID: o.userUUID,
+      cartOver: true,
+      paid: false,
+      sampled: o.status !== 0,
+      samplings: [],
+    }));
     if (o.status !== 0) markSampled(own, tradeNo.slice(-6));
     const orderTm = now - (i + 1) * 60 * MINUTE;
     out.trades.push({

@@ -383,7 +383,7 @@ export function registerLabOrderLists(app: SimApp): void {
   app.onTest('lab-unpaid', (b) => {
     const { count, seeded } = (b ?? {}) as { count?: unknown; seeded?: unknown };
     if (seeded === true) {
-      const made = seedUnpaidTrades(lab.catalogue.itemList, Date.now());
+      const made = seedUnpaidTrades(Date.now());
       // Once: a second call adds nothing.
       if (lab.trades.some((t) => t.tradeNo === made.trades[0].tradeNo)) return ok();
       lab.trades.push(...made.trades);
