@@ -14,6 +14,7 @@ import {
   dialog,
   LabOrderListPage,
   LabSamplingDetailPage,
+  openOrders,
   LabWaitSamplingPage,
 } from './pages/lab_order_pages';
 import { LabTabPage } from './pages/lab_pages';
@@ -34,14 +35,6 @@ test.beforeEach(async ({ page, sim }) => {
   await sim.signIn(page);
   await page.goto('/');
 });
-
-async function openOrders(page: import('@playwright/test').Page): Promise<LabOrderListPage> {
-  await new HomeFrame(page).pushNamed('/lab');
-  await new LabTabPage(page).tile('检测订单').click();
-  const list = new LabOrderListPage(page);
-  await expect(list.title).toBeVisible();
-  return list;
-}
 
 test('the main road: pages by pull-up, the search, a waiting order sampled with a scanned barcode, the result, home', async ({
   page,
@@ -208,7 +201,7 @@ test('the unpaid-orders box shows only with unpaid orders; the reports open thei
   await expect(list.waitingPay).toHaveText('待支付有未支付订单');
   await screenshot(page, 'lab-orders-unpaid');
   await list.waitingPay.click();
-  await expect(page.getByRole('heading', { name: '待支付', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '待支付订单', exact: true })).toBeVisible();
   await page.goBack();
 
   await list.root.getByRole('button', { name: '返回' }).click();

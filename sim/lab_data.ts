@@ -1,10 +1,22 @@
 import { data } from './data';
-import { asGiven, type NumberAsGiven } from './envelope';
+import Decimal from 'decimal.js';
+import { asGiven, NumberAsGiven, numberValue } from './envelope';
 import { seedLabCoupons, type LabCoupons } from './seed_lab_coupons';
 import { seedLabOrders, type LabTrade } from './seed_lab_orders';
 
 /** A price as the lab server writes it: a plain number, or one written as given (35.0). */
 export type LabPrice = number | NumberAsGiven;
+
+const isFloating = (p: LabPrice | null) =>
+  p instanceof NumberAsGiven ? /[.eE]/.test(p.literal) : typeof p === 'number' && !Number.isInteger(p);
+
+/** A sum of lab prices, of the floating kind when any of them is (as the lab server writes it). */
+export function priceSum(prices: (LabPrice | null)[]): LabPrice {
+  const total = prices.reduce((s: Decimal, p) => s.plus(numberValue(p) ?? 0), new Decimal(0));
+  if (!prices.some(isFloating)) return total.toNumber();
+  const text = total.toString();
+  return asGiven(/[.eE]/.test(text) ? text : `${text}.0`);
+}
 
 /** One orderable test of the lab's catalogue, as the server object. */
 export interface LabItem {

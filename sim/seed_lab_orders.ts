@@ -18,6 +18,8 @@ export interface LabTrade {
   examinationStatus: number;
   /** 2: charged back. */
   chargebackFlg: number;
+  /** 1: the lab adds its service fee; 0 when absent. */
+  serviceType?: number;
 }
 
 /** The seeded orders and the order lines they hold. */
@@ -68,6 +70,12 @@ function sampledGroups(lines: LabOrderLine[], barcodeStem: string): LabOrderLine
   return groups;
 }
 
+/** Gives each line the tube groups that serve it. */
+function markSampled(lines: LabOrderLine[], barcodeStem: string): void {
+  const groups = sampledGroups(lines, barcodeStem);
+  for (const l of lines) l.samplings = groups.filter((g) => g.mergeId.split(',').includes(String(l.id)));
+}
+
 /**
  * `count` orders of one examination state for the clinic's patients, each of one or two catalogue
  * items, ordered `stepMinutes` apart back from `now`.
@@ -114,10 +122,7 @@ export function seedTrades(
       samplings: [],
     }));
     const tradeNo = `${tradeStem}${String(i + 1).padStart(4, '0')}`;
-    if (status !== 0) {
-      const groups = sampledGroups(own, `${tradeNo.slice(-6)}`);
-      for (const l of own) l.samplings = groups.filter((g) => g.mergeId.split(',').includes(String(l.id)));
-    }
+    if (status !== 0) markSampled(own, tradeNo.slice(-6));
     const orderTm = now - (i * 37 + status * 11) * MINUTE;
     trades.push({
       tradeNo,
@@ -153,5 +158,57 @@ export function seedLabOrders(
     out.trades.push(...seeded.trades);
     out.lines.push(...seeded.lines);
   }
+  return out;
+}
+
+/** The unpaid orders' lines are numbered from here, apart from the other seeded ones. */
+const UNPAID_LINE_ID = 30001;
+
+/**
+ * Orders nobody paid, each a test relies on: two of one patient (李丽, u-0002), the second with
+ * the lab's service fee; one sampled already (王小明, u-0001), cancelled by its trade number; one
+ * of a test without a price (陈伟, u-0005), so the lab writes no "originalCost".
+ */
+const UNPAID_ORDERS: readonly {
+  userUUID: string;
+  items: number[];
+  status: number;
+  serviceType?: number;
+}[] = [
+  { userUUID: 'u-0002', items: [1, 2], status: 0 },
+  { userUUID: 'u-0002', items: [4], status: 0, serviceType: 1 },
+  { userUUID: 'u-0001', items: [8], status: 6 },
+  { userUUID: 'u-0005', items: [15], status: 0 },
+];
+
+/** The unpaid orders, newest first, ordered an hour apart back from `now`. */
+export function seedUnpaidTrades(now: number): SeededOrders {
+  const out: SeededOrders = { trades: [], lines: [] };
+  let lineId = UNPAID_LINE_ID;
+  UNPAID_ORDERS.forEach((o, i) => {
+    const tradeNo = `JYWP${String(i + 1).padStart(4, '0')}`;
+    const own = o.items.map((packageId): LabOrderLine => ({
+      id: lineId++,
+      packageId,
+      userUUID: o.userUUID,
+      cartOver: true,
+      paid: false,
+      sampled: o.status !== 0,
+      samplings: [],
+    }));
+    if (o.status !== 0) markSampled(own, tradeNo.slice(-6));
+    const orderTm = now - (i + 1) * 60 * MINUTE;
+    out.trades.push({
+      tradeNo,
+      userUUID: o.userUUID,
+      lineIds: own.map((l) => l.id),
+      orderTm,
+      samplingTm: o.status === 0 ? null : orderTm + 30 * MINUTE,
+      examinationStatus: o.status,
+      chargebackFlg: 0,
+      serviceType: o.serviceType,
+    });
+    out.lines.push(...own);
+  });
   return out;
 }

@@ -1,4 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { HomeFrame } from './home_page';
+import { LabTabPage } from './lab_pages';
 
 /** "检测订单" or "报告查阅": the search, the tabs and each shown tab's rows. */
 export class LabOrderListPage {
@@ -49,6 +51,15 @@ export class LabOrderListPage {
     }
     await this.expectRows(title, count);
   }
+}
+
+/** "检测订单", from the lab tab. */
+export async function openOrders(page: Page): Promise<LabOrderListPage> {
+  await new HomeFrame(page).pushNamed('/lab');
+  await new LabTabPage(page).tile('检测订单').click();
+  const list = new LabOrderListPage(page);
+  await expect(list.title).toBeVisible();
+  return list;
 }
 
 /** "采样": the patient, the tube cards with their barcode fields, "完成" and "删除". */

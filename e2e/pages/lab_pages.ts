@@ -193,6 +193,38 @@ export class LabPayPage {
   }
 }
 
+/** "待支付订单": one card per unpaid order, "全选", the total and "结算". */
+export class LabWaitPaymentPage {
+  readonly root: Locator;
+  readonly title: Locator;
+  readonly cards: Locator;
+  readonly all: Locator;
+  readonly total: Locator;
+  readonly settle: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.locator('.nav-layer[data-route="/labWaitPayment"]');
+    this.title = this.root.getByRole('heading', { name: '待支付订单', exact: true });
+    this.cards = this.root.getByTestId('exam-wait-card');
+    this.all = this.root.getByRole('radio', { name: '全选', exact: true });
+    this.total = this.root.locator('.exam-wait-total');
+    this.settle = this.root.getByRole('button', { name: '结算', exact: true });
+  }
+
+  /** The card of an order by a text it shows (its patient, its packages). */
+  card(text: string): Locator {
+    return this.cards.filter({ hasText: text });
+  }
+
+  mark(text: string): Locator {
+    return this.card(text).getByRole('checkbox');
+  }
+
+  cancel(text: string): Locator {
+    return this.card(text).getByRole('button', { name: '取消订单', exact: true });
+  }
+}
+
 /** The button of a kit alert (the question "提示", the notices "支付成功", "订单已提交"). */
 export function alertButton(page: Page, title: string, button: string): Locator {
   return page

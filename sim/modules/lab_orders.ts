@@ -2,8 +2,14 @@ import type { SimApp } from '../app';
 import { clinicTimeText } from '../clinic_time';
 import { data } from '../data';
 import { fail, numberValue, ok } from '../envelope';
-import { addOrderLines, lab, type LabOrderLine } from '../lab_data';
-import { SEEDED_LINE_ID, seedLabOrders, seedTrades, type LabTrade } from '../seed_lab_orders';
+import { addOrderLines, lab, priceSum, type LabOrderLine } from '../lab_data';
+import {
+  SEEDED_LINE_ID,
+  seedLabOrders,
+  seedTrades,
+  seedUnpaidTrades,
+  type LabTrade,
+} from '../seed_lab_orders';
 import { LAB_TUBES } from '../seed_lab_tubes';
 import type { SimRequest } from '../types';
 import { ageOf } from './outpatient_day';
@@ -127,6 +133,7 @@ export const REPORT_LIST_PATH = `${BASE}getExaminationReport`;
 export const DELETE_TRADE_PATH = `${BASE}deleteTrade`;
 export const TRADE_DETAIL_PATH = `${BASE}getExaminationTradeAPP`;
 export const DELETE_BY_TRADE_NO_PATH = `${BASE}deleteTradeByTradeNo`;
+export const WAITING_PAY_LIST_PATH = `${BASE}getWaitingPayOrder`;
 
 /** The examination codes each list code ("orderStatus") lists. */
 const LIST_CODES: Record<string, number[]> = { '0': [0], '3': [6], '5': [10], '10': [15, 20] };
@@ -214,7 +221,29 @@ function orderRow(t: LabTrade): Body {
   };
 }
 
-const unpaid = (t: LabTrade) => linesOfTrade(t).some((l) => !l.paid);
+const unpaidLines = (t: LabTrade) => linesOfTrade(t).filter((l) => !l.paid);
+const unpaid = (t: LabTrade) => unpaidLines(t).length > 0;
+
+/** One entry of "orderList": an order's unpaid lines; no "originalCost" when none of them has a price. */
+function waitingRow(t: LabTrade): Body {
+  const { userName, userAge, gender, samplingTm, childId } = orderRow(t);
+  const lines = unpaidLines(t);
+  const prices = lines.map((l) => itemOf(l)?.price ?? null);
+  return {
+    userName,
+    userAge,
+    gender,
+    samplingTm,
+    ...(prices.some((p) => p !== null) ? { originalCost: priceSum(prices) } : {}),
+    packageName: lines.map((l) => itemOf(l)?.name ?? '').join(','),
+    examinationStatus: t.examinationStatus,
+    examinationTradeNo: t.tradeNo,
+    ids: lines.map((l) => l.id).join(','),
+    userUUID: t.userUUID,
+    childId,
+    serviceType: t.serviceType ?? 0,
+  };
+}
 
 /** The tubes of a sampled order as "getExaminationTradeAPP" lists them: one per kind of each group. */
 function pickupTubes(t: LabTrade): Body[] {
@@ -264,6 +293,16 @@ export function registerLabOrderLists(app: SimApp): void {
       hasOrder: count > 0,
       showMsg: count > 0 ? `您有${count}笔检验订单待支付` : '',
     });
+  });
+
+  // The unpaid orders, newest first: those of the ordering road nobody paid, and the seeded ones.
+  app.on('emr', WAITING_PAY_LIST_PATH, () => {
+    settleTrades();
+    const rows = lab.trades
+      .filter(unpaid)
+      .sort((a, b) => b.orderTm - a.orderTm)
+      .map(waitingRow);
+    return ok(undefined, { orderList: rows });
   });
 
   app.on('emr', REPORT_LIST_PATH, (req) => {
@@ -340,9 +379,17 @@ export function registerLabOrderLists(app: SimApp): void {
     return ok();
   });
   // Orders waiting for payment: POST /__sim/lab-unpaid {"count": 1} leaves the newest orders
-  // waiting for sampling unpaid.
+  // waiting for sampling unpaid; {"seeded": true} adds the seeded unpaid orders.
   app.onTest('lab-unpaid', (b) => {
-    const count = (b as { count?: unknown } | undefined)?.count;
+    const { count, seeded } = (b ?? {}) as { count?: unknown; seeded?: unknown };
+    if (seeded === true) {
+      const made = seedUnpaidTrades(Date.now());
+      // Once: a second call adds nothing.
+      if (lab.trades.some((t) => t.tradeNo === made.trades[0].tradeNo)) return ok();
+      lab.trades.push(...made.trades);
+      lab.orderLines.push(...made.lines);
+      return ok();
+    }
     const waiting = lab.trades.filter((t) => t.examinationStatus === 0).sort((x, y) => y.orderTm - x.orderTm);
     for (const t of waiting.slice(0, typeof count === 'number' ? count : 1))
       for (const l of linesOfTrade(t)) l.paid = false;

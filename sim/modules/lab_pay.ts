@@ -2,8 +2,8 @@ import { randomBytes } from 'node:crypto';
 import Decimal from 'decimal.js';
 import type { SimApp } from '../app';
 import { data } from '../data';
-import { asGiven, fail, NumberAsGiven, numberValue, ok } from '../envelope';
-import { lab, type LabOrderLine, type LabPrice } from '../lab_data';
+import { fail, numberValue, ok } from '../envelope';
+import { lab, priceSum, type LabOrderLine, type LabPrice } from '../lab_data';
 import type { SimCoupon } from '../seed_lab_coupons';
 import type { SimRequest } from '../types';
 import { linesOf } from './lab_orders';
@@ -51,17 +51,6 @@ const seedSettings = (): PaySettings => ({ isMonthlyPayMode: false, yuanGanFlg: 
 
 // List prices of the catalogue items that sell below them (by item id).
 const LIST_PRICES: Record<number, number> = { 9: 200, 8: 128 };
-
-const isFloating = (p: LabPrice | null) =>
-  p instanceof NumberAsGiven ? /[.eE]/.test(p.literal) : typeof p === 'number' && !Number.isInteger(p);
-
-/** A sum of lab prices, of the floating kind when any of them is (as the lab server writes it). */
-function priceSum(prices: (LabPrice | null)[]): LabPrice {
-  const total = prices.reduce((s: Decimal, p) => s.plus(numberValue(p) ?? 0), new Decimal(0));
-  if (!prices.some(isFloating)) return total.toNumber();
-  const text = total.toString();
-  return asGiven(/[.eE]/.test(text) ? text : `${text}.0`);
-}
 
 const itemOf = (l: LabOrderLine) => lab.catalogue.itemList.find((i) => i.id === l.packageId);
 

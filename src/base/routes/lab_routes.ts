@@ -6,7 +6,16 @@ export const labRoutes = [
   ['/labApplyExam', notYet('检验申请', 'none')],
   ['/labSanitaryDisinfection', notYet('卫生消毒检测', 'none')],
   ['/labYuangan', notYet('院感监测', 'none')],
-  ['/labWaitPayment', notYet('待支付', 'none')],
+  [
+    '/labWaitPayment',
+    {
+      title: '待支付订单',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/lab/apply_exam/exam_wait_payment_page').then((m) => m.ExamWaitPaymentPage),
+      ),
+    },
+  ],
   [
     '/labCouponHistoryList',
     {

@@ -7,15 +7,21 @@ export const REPORT_LIST_PATH = `${BASE}getExaminationReport`;
 export const DELETE_TRADE_PATH = `${BASE}deleteTrade`;
 export const TRADE_DETAIL_PATH = `${BASE}getExaminationTradeAPP`;
 export const DELETE_BY_TRADE_NO_PATH = `${BASE}deleteTradeByTradeNo`;
+export const WAITING_PAY_LIST_PATH = `${BASE}getWaitingPayOrder`;
 
 /** The list code the pickup detail is asked with. */
 const PICKUP_STATUS = 3;
 
-/** The calls of the order lists and of an order's sampling and pickup pages. */
+/** The calls of the order lists, of an order's sampling and pickup pages and of the unpaid orders. */
 export const LabOrderApis = {
   /** Whether the clinic has orders waiting for payment. */
   hasWaitingPayOrder(token: CancelToken, success: Success): void {
     HttpUtils.post(WAITING_PAY_PATH, {}, success, undefined, token);
+  },
+
+  /** The orders waiting for payment ("orderList"). */
+  getWaitingPayOrder(token: CancelToken, success: Success): void {
+    HttpUtils.post(WAITING_PAY_LIST_PATH, {}, success, undefined, token);
   },
 
   /** One page (from 1) of the orders of a list code ("0", "3", "5", "10"), 15 a page. */
@@ -28,15 +34,19 @@ export const LabOrderApis = {
     HttpUtils.post(REPORT_LIST_PATH, { ...page, appMode: 1 }, success, fail, token);
   },
 
-  /** Deletes an order waiting for sampling by its items: `ids` the text "[…]". */
+  /**
+   * Deletes an order waiting for sampling by its items: `ids` the text "[…]"; the sampling page
+   * also names its packages, the unpaid orders do not (`packageIds` undefined: no key).
+   */
   deleteTrade(
     ids: string,
     uuid: string | null,
-    packageIds: string | null,
+    packageIds: string | null | undefined,
     token: CancelToken,
     success: Success,
   ): void {
-    HttpUtils.post(DELETE_TRADE_PATH, { ids, uuid, packageIds }, success, undefined, token);
+    const body = packageIds === undefined ? { ids, uuid } : { ids, uuid, packageIds };
+    HttpUtils.post(DELETE_TRADE_PATH, body, success, undefined, token);
   },
 
   /** The tubes of an order waiting for pickup, and its "trade". */
