@@ -80,6 +80,11 @@ describe('choice buttons', () => {
     fireEvent.keyDown(tag, { key: 'Enter' });
     expect(onTap).toHaveBeenCalledTimes(2);
   });
+
+  it('a tag without a delete handler has no close icon', () => {
+    render(<CommonTagWidget title="糖尿病" onTap={vi.fn()} />);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['糖尿病']);
+  });
 });
 
 describe('tabs', () => {

@@ -2,14 +2,14 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { Global } from '../global/global';
 import './common_tag_widget.css';
 
-/** A removable tag: the close icon removes it, a tap elsewhere selects it. */
+/** A tag: a tap selects it; with `onDelete` its close icon removes it. */
 export function CommonTagWidget({
   title,
   onDelete,
   onTap,
 }: {
   title: string;
-  onDelete: () => void;
+  onDelete?: () => void;
   onTap?: () => void;
 }) {
   return (
@@ -27,17 +27,19 @@ export function CommonTagWidget({
       ) : (
         <span className="common-tag-widget-span">{title}</span>
       )}
-      <button
-        type="button"
-        aria-label={`删除${title}`}
-        onClick={(e) => {
-          e.stopPropagation();
-          onDelete();
-        }}
-        className="common-tag-widget-button"
-      >
-        <CloseOutline className="common-tag-widget-closeoutline" />
-      </button>
+      {onDelete && (
+        <button
+          type="button"
+          aria-label={`删除${title}`}
+          onClick={(e) => {
+            e.stopPropagation();
+            onDelete();
+          }}
+          className="common-tag-widget-button"
+        >
+          <CloseOutline className="common-tag-widget-closeoutline" />
+        </button>
+      )}
     </span>
   );
 }
