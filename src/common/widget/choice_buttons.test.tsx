@@ -37,6 +37,7 @@ describe('choice buttons', () => {
     fireEvent.click(screen.getByRole('checkbox'));
     expect(onTap).toHaveBeenCalled();
     expect(screen.getByText('套餐').style.color).toBe('rgb(204, 204, 204)');
+    expect(screen.getByRole('checkbox').getAttribute('aria-disabled')).toBe('true');
   });
 
   it('a disabled grid cell reports taps and long presses', () => {
