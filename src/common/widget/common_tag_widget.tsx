@@ -7,14 +7,20 @@ export function CommonTagWidget({
   title,
   onDelete,
   onTap,
+  className,
 }: {
   title: string;
   onDelete?: () => void;
   onTap?: () => void;
+  className?: string;
 }) {
   return (
     // The close control sits beside the tag's own control, never inside it.
-    <span onClick={onTap} className="common-tag-widget" style={{ maxWidth: `${Global.screenWidth / 2}px` }}>
+    <span
+      onClick={onTap}
+      className={className ? `common-tag-widget ${className}` : 'common-tag-widget'}
+      style={{ maxWidth: `${Global.screenWidth / 2}px` }}
+    >
       {onTap ? (
         <span
           role="button"

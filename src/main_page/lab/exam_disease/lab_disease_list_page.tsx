@@ -23,7 +23,7 @@ function CommonDiseases({ names, onOpen }: { names: readonly string[]; onOpen: (
       {/* A chip keeps the focus in the field until it has been handed over. */}
       <div className="lab-disease-common-chips" onMouseDown={(e) => e.preventDefault()}>
         {names.map((name, i) => (
-          <CommonTagWidget key={i} title={name} onTap={() => onOpen(name)} />
+          <CommonTagWidget key={i} className="lab-disease-chip" title={name} onTap={() => onOpen(name)} />
         ))}
       </div>
     </section>
