@@ -1,4 +1,4 @@
-import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page, type Request } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
 import { WebSocket as NodeWebSocket } from 'ws';
 import type { SimApp } from '../sim/app';
@@ -23,6 +23,14 @@ export class Sim {
   requests(path: string): LogEntry[] {
     return this.app.log.filter((e) => e.path === path);
   }
+
+  /** The requests to the path that the page gave up (cancelled) before their answer came. */
+  givenUp(path: string): LogEntry[] {
+    return this.requests(path).filter((e) => this.abandoned.has(e.headers[SIM_REQUEST_HEADER]));
+  }
+
+  /** The ids of the requests the page gave up, as the log's header names them. */
+  readonly abandoned = new Set<string | undefined>();
 
   fault(f: Omit<Fault, 'count'> & { count?: number }): void {
     this.app.faults.push({ ...f, count: f.count ?? 1 });
@@ -56,15 +64,29 @@ export class Sim {
   }
 }
 
-// Each worker runs its own stand-in; the page's requests to the test origin are carried to it.
-async function routeToSim(context: BrowserContext, port: number): Promise<void> {
+/** The header that carries each request's id of the test into the stand-in's log. */
+const SIM_REQUEST_HEADER = 'x-test-request';
+
+// Each worker runs its own stand-in; the page's requests to the test origin are carried to it,
+// each with its id, so that the log can tell the requests the page gave up.
+async function routeToSim(context: BrowserContext, port: number, sim: Sim): Promise<void> {
   const target = `http://127.0.0.1:${port}`;
+  const ids = new WeakMap<Request, string>();
+  let next = 0;
+  context.on('requestfailed', (request) => {
+    const id = ids.get(request);
+    if (id !== undefined && request.failure()?.errorText === 'net::ERR_ABORTED') sim.abandoned.add(id);
+  });
   await context.route(
     (url) => url.origin === SIM_ORIGIN,
     async (route) => {
-      const url = route.request().url().replace(SIM_ORIGIN, target);
+      const request = route.request();
+      const url = request.url().replace(SIM_ORIGIN, target);
+      const id = String(++next);
+      ids.set(request, id);
       try {
-        const response = await route.fetch({ url, maxRedirects: 0, timeout: 0 });
+        const headers = { ...request.headers(), [SIM_REQUEST_HEADER]: id };
+        const response = await route.fetch({ url, headers, maxRedirects: 0, timeout: 0 });
         await route.fulfill({ response });
       } catch {
         await route.abort('connectionreset').catch(() => undefined);
@@ -120,11 +142,12 @@ export const test = base.extend<{ sim: Sim }, { simServer: { app: SimApp; port: 
       setClinicTimeZone(timezoneId ?? 'Asia/Shanghai');
       simServer.app.reset();
       simServer.app.publicOrigin = SIM_ORIGIN;
-      await routeToSim(context, simServer.port);
+      const sim = new Sim(simServer.app, simServer.port);
+      await routeToSim(context, simServer.port, sim);
       await routeSocketsToSim(context, simServer.port);
       const lines: string[] = [];
       context.on('console', (m) => lines.push(m.text()));
-      await use(new Sim(simServer.app, simServer.port));
+      await use(sim);
       // No diagnostic of the app may carry a token or a password the stand-in knows, nor (the
       // test build is a release build) a seeded patient's name, phone or identity-card number.
       const secrets = [

@@ -9,6 +9,7 @@ import { registerDoctorVerify } from './doctor_verify';
 import { registerDraftDocument } from './draft_document';
 import { registerGoods } from './goods';
 import { registerLabCatalogue } from './lab_catalogue';
+import { registerLabLookup } from './lab_lookup';
 import { registerLabOrderLists, registerLabOrders } from './lab_orders';
 import { registerLabReports } from './lab_reports';
 import { registerLabPay } from './lab_pay';
@@ -74,4 +75,5 @@ export function registerModules(app: SimApp): void {
   registerLabReports(app);
   registerLabPay(app);
   registerLabOrderLists(app);
+  registerLabLookup(app);
 }

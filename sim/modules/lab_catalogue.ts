@@ -18,7 +18,7 @@ export const BANNER_PATH = 'vyxapp_activity_benner.do';
 export const PLATFORM_PATH = 'api/velmaro/getUrlByInstitutionId';
 const BANNER_IMAGE = 'lab_banner/';
 
-function body(req: SimRequest): Record<string, unknown> {
+export function body(req: SimRequest): Record<string, unknown> {
   return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
 }
 

@@ -66,7 +66,9 @@ export const labRoutes = [
     {
       title: '支付',
       arg: 'map',
-      build: lazyPage(() => import('../../main_page/lab/apply_exam/exam_pay_page').then((m) => m.ExamPayPage)),
+      build: lazyPage(() =>
+        import('../../main_page/lab/apply_exam/exam_pay_page').then((m) => m.ExamPayPage),
+      ),
     },
   ],
   [
@@ -89,7 +91,16 @@ export const labRoutes = [
       build: lazyPage(() => import('../../main_page/lab/lab_tab/lab_page').then((m) => m.LabPage)),
     },
   ],
-  ['/labTarget', notYet('检验指标', 'none')],
+  [
+    '/labTarget',
+    {
+      title: '指标意义',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/lab/exam_target/lab_target_page').then((m) => m.LabTargetPage),
+      ),
+    },
+  ],
   [
     '/labOrders',
     {
@@ -110,8 +121,26 @@ export const labRoutes = [
       ),
     },
   ],
-  ['/labDisease', notYet('疾病查询', 'none')],
-  ['/labTargetDetail', notYet('指标详情', 'int')],
+  [
+    '/labDisease',
+    {
+      title: '诊断查询',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/lab/exam_disease/lab_disease_list_page').then((m) => m.LabDiseaseListPage),
+      ),
+    },
+  ],
+  [
+    '/labTargetDetail',
+    {
+      title: '指标意义',
+      arg: 'int',
+      build: lazyPage(() =>
+        import('../../main_page/lab/exam_target/lab_target_detail_page').then((m) => m.LabTargetDetailPage),
+      ),
+    },
+  ],
   [
     '/labReportDetail',
     {
@@ -159,5 +188,16 @@ export const labRoutes = [
       ),
     },
   ],
-  ['/labDiseaseDetail', notYet('疾病详情', 'text')],
+  [
+    '/labDiseaseDetail',
+    {
+      title: '查询结果',
+      arg: 'text',
+      build: lazyPage(() =>
+        import('../../main_page/lab/exam_disease/lab_disease_detail_page').then(
+          (m) => m.LabDiseaseDetailPage,
+        ),
+      ),
+    },
+  ],
 ] as const satisfies RouteTable;

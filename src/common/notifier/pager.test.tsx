@@ -184,4 +184,45 @@ describe('LoadMoreListView.paged', () => {
     expect(screen.queryByText('响应超时！')).toBeNull();
     expect(screen.getByRole('button', { name: '加载失败，点击重试' })).toBeTruthy();
   });
+
+  it('after a failed page the end asks again only once it has left the view and come back', async () => {
+    // The end row's observer is the test's: it says when the row is in view.
+    const observers: ((entries: { isIntersecting: boolean }[]) => void)[] = [];
+    class Observer {
+      constructor(cb: (entries: { isIntersecting: boolean }[]) => void) {
+        observers.push(cb);
+      }
+      observe() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('IntersectionObserver', Observer);
+    try {
+      const t = setUp();
+      render(LoadMoreListView.paged(t.pager, row, () => null));
+      const inView = (shown: boolean) => act(() => observers.at(-1)!([{ isIntersecting: shown }]));
+      inView(true);
+      await act(() => Promise.resolve(t.asks[0].reply(t.rowsOf(0))));
+      inView(true);
+      expect(t.asks.map((a) => a.page)).toEqual([0, 1]);
+      await act(() => Promise.resolve(t.asks[1].reply(null)));
+      await act(() => Promise.resolve());
+      // Still in view: nothing more, and no spinner that promises a page.
+      inView(true);
+      expect(t.asks).toHaveLength(2);
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      inView(false);
+      inView(true);
+      expect(t.asks.map((a) => a.page)).toEqual([0, 1, 1]);
+      await act(() => Promise.resolve(t.asks[2].reply(null)));
+      await act(() => Promise.resolve());
+      expect(t.asks).toHaveLength(3);
+      inView(false);
+      inView(true);
+      await act(() => Promise.resolve(t.asks[3].reply(t.rowsOf(1))));
+      expect(screen.getAllByTestId('row')).toHaveLength(6);
+      expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -37,6 +37,7 @@ describe('choice buttons', () => {
     fireEvent.click(screen.getByRole('checkbox'));
     expect(onTap).toHaveBeenCalled();
     expect(screen.getByText('套餐').style.color).toBe('rgb(204, 204, 204)');
+    expect(screen.getByRole('checkbox').getAttribute('aria-disabled')).toBe('true');
   });
 
   it('a disabled grid cell reports taps and long presses', () => {
@@ -79,6 +80,11 @@ describe('choice buttons', () => {
     expect(tag.querySelector('button')).toBeNull();
     fireEvent.keyDown(tag, { key: 'Enter' });
     expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('a tag without a delete handler has no close icon', () => {
+    render(<CommonTagWidget title="糖尿病" onTap={vi.fn()} />);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['糖尿病']);
   });
 });
 

@@ -12,6 +12,7 @@ const LIGHT_GREY = colorValue('choiceDisabled');
 function ChoiceRow({
   role,
   checked,
+  disabled = false,
   backgroundColor,
   iconWidth,
   icon,
@@ -20,6 +21,8 @@ function ChoiceRow({
 }: {
   role: 'radio' | 'checkbox';
   checked: boolean;
+  /** Drawn as not available; the tap is still reported (the page says why). */
+  disabled?: boolean;
   backgroundColor: string;
   iconWidth: number;
   icon: ReactNode;
@@ -30,6 +33,7 @@ function ChoiceRow({
     <div
       role={role}
       aria-checked={checked}
+      aria-disabled={disabled || undefined}
       tabIndex={0}
       onClick={onTap}
       className="choice-row"
@@ -148,6 +152,7 @@ export function CommonCheckButtonWidget({
     <ChoiceRow
       role="checkbox"
       checked={isChecked}
+      disabled={!enabled}
       backgroundColor={backgroundColor}
       iconWidth={iconWidth}
       icon={<CheckBox checked={isChecked} color={color} />}

@@ -2,19 +2,25 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { Global } from '../global/global';
 import './common_tag_widget.css';
 
-/** A removable tag: the close icon removes it, a tap elsewhere selects it. */
+/** A tag: a tap selects it; with `onDelete` its close icon removes it. */
 export function CommonTagWidget({
   title,
   onDelete,
   onTap,
+  className,
 }: {
   title: string;
-  onDelete: () => void;
+  onDelete?: () => void;
   onTap?: () => void;
+  className?: string;
 }) {
   return (
     // The close control sits beside the tag's own control, never inside it.
-    <span onClick={onTap} className="common-tag-widget" style={{ maxWidth: `${Global.screenWidth / 2}px` }}>
+    <span
+      onClick={onTap}
+      className={className ? `common-tag-widget ${className}` : 'common-tag-widget'}
+      style={{ maxWidth: `${Global.screenWidth / 2}px` }}
+    >
       {onTap ? (
         <span
           role="button"
@@ -27,17 +33,19 @@ export function CommonTagWidget({
       ) : (
         <span className="common-tag-widget-span">{title}</span>
       )}
-      <button
-        type="button"
-        aria-label={`删除${title}`}
-        onClick={(e) => {
-          e.stopPropagation();
-          onDelete();
-        }}
-        className="common-tag-widget-button"
-      >
-        <CloseOutline className="common-tag-widget-closeoutline" />
-      </button>
+      {onDelete && (
+        <button
+          type="button"
+          aria-label={`删除${title}`}
+          onClick={(e) => {
+            e.stopPropagation();
+            onDelete();
+          }}
+          className="common-tag-widget-button"
+        >
+          <CloseOutline className="common-tag-widget-closeoutline" />
+        </button>
+      )}
     </span>
   );
 }

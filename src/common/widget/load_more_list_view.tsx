@@ -20,7 +20,7 @@ function Spinner() {
 }
 
 /** The extra last row; reports whether it is in view. */
-function MoreRow({ onShown }: { onShown: (shown: boolean) => void }) {
+function MoreRow({ onShown, spinning }: { onShown: (shown: boolean) => void; spinning: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = ref.current;
@@ -40,10 +40,12 @@ function MoreRow({ onShown }: { onShown: (shown: boolean) => void }) {
   }, [onShown]);
   return (
     <div ref={ref} data-testid="load-more-row" className="more-row">
-      <Spinner />
+      {spinning && <Spinner />}
     </div>
   );
 }
+
+const never = () => false;
 
 function EndRow() {
   return <div className="end-row" />;
@@ -56,11 +58,18 @@ interface LoadMoreListProps {
   loadMore: LoadMore;
   separatorBuilder: ItemBuilder;
   shrinkWrap: boolean;
+  /**
+   * Whether the last page asked for did not come (read live, as the fetch ends): the end asks
+   * again only once it comes back into view.
+   */
+  failed?: () => boolean;
 }
 
 /**
  * Asks for the next page when its last row comes into view; while a page is being fetched
  * (until the fetch's promise settles, or the rows or `hasMore` change) it asks for no other.
+ * After a failed page it asks again when the last row has left the view and comes back, never
+ * while it stays in view (a failing server is not asked in a loop).
  */
 function LoadMoreList({
   hasMore,
@@ -69,15 +78,20 @@ function LoadMoreList({
   loadMore,
   separatorBuilder,
   shrinkWrap,
+  failed = never,
 }: LoadMoreListProps) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const shown = useRef(false);
   const held = useRef(false);
-  const latest = useRef({ hasMore, loadMore });
-  latest.current = { hasMore, loadMore };
+  // A page was asked for since the last row last came into view.
+  const askedInView = useRef(false);
+  const latest = useRef({ hasMore, loadMore, failed });
+  latest.current = { hasMore, loadMore, failed };
 
   const tryLoad = useCallback(() => {
     if (!latest.current.hasMore || !shown.current || held.current) return;
+    if (askedInView.current && latest.current.failed()) return;
+    askedInView.current = true;
     held.current = true;
     const fetching = latest.current.loadMore();
     if (fetching && typeof fetching.then === 'function') {
@@ -105,12 +119,13 @@ function LoadMoreList({
     (s: boolean) => {
       shown.current = s;
       if (s) tryLoad();
+      else askedInView.current = false;
     },
     [tryLoad],
   );
 
   const row = (i: number): ReactNode => {
-    if (i === itemCount) return hasMore ? <MoreRow onShown={onShown} /> : <EndRow />;
+    if (i === itemCount) return hasMore ? <MoreRow onShown={onShown} spinning={!failed()} /> : <EndRow />;
     return (
       <>
         {itemBuilder(i) ?? <div />}
@@ -157,7 +172,10 @@ export const LoadMoreListView = {
     );
   },
 
-  /** The rows of a pager: its first page on show, the next when the last row comes into view. */
+  /**
+   * The rows of a pager: its first page on show, the next when the last row comes into view; a
+   * failed page again from the retry row, or when the last row comes back into view.
+   */
   paged<T>(
     pager: Pager<T>,
     itemBuilder: (row: T, index: number) => ReactNode,
@@ -210,11 +228,11 @@ function PagedList<T>({
   return (
     <>
       <LoadMoreList
-        hasMore={pager.hasMore && !failed}
+        hasMore={pager.hasMore}
+        failed={() => pager.failed}
         itemBuilder={(i) => (i < rows.length ? itemBuilder(rows[i], i) : null)}
         itemCount={rows.length}
-        // A failed page is asked for again only from its row.
-        loadMore={() => (pager.failed ? undefined : nextPage(pager))}
+        loadMore={() => nextPage(pager)}
         separatorBuilder={separatorBuilder}
         shrinkWrap={shrinkWrap}
       />

@@ -11,6 +11,7 @@ import { VirtualList } from '../../../common/widget/virtual_list';
 import { LabCartPageState } from './lab_cart_page_state';
 import type { ExamItemModel } from './model/exam_item_model';
 import { LabCartBottomBar } from './view/lab_cart_bottom_bar';
+import { LabTabLayout } from './view/lab_tab_layout';
 import './lab_cart_page.css';
 
 /** A catalogue row's height in design units (a name of up to two lines and the price). */
@@ -43,35 +44,6 @@ function LabCartRow({
           {checked && <path d="M2 6.2l2.6 2.6L10 3.4" fill="none" stroke="currentColor" strokeWidth="1.6" />}
         </svg>
       </button>
-    </div>
-  );
-}
-
-function tabClass(i: number, current: number): string {
-  if (i === current) return 'lab-cart-tab lab-cart-tab-current';
-  if (i === current - 1) return 'lab-cart-tab lab-cart-tab-above';
-  if (i === current + 1) return 'lab-cart-tab lab-cart-tab-below';
-  return 'lab-cart-tab';
-}
-
-function LabCartTabs({ state, onChosen }: { state: LabCartPageState; onChosen: () => void }) {
-  return (
-    <div className="lab-cart-tabs" role="tablist" aria-label="项目分类" aria-orientation="vertical">
-      {state.tabList.map((title, i) => (
-        <button
-          key={title}
-          type="button"
-          role="tab"
-          aria-selected={i === state.currentIndex}
-          className={tabClass(i, state.currentIndex)}
-          onClick={() => {
-            state.selectTab(i);
-            onChosen();
-          }}
-        >
-          {title}
-        </button>
-      ))}
     </div>
   );
 }
@@ -121,7 +93,6 @@ export function LabCartPage({ args }: PageProps<readonly number[] | undefined>) 
   };
   // The chosen tab shows at once; its rows follow in a render that gives way to input.
   const shownIndex = useDeferredValue(state.currentIndex);
-  const tab = state.tabList.at(state.currentIndex) ?? '';
   const selected = state.selectedIdSet;
 
   return (
@@ -143,18 +114,25 @@ export function LabCartPage({ args }: PageProps<readonly number[] | undefined>) 
             </div>
           )}
         </div>
-        <div className="lab-cart-body">
-          <LabCartTabs state={state} onChosen={toTop} />
-          <div className="lab-cart-list" ref={list} role="tabpanel" aria-label={tab} tabIndex={0}>
-            <LabCartList
-              key={generation}
-              listRef={list}
-              entries={state.entriesAt(shownIndex)}
-              selected={selected}
-              state={state}
-            />
-          </div>
-        </div>
+        <LabTabLayout
+          tabs={state.tabList}
+          current={state.currentIndex}
+          label="项目分类"
+          onSelect={(i) => {
+            state.selectTab(i);
+            toTop();
+          }}
+          panelRef={list}
+          panelClassName="lab-cart-list"
+        >
+          <LabCartList
+            key={generation}
+            listRef={list}
+            entries={state.entriesAt(shownIndex)}
+            selected={selected}
+            state={state}
+          />
+        </LabTabLayout>
         <LabCartBottomBar state={state} />
       </PageBody>
     </>
