@@ -31,11 +31,10 @@ const MAX_PAY = LabNum.int(10000);
 const DELIVERY_NOTE = '物流人员将在24h内上门配送耗材';
 /** "onlinePay" failed with it: the order counts as paid. */
 const PAID_ALREADY = 10;
-const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 /** A decimal text as a floating number; 0.0 when it is none or no number. */
 export function decimalOf(text: string | null): LabNum {
-  return text !== null && DECIMAL_TEXT.test(text) ? LabNum.double(text.trim()) : LabNum.zeroDouble;
+  return (text === null ? null : LabNum.parseDecimal(text)) ?? LabNum.zeroDouble;
 }
 
 /** The coupons as the pay calls name them: "12_3,15_1" (id "_" version); none without coupons. */
