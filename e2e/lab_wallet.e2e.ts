@@ -149,6 +149,7 @@ test('"明细": the month\'s records by kind and month; a reply to an earlier lo
   await detail.month.click();
   await pickWheel(page, `${last.year}年`, `${last.month}月`);
   await expect(detail.month).toHaveText(`${last.year}-${two(last.month)}`);
+  await expect.poll(() => sim.requests(WALLET_RECORDS_PATH).length).toBe(3);
   await expect(detail.empty).toBeVisible();
   await screenshot(page, 'lab-recharge-detail-empty');
 
