@@ -5,14 +5,13 @@ import type { PageScope } from '../../../common/notifier/page_scope';
 import { Loading, showToast } from '../../../common/tool/loading';
 import { LabNum } from '../../../common/util/lab_num';
 import { replySuccess, type ReplyJson } from '../../../common/util/reply_json';
-import { wxPay } from '../../../common/util/util_session';
+import { wxPayReply } from '../../../common/util/util_session';
 import { HttpUtils } from '../../../http/http_utils';
 import { SingleFlight } from '../../../http/single_flight';
 import { weChat } from '../../../platform/wechat';
 import { chooseCoupons as openCouponList } from './coupon/exam_coupon_list_page_state';
 import { getResultAmount } from './coupon/coupon_rules';
 import type { CouponModel } from './model/coupon_model';
-import { WxPayModel } from './model/wx_pay_model';
 
 const PAY_MONEY_PATH = 'vyxapp_institution_order.do/getPayMoney';
 const TRADE = 'vyxapp_examination_trade_manage.do/';
@@ -273,17 +272,7 @@ export class ExamPayPageState extends ChangeNotifier {
         HttpUtils.post(
           ONLINE_PAY_PATH,
           { ...this.payBody(coupons), ewalletPayMoney: share },
-          replySuccess(
-            (reply) => WxPayModel.fromJson(reply),
-            (model) => {
-              const paid = this.flight.hold();
-              wxPay(
-                model,
-                () => paid(() => this.paySuccessCallback()),
-                () => paid(),
-              );
-            },
-          ),
+          wxPayReply(this.flight, () => this.paySuccessCallback()),
           (code) => {
             if (code === PAID_ALREADY) this.paySuccessCallback();
           },

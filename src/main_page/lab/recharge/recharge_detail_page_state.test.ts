@@ -32,7 +32,7 @@ function pickKind(state: RechargeDetailPageState, name: string): void {
       ['全部', '检验费用', '检验退款', '微信充值'],
       expect.objectContaining({ title: '请选择分类' }),
     ]);
-    (confirm as (item: string, i: number) => void)(name, list.indexOf(name as never));
+    (confirm as (item: string, i: number) => void)(name, list.indexOf(name));
   });
   state.showCategoryFilter();
   expect(picker).toHaveBeenCalledTimes(before + 1);

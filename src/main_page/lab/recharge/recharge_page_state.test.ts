@@ -25,7 +25,7 @@ beforeEach(() => {
   Loading.reset();
   window.__platformAnswers = {};
   notice = vi.spyOn(RemindDialog.shared, 'showDialogError').mockImplementation(() => undefined);
-  pop = vi.spyOn(Navigator, 'pop').mockImplementation(() => undefined);
+  pop = vi.spyOn(Navigator, 'pop').mockImplementation(() => true);
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,10 +1,8 @@
 import { Navigator } from '../../../base/navigator/navigator';
 import { RemindDialog } from '../../../common/alert/common_alert';
-import { WxPayModel } from '../../../common/model/wx_pay_model';
 import type { PageScope } from '../../../common/notifier/page_scope';
 import { Loading, showToast } from '../../../common/tool/loading';
-import { replySuccess } from '../../../common/util/reply_json';
-import { wxPay } from '../../../common/util/util_session';
+import { wxPayReply } from '../../../common/util/util_session';
 import { HttpUtils } from '../../../http/http_utils';
 import { SingleFlight } from '../../../http/single_flight';
 import { weChat } from '../../../platform/wechat';
@@ -38,17 +36,7 @@ export class WalletTopUp {
           HttpUtils.post(
             path,
             body,
-            replySuccess(
-              (reply) => WxPayModel.fromJson(reply),
-              (model) => {
-                const paid = this.flight.hold();
-                wxPay(
-                  model,
-                  () => paid(() => this.paid()),
-                  () => paid(),
-                );
-              },
-            ),
+            wxPayReply(this.flight, () => this.paid()),
             undefined,
             this.scope.cancelToken,
           );
