@@ -1,15 +1,13 @@
 import { isFirst, Navigator } from '../../base/navigator/navigator';
 import { settings } from '../../config/settings';
-import { HttpUtils, type Success } from '../../http/http_utils';
-import type { SingleFlight } from '../../http/single_flight';
-import { WxPayModel } from '../model/wx_pay_model';
+import { HttpUtils } from '../../http/http_utils';
+import type { WxPayModel } from '../model/wx_pay_model';
 import { deviceInfo } from '../../platform/device';
 import { files } from '../../platform/files';
 import { weChat } from '../../platform/wechat';
 import { endSession } from '../storage/app_session';
 import { Loading, showToast } from '../tool/loading';
 import { permissionCheckAndRequest } from '../tool/permission_request/permission_request';
-import { replySuccess } from './reply_json';
 import { isStrEmpty } from './util_text';
 
 /** Ends the session and returns to the first route, which then shows the login page. */
@@ -101,24 +99,6 @@ export function wxPay(
       showToast('微信支付失败');
       fail?.(errCode);
     });
-}
-
-/**
- * The success handler of a pay-order call made in `flight`: reads the reply's WeChat parameters
- * and pays, holding the flight until WeChat answers; `paid` runs in the flight after its success.
- */
-export function wxPayReply(flight: SingleFlight, paid: () => void): Success {
-  return replySuccess(
-    (reply) => WxPayModel.fromJson(reply),
-    (model) => {
-      const land = flight.hold();
-      wxPay(
-        model,
-        () => land(paid),
-        () => land(),
-      );
-    },
-  );
 }
 
 /** Downloads a file into the app's external folder and tells where it went. */

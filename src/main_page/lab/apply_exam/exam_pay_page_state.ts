@@ -5,7 +5,7 @@ import type { PageScope } from '../../../common/notifier/page_scope';
 import { Loading, showToast } from '../../../common/tool/loading';
 import { LabNum } from '../../../common/util/lab_num';
 import { replySuccess, type ReplyJson } from '../../../common/util/reply_json';
-import { wxPayReply } from '../../../common/util/util_session';
+import { wxPayReply } from '../../../common/util/wx_pay_reply';
 import { HttpUtils } from '../../../http/http_utils';
 import { SingleFlight } from '../../../http/single_flight';
 import { weChat } from '../../../platform/wechat';

@@ -2,7 +2,7 @@ import { Navigator } from '../../../base/navigator/navigator';
 import { RemindDialog } from '../../../common/alert/common_alert';
 import type { PageScope } from '../../../common/notifier/page_scope';
 import { Loading, showToast } from '../../../common/tool/loading';
-import { wxPayReply } from '../../../common/util/util_session';
+import { wxPayReply } from '../../../common/util/wx_pay_reply';
 import { HttpUtils } from '../../../http/http_utils';
 import { SingleFlight } from '../../../http/single_flight';
 import { weChat } from '../../../platform/wechat';
