@@ -3,6 +3,7 @@ import Decimal from 'decimal.js';
 import { asGiven, NumberAsGiven, numberValue } from './envelope';
 import { seedLabCoupons, type LabCoupons } from './seed_lab_coupons';
 import { seedLabOrders, type LabTrade } from './seed_lab_orders';
+import { seedLabWallet, type LabWallet } from './seed_lab_wallet';
 
 /** A price as the lab server writes it: a plain number, or one written as given (35.0). */
 export type LabPrice = number | NumberAsGiven;
@@ -90,6 +91,8 @@ export interface LabData {
   /** The orders (trades), each of some order lines: the seeded ones and those the ordering road made. */
   trades: LabTrade[];
   nextTradeNo: number;
+  /** The wallet's top-up offers and movements (its balance is the "me" tab's, `data.myCenter.ewallet`). */
+  wallet: LabWallet;
 }
 
 /** One ordered test of a patient ("exManageId"): unpaid and unsampled until the later calls. */
@@ -251,6 +254,7 @@ function seedLab(): LabData {
     coupons: seedLabCoupons(),
     trades: orders.trades,
     nextTradeNo: 1,
+    wallet: seedLabWallet(Date.now()),
   };
 }
 

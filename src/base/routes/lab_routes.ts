@@ -2,7 +2,16 @@ import { lazyPage, notYet, type RouteTable } from './route_def';
 
 /** Lab ordering, payment, orders and reports. */
 export const labRoutes = [
-  ['/labActivityRecharge', notYet('活动充值', 'none')],
+  [
+    '/labActivityRecharge',
+    {
+      title: '活动说明',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/lab/activity_recharge_page').then((m) => m.ActivityRechargePage),
+      ),
+    },
+  ],
   ['/labApplyExam', notYet('检验申请', 'none')],
   ['/labSanitaryDisinfection', notYet('卫生消毒检测', 'none')],
   ['/labYuangan', notYet('院感监测', 'none')],
@@ -28,8 +37,24 @@ export const labRoutes = [
       ),
     },
   ],
-  ['/labRecharge', notYet('账户充值', 'none')],
-  ['/labRechargeDetail', notYet('使用记录', 'none')],
+  [
+    '/labRecharge',
+    {
+      title: '充值',
+      arg: 'none',
+      build: lazyPage(() => import('../../main_page/lab/recharge/recharge_page').then((m) => m.RechargePage)),
+    },
+  ],
+  [
+    '/labRechargeDetail',
+    {
+      title: '收支明细',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/lab/recharge/recharge_detail_page').then((m) => m.RechargeDetailPage),
+      ),
+    },
+  ],
   ['/labYuanganCode', notYet('院感监测', 'list')],
   ['/labYuanganOrder', notYet('院感监测订单', 'list')],
   [
