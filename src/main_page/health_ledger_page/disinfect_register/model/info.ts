@@ -1,0 +1,91 @@
+import { readRows, writeFields, type Json } from '../../../../common/util/json_fields';
+import { ledgerInt, ledgerText } from '../../ledger_json';
+
+/** One item line of a record; the count arrives as a text and stays one. */
+export class DetailList {
+  instrumentId?: number;
+  instrumentName?: string;
+  quantity?: string;
+
+  static fromJson(json: Json): DetailList {
+    const d = new DetailList();
+    d.instrumentId = ledgerInt(json, 'instrumentId');
+    d.instrumentName = ledgerText(json, 'instrumentName');
+    d.quantity = ledgerText(json, 'quantity');
+    return d;
+  }
+
+  toJson(): Json {
+    return writeFields(this, ['instrumentId', 'instrumentName', 'quantity']);
+  }
+}
+
+const TEXTS = [
+  'id',
+  'disinfectTypeName',
+  'disinfectSiteName',
+  'paperImgId',
+  'temperatureDesc',
+  'ultravioletName',
+] as const;
+const INTS = [
+  'disinfectDt',
+  'disinfectStartTm',
+  'disinfectEndTm',
+  'disinfectType',
+  'instrumentType',
+  'ultravioletId',
+  'disinfectDuration',
+] as const;
+/** The scalar keys in the order they are written. */
+const SCALARS = [
+  'id',
+  'disinfectDt',
+  'disinfectStartTm',
+  'disinfectEndTm',
+  'disinfectType',
+  'disinfectTypeName',
+  'instrumentType',
+  'disinfectSiteName',
+  'paperImgId',
+  'temperatureDesc',
+  'ultravioletId',
+  'ultravioletName',
+  'disinfectDuration',
+] as const;
+
+/** One disinfection record, or one site's entry of a site record. Times are epoch milliseconds. */
+export class Info {
+  id?: string;
+  disinfectDt?: number;
+  disinfectStartTm?: number;
+  disinfectEndTm?: number;
+  disinfectType?: number;
+  disinfectTypeName?: string;
+  instrumentType?: number;
+  disinfectSiteName?: string;
+  /** The entry's photograph: a key of the site record's image map. */
+  paperImgId?: string;
+  temperatureDesc?: string;
+  /** Only for ultraviolet disinfection. */
+  ultravioletId?: number;
+  ultravioletName?: string;
+  /** Minutes. */
+  disinfectDuration?: number;
+  /** Absent when the reply has no "detailList". */
+  detailList?: DetailList[];
+
+  static fromJson(json: Json): Info {
+    const info = new Info();
+    for (const key of TEXTS) info[key] = ledgerText(json, key);
+    for (const key of INTS) info[key] = ledgerInt(json, key);
+    info.detailList = readRows(json.detailList, (e) => DetailList.fromJson(e)) ?? undefined;
+    return info;
+  }
+
+  toJson(): Json {
+    const out = writeFields(this, SCALARS);
+    if (this.detailList) out.detailList = this.detailList.map((d) => d.toJson());
+    return out;
+  }
+}
