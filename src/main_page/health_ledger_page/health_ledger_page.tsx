@@ -10,13 +10,13 @@ import { AppBarActionIcon } from '../../common/widget/app_bar_items';
 import { EmptyView } from '../../common/widget/empty_view';
 import { LeadingWidget } from '../../common/widget/leading_widget';
 import { nameWithText } from '../../common/util/util_text';
-import { HealthItem } from './health_item';
+import { HealthItem, HealthItemIcon, type HealthItemColor } from './health_item';
 import { HealthLedgerData } from './health_ledger_data';
 import { HealthLedgerPageState } from './health_ledger_page_state';
 import { LedgerIcon, type LedgerIconName } from './ledger_icons';
 import './health_ledger_page.css';
 
-const TILES: readonly { title: string; icon: LedgerIconName; color: string; route: RouteName }[] = [
+const TILES: readonly { title: string; icon: LedgerIconName; color: HealthItemColor; route: RouteName }[] = [
   { title: '消毒登记', icon: 'receipt', color: 'green', route: '/disinfectRegister' },
   { title: '医疗废物', icon: 'wasteBin', color: 'deep-orange', route: '/wasteRegisterList' },
   { title: '检测报告', icon: 'waterDrop', color: 'teal', route: '/testReport' },
@@ -37,14 +37,14 @@ function LedgerTiles({ state }: { state: HealthLedgerPageState }) {
         </span>
         <span>{`  ${state.status}`}</span>
       </button>
-      <nav className="health-ledger-tiles" aria-label="台账">
+      <nav className="health-items" aria-label="台账">
         {TILES.map((t) => (
           <HealthItem
             key={t.title}
             icon={
-              <span className={`health-ledger-tile-icon health-ledger-tile-${t.color}`}>
+              <HealthItemIcon color={t.color}>
                 <LedgerIcon name={t.icon} />
-              </span>
+              </HealthItemIcon>
             }
             title={t.title}
             onTap={() => void Navigator.pushNamed(t.route)}

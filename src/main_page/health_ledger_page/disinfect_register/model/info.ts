@@ -1,4 +1,10 @@
-import { readRows, writeFields, type Json } from '../../../../common/util/json_fields';
+import {
+  looseField,
+  readRows,
+  writeFields,
+  type FieldKind,
+  type Json,
+} from '../../../../common/util/json_fields';
 import { ledgerInt, ledgerText } from '../../ledger_json';
 
 /** One item line of a record; the count arrives as a text and stays one. */
@@ -20,39 +26,22 @@ export class DetailList {
   }
 }
 
-const TEXTS = [
-  'id',
-  'disinfectTypeName',
-  'disinfectSiteName',
-  'paperImgId',
-  'temperatureDesc',
-  'ultravioletName',
-] as const;
-const INTS = [
-  'disinfectDt',
-  'disinfectStartTm',
-  'disinfectEndTm',
-  'disinfectType',
-  'instrumentType',
-  'ultravioletId',
-  'disinfectDuration',
-] as const;
-/** The scalar keys in the order they are written. */
-const SCALARS = [
-  'id',
-  'disinfectDt',
-  'disinfectStartTm',
-  'disinfectEndTm',
-  'disinfectType',
-  'disinfectTypeName',
-  'instrumentType',
-  'disinfectSiteName',
-  'paperImgId',
-  'temperatureDesc',
-  'ultravioletId',
-  'ultravioletName',
-  'disinfectDuration',
-] as const;
+/** The scalar keys with their kinds, in the order they are written. */
+const FIELDS: readonly (readonly [string, FieldKind])[] = [
+  ['id', 'text'],
+  ['disinfectDt', 'int'],
+  ['disinfectStartTm', 'int'],
+  ['disinfectEndTm', 'int'],
+  ['disinfectType', 'int'],
+  ['disinfectTypeName', 'text'],
+  ['instrumentType', 'int'],
+  ['disinfectSiteName', 'text'],
+  ['paperImgId', 'text'],
+  ['temperatureDesc', 'text'],
+  ['ultravioletId', 'int'],
+  ['ultravioletName', 'text'],
+  ['disinfectDuration', 'int'],
+];
 
 /** One disinfection record, or one site's entry of a site record. Times are epoch milliseconds. */
 export class Info {
@@ -77,14 +66,17 @@ export class Info {
 
   static fromJson(json: Json): Info {
     const info = new Info();
-    for (const key of TEXTS) info[key] = ledgerText(json, key);
-    for (const key of INTS) info[key] = ledgerInt(json, key);
+    const fields = info as unknown as Record<string, unknown>;
+    for (const [key, kind] of FIELDS) fields[key] = looseField(json, key, kind) ?? undefined;
     info.detailList = readRows(json.detailList, (e) => DetailList.fromJson(e)) ?? undefined;
     return info;
   }
 
   toJson(): Json {
-    const out = writeFields(this, SCALARS);
+    const out = writeFields(
+      this,
+      FIELDS.map(([key]) => key),
+    );
     if (this.detailList) out.detailList = this.detailList.map((d) => d.toJson());
     return out;
   }
