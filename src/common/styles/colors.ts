@@ -109,7 +109,6 @@ export const Colors = {
   tileDeepPurple: 'var(--color-tile-deep-purple)',
   tileTeal: 'var(--color-tile-teal)',
   tileBlue: 'var(--color-tile-blue)',
-  ledgerStatus: 'var(--color-ledger-status)',
   tubeYellow: 'var(--color-tube-yellow)',
   tubePurple: 'var(--color-tube-purple)',
   tubeGrey: 'var(--color-tube-grey)',
