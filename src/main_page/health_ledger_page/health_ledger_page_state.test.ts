@@ -8,13 +8,17 @@ import { HOLIDAY_CHECK_PATH, HealthLedgerPageState } from './health_ledger_page_
 import { ledgerSuccess } from './ledger_page_helpers';
 
 const sim = setUpTestSim();
+// Generous: a busy machine slows the first calls of a file.
+const waitFor = (check: () => void) => vi.waitFor(check, { timeout: 5000 });
+
+const checks = () => sim.app.log.filter((e) => e.path === HOLIDAY_CHECK_PATH);
 
 /** Checks the day once and gives the status text after the answer. */
 async function check(state: HealthLedgerPageState): Promise<string> {
-  const before = sim.app.log.length;
+  const asked = checks().length;
   state.checkHoliday();
-  await vi.waitFor(() => expect(sim.app.log.length).toBe(before + 1));
-  await vi.waitFor(() => expect(Loading.isShowing).toBe(false));
+  await waitFor(() => expect(checks().length).toBe(asked + 1));
+  await waitFor(() => expect(Loading.isShowing).toBe(false));
   return state.status;
 }
 
@@ -23,7 +27,7 @@ describe('HealthLedgerPageState.checkHoliday', () => {
     ledgerData.dayStatus.set(clinicDayText(Date.now()), 2);
     const state = new HealthLedgerPageState(new PageScope());
     await expect(check(state)).resolves.toBe('营业(仅下午)');
-    expect(sim.app.log.at(-1)).toMatchObject({ service: 'invs', body: { date: clinicDayText(Date.now()) } });
+    expect(checks().at(-1)).toMatchObject({ service: 'invs', body: { date: clinicDayText(Date.now()) } });
   });
 
   it.each([

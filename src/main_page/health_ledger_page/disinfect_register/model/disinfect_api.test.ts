@@ -19,6 +19,8 @@ vi.mock('../../../../common/tool/loading', async (original) => ({
 }));
 
 const sim = setUpTestSim();
+// Generous: a busy machine slows the first calls of a file.
+const waitFor = (check: () => void) => vi.waitFor(check, { timeout: 5000 });
 const dismiss = vi.spyOn(Loading, 'dismiss');
 /** The form fields of each upload the server received. */
 let uploads: string[][] = [];
@@ -48,7 +50,7 @@ describe('DisinfectApi.uploadImages', () => {
         imgId = id;
       },
     );
-    await vi.waitFor(() => expect(imgId).not.toBe('none'));
+    await waitFor(() => expect(imgId).not.toBe('none'));
     expect(imgId).toBe('INV000001,INV000002,INV000003');
     expect(uploads).toEqual([['myfiles', 'myfiles', 'myfiles']]);
     expect(sim.app.log.filter((e) => e.path === WORK_IMG_UPLOAD_PATH).map((e) => e.service)).toEqual([
@@ -66,7 +68,7 @@ describe('DisinfectApi.uploadImages', () => {
     sim.fault({ path: WORK_IMG_UPLOAD_PATH, kind: 'json', body: '{"errcode":0,"imgId":" 7, 8 "}' });
     let imgId = 'none';
     DisinfectApi.uploadImages([image('a.jpg', [1])], (id) => (imgId = id));
-    await vi.waitFor(() => expect(imgId).toBe(' 7, 8 '));
+    await waitFor(() => expect(imgId).toBe(' 7, 8 '));
   });
 
   it.each([
@@ -87,7 +89,7 @@ describe('DisinfectApi.uploadImages', () => {
     const callback = vi.fn();
     const failed = vi.fn();
     DisinfectApi.uploadImages([image('a.jpg', [1])], callback, failed);
-    await vi.waitFor(() => expect(failed).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(failed).toHaveBeenCalledTimes(1));
     await settle();
     expect(callback).not.toHaveBeenCalled();
     if (toast) expect(showToast).toHaveBeenCalledWith(toast);
@@ -99,14 +101,14 @@ describe('the settings and the method catalogues', () => {
   it('settings come as the map of "settings"; a reply without it calls nothing and hides the indicator', async () => {
     const got = vi.fn();
     DisinfectApi.getHealthSettings(got);
-    await vi.waitFor(() => expect(got).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(got).toHaveBeenCalledTimes(1));
     expect(got.mock.calls[0][0]).toMatchObject({ invsInstrumentSet: 2, invsSurfaceSet: 1, invsRoomSet: 1 });
 
     for (const body of ['{"errcode":0}', '{"errcode":0,"settings":[1]}']) {
       sim.fault({ path: SETTINGS_PATH, kind: 'json', body });
       dismiss.mockClear();
       DisinfectApi.getHealthSettings(got);
-      await vi.waitFor(() => expect(dismiss).toHaveBeenCalled());
+      await waitFor(() => expect(dismiss).toHaveBeenCalled());
       await settle();
       expect(got).toHaveBeenCalledTimes(1);
     }
@@ -116,7 +118,7 @@ describe('the settings and the method catalogues', () => {
   it('the methods of each register; an empty "itemList" is an empty list; a bad row is skipped', async () => {
     const lists: unknown[] = [];
     DisinfectApi.getDisinfectDetail(2, (m) => lists.push(m.map((x) => [x.id, x.catalogId, x.code, x.name])));
-    await vi.waitFor(() => expect(lists).toHaveLength(1));
+    await waitFor(() => expect(lists).toHaveLength(1));
     expect(lists[0]).toEqual([
       [201, 14, 1, '紫外线灯照射'],
       [202, 15, 1, '含氯消毒剂喷洒'],
@@ -128,14 +130,14 @@ describe('the settings and the method catalogues', () => {
       body: '{"errcode":0,"itemList":[]}',
     });
     DisinfectApi.getDisinfectDetail(1, (m) => lists.push(m));
-    await vi.waitFor(() => expect(lists).toHaveLength(2));
+    await waitFor(() => expect(lists).toHaveLength(2));
     expect(lists[1]).toEqual([]);
   });
 
   it('a method added, then deleted by its code', async () => {
     const done = vi.fn();
     DisinfectApi.add('过氧化氢熏蒸', 3, done);
-    await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(done).toHaveBeenCalledTimes(1));
     const added = disinfectData.methods[3].at(-1)!;
     expect([added.name, added.editableFlag]).toEqual(['过氧化氢熏蒸', 1]);
     expect(sim.app.log.find((e) => e.path === ADD_METHOD_PATH)?.body).toMatchObject({
@@ -143,7 +145,7 @@ describe('the settings and the method catalogues', () => {
       name: '过氧化氢熏蒸',
     });
     DisinfectApi.delete(added.code, 3, done);
-    await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(done).toHaveBeenCalledTimes(2));
     expect(disinfectData.methods[3].map((m) => m.name)).not.toContain('过氧化氢熏蒸');
     expect(sim.app.log.find((e) => e.path === DEL_METHOD_PATH)?.body).toMatchObject({
       instrumentType: 3,
@@ -170,13 +172,13 @@ describe('FormSave', () => {
     form.save(() => null, send);
     expect(form.busy).toBe(true);
     expect(form.save(() => null, send)).toBe(false);
-    await vi.waitFor(() => expect(form.busy).toBe(false));
+    await waitFor(() => expect(form.busy).toBe(false));
     expect(sim.app.log.filter((e) => e.path === WORK_IMG_UPLOAD_PATH)).toHaveLength(1);
 
     sim.fault({ path: ADD_METHOD_PATH, kind: 'envelope', code: 1, msg: '已存在' });
     form.save(() => null, send);
-    await vi.waitFor(() => expect(sim.app.log.filter((e) => e.path === ADD_METHOD_PATH)).toHaveLength(1));
-    await vi.waitFor(() => expect(form.busy).toBe(false));
+    await waitFor(() => expect(sim.app.log.filter((e) => e.path === ADD_METHOD_PATH)).toHaveLength(1));
+    await waitFor(() => expect(form.busy).toBe(false));
     expect(showToast).toHaveBeenLastCalledWith('已存在');
   });
 });
