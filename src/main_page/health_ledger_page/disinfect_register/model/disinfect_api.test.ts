@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { disinfectData } from '../../../../../sim/modules/disinfect';
-import { invsImage, uploadedInvsImages } from '../../../../../sim/modules/uploads';
+import { invsImageUrl, uploadedInvsImages } from '../../../../../sim/modules/uploads';
 import { parseMultipart } from '../../../../../sim/multipart';
 import { Loading, showToast } from '../../../../common/tool/loading';
 import { setUpTestSim } from '../../../../test/sim_server';
@@ -61,7 +61,9 @@ describe('DisinfectApi.uploadImages', () => {
       ['b.jpg', 2],
       ['c.jpg', 3],
     ]);
-    expect([...invsImage(sim.app).get('INV000002')!.bytes]).toEqual([2, 2]);
+    // Served without a session, as image tags load them.
+    const served = await fetch(invsImageUrl(sim.app, 'INV000002'));
+    expect([served.status, [...new Uint8Array(await served.arrayBuffer())]]).toEqual([200, [2, 2]]);
   });
 
   it('the callback gets "imgId" exactly as the server wrote it', async () => {
