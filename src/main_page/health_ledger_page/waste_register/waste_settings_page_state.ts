@@ -97,19 +97,28 @@ export class WasteSettingsPageState extends ChangeNotifier {
   }
 
   add(name: string): void {
-    ledgerPost(WASTE_ADD_ITEM_PATH, { name, instrumentType: this.type }, () => this.getDetail(), {
-      scope: this.scope,
-    });
+    this.flight.run(() =>
+      ledgerPost(WASTE_ADD_ITEM_PATH, { name, instrumentType: this.type }, () => this.getDetail(), {
+        scope: this.scope,
+      }),
+    );
   }
 
   /** Deletes by the item's code, whatever its "editableFlag". */
   delete(code: number | undefined): void {
-    ledgerPost(WASTE_DEL_ITEM_PATH, { id: code ?? null, instrumentType: this.type }, () => this.getDetail(), {
-      scope: this.scope,
-    });
+    this.flight.run(() =>
+      ledgerPost(
+        WASTE_DEL_ITEM_PATH,
+        { id: code ?? null, instrumentType: this.type },
+        () => this.getDetail(),
+        {
+          scope: this.scope,
+        },
+      ),
+    );
   }
 
-  /** "确定": the marks of both catalogues; a tap while they are being stored does nothing. */
+  /** "确定": the marks of both catalogues. One write at a time: a tap during an add, a delete or a save does nothing. */
   save(): void {
     this.flight.run(() => {
       const body = showItemsBody(this.sourceItems, this.deliveryItems);
