@@ -3,7 +3,7 @@ import Decimal from 'decimal.js';
 import type { SimApp } from '../app';
 import { data } from '../data';
 import { asGiven, fail, NumberAsGiven, numberValue, ok } from '../envelope';
-import { lab, type LabOrderLine, type LabPrice } from '../lab_data';
+import { lab, labItem, linePrice, type LabOrderLine, type LabPrice } from '../lab_data';
 import type { SimCoupon } from '../seed_lab_coupons';
 import type { SimRequest } from '../types';
 import { linesOf } from './lab_orders';
@@ -63,14 +63,17 @@ function priceSum(prices: (LabPrice | null)[]): LabPrice {
   return asGiven(/[.eE]/.test(text) ? text : `${text}.0`);
 }
 
-const itemOf = (l: LabOrderLine) => lab.catalogue.itemList.find((i) => i.id === l.packageId);
+const isYuanGan = (lines: LabOrderLine[]) => lines.some((l) => l.sample !== undefined);
 
+/** The lines' prices, and an infection-monitoring order's extra fees once. */
 function amountOf(lines: LabOrderLine[]): LabPrice {
-  return priceSum(lines.map((l) => itemOf(l)?.price ?? 0));
+  const fees = isYuanGan(lines) ? lab.plusCosts.map((f) => f.quotaVl) : [];
+  return priceSum([...lines.map(linePrice), ...fees]);
 }
 
 function originalCostOf(lines: LabOrderLine[]): LabPrice {
-  return priceSum(lines.map((l) => LIST_PRICES[l.packageId] ?? itemOf(l)?.price ?? 0));
+  if (isYuanGan(lines)) return amountOf(lines);
+  return priceSum(lines.map((l) => LIST_PRICES[l.packageId] ?? labItem(l.packageId)?.price ?? 0));
 }
 
 /** The unpaid lines of an "exManageIds" text "101,102"; a text why not when they cannot be paid. */
@@ -188,7 +191,7 @@ export function registerLabPay(app: SimApp): void {
       },
       couponCnt: lab.coupons.usable.length,
       isMonthlyPayMode: settings.isMonthlyPayMode,
-      yuanGanFlg: settings.yuanGanFlg,
+      yuanGanFlg: settings.yuanGanFlg || isYuanGan(lines),
     });
   });
 

@@ -3,9 +3,38 @@ import { lazyPage, notYet, type RouteTable } from './route_def';
 /** Lab ordering, payment, orders and reports. */
 export const labRoutes = [
   ['/labActivityRecharge', notYet('活动充值', 'none')],
-  ['/labApplyExam', notYet('检验申请', 'none')],
-  ['/labSanitaryDisinfection', notYet('卫生消毒检测', 'none')],
-  ['/labYuangan', notYet('院感监测', 'none')],
+  [
+    '/labApplyExam',
+    {
+      title: '申请检测',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/lab/apply_exam/apply_exam_page').then((m) => m.ApplyExamPage),
+      ),
+    },
+  ],
+  [
+    '/labSanitaryDisinfection',
+    {
+      title: '项目选择',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/lab/apply_exam/sanitary/lab_sanitary_disinfection').then(
+          (m) => m.LabSanitaryDisinfection,
+        ),
+      ),
+    },
+  ],
+  [
+    '/labYuangan',
+    {
+      title: '院感系列',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/lab/apply_exam/yuangan/lab_yuangan').then((m) => m.LabYuangan),
+      ),
+    },
+  ],
   ['/labWaitPayment', notYet('待支付', 'none')],
   [
     '/labCouponHistoryList',
@@ -21,8 +50,26 @@ export const labRoutes = [
   ],
   ['/labRecharge', notYet('账户充值', 'none')],
   ['/labRechargeDetail', notYet('使用记录', 'none')],
-  ['/labYuanganCode', notYet('院感监测', 'list')],
-  ['/labYuanganOrder', notYet('院感监测订单', 'list')],
+  [
+    '/labYuanganCode',
+    {
+      title: '院感系列',
+      arg: 'list',
+      build: lazyPage(() =>
+        import('../../main_page/lab/apply_exam/yuangan/lab_yuangan_code').then((m) => m.LabYuanganCode),
+      ),
+    },
+  ],
+  [
+    '/labYuanganOrder',
+    {
+      title: '院感系列',
+      arg: 'list',
+      build: lazyPage(() =>
+        import('../../main_page/lab/apply_exam/yuangan/lab_yuangan_order').then((m) => m.LabYuanganOrder),
+      ),
+    },
+  ],
   [
     '/labCart',
     {
@@ -57,7 +104,9 @@ export const labRoutes = [
     {
       title: '支付',
       arg: 'map',
-      build: lazyPage(() => import('../../main_page/lab/apply_exam/exam_pay_page').then((m) => m.ExamPayPage)),
+      build: lazyPage(() =>
+        import('../../main_page/lab/apply_exam/exam_pay_page').then((m) => m.ExamPayPage),
+      ),
     },
   ],
   [
