@@ -106,11 +106,12 @@ describe('the sanitary tests', () => {
     expect(bodies(CLINIC_USER_PATH)).toEqual([{ doctorId: '2001', institutionId: '1001' }]);
     const [route, args] = push.mock.lastCall! as [string, { user: UserMatchModel }];
     expect(route).toBe('/labOrderConfirm');
-    expect(args).toEqual({
-      user: expect.any(UserMatchModel),
+    expect({ ...args, user: null }).toEqual({
+      user: null,
       selectedIds: [{ id: 245 }, { id: 241 }],
       isFromSanitaryDisinfection: true,
     });
+    expect(args.user).toBeInstanceOf(UserMatchModel);
     expect(args.user).toEqual(
       new UserMatchModel({ name: 'Qivra示范诊所', userUUID: 'inst-1001', tagList: [] }),
     );
