@@ -3,23 +3,8 @@ import type { ReactNode } from 'react';
 import { Navigator } from '../../../base/navigator/navigator';
 import { AppBar, PageBody } from '../../../common/widget/app_bar';
 import { LeadingWidget } from '../../../common/widget/leading_widget';
+import { Glyph } from '../lab_tab/view/lab_tile_icons';
 import './apply_exam_page.css';
-
-function Glyph({ children }: { children: ReactNode }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.7"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden
-    >
-      {children}
-    </svg>
-  );
-}
 
 /** A spray bottle with its mist. */
 const CLEANING = (
