@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 
 // The lab tab's tile pictures: line drawings in the colour of their tile's class.
 
-function Glyph({ children }: { children: ReactNode }) {
+/** A line drawing of the lab pages, in the colour of its text. */
+export function Glyph({ children }: { children: ReactNode }) {
   return (
     <svg
       viewBox="0 0 24 24"
