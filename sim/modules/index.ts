@@ -10,6 +10,7 @@ import { registerDraftDocument } from './draft_document';
 import { registerGoods } from './goods';
 import { registerLabCatalogue } from './lab_catalogue';
 import { registerLabOrders } from './lab_orders';
+import { registerLabReports } from './lab_reports';
 import { registerLogin } from './login';
 import { registerMedicalAi } from './medical_ai';
 import { registerMedications } from './medications';
@@ -69,4 +70,5 @@ export function registerModules(app: SimApp): void {
   registerAppointment(app);
   registerLabCatalogue(app);
   registerLabOrders(app);
+  registerLabReports(app);
 }

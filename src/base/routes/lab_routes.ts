@@ -56,7 +56,16 @@ export const labRoutes = [
   ['/labReports', notYet('检验报告', 'none')],
   ['/labDisease', notYet('疾病查询', 'none')],
   ['/labTargetDetail', notYet('指标详情', 'int')],
-  ['/labReportDetail', notYet('报告详情', 'map')],
+  [
+    '/labReportDetail',
+    {
+      title: '报告详情页面',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/lab/exam_reports/lab_report_detail').then((m) => m.LabReportDetail),
+      ),
+    },
+  ],
   ['/labReportExplain', notYet('报告解读', 'map')],
   ['/labReportChart', notYet('趋势图', 'map')],
   ['/labReportHistory', notYet('历史报告', 'map')],

@@ -116,6 +116,7 @@ export const Colors = {
   kitTallix: 'var(--color-kit-tallix)',
   kitGene: 'var(--color-kit-gene)',
   tubeUnknown: 'var(--color-tube-unknown)',
+  reportMark: 'var(--color-report-mark)',
 } as const;
 
 export type ColorName = keyof typeof Colors;

@@ -17,7 +17,10 @@ function DeleteMark() {
   );
 }
 
-/** A square thumbnail, cropped to cover, with an optional delete mark in its top-right corner. */
+/**
+ * A thumbnail, cropped to cover, with an optional delete mark in its top-right corner; `fill`:
+ * it takes the size of the box it stands in (a grid's cell) instead of its own.
+ */
 export function ThumbImage({
   src,
   alt = '图片',
@@ -26,6 +29,7 @@ export function ThumbImage({
   onDelete,
   width = 70,
   height = 70,
+  fill = false,
 }: {
   src: string;
   alt?: string;
@@ -34,9 +38,13 @@ export function ThumbImage({
   onDelete?: () => void;
   width?: number;
   height?: number;
+  fill?: boolean;
 }) {
   return (
-    <div className="thumb-image" style={{ width: su(width), height: su(height) }}>
+    <div
+      className={fill ? 'thumb-image is-fill' : 'thumb-image'}
+      style={fill ? undefined : { width: su(width), height: su(height) }}
+    >
       <img
         src={src}
         alt={alt}
