@@ -9,10 +9,9 @@ import {
 import { expectAccessible } from './a11y';
 import { expect, screenshot, test, type Sim } from './fixtures';
 import { HomeFrame } from './pages/home_page';
-import { FastingNotice, LabCartPage, LabOrderConfirmPage } from './pages/lab_pages';
+import { LabCartPage, orderTests } from './pages/lab_pages';
 import { Scanner } from './pages/message_centre';
 import { toast } from './pages/overlay';
-import { AddUserPage } from './pages/patients_pages';
 
 const bodies = (sim: Sim, path: string) => sim.requests(path).map((e) => e.body as Record<string, unknown>);
 
@@ -25,24 +24,7 @@ test.beforeEach(async ({ page, sim }) => {
 });
 
 /** From the catalogue with these tests (tab, name) to the confirmation of the recent patient's order. */
-async function order(page: Page, tests: [string, string][]): Promise<LabOrderConfirmPage> {
-  await new HomeFrame(page).pushNamed('/labCart');
-  const cart = new LabCartPage(page);
-  await expect(cart.tabs.first()).toBeVisible();
-  for (const [tab, name] of tests) {
-    await cart.tab(tab).click();
-    await cart.check(name).click();
-    if (name.includes('空腹')) await new FastingNotice(page).confirm.click();
-  }
-  await cart.done.click();
-  const choose = new AddUserPage(page);
-  await choose.search.focus();
-  await choose.dropDown.getByRole('option').filter({ hasText: patient.phone }).click();
-  const confirm = new LabOrderConfirmPage(page);
-  await expect(confirm.title).toBeVisible();
-  await expect(confirm.items).toHaveCount(tests.length);
-  return confirm;
-}
+const order = (page: Page, tests: [string, string][]) => orderTests(page, tests, patient.phone);
 
 test('the main road: the order and its tubes, the patient edited, a typed and a scanned barcode, submitted, payment', async ({
   page,

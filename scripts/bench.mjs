@@ -14,6 +14,7 @@ import { measureCatalogueList } from './bench_catalogue.mjs';
 import { measureDayList, signedInStart, seedDay } from './bench_day_list.mjs';
 import { measureDrawingBoard } from './bench_drawing_board.mjs';
 import { measureLabCatalogue } from './bench_lab_catalogue.mjs';
+import { measureLabOrders } from './bench_lab_orders.mjs';
 import { HEAP_JS_FLAGS, measureHeap } from './bench_memory.mjs';
 import { measurePatientsList } from './bench_patients.mjs';
 import { measureCheckList } from './bench_prescription_checks.mjs';
@@ -27,10 +28,10 @@ import { serveStatic } from './serve_static.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
-// BENCH_ONLY=start,signedIn,scroll,patients,checks,stockIn,catalogue,labCatalogue,heap,typing,history,rxhistory,drawing,appointments measures only those (the rest shows as not measured).
+// BENCH_ONLY=start,signedIn,scroll,patients,checks,stockIn,catalogue,labCatalogue,labOrders,heap,typing,history,rxhistory,drawing,appointments measures only those (the rest shows as not measured).
 const ONLY = (
   process.env.BENCH_ONLY ??
-  'start,signedIn,scroll,patients,checks,stockIn,catalogue,labCatalogue,heap,typing,history,rxhistory,drawing,appointments'
+  'start,signedIn,scroll,patients,checks,stockIn,catalogue,labCatalogue,labOrders,heap,typing,history,rxhistory,drawing,appointments'
 ).split(',');
 const SIM_PORT = Number(process.env.BENCH_SIM_PORT ?? 18990);
 const root = new URL('..', import.meta.url).pathname;
@@ -172,6 +173,10 @@ async function main() {
     if (ONLY.includes('labCatalogue')) {
       const c = await measureLabCatalogue(browser, app.url, simOrigin);
       figures.labCatalogue = { longest: c.longest, count: c.count, complete: c.reachedEnd };
+    }
+    if (ONLY.includes('labOrders')) {
+      const c = await measureLabOrders(browser, app.url, simOrigin);
+      figures.labOrdersScroll = { longest: c.longest, count: c.count, complete: c.reachedEnd };
     }
     let heapWithJit = null;
     if (ONLY.includes('heap')) {

@@ -70,6 +70,13 @@ export const budgets = [
     noLongTask: true,
   },
   {
+    key: 'labOrdersScroll',
+    figure: '300 lab orders waiting for sampling scrolled to the end, 15 a page: longest task',
+    kind: 'ms',
+    max: 50,
+    noLongTask: true,
+  },
+  {
     key: 'recordTyping',
     figure: '20 characters typed into 主诉 of a full record: longest task',
     kind: 'ms',
@@ -111,11 +118,11 @@ export const budgets = [
   },
   {
     key: 'appointmentBook',
-    // The month comes as one reply, read whole (one unreadable record fails it) and drawn in one task.
     figure:
       'appointment book, a month of 600 (60 on one day): open, choose the day, search, turn: longest task',
     kind: 'ms',
-    max: 200,
+    max: 50,
+    noLongTask: true,
   },
   {
     key: 'studioHeap',

@@ -1,4 +1,7 @@
+import { data } from './data';
 import { asGiven, type NumberAsGiven } from './envelope';
+import { seedLabCoupons, type LabCoupons } from './seed_lab_coupons';
+import { seedLabOrders, type LabTrade } from './seed_lab_orders';
 
 /** A price as the lab server writes it: a plain number, or one written as given (35.0). */
 export type LabPrice = number | NumberAsGiven;
@@ -55,7 +58,10 @@ export interface LabDetails {
   packages: Record<string, LabDetailSeed>;
 }
 
-/** The lab server's seeded data: the catalogue, the banners and the outside platform's addresses. */
+/**
+ * The lab server's seeded data: the catalogue, the test details, the banners, the outside
+ * platform's addresses, the order lines and the clinic's coupons.
+ */
 export interface LabData {
   catalogue: LabCatalogue;
   details: LabDetails;
@@ -63,11 +69,15 @@ export interface LabData {
   banners: number[];
   /** The outside platform's address per "sourceType" ("1" pathology, "3" quick tests). */
   platformUrls: Record<string, string>;
-  /** The order lines made by "createExaminationTrade", in the order they were made. */
+  /** The order lines: the seeded orders', then those made by "createExaminationTrade", in order. */
   orderLines: LabOrderLine[];
   nextOrderLineId: number;
   /** The clinic's barcode rule at sampling: 0 every tube, 1 all or none, anything else none. */
   allowSkip: number;
+  coupons: LabCoupons;
+  /** The orders (trades), each of some order lines: the seeded ones and those the ordering road made. */
+  trades: LabTrade[];
+  nextTradeNo: number;
 }
 
 /** One ordered test of a patient ("exManageId"): unpaid and unsampled until the later calls. */
@@ -216,18 +226,38 @@ export function longCatalogue(count: number, categories: number): LabCatalogue {
 }
 
 function seedLab(): LabData {
+  const catalogue = seedCatalogue();
+  const orders = seedLabOrders(data.patients, catalogue.itemList, Date.now());
   return {
-    catalogue: seedCatalogue(),
+    catalogue,
     details: seedDetails(),
     banners: [1, 2],
     platformUrls: {},
-    orderLines: [],
+    orderLines: orders.lines,
     nextOrderLineId: 101,
     allowSkip: 0,
+    coupons: seedLabCoupons(),
+    trades: orders.trades,
+    nextTradeNo: 1,
   };
 }
 
 export let lab: LabData = seedLab();
+
+/** New unpaid, unsampled order lines of a patient, one per catalogue item, ids from 101 on. */
+export function addOrderLines(userUUID: string, packageIds: readonly number[]): LabOrderLine[] {
+  const made = packageIds.map((packageId): LabOrderLine => ({
+    id: lab.nextOrderLineId++,
+    packageId,
+    userUUID,
+    cartOver: false,
+    paid: false,
+    sampled: false,
+    samplings: [],
+  }));
+  lab.orderLines.push(...made);
+  return made;
+}
 
 export function reseedLab(): void {
   lab = seedLab();

@@ -1,4 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { HomeFrame } from './home_page';
+import { AddUserPage } from './patients_pages';
 
 /** The lab tab ("实验室"): the banners and the tiles. */
 export class LabTabPage {
@@ -98,6 +100,105 @@ export class LabOrderConfirmPage {
   scan(label: string): Locator {
     return this.root.getByRole('button', { name: `扫描${label}`, exact: true });
   }
+}
+
+/** From the catalogue with these tests (tab, name) to the confirmation of the patient of this phone. */
+export async function orderTests(
+  page: Page,
+  tests: [string, string][],
+  phone: string,
+): Promise<LabOrderConfirmPage> {
+  await new HomeFrame(page).pushNamed('/labCart');
+  const cart = new LabCartPage(page);
+  await expect(cart.tabs.first()).toBeVisible();
+  for (const [tab, name] of tests) {
+    await cart.tab(tab).click();
+    await cart.check(name).click();
+    if (name.includes('空腹')) await new FastingNotice(page).confirm.click();
+  }
+  await cart.done.click();
+  const choose = new AddUserPage(page);
+  await choose.search.focus();
+  await choose.dropDown.getByRole('option').filter({ hasText: phone }).click();
+  const confirm = new LabOrderConfirmPage(page);
+  await expect(confirm.title).toBeVisible();
+  await expect(confirm.items).toHaveCount(tests.length);
+  return confirm;
+}
+
+/** The coupon list ("优惠券"): one tab per coupon type, the cards of the tab shown. */
+export class LabCouponListPage {
+  readonly title: Locator;
+  readonly tabs: Locator;
+  readonly cards: Locator;
+  readonly historyLink: Locator;
+  readonly confirm: Locator;
+
+  constructor(readonly page: Page) {
+    this.title = page.getByRole('heading', { name: '优惠券', exact: true });
+    const tabs = page.locator('.exam-coupon-tabs');
+    this.tabs = tabs.getByRole('tablist').getByRole('tab');
+    // Only the tab shown: the others' pages are hidden.
+    this.cards = tabs.locator('.adm-tabs-content:visible').getByTestId('coupon-card');
+    this.historyLink = page.getByRole('button', { name: '查看历史优惠券 -->', exact: true });
+    this.confirm = page.getByRole('button', { name: '确定', exact: true });
+  }
+
+  tab(title: string): Locator {
+    return this.page.locator('.exam-coupon-tabs').getByRole('tab', { name: title, exact: true });
+  }
+}
+
+/** The coupon history ("历史优惠券"): greyed cards in a pull-up list. */
+export class LabCouponHistoryPage {
+  readonly title: Locator;
+  readonly cards: Locator;
+  readonly scroller: Locator;
+  readonly footer: Locator;
+
+  constructor(readonly page: Page) {
+    this.title = page.getByRole('heading', { name: '历史优惠券', exact: true });
+    const body = page.locator('.exam-coupon-history-page');
+    this.cards = body.getByTestId('coupon-card');
+    this.scroller = body.getByTestId('refresh-scroll');
+    this.footer = body.getByTestId('refresh-footer');
+  }
+}
+
+/** The payment page ("支付"): the amount, the coupons, the ways to pay and the buttons. */
+export class LabPayPage {
+  readonly root: Locator;
+  readonly title: Locator;
+  readonly price: Locator;
+  readonly coupons: Locator;
+  readonly total: Locator;
+  readonly wallet: Locator;
+  readonly weChat: Locator;
+  readonly monthly: Locator;
+  readonly later: Locator;
+  /** The pay button, or "完成" of a clinic that settles monthly. */
+  readonly pay: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.locator('.nav-layer[data-route="/labPay"]');
+    this.title = this.root.getByRole('heading', { name: '支付', exact: true });
+    this.price = this.root.locator('.exam-pay-price');
+    this.coupons = this.root.getByRole('button', { name: /选择优惠券$/ });
+    this.total = this.root.locator('.exam-pay-total');
+    this.wallet = this.root.getByRole('checkbox', { name: /^余额支付/ });
+    this.weChat = this.root.getByRole('checkbox', { name: '微信支付', exact: true });
+    this.monthly = this.root.getByRole('checkbox', { name: '月结支付', exact: true });
+    this.later = this.root.getByRole('button', { name: '稍后支付', exact: true });
+    this.pay = this.root.locator('.exam-pay-button');
+  }
+}
+
+/** The button of a kit alert (the question "提示", the notices "支付成功", "订单已提交"). */
+export function alertButton(page: Page, title: string, button: string): Locator {
+  return page
+    .getByRole('dialog', { name: title })
+    .or(page.getByRole('alertdialog', { name: title }))
+    .getByRole('button', { name: button, exact: true });
 }
 
 /** The fasting notice, which only its "确认" closes. */

@@ -9,8 +9,9 @@ import { registerDoctorVerify } from './doctor_verify';
 import { registerDraftDocument } from './draft_document';
 import { registerGoods } from './goods';
 import { registerLabCatalogue } from './lab_catalogue';
-import { registerLabOrders } from './lab_orders';
+import { registerLabOrderLists, registerLabOrders } from './lab_orders';
 import { registerLabReports } from './lab_reports';
+import { registerLabPay } from './lab_pay';
 import { registerLogin } from './login';
 import { registerMedicalAi } from './medical_ai';
 import { registerMedications } from './medications';
@@ -71,4 +72,6 @@ export function registerModules(app: SimApp): void {
   registerLabCatalogue(app);
   registerLabOrders(app);
   registerLabReports(app);
+  registerLabPay(app);
+  registerLabOrderLists(app);
 }

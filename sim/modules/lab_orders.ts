@@ -1,8 +1,12 @@
 import type { SimApp } from '../app';
-import { fail, ok } from '../envelope';
-import { lab, type LabOrderLine } from '../lab_data';
+import { clinicTimeText } from '../clinic_time';
+import { data } from '../data';
+import { fail, numberValue, ok } from '../envelope';
+import { addOrderLines, lab, type LabOrderLine } from '../lab_data';
+import { SEEDED_LINE_ID, seedLabOrders, seedTrades, type LabTrade } from '../seed_lab_orders';
 import { LAB_TUBES } from '../seed_lab_tubes';
 import type { SimRequest } from '../types';
+import { ageOf } from './outpatient_day';
 
 const BASE = 'vyxapp_examination_trade_manage.do/';
 export const CREATE_TRADE_PATH = `${BASE}createExaminationTrade`;
@@ -19,7 +23,7 @@ function body(req: SimRequest): Body {
 const isText = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
 /** The lines of a list text "[101,102]"; null when it is not one or names a line that is not there. */
-function linesOf(ids: unknown): LabOrderLine[] | null {
+export function linesOf(ids: unknown): LabOrderLine[] | null {
   if (typeof ids !== 'string' || !/^\[\d+(,\d+)*\]$/.test(ids)) return null;
   const lines = ids
     .slice(1, -1)
@@ -64,16 +68,7 @@ export function registerLabOrders(app: SimApp): void {
     const itemIds = ids.map((e) => (e && typeof e === 'object' ? (e as Body).id : undefined));
     if (!itemIds.every((id) => lab.catalogue.itemList.some((i) => i.id === id)))
       return fail(1, '检验项目不存在');
-    const made = (itemIds as number[]).map((packageId): LabOrderLine => ({
-      id: lab.nextOrderLineId++,
-      packageId,
-      userUUID: uuid,
-      cartOver: false,
-      paid: false,
-      sampled: false,
-      samplings: [],
-    }));
-    lab.orderLines.push(...made);
+    const made = addOrderLines(uuid, itemIds as number[]);
     return ok(undefined, { packages: made.map((l) => ({ id: l.id, packageId: l.packageId })) });
   });
 
@@ -121,6 +116,236 @@ export function registerLabOrders(app: SimApp): void {
   app.onTest('lab-allow-skip', (b) => {
     const v = (b as { allowSkip?: unknown } | undefined)?.allowSkip;
     lab.allowSkip = typeof v === 'number' ? v : 0;
+    return ok();
+  });
+}
+
+// ---- The order lists, the sampling and pickup of an order, and its deletion. ----
+
+export const WAITING_PAY_PATH = `${BASE}hasWaitingPayOrder`;
+export const REPORT_LIST_PATH = `${BASE}getExaminationReport`;
+export const DELETE_TRADE_PATH = `${BASE}deleteTrade`;
+export const TRADE_DETAIL_PATH = `${BASE}getExaminationTradeAPP`;
+export const DELETE_BY_TRADE_NO_PATH = `${BASE}deleteTradeByTradeNo`;
+
+/** The examination codes each list code ("orderStatus") lists. */
+const LIST_CODES: Record<string, number[]> = { '0': [0], '3': [6], '5': [10], '10': [15, 20] };
+
+/** How the lab keeps each kind of sample; its colour as the lab writes it (the cup's is a name). */
+const STORAGE: Record<string, { color: string; normal: string; cold: string; frozen: string }> = {
+  紫帽试管: { color: '#6624FA', normal: '4小时内送检', cold: '2-8℃保存24小时', frozen: '不可冷冻' },
+  红帽试管: { color: '#FF0000', normal: '2小时内分离血清', cold: '2-8℃保存48小时', frozen: '-20℃保存30天' },
+  灰帽试管: { color: '#767171', normal: '2小时内送检', cold: '2-8℃保存24小时', frozen: '不可冷冻' },
+  绿帽3ML试管: { color: '#0A650C', normal: '2小时内送检', cold: '2-8℃保存24小时', frozen: '不可冷冻' },
+  蓝帽试管: { color: '#23CDFD', normal: '2小时内送检', cold: '不可冷藏', frozen: '-20℃保存14天' },
+  Brevok采样盒: { color: '#BECB52', normal: '常温保存7天', cold: '无需冷藏', frozen: '不可冷冻' },
+  尿杯: { color: '淡黄色', normal: '2小时内送检', cold: '2-8℃保存24小时', frozen: '不可冷冻' },
+};
+
+const linesOfTrade = (t: LabTrade): LabOrderLine[] =>
+  t.lineIds.map((id) => lab.orderLines.find((l) => l.id === id)).filter((l) => l !== undefined);
+
+const itemOf = (l: LabOrderLine) => lab.catalogue.itemList.find((i) => i.id === l.packageId);
+
+/**
+ * Brings the orders up to date with the ordering road: lines whose cart was closed and that no
+ * order holds become a new order of their patient, and an order waiting for sampling whose lines
+ * were all sampled waits for pickup from then on.
+ */
+function settleTrades(): void {
+  const held = new Set(lab.trades.flatMap((t) => t.lineIds));
+  const fresh = new Map<string, LabOrderLine[]>();
+  for (const l of lab.orderLines)
+    if (l.cartOver && !held.has(l.id)) fresh.set(l.userUUID, [...(fresh.get(l.userUUID) ?? []), l]);
+  const now = Date.now();
+  for (const [userUUID, lines] of fresh)
+    lab.trades.push({
+      tradeNo: `JYAPP${String(lab.nextTradeNo++).padStart(4, '0')}`,
+      userUUID,
+      lineIds: lines.map((l) => l.id),
+      orderTm: now,
+      samplingTm: null,
+      examinationStatus: 0,
+      chargebackFlg: 0,
+    });
+  for (const t of lab.trades) {
+    const lines = linesOfTrade(t);
+    if (t.examinationStatus === 0 && lines.length > 0 && lines.every((l) => l.sampled)) {
+      t.examinationStatus = 6;
+      t.samplingTm = now;
+    }
+  }
+}
+
+/** The order's amount: its items' prices, in cents so that 0.1 and 0.2 make 0.3. */
+function costOf(lines: LabOrderLine[]): number {
+  const cents = lines.reduce((sum, l) => sum + Math.round((numberValue(itemOf(l)?.price) ?? 0) * 100), 0);
+  return cents / 100;
+}
+
+/** One row of "reportList". */
+function orderRow(t: LabTrade): Body {
+  const p = data.patients.find((x) => x.userUUID === t.userUUID);
+  const lines = linesOfTrade(t);
+  const { age, ageMonth } = ageOf(p?.birthday ?? '');
+  return {
+    userName: p?.name ?? null,
+    userAge: age === null ? null : age >= 1 ? `${age}岁` : `${ageMonth}月`,
+    age,
+    ageMonth,
+    gender: p?.gender ?? null,
+    phone: p?.phone ?? null,
+    samplingTm: t.samplingTm === null ? null : clinicTimeText(t.samplingTm),
+    orderTm: t.orderTm,
+    status: 1,
+    originalCost: costOf(lines),
+    packageName: lines.map((l) => itemOf(l)?.name ?? '').join(','),
+    packageId: lines.map((l) => l.packageId).join(','),
+    abnormalStatus: 0,
+    examinationTradeNo: t.tradeNo,
+    examinationStatus: t.examinationStatus,
+    chargebackFlg: t.chargebackFlg,
+    ids: lines.map((l) => l.id).join(','),
+    userUUID: t.userUUID,
+    uid: p?.uid ?? null,
+    childId: p?.childId ?? null,
+    serviceType: 0,
+    notSend: 0,
+  };
+}
+
+const unpaid = (t: LabTrade) => linesOfTrade(t).some((l) => !l.paid);
+
+/** The tubes of a sampled order as "getExaminationTradeAPP" lists them: one per kind of each group. */
+function pickupTubes(t: LabTrade): Body[] {
+  const seen = new Set<string>();
+  const tubes: Body[] = [];
+  for (const l of linesOfTrade(t))
+    for (const g of l.samplings) {
+      const key = `${g.mergeId}|${g.commentId}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      const barcodes = g.tradeNo.split(',');
+      g.comment.split('+').forEach((kind, i) => {
+        const s = STORAGE[kind];
+        tubes.push({
+          refrigerateComment: s?.cold ?? '',
+          testComment: kind,
+          normalComment: s?.normal ?? '',
+          color: s?.color ?? '',
+          testBarcode: barcodes[i] ?? '',
+          freezeComment: s?.frozen ?? '',
+        });
+      });
+    }
+  return tubes;
+}
+
+/** Takes an order and its lines out. */
+function removeTrade(t: LabTrade): void {
+  lab.trades = lab.trades.filter((x) => x !== t);
+  const gone = new Set(t.lineIds);
+  lab.orderLines = lab.orderLines.filter((l) => !gone.has(l.id));
+}
+
+const isPage = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 1;
+
+/**
+ * The lab's order lists by state with the search on name and phone, the unpaid-orders answer, the
+ * tubes of an order waiting for pickup and the deletion of an order; over the seeded orders and
+ * those the ordering road makes.
+ */
+export function registerLabOrderLists(app: SimApp): void {
+  app.on('emr', WAITING_PAY_PATH, () => {
+    settleTrades();
+    const count = lab.trades.filter(unpaid).length;
+    return ok(undefined, {
+      hasOrderCnt: count,
+      hasOrder: count > 0,
+      showMsg: count > 0 ? `您有${count}笔检验订单待支付` : '',
+    });
+  });
+
+  app.on('emr', REPORT_LIST_PATH, (req) => {
+    const { pageNo, pageSize, orderStatus, searchStr } = body(req);
+    const codes = LIST_CODES[String(orderStatus)];
+    if (!codes || !isPage(pageNo) || !isPage(pageSize)) return fail(1, '参数错误');
+    settleTrades();
+    const text = typeof searchStr === 'string' ? searchStr.trim() : '';
+    const matches = (t: LabTrade) => {
+      const p = data.patients.find((x) => x.userUUID === t.userUUID);
+      return text === '' || (p !== undefined && (p.name.includes(text) || p.phone.includes(text)));
+    };
+    const rows = lab.trades
+      .filter((t) => codes.includes(t.examinationStatus) && matches(t))
+      .sort((a, b) => b.orderTm - a.orderTm)
+      .map(orderRow);
+    return ok(undefined, { reportList: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize) });
+  });
+
+  app.on('emr', TRADE_DETAIL_PATH, (req) => {
+    const { userUUID, tradeNo } = body(req);
+    settleTrades();
+    const t = lab.trades.find((x) => x.tradeNo === tradeNo && x.userUUID === userUUID);
+    if (!t) return fail(1, '订单不存在');
+    const row = orderRow(t);
+    return ok(undefined, {
+      list: pickupTubes(t),
+      trade: {
+        tradeNo: t.tradeNo,
+        originalCost: row.originalCost,
+        packageName: row.packageName,
+        testTime: t.samplingTm === null ? null : clinicTimeText(t.samplingTm, { seconds: false }),
+      },
+    });
+  });
+
+  app.on('emr', DELETE_TRADE_PATH, (req) => {
+    const { ids, uuid } = body(req);
+    const lines = linesOf(ids);
+    if (!lines || !isText(uuid) || lines.some((l) => l.userUUID !== uuid)) return fail(1, '订单不存在');
+    settleTrades();
+    const gone = new Set(lines.map((l) => l.id));
+    for (const t of lab.trades.filter((x) => x.lineIds.some((id) => gone.has(id)))) removeTrade(t);
+    lab.orderLines = lab.orderLines.filter((l) => !gone.has(l.id));
+    return ok();
+  });
+
+  app.on('emr', DELETE_BY_TRADE_NO_PATH, (req) => {
+    settleTrades();
+    const t = lab.trades.find((x) => x.tradeNo === body(req).tradeNo);
+    if (!t) return fail(1, '订单不存在');
+    removeTrade(t);
+    return ok();
+  });
+
+  // The benchmark's long list: POST /__sim/lab-orders {"examinationStatus": 0, "count": 300}
+  // replaces the orders of that state; {} puts the seeded orders back.
+  app.onTest('lab-orders', (b) => {
+    const { examinationStatus, count } = (b ?? {}) as { examinationStatus?: unknown; count?: unknown };
+    if (typeof examinationStatus !== 'number' || typeof count !== 'number') {
+      const seeded = seedLabOrders(data.patients, lab.catalogue.itemList, Date.now());
+      lab.trades = seeded.trades;
+      lab.orderLines = seeded.lines;
+      return ok();
+    }
+    for (const t of lab.trades.filter((x) => x.examinationStatus === examinationStatus)) removeTrade(t);
+    const made = seedTrades(data.patients, lab.catalogue.itemList, examinationStatus, count, {
+      firstLineId: Math.max(SEEDED_LINE_ID, ...lab.orderLines.map((l) => l.id)) + 1,
+      tradeStem: `JYB${examinationStatus}`,
+      now: Date.now(),
+    });
+    lab.trades.push(...made.trades);
+    lab.orderLines.push(...made.lines);
+    return ok();
+  });
+  // Orders waiting for payment: POST /__sim/lab-unpaid {"count": 1} leaves the newest orders
+  // waiting for sampling unpaid.
+  app.onTest('lab-unpaid', (b) => {
+    const count = (b as { count?: unknown } | undefined)?.count;
+    const waiting = lab.trades.filter((t) => t.examinationStatus === 0).sort((x, y) => y.orderTm - x.orderTm);
+    for (const t of waiting.slice(0, typeof count === 'number' ? count : 1))
+      for (const l of linesOfTrade(t)) l.paid = false;
     return ok();
   });
 }

@@ -23,8 +23,8 @@ describe('a push before the route table is in', () => {
     renderApp(<p>home</p>, onGenerateRoute);
     const lines = await consoleLines(async () => {
       expect(onGenerateRoute('/templateEditPage', undefined)?.kind).toBe('page');
-      await act(() => Promise.resolve(void Navigator.pushNamed('/labOrders')));
-      expect(await screen.findByText('检验订单')).toBeTruthy();
+      await act(() => Promise.resolve(void Navigator.pushNamed('/testReport')));
+      expect(await screen.findByText('检测报告')).toBeTruthy();
     });
     expect(lines).toEqual(['route /templateEditPage opened with an argument of the wrong kind']);
   });

@@ -7,7 +7,18 @@ export const labRoutes = [
   ['/labSanitaryDisinfection', notYet('卫生消毒检测', 'none')],
   ['/labYuangan', notYet('院感监测', 'none')],
   ['/labWaitPayment', notYet('待支付', 'none')],
-  ['/labCouponHistoryList', notYet('历史优惠券', 'none')],
+  [
+    '/labCouponHistoryList',
+    {
+      title: '历史优惠券',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/lab/apply_exam/coupon/exam_coupon_history_list_page').then(
+          (m) => m.ExamCouponHistoryListPage,
+        ),
+      ),
+    },
+  ],
   ['/labRecharge', notYet('账户充值', 'none')],
   ['/labRechargeDetail', notYet('使用记录', 'none')],
   ['/labYuanganCode', notYet('院感监测', 'list')],
@@ -41,8 +52,26 @@ export const labRoutes = [
       ),
     },
   ],
-  ['/labPay', notYet('支付', 'map')],
-  ['/labCouponList', notYet('优惠券', 'map')],
+  [
+    '/labPay',
+    {
+      title: '支付',
+      arg: 'map',
+      build: lazyPage(() => import('../../main_page/lab/apply_exam/exam_pay_page').then((m) => m.ExamPayPage)),
+    },
+  ],
+  [
+    '/labCouponList',
+    {
+      title: '优惠券',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/lab/apply_exam/coupon/exam_coupon_list_page').then(
+          (m) => m.ExamCouponListPage,
+        ),
+      ),
+    },
+  ],
   [
     '/lab',
     {
@@ -52,8 +81,26 @@ export const labRoutes = [
     },
   ],
   ['/labTarget', notYet('检验指标', 'none')],
-  ['/labOrders', notYet('检验订单', 'none')],
-  ['/labReports', notYet('检验报告', 'none')],
+  [
+    '/labOrders',
+    {
+      title: '检测订单',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/lab/exam_orders/lab_orders_page').then((m) => m.LabOrdersPage),
+      ),
+    },
+  ],
+  [
+    '/labReports',
+    {
+      title: '报告查阅',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/lab/exam_orders/lab_reports_page').then((m) => m.LabReportsPage),
+      ),
+    },
+  ],
   ['/labDisease', notYet('疾病查询', 'none')],
   ['/labTargetDetail', notYet('指标详情', 'int')],
   [
@@ -78,8 +125,39 @@ export const labRoutes = [
     },
   ],
   ['/labReportHistory', notYet('历史报告', 'map')],
-  ['/labWaitSampling', notYet('待采样', 'object')],
-  ['/labSamplingSuccess', notYet('采样成功', 'list')],
-  ['/labSamplingDetail', notYet('采样详情', 'object')],
+  [
+    '/labWaitSampling',
+    {
+      title: '采样',
+      arg: 'object',
+      build: lazyPage(() =>
+        import('../../main_page/lab/exam_orders/lab_wait_sampling_page').then((m) => m.LabWaitSamplingPage),
+      ),
+    },
+  ],
+  [
+    '/labSamplingSuccess',
+    {
+      title: '结果',
+      arg: 'list',
+      build: lazyPage(() =>
+        import('../../main_page/lab/exam_orders/lab_sampling_success_page').then(
+          (m) => m.LabSamplingSuccessPage,
+        ),
+      ),
+    },
+  ],
+  [
+    '/labSamplingDetail',
+    {
+      title: '待取样',
+      arg: 'object',
+      build: lazyPage(() =>
+        import('../../main_page/lab/exam_orders/lab_sampling_detail_page').then(
+          (m) => m.LabSamplingDetailPage,
+        ),
+      ),
+    },
+  ],
   ['/labDiseaseDetail', notYet('疾病详情', 'text')],
 ] as const satisfies RouteTable;

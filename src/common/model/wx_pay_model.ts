@@ -1,25 +1,27 @@
-type Json = Record<string, unknown>;
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+import type { ReplyJson } from '../util/reply_json';
 
-/** The WeChat payment parameters of a server pay reply. */
+/**
+ * The WeChat payment parameters of a pay reply, read from its top level. A value of another kind
+ * than declared is a reading error (`JsonKindError`), so no payment starts with it.
+ */
 export class WxPayModel {
-  constructor(
-    readonly packageValue: string,
-    readonly paySign: string,
-    readonly partnerid: string,
-    readonly prepayid: string,
-    readonly noncestr: string,
-    readonly timestamp: number,
-  ) {}
+  package = '';
+  paySign = '';
+  partnerid = '';
+  prepayid = '';
+  noncestr = '';
+  timestamp = 0;
 
-  static fromJson(json: Json): WxPayModel {
-    return new WxPayModel(
-      text(json.package),
-      text(json.paySign),
-      text(json.partnerid),
-      text(json.prepayid),
-      text(json.noncestr),
-      typeof json.timestamp === 'number' ? Math.trunc(json.timestamp) : 0,
-    );
+  static fromJson(json: ReplyJson): WxPayModel {
+    // The app always pays with its own WeChat id; the reply's is only checked.
+    json.text('appid');
+    const m = new WxPayModel();
+    m.package = json.text('package', '');
+    m.paySign = json.text('paySign', '');
+    m.partnerid = json.text('partnerid', '');
+    m.prepayid = json.text('prepayid', '');
+    m.noncestr = json.text('noncestr', '');
+    m.timestamp = json.int('timestamp', 0);
+    return m;
   }
 }

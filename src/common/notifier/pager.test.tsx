@@ -7,7 +7,7 @@ import { Pager } from './pager';
 interface Ask {
   page: number;
   token: CancelToken;
-  reply: (rows: number[] | null, error?: string) => void;
+  reply: (rows: number[] | null, error?: string, more?: boolean) => void;
 }
 
 /** A pager of page size 3 over a fetch the test answers by hand. */
@@ -46,6 +46,24 @@ describe('Pager: the paging rules every paged list inherits', () => {
         void t.pager.loadMore();
       },
       { rows: [0, 1, 2, 10, 11], lastPage: 1, hasMore: false, failed: false, asked: [0, 1] },
+    ],
+    [
+      'a reply that says more may come keeps the list open after a short page',
+      (t) => {
+        first(t);
+        void t.pager.loadMore();
+        t.asks[1].reply(t.rowsOf(1, 1), undefined, true);
+      },
+      { rows: [0, 1, 2, 10], lastPage: 1, hasMore: true, failed: false, asked: [0, 1] },
+    ],
+    [
+      'a reply that says nothing more comes ends the list after a full page; a pull-up asks nothing',
+      (t) => {
+        void t.pager.refresh();
+        t.asks[0].reply(t.rowsOf(0), undefined, false);
+        void t.pager.loadMore();
+      },
+      { rows: [0, 1, 2], lastPage: 0, hasMore: false, failed: false, asked: [0] },
     ],
     [
       'a failed page keeps the rows and the page number; the next pull-up asks the same page',

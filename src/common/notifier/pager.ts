@@ -7,7 +7,11 @@ import { ChangeNotifier } from './change_notifier';
  * cancelled token means nobody waits any more.
  */
 export type PageFetch<T> = (page: number, token: CancelToken, reply: PageReply<T>) => void;
-export type PageReply<T> = (rows: T[] | null, error?: string) => void;
+/**
+ * `more`: whether a further page may exist, for a reply that says so itself; without it a page
+ * with fewer rows than the page size is the last.
+ */
+export type PageReply<T> = (rows: T[] | null, error?: string, more?: boolean) => void;
 
 /** The pull indicators a pager ends (an `EasyRefreshController` is one). */
 export interface PageIndicators {
@@ -19,8 +23,9 @@ export interface PageIndicators {
  * The rows of a paged list and the rules of its paging, for every paged list of the app: pages
  * count from 0; one page is in flight at a time (a refresh drops the one in flight, a load while
  * one is in flight is ignored); the page number moves only when a page arrived; a page with fewer
- * rows than the page size is the last; a failed page ends its indicator and is asked for again
- * only when the user asks; `cancel` on leave drops the page in flight without a word.
+ * rows than the page size is the last, unless its reply said whether more may come; a failed page
+ * ends its indicator and is asked for again only when the user asks; `cancel` on leave drops the
+ * page in flight without a word.
  */
 export class Pager<T> extends ChangeNotifier {
   rows: T[] = [];
@@ -72,11 +77,11 @@ export class Pager<T> extends ChangeNotifier {
     return new Promise((resolve) => {
       const settle = (arrived: boolean) => resolve(arrived);
       this.inFlight = { page, token, settle };
-      this.fetch(page, token, (rows, error) => {
+      this.fetch(page, token, (rows, error, more) => {
         // Only the page in flight counts; a dropped or cancelled one is over already.
         if (this.inFlight?.token !== token || token.isCancelled) return;
         this.inFlight = null;
-        if (rows) this.arrived(page, rows);
+        if (rows) this.arrived(page, rows, more);
         else {
           this.failed = true;
           this.error = error ?? null;
@@ -89,10 +94,10 @@ export class Pager<T> extends ChangeNotifier {
     });
   }
 
-  private arrived(page: number, rows: T[]): void {
+  private arrived(page: number, rows: T[], more: boolean | undefined): void {
     this.rows = page === 0 ? rows : [...this.rows, ...rows];
     this.lastPage = page;
-    this.hasMore = rows.length >= this.pageSize;
+    this.hasMore = more ?? rows.length >= this.pageSize;
     this.failed = false;
     this.error = null;
   }

@@ -14,6 +14,12 @@ export function asText(v: unknown): string | undefined {
 /** A reply that cannot be read as its record (a value of the wrong kind). */
 export class JsonKindError extends Error {}
 
+/** A value the record cannot do without: its absence is a reading error. */
+export function required<T>(value: T | null, key: string): T {
+  if (value === null) throw new JsonKindError(`"${key}" is required`);
+  return value;
+}
+
 /** The kinds a model field may be declared with; "any" keeps whatever the JSON holds. */
 export type FieldKind = 'number' | 'int' | 'double' | 'text' | 'any';
 

@@ -1,7 +1,7 @@
 import { isFirst, Navigator } from '../../base/navigator/navigator';
 import { settings } from '../../config/settings';
 import { HttpUtils } from '../../http/http_utils';
-import { WxPayModel } from '../model/wx_pay_model';
+import type { WxPayModel } from '../model/wx_pay_model';
 import { deviceInfo } from '../../platform/device';
 import { files } from '../../platform/files';
 import { weChat } from '../../platform/wechat';
@@ -72,21 +72,21 @@ export async function fileToBase64(file: Blob): Promise<string> {
 }
 
 /**
- * Pays through WeChat; success is called once, for this payment's success only. `fail` hears of
- * any other outcome (after the toast), with WeChat's error code when it gave one.
+ * Pays through WeChat with the parameters read from a pay reply (`WxPayModel.fromJson`); success
+ * is called once, for this payment's success only. `fail` hears of any other outcome (after the
+ * toast), with WeChat's error code when it gave one.
  */
 export function wxPay(
-  reply: Record<string, unknown>,
+  model: WxPayModel,
   success: () => void,
   fail?: (errCode: number | undefined) => void,
 ): void {
-  const model = WxPayModel.fromJson(reply);
   void weChat
     .pay({
       appId: settings.wechatAppId,
       partnerId: model.partnerid,
       prepayId: model.prepayid,
-      packageValue: model.packageValue,
+      packageValue: model.package,
       nonceStr: model.noncestr,
       timeStamp: model.timestamp,
       sign: model.paySign,

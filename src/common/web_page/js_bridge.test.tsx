@@ -215,6 +215,14 @@ describe('payments', () => {
       { success: false, message: '支付参数错误' },
       undefined,
     ],
+    [
+      'a timestamp as text',
+      {},
+      { ...order, timestamp: '1700000000' },
+      { success: false, message: '支付参数错误' },
+      undefined,
+    ],
+    ['a package that is no text', {}, { ...order, package: 1 }, { success: false, message: '支付参数错误' }, undefined],
     ['params not an object', {}, 'x', { success: false, message: '支付参数错误' }, undefined],
   ])('wxPay %s', async (_name, answers, params, answer, toast) => {
     const toastSpy = vi.spyOn(loading, 'showToast');

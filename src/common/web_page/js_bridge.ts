@@ -6,6 +6,9 @@ import { isWebAddress } from '../../platform/web_view';
 import { debugPrint } from '../tool/log';
 import { showToast } from '../tool/loading';
 import { permissionCheckAndRequest, permissionTip } from '../tool/permission_request/permission_request';
+import { WxPayModel } from '../model/wx_pay_model';
+import { JsonKindError } from '../util/json_fields';
+import { ReplyJson } from '../util/reply_json';
 import { isAndroid13OrHigher, wxPay } from '../util/util_session';
 
 /** The answer passed to the page's callback. */
@@ -203,21 +206,16 @@ export class JsBridge {
       answer({ success: false, message: '未安装微信，请先安装微信' });
       return;
     }
-    const ts = isObject(params) ? (params.timestamp ?? 0) : undefined;
-    if (!isObject(params) || typeof ts !== 'number' || !Number.isInteger(ts)) {
+    let order: WxPayModel;
+    try {
+      if (!isObject(params)) throw new JsonKindError('params: map expected');
+      order = WxPayModel.fromJson(ReplyJson.from(params));
+    } catch (e) {
+      if (!(e instanceof JsonKindError)) throw e;
       debugPrint('Error handling JS message: ', 'wxPay with bad params');
       answer({ success: false, message: '支付参数错误' });
       return;
     }
-    const order: Json = {
-      package: textOr(params.package, ''),
-      paySign: textOr(params.paySign, ''),
-      partnerid: textOr(params.partnerid, ''),
-      prepayid: textOr(params.prepayid, ''),
-      noncestr: textOr(params.noncestr, ''),
-      appid: settings.wechatAppId,
-      timestamp: ts,
-    };
     wxPay(
       order,
       () => answer({ success: true, message: '支付成功' }),

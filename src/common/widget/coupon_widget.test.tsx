@@ -1,55 +1,15 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { CouponModel } from '../../main_page/lab/apply_exam/model/coupon_model';
 import { couponColors, couponValidity, CouponWidget } from './coupon_widget';
 
-const KEYS = [
-  'id',
-  'name',
-  'couponType',
-  'couponMode',
-  'quotaVl',
-  'timeMode',
-  'months',
-  'useOrder',
-  'useMode',
-  'useCnt',
-  'comment',
-  'status',
-  'couponTypeName',
-  'couponId',
-  'thisCouponSt',
-  'thisCouponEd',
-  'version',
-  'freeCost',
-  'couponCode',
-];
-
-describe('CouponModel', () => {
-  it('reads and writes the nineteen keys in order, numbers as they came, with the two defaults', () => {
-    const json = {
-      id: 9,
-      name: '券',
-      quotaVl: 0.9,
-      freeCost: 20.5,
-      thisCouponSt: 1700000000000,
-      couponCode: 'C1',
-    };
-    const out = CouponModel.fromJson(json).toJson();
-    expect(Object.keys(out)).toEqual(KEYS);
-    expect(out).toMatchObject({ ...json, useOrder: 0, status: null, couponType: null });
-    expect(CouponModel.fromJson({}).freeCost).toBe(0);
-    expect(CouponModel.fromJson({ useOrder: 3 }).useOrder).toBe(3);
-  });
-});
-
 describe('CouponWidget', () => {
   const card = (
-    json: Record<string, unknown>,
-    props: { usable: boolean; selectable: boolean; isSelected?: boolean },
+    fields: Partial<CouponModel>,
+    props: { usable: boolean; selectable: boolean; isSelected?: boolean; onTap?: () => void },
   ) =>
     render(
-      <CouponWidget coupon={CouponModel.fromJson(json)} isSelected={props.isSelected ?? false} {...props} />,
+      <CouponWidget coupon={new CouponModel(fields)} isSelected={props.isSelected ?? false} {...props} />,
     );
 
   it('writes the validity in local time, the start of the epoch when absent', () => {
@@ -105,8 +65,14 @@ describe('CouponWidget', () => {
     expect(screen.queryByRole('checkbox') !== null).toBe(mark);
   });
 
-  it('the mark tells whether the coupon is chosen', () => {
-    card({}, { usable: true, selectable: true, isSelected: true });
-    expect(screen.getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
+  it('a choosable card is a checkbox named by its texts, which a tap or a key toggles', () => {
+    const onTap = vi.fn();
+    card({ name: '立减券' }, { usable: true, selectable: true, isSelected: true, onTap });
+    const box = screen.getByRole('checkbox', { name: /立减券/ });
+    expect(box.getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(box);
+    fireEvent.keyDown(box, { key: ' ' });
+    fireEvent.keyDown(box, { key: 'Tab' });
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 });

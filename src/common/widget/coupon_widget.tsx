@@ -1,4 +1,5 @@
 import { CheckOutline } from 'antd-mobile-icons';
+import type { KeyboardEvent } from 'react';
 import loseCoupon from '../../assets/images/lab/losecoupon.png';
 import usedCoupon from '../../assets/images/lab/usedcoupon.png';
 import type { CouponModel } from '../../main_page/lab/apply_exam/model/coupon_model';
@@ -28,21 +29,39 @@ export function couponColors(coupon: Pick<CouponModel, 'couponMode'>, usable: bo
   };
 }
 
-/** One lab-test coupon as a card: in the coupon list (usable, maybe choosable) or in the history. */
+/**
+ * One lab-test coupon as a card: in the coupon list (usable, maybe choosable) or in the history.
+ * A choosable card is itself the checkbox (named by its texts); `onTap` toggles it.
+ */
 export function CouponWidget({
   coupon,
   isSelected,
   selectable,
   usable,
+  onTap,
 }: {
   coupon: CouponModel;
   isSelected: boolean;
   selectable: boolean;
   usable: boolean;
+  onTap?: () => void;
 }) {
   const colors = couponColors(coupon, usable);
+  const control = selectable
+    ? {
+        role: 'checkbox',
+        'aria-checked': isSelected,
+        tabIndex: 0,
+        onClick: onTap,
+        onKeyDown: (e: KeyboardEvent) => {
+          if (e.key !== 'Enter' && e.key !== ' ') return;
+          e.preventDefault();
+          onTap?.();
+        },
+      }
+    : {};
   return (
-    <div data-testid="coupon-card" className="coupon-widget" style={{ background: colors.card }}>
+    <div data-testid="coupon-card" className="coupon-widget" style={{ background: colors.card }} {...control}>
       <div
         className="coupon-widget-div"
         style={{ height: su(HEAD_HEIGHT), background: colors.head, color: colors.text }}
@@ -62,9 +81,7 @@ export function CouponWidget({
         )}
         {selectable && (
           <span
-            role="checkbox"
-            aria-checked={isSelected}
-            aria-label="选择优惠券"
+            aria-hidden
             className="coupon-widget-span"
             style={{ background: isSelected ? 'transparent' : Colors.white }}
           >

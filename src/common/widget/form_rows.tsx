@@ -185,15 +185,18 @@ export function SearchUserInfoWidget({
   gender,
   age,
   phone,
+  dials = true,
 }: {
   name: string;
   gender: string;
   age: string;
   phone: string;
+  /** False: the last text is no phone (an amount in its place) and a tap on it does nothing. */
+  dials?: boolean;
 }) {
   // The phone dials; a tap on it does not also count as a tap on the row around the line.
   const dial = (e: React.MouseEvent) => {
-    if (isStrEmpty(phone)) return;
+    if (!dials || isStrEmpty(phone)) return;
     e.stopPropagation();
     void launcher.openUrl(`tel:${phone}`);
   };
@@ -201,9 +204,13 @@ export function SearchUserInfoWidget({
     <div className="search-user-info-widget">
       <span className="search-user-info-widget-span">{name}</span>
       <span className="search-user-info-widget-span-2">{`${gender}      ${age}`}</span>
-      <span role="button" onClick={dial} className="search-user-info-widget-span-3">
-        {phone}
-      </span>
+      {dials ? (
+        <span role="button" onClick={dial} className="search-user-info-widget-span-3">
+          {phone}
+        </span>
+      ) : (
+        <span className="search-user-info-widget-span-3">{phone}</span>
+      )}
     </div>
   );
 }

@@ -4,7 +4,7 @@ import type { Pager } from '../notifier/pager';
 import { su } from '../styles/units';
 import { EasyRefresh, ScrollController, type EasyRefreshController } from './easy_refresh';
 import { EmptyView } from './empty_view';
-import { RefreshFooter, RefreshHeader } from './refresh_header';
+import { RefreshFooter, RefreshHeader, type FooterConfig } from './refresh_header';
 import { VirtualList } from './virtual_list';
 import './load_more_list_view.css';
 
@@ -274,7 +274,16 @@ export const EasyRefreshListView = {
     refresh: () => void,
     controller: EasyRefreshController,
     separatorBuilder: ItemBuilder,
-    { empty }: { empty?: ReactNode } = {},
+    {
+      empty,
+      footer,
+      itemHeight,
+    }: {
+      empty?: ReactNode;
+      footer?: FooterConfig;
+      /** Every row's height with its separator (px), when it is fixed: rows are then never measured. */
+      itemHeight?: number;
+    } = {},
   ): ReactNode {
     return (
       <RefreshList
@@ -286,6 +295,8 @@ export const EasyRefreshListView = {
         controller={controller}
         separatorBuilder={separatorBuilder}
         empty={empty}
+        footer={footer}
+        itemHeight={itemHeight}
       />
     );
   },
@@ -301,6 +312,9 @@ function RefreshList(props: {
   separatorBuilder: ItemBuilder;
   /** Shown in place of the rows while there are none; it can still be pulled down. */
   empty?: ReactNode;
+  /** The pull-up footer's texts and colour (the kit's own by default). */
+  footer?: FooterConfig;
+  itemHeight?: number;
 }) {
   const [scroll] = useState(() => new ScrollController());
   const { itemCount, hasMore } = props;
@@ -309,7 +323,7 @@ function RefreshList(props: {
       controller={props.controller}
       scrollController={scroll}
       header={RefreshHeader()}
-      footer={RefreshFooter()}
+      footer={props.footer ?? RefreshFooter()}
       onRefresh={props.refresh}
       onLoad={props.loadMore}
       // A pull-up does nothing on an empty list or after the last page.
@@ -324,6 +338,7 @@ function RefreshList(props: {
           count={itemCount}
           scrollRef={scroll.ref}
           estimate={ROW_ESTIMATE}
+          itemHeight={props.itemHeight}
           renderItem={(i) => (
             <>
               {props.itemBuilder(i) ?? <div />}

@@ -1,11 +1,6 @@
-import { JsonKindError, type Json } from '../../../../common/util/json_fields';
+import { required, type Json } from '../../../../common/util/json_fields';
 import { LabNum } from '../../../../common/util/lab_num';
 import type { ReplyJson } from '../../../../common/util/reply_json';
-
-function required<T>(value: T | null, key: string): T {
-  if (value === null) throw new JsonKindError(`"${key}" is required`);
-  return value;
-}
 
 /**
  * One orderable lab test, test group or package, as the lab server describes it; a package built

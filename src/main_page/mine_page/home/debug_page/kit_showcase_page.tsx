@@ -18,9 +18,9 @@ import './kit_showcase_page.css';
 
 // Development builds only: the shared kit's pieces on one page, for browser tests and a look by eye.
 
-const COUPONS: { coupon: CouponModel; usable: boolean; selectable: boolean; isSelected: boolean }[] = [
+const COUPONS: { coupon: CouponModel; usable: boolean; selectable: boolean; chosen: boolean }[] = [
   {
-    coupon: CouponModel.fromJson({
+    coupon: new CouponModel({
       id: 1,
       name: '检验套餐立减20元',
       couponTypeName: '代金券',
@@ -31,10 +31,10 @@ const COUPONS: { coupon: CouponModel; usable: boolean; selectable: boolean; isSe
     }),
     usable: true,
     selectable: true,
-    isSelected: true,
+    chosen: true,
   },
   {
-    coupon: CouponModel.fromJson({
+    coupon: new CouponModel({
       id: 2,
       name: '血常规九折',
       couponTypeName: '折扣券',
@@ -43,10 +43,10 @@ const COUPONS: { coupon: CouponModel; usable: boolean; selectable: boolean; isSe
     }),
     usable: true,
     selectable: true,
-    isSelected: false,
+    chosen: false,
   },
   {
-    coupon: CouponModel.fromJson({
+    coupon: new CouponModel({
       id: 3,
       name: '新店开业券',
       couponTypeName: '商品券',
@@ -55,13 +55,13 @@ const COUPONS: { coupon: CouponModel; usable: boolean; selectable: boolean; isSe
     }),
     usable: false,
     selectable: false,
-    isSelected: false,
+    chosen: false,
   },
   {
-    coupon: CouponModel.fromJson({ id: 4, name: '生化检验券', couponTypeName: '商品券', status: 1 }),
+    coupon: new CouponModel({ id: 4, name: '生化检验券', couponTypeName: '商品券', status: 1 }),
     usable: false,
     selectable: false,
-    isSelected: false,
+    chosen: false,
   },
 ];
 
@@ -211,6 +211,29 @@ function SheetsSection() {
   );
 }
 
+/** The cards in their four looks; a tap ticks or unticks a choosable one. */
+function CouponsSection() {
+  const [chosen, setChosen] = useState(() => COUPONS.filter((c) => c.chosen).map((c) => c.coupon));
+  const toggle = (coupon: CouponModel) =>
+    setChosen((now) => (now.includes(coupon) ? now.filter((c) => c !== coupon) : [...now, coupon]));
+  return (
+    <Section title="优惠券">
+      <div className="kit-showcase-page-div">
+        {COUPONS.map(({ coupon, usable, selectable }) => (
+          <CouponWidget
+            key={coupon.id}
+            coupon={coupon}
+            usable={usable}
+            selectable={selectable}
+            isSelected={chosen.includes(coupon)}
+            onTap={() => toggle(coupon)}
+          />
+        ))}
+      </div>
+    </Section>
+  );
+}
+
 export function KitShowcasePage() {
   return (
     <>
@@ -219,13 +242,7 @@ export function KitShowcasePage() {
         <ImagesSection />
         <InputsSection />
         <SheetsSection />
-        <Section title="优惠券">
-          <div className="kit-showcase-page-div">
-            {COUPONS.map((c) => (
-              <CouponWidget key={c.coupon.id} {...c} />
-            ))}
-          </div>
-        </Section>
+        <CouponsSection />
       </PageBody>
     </>
   );
