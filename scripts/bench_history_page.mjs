@@ -3,6 +3,7 @@
 // while the page is scrolled to its end at a finger's pace.
 
 import { openSignedIn, post } from './bench_list.mjs';
+import { observeScreen } from './bench_page.mjs';
 
 /**
  * `seed` is the stand-in's test call and its body; `list` the scrolling element, `item` an item
@@ -15,19 +16,12 @@ export async function measureHistoryPage(browser, appUrl, simOrigin, { seed, rou
   const { context, page } = await openSignedIn(browser, appUrl, simOrigin);
   await page.waitForSelector('[data-testid="visit-row"]', { timeout: 60_000 });
   await page.waitForTimeout(1000);
-  const first = await page.evaluate(
-    ([name, a, selector]) =>
-      new Promise((resolve) => {
-        const t0 = performance.now();
-        window.__appTest.pushNamed(name, a);
-        const check = () => {
-          if (document.querySelector(selector)) resolve(performance.now() - t0);
-          else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
-    [route, args, `${list} ${item}`],
-  );
+  // The first screen's observer, set up just before the push and timed from it.
+  const first = await page.evaluate(`new Promise((resolve) => {
+    const since = performance.now();
+    (${observeScreen})(${JSON.stringify({ selector: `${list} ${item}` })}, (r) => resolve(r.t), since);
+    window.__appTest.pushNamed(${JSON.stringify(route)}, ${JSON.stringify(args)});
+  })`);
   await page.waitForTimeout(500);
   const scroll = await page.evaluate(
     async ([listSelector, itemSelector]) => {
