@@ -119,7 +119,8 @@ async function main() {
       const round = {};
       if (ONLY.includes('start')) round.app = await coldLoad(browser, app, AGREE);
       round.floor = await coldLoad(browser, floorPage, AGREE);
-      if (ONLY.includes('signedIn')) round.signedIn = await signedInStart(browser, app.url, simOrigin, patient);
+      if (ONLY.includes('signedIn'))
+        round.signedIn = await signedInStart(browser, app.url, simOrigin, patient);
       rounds.push(round);
     }
     const floor = {

@@ -5,7 +5,7 @@
 //   floor:  the app's value over the floor page's figure named by `of` is at most `max`
 //   ms:     a time of at most `max` ms, with no long task (> 50 ms) when `noLongTask`
 //   growth: the JS heap (or, with `unit: 'count'`, the event listeners) after the last round
-//           compared is at most (1 + max) × the figure after the first (`rounds`)
+//           compared is at most (1 + max) × the figure after the first (the figure's `rounds`)
 export const budgets = [
   {
     key: 'firstScreen',
@@ -129,7 +129,6 @@ export const budgets = [
     key: 'studioHeap',
     figure: 'JS heap, 30 studio opens and closes: the 30th against the 10th',
     kind: 'growth',
-    rounds: [10, 30],
     max: 0.05,
   },
   {
@@ -137,14 +136,12 @@ export const budgets = [
     figure: 'event listeners, 30 studio opens and closes: the 30th against the 10th',
     kind: 'growth',
     unit: 'count',
-    rounds: [10, 30],
     max: 0.05,
   },
   {
     key: 'searchHeap',
     figure: 'JS heap, 30 search-page pushes and pops: the 30th against the 10th',
     kind: 'growth',
-    rounds: [10, 30],
     max: 0.05,
   },
   {
@@ -152,7 +149,6 @@ export const budgets = [
     figure: 'event listeners, 30 search-page pushes and pops: the 30th against the 10th',
     kind: 'growth',
     unit: 'count',
-    rounds: [10, 30],
     max: 0.05,
   },
 ];
@@ -164,7 +160,8 @@ const ms = (n) => `${n.toFixed(0)} ms`;
 /**
  * One row per budget: [figure, app, floor, ratio, budget, verdict]. `figures` holds the app's
  * values by key: { value, ratio? } for a floor ratio (ms or bytes), { longest, count } for a scroll,
- * { first, last } for a heap (bytes) or listeners (a count); `floor` holds the floor page's figures by name.
+ * { first, last, rounds } for a heap (bytes) or listeners (a count) after the two rounds compared;
+ * `floor` holds the floor page's figures by name.
  */
 export function budgetRows(figures, floor) {
   return budgets.map((b) => {
@@ -192,7 +189,7 @@ export function budgetRows(figures, floor) {
     const amount = b.unit === 'count' ? String : mib;
     return [
       b.figure,
-      `${b.rounds[0]}th ${amount(f.first)}, ${b.rounds[1]}th ${amount(f.last)}`,
+      `${f.rounds[0]}th ${amount(f.first)}, ${f.rounds[1]}th ${amount(f.last)}`,
       '—',
       ratio.toFixed(2),
       `≤ ${(1 + b.max).toFixed(2)}`,

@@ -5,8 +5,8 @@
 // hot, which is no leak.
 import { signedInPage } from './bench_list.mjs';
 
-/** The rounds compared: the 30th against the 10th. */
-export const HEAP_ROUNDS = [10, 30];
+// The rounds compared: the 30th against the 10th.
+const ROUNDS = [10, 30];
 
 const PAGES = {
   // A visit's studio, opened from the day's list.
@@ -33,8 +33,8 @@ async function afterGc(cdp) {
 }
 
 /**
- * { heap: { first, last }, listeners: { first, last } }: the JS heap (bytes) and the event
- * listeners after the 10th and after the 30th open and close.
+ * { heap, listeners }, each { first, last, rounds }: the JS heap (bytes) and the event listeners
+ * after the 10th and after the 30th open and close.
  */
 export async function measureHeap(browser, appUrl, simOrigin, name) {
   const target = PAGES[name];
@@ -46,7 +46,7 @@ export async function measureHeap(browser, appUrl, simOrigin, name) {
   // The start's own late work (the frame's hidden tabs, built when the page is idle) is done first.
   await page.waitForTimeout(2500);
   const gone = page.locator(`[data-route="${target.route}"]`);
-  const [from, to] = HEAP_ROUNDS;
+  const [from, to] = ROUNDS;
   let first = null;
   for (let i = 1; i <= to; i++) {
     await target.open(page);
@@ -64,7 +64,7 @@ export async function measureHeap(browser, appUrl, simOrigin, name) {
   const last = await afterGc(cdp);
   await context.close();
   return {
-    heap: { first: first.heap, last: last.heap },
-    listeners: { first: first.listeners, last: last.listeners },
+    heap: { first: first.heap, last: last.heap, rounds: ROUNDS },
+    listeners: { first: first.listeners, last: last.listeners, rounds: ROUNDS },
   };
 }

@@ -25,7 +25,8 @@ export function watchFor(match) {
  */
 export function observeScreen(match, report, since = 0) {
   let seen = false;
-  const holds = (node) => !!node && typeof node.textContent === 'string' && node.textContent.includes(match.text);
+  const holds = (node) =>
+    !!node && typeof node.textContent === 'string' && node.textContent.includes(match.text);
   const came = (records) =>
     match.selector
       ? !!document.querySelector(match.selector)
