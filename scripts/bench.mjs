@@ -11,11 +11,11 @@ import { chromium } from 'playwright-core';
 import { measureAppointmentBook } from './bench_appointment_book.mjs';
 import { budgetRows, formatTable } from './bench_budgets.mjs';
 import { measureCatalogueList } from './bench_catalogue.mjs';
-import { measureDayList, signedInStart, seedDay } from './bench_day_list.mjs';
+import { firstPatientName, measureDayList, signedInStart, seedDay } from './bench_day_list.mjs';
 import { measureDrawingBoard } from './bench_drawing_board.mjs';
 import { measureLabCatalogue } from './bench_lab_catalogue.mjs';
 import { measureLabOrders } from './bench_lab_orders.mjs';
-import { HEAP_JS_FLAGS, measureHeap } from './bench_memory.mjs';
+import { measureHeap } from './bench_memory.mjs';
 import { measurePatientsList } from './bench_patients.mjs';
 import { measureCheckList } from './bench_prescription_checks.mjs';
 import { median, newPhoneContext, readySignal, throttle, watchFor } from './bench_page.mjs';
@@ -60,11 +60,11 @@ function checkChartMark() {
   if (!marked) throw new Error(`no built chunk holds "${CHART_LIBRARY}": the chart library's mark changed`);
 }
 
-async function coldLoad(browser, server, readyScript) {
+async function coldLoad(browser, server, match) {
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
   await throttle(context, page);
-  await page.addInitScript(watchFor(readyScript));
+  await page.addInitScript(watchFor(match));
   const ready = readySignal(page);
   await page.goto(server.url, { waitUntil: 'commit' });
   const { t, scripts } = await ready;
@@ -99,8 +99,8 @@ async function untilAnswering(origin, timeout = 120_000) {
   }
 }
 
-const CONSENT = `() => [...document.querySelectorAll('[role=dialog]')].some((d) => d.textContent.includes('用户协议和隐私条款'))`;
-const FLOOR = `() => !!document.querySelector('[data-bench-ready]')`;
+// Both first screens are timed to the same text: the consent dialog's button, the floor page's.
+const AGREE = { text: '同意并继续' };
 
 async function main() {
   build();
@@ -128,14 +128,16 @@ async function main() {
   try {
     await untilAnswering(simOrigin);
     await seedDay(simOrigin, 500);
+    const patient = ONLY.includes('signedIn') ? await firstPatientName(browser, app.url, simOrigin) : '';
     // Each round loads the floor page between the app's two starts, so that a busy spell of the
     // machine weighs on both sides of the round's ratios alike.
     const rounds = [];
     for (let i = 0; i < RUNS; i++) {
       const round = {};
-      if (ONLY.includes('start')) round.app = await coldLoad(browser, app, CONSENT);
-      round.floor = await coldLoad(browser, floorPage, FLOOR);
-      if (ONLY.includes('signedIn')) round.signedIn = await signedInStart(browser, app.url, simOrigin);
+      if (ONLY.includes('start')) round.app = await coldLoad(browser, app, AGREE);
+      round.floor = await coldLoad(browser, floorPage, AGREE);
+      if (ONLY.includes('signedIn'))
+        round.signedIn = await signedInStart(browser, app.url, simOrigin, patient);
       rounds.push(round);
     }
     const floor = {
@@ -196,24 +198,13 @@ async function main() {
       const c = await measureLabOrders(browser, app.url, simOrigin);
       figures.labOrdersScroll = { longest: c.longest, count: c.count, complete: c.reachedEnd };
     }
-    let heapWithJit = null;
     if (ONLY.includes('heap')) {
-      const plain = await chromium.launch({
-        executablePath: findChromium(),
-        headless: true,
-        args: [...args, `--js-flags=${HEAP_JS_FLAGS}`],
-      });
-      try {
-        figures.studioHeap = await measureHeap(plain, app.url, simOrigin, 'studio');
-        figures.searchHeap = await measureHeap(plain, app.url, simOrigin, 'search');
-      } finally {
-        await plain.close();
-      }
-      // For comparison: the same with the optimising tiers' code in the heap.
-      heapWithJit = {
-        studio: await measureHeap(browser, app.url, simOrigin, 'studio'),
-        search: await measureHeap(browser, app.url, simOrigin, 'search'),
-      };
+      const studio = await measureHeap(browser, app.url, simOrigin, 'studio');
+      const search = await measureHeap(browser, app.url, simOrigin, 'search');
+      figures.studioHeap = studio.heap;
+      figures.studioListeners = studio.listeners;
+      figures.searchHeap = search.heap;
+      figures.searchListeners = search.listeners;
     }
     if (ONLY.includes('typing')) {
       const t = await measureRecordTyping(browser, app.url, simOrigin);
@@ -256,12 +247,6 @@ async function main() {
       console.log(
         `\nrounds (app / floor / signed-in, ms): ${rounds.map((r) => [r.app?.ms, r.floor.ms, r.signedIn].map((v) => (v === undefined ? '–' : v.toFixed(0))).join(' / ')).join(', ')}`,
       );
-    if (heapWithJit) {
-      const r = ({ first, last }) => (last / first).toFixed(2);
-      console.log(
-        `\nJS heap with V8's optimising tiers on (their code included): studio ${r(heapWithJit.studio)}, search page ${r(heapWithJit.search)}`,
-      );
-    }
     if (scrolls.length > 0)
       console.log(
         `\nscroll runs: ${scrolls.map((s) => `${s.longest.toFixed(0)} ms / ${s.count} long tasks`).join(', ')}`,

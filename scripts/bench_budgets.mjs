@@ -4,7 +4,8 @@
 // Kinds:
 //   floor:  the app's value over the floor page's figure named by `of` is at most `max`
 //   ms:     a time of at most `max` ms, with no long task (> 50 ms) when `noLongTask`
-//   growth: the JS heap after the last round is at most (1 + max) × the heap after the first
+//   growth: the JS heap (or, with `unit: 'count'`, the event listeners) after the last round
+//           compared is at most (1 + max) × the figure after the first (the figure's `rounds`)
 //   bytes:  a size (gzipped) of at most `max` bytes
 export const budgets = [
   {
@@ -145,15 +146,29 @@ export const budgets = [
   },
   {
     key: 'studioHeap',
-    figure: 'JS heap, 20 studio opens and closes (no optimising tiers)',
+    figure: 'JS heap, 30 studio opens and closes: the 30th against the 10th',
     kind: 'growth',
-    max: 0.1,
+    max: 0.05,
+  },
+  {
+    key: 'studioListeners',
+    figure: 'event listeners, 30 studio opens and closes: the 30th against the 10th',
+    kind: 'growth',
+    unit: 'count',
+    max: 0.05,
   },
   {
     key: 'searchHeap',
-    figure: 'JS heap, 20 search-page pushes and pops (no optimising tiers)',
+    figure: 'JS heap, 30 search-page pushes and pops: the 30th against the 10th',
     kind: 'growth',
-    max: 0.1,
+    max: 0.05,
+  },
+  {
+    key: 'searchListeners',
+    figure: 'event listeners, 30 search-page pushes and pops: the 30th against the 10th',
+    kind: 'growth',
+    unit: 'count',
+    max: 0.05,
   },
 ];
 
@@ -164,7 +179,8 @@ const ms = (n) => `${n.toFixed(0)} ms`;
 /**
  * One row per budget: [figure, app, floor, ratio, budget, verdict]. `figures` holds the app's
  * values by key: { value, ratio? } for a floor ratio (ms or bytes), { longest, count } for a scroll,
- * { first, last } (bytes) for a heap; `floor` holds the floor page's figures by name.
+ * { first, last, rounds } for a heap (bytes) or listeners (a count) after the two rounds compared;
+ * `floor` holds the floor page's figures by name.
  */
 export function budgetRows(figures, floor) {
   return budgets.map((b) => {
@@ -193,9 +209,10 @@ export function budgetRows(figures, floor) {
       return [b.figure, app, '—', '—', `≤ ${b.max} ms${b.noLongTask ? ', no long task' : ''}`, verdict(ok)];
     }
     const ratio = f.last / f.first;
+    const amount = b.unit === 'count' ? String : mib;
     return [
       b.figure,
-      `1st ${mib(f.first)}, 20th ${mib(f.last)}`,
+      `${f.rounds[0]}th ${amount(f.first)}, ${f.rounds[1]}th ${amount(f.last)}`,
       '—',
       ratio.toFixed(2),
       `≤ ${(1 + b.max).toFixed(2)}`,

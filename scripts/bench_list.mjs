@@ -2,6 +2,8 @@
 // throttling, a push timed until its page shows, and a finger-paced scroll of the shown list to
 // its end that reports long tasks.
 
+import { observeScreen } from './bench_page.mjs';
+
 export async function post(origin, path, body) {
   const r = await fetch(`${origin}/__sim/${path}`, {
     method: 'POST',
@@ -55,23 +57,16 @@ export async function openSignedIn(browser, appUrl, simOrigin, { cpu = true } = 
 }
 
 /**
- * Pushes `route` with `args` through the app's test hook and gives the ms until `selector` matches
- * (checked each frame).
+ * Pushes `route` with `args` through the app's test hook and gives the ms until the frame that
+ * paints `selector`'s first match.
  */
 export function timePush(page, route, args, selector) {
-  return page.evaluate(
-    ([name, a, sel]) =>
-      new Promise((resolve) => {
-        const t0 = performance.now();
-        window.__appTest.pushNamed(name, a);
-        const check = () => {
-          if (document.querySelector(sel)) resolve(performance.now() - t0);
-          else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
-    [route, args, selector],
-  );
+  // The first screens' observer, set up just before the push and timed from it.
+  return page.evaluate(`new Promise((resolve) => {
+    const since = performance.now();
+    (${observeScreen})(${JSON.stringify({ selector })}, (r) => resolve(r.t), since);
+    window.__appTest.pushNamed(${JSON.stringify(route)}, ${JSON.stringify(args)});
+  })`);
 }
 
 /**
