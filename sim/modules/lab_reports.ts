@@ -1,11 +1,30 @@
 import type { SimApp } from '../app';
 import { encodePng } from '../captcha_png';
 import { fail, ok } from '../envelope';
+import { longLabReportCharts, seedLabReportCharts, type LabReportChart } from '../seed_lab_report_charts';
 import { seedLabReports, type LabReportOrder } from '../seed_lab_reports';
 import type { SimRequest } from '../types';
 
 export const REPORT_INFO_PATH = 'vyxapp_examination_trade_manage.do/getReportInfo';
+export const NOTIFY_PATIENT_PATH = 'vyxapp_examination_trade_manage.do/notifyPatient';
+export const DOWNLOAD_FILES_PATH = 'vyxapp_examination_trade_manage.do/getDownloadFiles';
+export const REPORT_HISTORY_PATH = 'vyxapp_examination_trade_manage.do/getReportInfoHistory';
 const REPORT_IMAGE = 'lab_report_img/';
+// Files the server names but no longer has.
+const GONE_FILE = 'lab_report_gone/';
+
+/** A report sent by SMS: the order and the number it went to. */
+export interface ReportSms {
+  orderId: number;
+  phone: string;
+}
+
+const smsSent = new WeakMap<SimApp, ReportSms[]>();
+
+/** The report SMS the stand-in was asked to send, in order. */
+export function reportSmsSent(app: SimApp): ReportSms[] {
+  return smsSent.get(app) ?? [];
+}
 
 type Json = Record<string, unknown>;
 
@@ -53,8 +72,11 @@ function withAddresses(p: Json, origin: string): Json {
 /** The lab reports of tested and finished orders, and their pictures. */
 export function registerLabReports(app: SimApp): void {
   let reports: LabReportOrder[] = [];
+  let charts: LabReportChart[] = [];
   app.onReset(() => {
     reports = seedLabReports();
+    charts = seedLabReportCharts();
+    smsSent.set(app, []);
   });
 
   app.on('emr', REPORT_INFO_PATH, (req) => {
@@ -68,6 +90,51 @@ export function registerLabReports(app: SimApp): void {
       orderId: order.orderId,
       packageList: order.packageList.map((p) => withAddresses(p, app.publicOrigin)),
     });
+  });
+
+  // Mode 3 prepares the WeChat card of the order's report; mode 2 sends the report to "phone".
+  app.on('emr', NOTIFY_PATIENT_PATH, (req) => {
+    const { orderId, mode, phone } = body(req);
+    const order = reports.find((r) => r.orderId === orderId);
+    if (!order) return fail(1, '未查询到该订单');
+    if (mode === 3)
+      return ok(undefined, {
+        thumbImage: `${app.publicOrigin}/emr/${REPORT_IMAGE}${order.tradeNo}-card-1_thumb.png`,
+        description: `${String(order.userInfo.name)}的检验报告已出，点击查看`,
+        title: '检验报告单',
+        webpageUrl: `${app.publicOrigin}/pages/lab_report/${order.tradeNo}`,
+      });
+    if (mode !== 2) return fail(1, '不支持的通知方式');
+    if (typeof phone !== 'string' || !/^1\d{10}$/.test(phone)) return fail(1, '手机号格式不正确');
+    smsSent.get(app)?.push({ orderId: order.orderId, phone });
+    return ok();
+  });
+
+  // The report's files: two pages of a package; for 尿常规+心电图 one of them is gone, and the
+  // order R20261201003 names none.
+  app.on('emr', DOWNLOAD_FILES_PATH, (req) => {
+    const { id, tradeNo } = body(req);
+    const order = reports.find((r) => r.tradeNo === tradeNo);
+    if (!order) return fail(1, '未查询到该订单的报告');
+    const page = (n: number, dir = REPORT_IMAGE) =>
+      `${app.publicOrigin}/emr/${dir}${order.tradeNo}-${String(id)}-${n}.png`;
+    if (order.tradeNo === 'R20261201003') return ok(undefined, { fileList: [] });
+    if (id === 8102) return ok(undefined, { fileList: [page(1), page(2, GONE_FILE)] });
+    return ok(undefined, { fileList: [page(1), page(2)] });
+  });
+
+  // The past results of one item (the history of a report's packages comes with its own page).
+  app.on('emr', REPORT_HISTORY_PATH, (req) => {
+    const { userUUID, testCode } = body(req);
+    const item = charts.find((c) => c.userUUID === userUUID && c.testCode === testCode);
+    return ok(undefined, { packageName: item?.packageName ?? null, chartsList: item?.chartsList ?? [] });
+  });
+
+  // The benchmark's long series: POST /__sim/lab-report-chart {"points": 500}; {} seeds them again.
+  app.onTest('lab-report-chart', (b) => {
+    const points = (b as { points?: unknown } | undefined)?.points;
+    charts = typeof points === 'number' && points > 0 ? longLabReportCharts(points) : seedLabReportCharts();
+    return ok();
   });
 
   // "<key>.png" full size, "<key>_thumb.png" the thumbnail; served without a session, as <img> asks.

@@ -114,7 +114,16 @@ export const labRoutes = [
     },
   ],
   ['/labReportExplain', notYet('报告解读', 'map')],
-  ['/labReportChart', notYet('趋势图', 'map')],
+  [
+    '/labReportChart',
+    {
+      title: '指标趋势',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/lab/exam_reports/report_chart_page').then((m) => m.ReportChartPage),
+      ),
+    },
+  ],
   ['/labReportHistory', notYet('历史报告', 'map')],
   [
     '/labWaitSampling',

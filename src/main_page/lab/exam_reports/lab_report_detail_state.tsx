@@ -8,6 +8,7 @@ import { isStrEmpty, parseJson } from '../../../common/util/util_text';
 import { SearchUserInfoWidget } from '../../../common/widget/form_rows';
 import { HttpUtils } from '../../../http/http_utils';
 import { LabReportDetailModel, ReportResultInfoList } from './model/lab_report_detail_model';
+import { ReportForward } from './report_forward';
 import { getBottom, getDigitTable, getImgList, getTableItem, ReportCardHeader } from './view/report_builders';
 
 export const REPORT_INFO_PATH = 'vyxapp_examination_trade_manage.do/getReportInfo';
@@ -202,9 +203,11 @@ export class LabReportDetailState extends ChangeNotifier {
 
   /**
    * The forward sheet of a report (to WeChat, by SMS, or saved to the album), opened by the detail
-   * and the history cards; the sheet is not in the app yet, so a press does nothing.
+   * and the history cards; it returns at once.
    */
-  static forward(_id: number | null, _tradeNo: string, _orderId: number | null): void {}
+  static forward(id: number | null, tradeNo: string, orderId: number | null): void {
+    new ReportForward(id, tradeNo, orderId).open();
+  }
 
   static getBottom = getBottom;
   static getDigitTable = getDigitTable;
