@@ -19,25 +19,28 @@ export async function measureAppointmentBook(browser, appUrl, simOrigin, count =
     window.__appTest.pushNamed('/appointmentListPage');
     return t0;
   });
+  // The steps look only inside the book: the day list under it is covered and left unstyled, and
+  // a look into it would make the page style it, as no finger does.
+  const book = page.locator('.nav-layer[data-route="/appointmentListPage"]');
   // Opened: the month's dots are drawn.
-  await page.waitForSelector('.appt-cal .appt-cal-dot', { timeout: 60_000 });
+  await book.locator('.appt-cal .appt-cal-dot').first().waitFor({ timeout: 60_000 });
   await page.waitForTimeout(500);
-  const busy = page
+  const busy = book
     .locator('.appt-cal .adm-calendar-cell:not(.adm-calendar-cell-disabled)')
     .filter({ has: page.locator('.appt-cal-day', { hasText: new RegExp(`^${BUSY_DAY}$`) }) });
   await busy.click();
   // The day line counts the day's appointments; its rows near the view are drawn.
-  const dayLine = page.getByTestId('day-line');
+  const dayLine = book.getByTestId('day-line');
   const counted = async () => Number(/已约：(\d+)/.exec((await dayLine.textContent()) ?? '')?.[1]);
-  await page.getByTestId('appointment-row').first().waitFor({ timeout: 30_000 });
+  await book.getByTestId('appointment-row').first().waitFor({ timeout: 30_000 });
   await page.waitForTimeout(500);
   const chosen = (await counted()) === BUSY_COUNT;
-  await page.getByPlaceholder('请输入姓名或手机号').pressSequentially('王芳', { delay: 120 });
+  await book.getByPlaceholder('请输入姓名或手机号').pressSequentially('王芳', { delay: 120 });
   await page.waitForTimeout(300);
   const searched = (await counted()) < BUSY_COUNT;
-  const title = page.locator('.appt-cal .adm-calendar-title');
+  const title = book.locator('.appt-cal .adm-calendar-title');
   const before = await title.textContent();
-  await page.getByRole('button', { name: '下个月' }).click();
+  await book.getByRole('button', { name: '下个月' }).click();
   await page.waitForFunction(
     (t) => document.querySelector('.appt-cal .adm-calendar-title')?.textContent !== t,
     before,

@@ -118,11 +118,11 @@ export const budgets = [
   },
   {
     key: 'appointmentBook',
-    // The month comes as one reply, read whole (one unreadable record fails it) and drawn in one task.
     figure:
       'appointment book, a month of 600 (60 on one day): open, choose the day, search, turn: longest task',
     kind: 'ms',
-    max: 200,
+    max: 50,
+    noLongTask: true,
   },
   {
     key: 'studioHeap',

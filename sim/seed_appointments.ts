@@ -1,4 +1,5 @@
 import { clinicParts } from './clinic_time';
+import { asGiven } from './envelope';
 
 // The clinic's appointment book, seeded at each reset around the clinic's today: this month and
 // the next. Today holds an appointment in every status and one without a status; one day of
@@ -245,7 +246,11 @@ export function seedAppointments(now = Date.now()): AppointmentSeed {
   };
 }
 
-/** A month of `count` appointments, `busyCount` of them on day `busyDay` (the benchmark's). */
+/**
+ * A month of `count` appointments, `busyCount` of them on day `busyDay` (the benchmark's), each
+ * amount written as the clinic server writes money ("0.0"), so that the strict reading keeps how
+ * every number was written.
+ */
 export function seedBusyMonth(
   month: string,
   count: number,
@@ -259,8 +264,8 @@ export function seedBusyMonth(
     const busy = i < busyCount;
     const others = Array.from({ length: last }, (_, d) => d + 1).filter((d) => d !== busyDay);
     const day = busy ? busyDay : others[i % others.length];
-    out.push(
-      appointmentOf({
+    out.push({
+      ...appointmentOf({
         id: 10_000 + i,
         day: dayKey(year, mon, day),
         start: 480 + ((i * 15) % 600),
@@ -275,7 +280,8 @@ export function seedBusyMonth(
           ...(i % 2 ? [SERVICES[(i + 1) % SERVICES.length][0]] : []),
         ],
       }),
-    );
+      receivableAmount: asGiven('0.0'),
+    });
   }
   return out;
 }

@@ -58,7 +58,7 @@ export class ValueNotifier<T> extends ChangeNotifier {
   }
 }
 
-function subscribeTo(listenable: ChangeNotifier) {
+function subscribeTo(listenable: Listenable) {
   return (onChange: VoidCallback) => {
     listenable.addListener(onChange);
     return () => listenable.removeListener(onChange);
@@ -76,4 +76,13 @@ export function useListenable(notifier: ChangeNotifier): unknown {
   return useSyncExternalStore<unknown>(subscribe, () =>
     notifier instanceof ValueNotifier ? notifier.value : notifier.version,
   );
+}
+
+/**
+ * Re-renders the component only when what `select` reads changes (by `Object.is`), however often
+ * the notifier notifies: many small views over one state, each drawing its own part.
+ */
+export function useSelect<T>(listenable: Listenable, select: () => T): T {
+  const subscribe = useMemo(() => subscribeTo(listenable), [listenable]);
+  return useSyncExternalStore(subscribe, select);
 }

@@ -4,10 +4,11 @@ import type { Response } from '../../http/client';
 import { HttpUtils } from '../../http/http_utils';
 import { setUpTestSim } from '../../test/sim_server';
 import { toasts } from '../../test/toasts';
+import { pause, until } from '../../test/until';
 import { Loading, showToast } from '../tool/loading';
 import { JsonKindError } from './json_fields';
 import { parseLossless } from './lossless_json';
-import { ReplyJson, replySuccess } from './reply_json';
+import { ReplyJson, replySuccess, replySuccessInParts } from './reply_json';
 
 vi.mock('../tool/loading', async (original) => ({
   ...(await original<typeof import('../tool/loading')>()),
@@ -202,5 +203,50 @@ describe('replies of the stand-in', () => {
     expect(apply.mock.calls[0] ?? null).toEqual(applied);
     expect(toasts()).toEqual(applied ? [] : ['接口数据异常']);
     Loading.reset();
+  });
+});
+
+describe('a long reply read in parts', () => {
+  const sim = setUpTestSim();
+  const list = (last: string) =>
+    `{"errcode":0,"data":{"list":[${[0, 1, 2, 3, 4].map((id) => `{"id":${id}}`).join(',')},${last}]}}`;
+
+  it.each([
+    ['a readable list', list('{"id":5}'), Infinity, [0, 1, 2, 3, 4, 5], []],
+    ['its last record unreadable', list('{"id":5.0}'), Infinity, null, ['接口数据异常']],
+    ['no longer wanted after its first part', list('{"id":5}'), 1, null, []],
+  ])('%s', async (_name, body, wantedTasks, applied, toasted) => {
+    sim.fault({ path: 'echo_text.do', kind: 'json', body });
+    sim.app.on('emr', 'echo_text.do', () => ok());
+    vi.mocked(showToast).mockClear();
+    let asked = 0;
+    const wanted = vi.fn(() => asked++ < wantedTasks);
+    const apply = vi.fn();
+    const unreadable = vi.fn();
+    // Each record takes longer than a task reads, so that every part runs in a task of its own.
+    const slowId = (json: ReplyJson) => {
+      const from = performance.now();
+      while (performance.now() - from < 8);
+      return json.int('id');
+    };
+    const read = vi.fn(function* (reply: ReplyJson) {
+      return yield* reply.data()!.recordsInParts('list', slowId);
+    });
+    await new Promise<void>((resolve) => {
+      HttpUtils.post('echo_text.do', {}, (r) => {
+        replySuccessInParts(read, apply, { wanted, unreadable })(r);
+        // Nothing is read in the reply's own task.
+        expect(wanted).not.toHaveBeenCalled();
+        resolve();
+      });
+    });
+    await until(() => asked > wantedTasks || apply.mock.calls.length + unreadable.mock.calls.length > 0);
+    await pause(50);
+    expect(apply.mock.calls[0]?.[0] ?? null).toEqual(applied);
+    expect(toasts()).toEqual(toasted);
+    expect(unreadable).toHaveBeenCalledTimes(toasted.length);
+    // A task a record (each asks first); a reading no longer wanted stops at the next task.
+    if (wantedTasks === 1) expect(wanted).toHaveBeenCalledTimes(2);
+    else expect(wanted.mock.calls.length).toBeGreaterThanOrEqual(6);
   });
 });

@@ -5,7 +5,9 @@ import { BAD_REPLY_MSG } from '../../http/dio_error';
 import type { Success } from '../../http/http_utils';
 import { JsonKindError, type Json } from './json_fields';
 import { LabNum } from './lab_num';
-import { decodeJson, JsonNumber, JsonSyntaxError } from './lossless_json';
+import { decodeJsonInParts, drain, JsonNumber, JsonSyntaxError, type Parts } from './lossless_json';
+
+export { drain, type Parts } from './lossless_json';
 
 // The strict reading of a reply: each value of the declared kind, an integer a number written
 // without fraction or exponent; one value of another kind fails the reading of the whole reply.
@@ -165,11 +167,19 @@ export class ReplyJson implements Owner {
     readonly lossless = true,
   ) {}
 
-  /** A reply text as an object; a text that is no JSON, or no object, is a reading error. */
-  static parse(text: string): ReplyJson {
+  /**
+   * A reply text as an object; a text that is no JSON, or no object, is a reading error.
+   * `parsed`: what JSON.parse made of the same text already.
+   */
+  static parse(text: string, parsed?: unknown): ReplyJson {
+    return drain(ReplyJson.parseInParts(text, parsed));
+  }
+
+  /** `parse` in parts, for a long reply whose decoding must not hold the page. */
+  static *parseInParts(text: string, parsed?: unknown): Parts<ReplyJson> {
     let decoded: { value: unknown; lossless: boolean };
     try {
-      decoded = decodeJson(text);
+      decoded = yield* decodeJsonInParts(text, parsed);
     } catch (e) {
       if (e instanceof JsonSyntaxError) throw new JsonKindError(`reply: no JSON (${e.message})`);
       throw e;
@@ -181,7 +191,16 @@ export class ReplyJson implements Owner {
 
   /** The reply of a request, decoded from the text it came as. */
   static of(response: Response): ReplyJson {
-    return ReplyJson.parse(response.toString());
+    return drain(ReplyJson.ofInParts(response));
+  }
+
+  /** `of` in parts. */
+  static ofInParts(response: Response): Parts<ReplyJson> {
+    // The client's data is JSON.parse's of the very text it keeps.
+    return ReplyJson.parseInParts(
+      response.toString(),
+      response.bodyText !== null ? response.data : undefined,
+    );
   }
 
   /** A map made in the app (an empty record, a list's "全部" entry): its whole numbers are integers. */
@@ -241,10 +260,21 @@ export class ReplyJson implements Owner {
 
   /** A list of records, each element a map read by `read`. */
   records<T>(key: string, read: (json: ReplyJson) => T): T[] | null {
+    return drain(this.recordsInParts(key, read));
+  }
+
+  /** `records` in parts, one record each (`replySuccessInParts`). */
+  *recordsInParts<T>(key: string, read: (json: ReplyJson) => T): Parts<T[] | null> {
     const list = listOf(this.raw[key], this, key);
     if (list === null) return null;
     const owner: Owner = { path: () => place(this, key), lossless: this.lossless };
-    return list.map((e, i) => read(mapOf(e, owner, i) ?? refuse(owner, i, 'map', e)));
+    const out: T[] = [];
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i];
+      out.push(read(mapOf(e, owner, i) ?? refuse(owner, i, 'map', e)));
+      yield;
+    }
+    return out;
   }
 
   any(key: string): unknown {
@@ -260,6 +290,14 @@ export class ReplyJson implements Owner {
   toPlain(): Json {
     return (this.lossless ? plain(this.raw) : this.raw) as Json;
   }
+}
+
+/** A reading error: said once, with "接口数据异常"; any other error is no reading's and goes on. */
+function unreadableReply(e: unknown, response: Response, unreadable?: () => void): void {
+  if (!(e instanceof JsonKindError)) throw e;
+  debugPrint(`接口数据异常：${response.requestOptions.path} ${e.message}`);
+  showToast(BAD_REPLY_MSG);
+  unreadable?.();
 }
 
 /**
@@ -279,13 +317,54 @@ export function replySuccess<T>(
     try {
       value = read(ReplyJson.of(response));
     } catch (e) {
-      if (!(e instanceof JsonKindError)) throw e;
-      debugPrint(`接口数据异常：${response.requestOptions.path} ${e.message}`);
-      if (keepIndicator) Loading.dismiss();
-      showToast(BAD_REPLY_MSG);
-      unreadable?.();
+      if (keepIndicator && e instanceof JsonKindError) Loading.dismiss();
+      unreadableReply(e, response, unreadable);
       return;
     }
     apply(value);
+  };
+}
+
+/** How long one task goes on reading before it leaves the rest to the next (ms). */
+const PART_MS = 6;
+
+/**
+ * `replySuccess` for a long reply (the indicator goes at once): its decoding, and `read` given as
+ * parts, run a few milliseconds a task, so that the page keeps answering while a long list is read.
+ * The whole reply is still read before `apply` gets it, in a task of its own; a reading error in
+ * any part applies nothing and says "接口数据异常". `wanted` is asked before every task: once it is
+ * false (the page is gone, or shows something else now), the reading stops and nothing applies.
+ */
+export function replySuccessInParts<T>(
+  read: (reply: ReplyJson) => Parts<T>,
+  apply: (value: T) => void,
+  { wanted = () => true, unreadable }: { wanted?: () => boolean; unreadable?: () => void } = {},
+): Success {
+  return (response) => {
+    Loading.dismiss();
+    const parts = (function* () {
+      return yield* read(yield* ReplyJson.ofInParts(response));
+    })();
+    const task = () => {
+      if (!wanted()) return;
+      const until = performance.now() + PART_MS;
+      let step: IteratorResult<void, T>;
+      try {
+        do step = parts.next();
+        while (!step.done && performance.now() < until);
+      } catch (e) {
+        unreadableReply(e, response, unreadable);
+        return;
+      }
+      if (!step.done) {
+        setTimeout(task);
+        return;
+      }
+      const value = step.value;
+      setTimeout(() => {
+        if (wanted()) apply(value);
+      });
+    };
+    setTimeout(task);
   };
 }

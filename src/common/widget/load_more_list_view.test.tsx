@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { EasyRefreshController } from './easy_refresh';
 import { EasyRefreshListView, LoadMoreGridView, LoadMoreListView } from './load_more_list_view';
 import { RefreshFooter, RefreshHeader } from './refresh_header';
-import { nextRows, visibleRange } from './virtual_list';
+import { nextRows, VirtualList, visibleRange } from './virtual_list';
 
 const item = (i: number) => <div data-testid="item">{`第${i}行`}</div>;
 const gap = () => <div data-testid="gap" />;
@@ -86,6 +86,13 @@ describe('LoadMoreListView.separated', () => {
     const drawn = screen.getAllByTestId('item').length;
     expect(drawn).toBeGreaterThan(5);
     expect(drawn).toBeLessThan(60);
+  });
+
+  it('a first draw held to a few rows draws the rest of what shows in the frames after', async () => {
+    const scroller = { current: document.createElement('div') };
+    render(<VirtualList count={100} estimate={50} scrollRef={scroller} firstRows={3} renderItem={item} />);
+    expect(screen.getAllByTestId('item')).toHaveLength(3);
+    await waitFor(() => expect(screen.getAllByTestId('item').length).toBeGreaterThan(5));
   });
 });
 

@@ -25,6 +25,11 @@ export interface VirtualListProps {
   overscan?: number;
   /** Every row's height (px) when it is fixed: rows are then never measured. */
   itemHeight?: number;
+  /**
+   * At most this many rows in the first draw, which comes before the list knows where it lies
+   * (one far down its page shows few); what shows of the rest comes in the next frame.
+   */
+  firstRows?: number;
 }
 
 export interface VisibleRange {
@@ -102,6 +107,7 @@ export function VirtualList({
   itemKey,
   overscan = 400,
   itemHeight,
+  firstRows,
 }: VirtualListProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const measured = useRef<number[]>([]);
@@ -114,8 +120,8 @@ export function VirtualList({
   const heightsCache = useRef({ version: -1, estimate: 0, heights: [] as number[] });
   // Without a layout engine (jsdom) nothing has a height: rows go by the estimate there.
   const fixed = itemHeight !== undefined && itemHeight > 0 && typeof ResizeObserver !== 'undefined';
-  const props = useRef({ count, estimate: fixed ? itemHeight : estimate, overscan, fixed });
-  props.current = { count, estimate: fixed ? itemHeight : estimate, overscan, fixed };
+  const props = useRef({ count, estimate: fixed ? itemHeight : estimate, overscan, fixed, firstRows });
+  props.current = { count, estimate: fixed ? itemHeight : estimate, overscan, fixed, firstRows };
 
   // Where the list begins in the scrolled content and how far it is scrolled, read at the start
   // of a frame (whose layout the browser does then anyway) and never after a commit or in the
@@ -154,6 +160,7 @@ export function VirtualList({
     const target = visibleRange(heights, top - p.overscan, top + viewport + p.overscan);
     const core = visibleRange(heights, top, top + viewport);
     const next = nextRows(drawn.current, target, core, MARGIN_ROWS_PER_FRAME);
+    if (!drawn.current && p.firstRows !== undefined) next.end = Math.min(next.end, next.start + p.firstRows);
     const reached = next.start === target.start && next.end === target.end;
     return reached ? target : { ...rangeOf(heights, next.start, next.end), growing: true };
   }, []);
@@ -192,9 +199,10 @@ export function VirtualList({
   });
 
   // Heights of the rows drawn, as the browser lays them out; a change redraws with the new sizes.
+  // Made before the first rows are observed (below), so that no first draw reads a layout itself.
   const observer = useRef<ResizeObserver | null>(null);
   const observed = useRef(new Set<HTMLDivElement>());
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver((entries) => {
       let changed = false;

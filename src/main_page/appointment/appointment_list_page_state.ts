@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../common/notifier/change_notifier';
 import { debugPrint } from '../../common/tool/log';
 import { Loading, showToast } from '../../common/tool/loading';
-import { replySuccess, type ReplyJson } from '../../common/util/reply_json';
+import { replySuccess, replySuccessInParts, type Parts, type ReplyJson } from '../../common/util/reply_json';
 import { dayText, isSameDay, startOfMonth } from '../../common/util/util_date';
 import { isStrEmpty } from '../../common/util/util_text';
 import { CancelToken } from '../../http/client';
@@ -28,12 +28,13 @@ export interface CalendarPageController {
   showMonth(day: Date): void;
 }
 
-/** The month reply's "data": each key with its "appointments" (none: a day without any). */
-export function readMonth(data: ReplyJson): Map<string, AppointmentDetailModel[]> {
+/** The month reply's "data" in parts: each key with its "appointments" (none: a day without any). */
+export function* readMonth(data: ReplyJson): Parts<Map<string, AppointmentDetailModel[]>> {
   const month = new Map<string, AppointmentDetailModel[]>();
   for (const day of data.keys()) {
     const entry = data.map(day);
-    month.set(day, entry?.records('appointments', AppointmentDetailModel.fromJson) ?? []);
+    const list = entry ? yield* entry.recordsInParts('appointments', AppointmentDetailModel.fromJson) : null;
+    month.set(day, list ?? []);
   }
   return month;
 }
@@ -109,6 +110,7 @@ export class AppointmentListPageState extends ChangeNotifier {
   /** The drawer was opened once: it stays drawn from then on. */
   drawerUsed = false;
   private readonly token = new CancelToken();
+  private rowsMade: { from: unknown[]; rows: AppointmentDetailModel[] } | null = null;
 
   constructor(now: Date = new Date()) {
     super();
@@ -133,16 +135,18 @@ export class AppointmentListPageState extends ChangeNotifier {
     AppointmentApis.loadAll(
       dayText(this.focusedDay),
       this.token,
-      replySuccess(
-        (reply) => {
+      // A month of hundreds is read a part a task, and dropped once the calendar turned away.
+      replySuccessInParts(
+        function* (reply) {
           const data = reply.data();
-          return data && readMonth(data);
+          return data && (yield* readMonth(data));
         },
         (month) => {
-          if (!month || asked !== monthKey(this.focusedDay)) return;
+          if (!month) return;
           this.dayAppointments = month;
           this.notifyListeners();
         },
+        { wanted: () => !this.token.isCancelled && asked === monthKey(this.focusedDay) },
       ),
     );
   }
@@ -171,9 +175,20 @@ export class AppointmentListPageState extends ChangeNotifier {
     return day.filter((a) => passes(a, this.filter, this.settings, this.searchText));
   }
 
-  /** The rows of the day list, in their order. */
+  /** The rows of the day list, in their order: the same list until what it is made of changes. */
   get dayList(): AppointmentDetailModel[] {
-    return sortDay(this.getTodayAppoints());
+    const from = [
+      this.dayAppointments,
+      dayText(this.selectedDay),
+      this.filter,
+      this.settings,
+      this.searchText,
+    ];
+    const made = this.rowsMade;
+    if (made && from.every((v, i) => v === made.from[i])) return made.rows;
+    const rows = sortDay(this.getTodayAppoints());
+    this.rowsMade = { from, rows };
+    return rows;
   }
 
   /** Whether the calendar marks the day: the server listed it, whatever the filters. */

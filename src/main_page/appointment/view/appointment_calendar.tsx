@@ -1,16 +1,37 @@
 import { Calendar, type CalendarRef } from 'antd-mobile';
-import { memo, useEffect, useRef, type TouchEvent } from 'react';
+import { memo, startTransition, useEffect, useRef, useState, type MouseEvent, type TouchEvent } from 'react';
+import { type Listenable, useSelect } from '../../../common/notifier/change_notifier';
 import { PathIcon } from '../../../common/widget/path_icon';
-import { dayText, isSameDay } from '../../../common/util/util_date';
-import type { CalendarPageController, DayAppointments } from '../appointment_list_page_state';
+import { isSameDay } from '../../../common/util/util_date';
+import type { CalendarPageController } from '../appointment_list_page_state';
 import './appointment_calendar.css';
 
-/** What the calendar tells its page. */
-export interface CalendarEvents {
+/** What the calendar tells its page, and asks of it (a day's dot and circle). */
+export interface CalendarEvents extends Listenable {
   calendarPageController: CalendarPageController | null;
   onDaySelected(day: Date): void;
   onPageChanged(firstDay: Date): void;
+  isListed(day: Date): boolean;
+  isSelected(day: Date): boolean;
 }
+
+// Each day's number and dot watch the page themselves, so that choosing a day or a month's reply
+// redraws the cells that change and not the calendar.
+const DayNumber = memo(function DayNumber({ time, events }: { time: number; events: CalendarEvents }) {
+  const day = new Date(time);
+  const chosen = useSelect(events, () => events.isSelected(day));
+  const today = !chosen && isSameDay(day, new Date());
+  return (
+    <span className={`appt-cal-day${chosen ? ' is-chosen' : today ? ' is-today' : ''}`} data-time={time}>
+      {day.getDate()}
+    </span>
+  );
+});
+
+const DayDot = memo(function DayDot({ time, events }: { time: number; events: CalendarEvents }) {
+  const listed = useSelect(events, () => events.isListed(new Date(time)));
+  return listed ? <span className="appt-cal-dot" /> : null;
+});
 
 interface Page {
   year: number;
@@ -28,27 +49,23 @@ const TURN_MS = 300;
 /**
  * The month calendar of the appointment book: weeks from Monday, January 2010 to January ten years
  * on, a dot under each day the month's reply listed; chevrons, a horizontal swipe or a tap on a
- * neighbouring month's day turn the page (300 ms).
+ * neighbouring month's day turn the page (300 ms). It opens on this month.
  */
-export const AppointmentCalendar = memo(function AppointmentCalendar({
-  marked,
-  selectedDay,
-  events,
-}: {
-  marked: DayAppointments;
-  selectedDay: Date;
-  events: CalendarEvents;
-}) {
+export const AppointmentCalendar = memo(function AppointmentCalendar({ events }: { events: CalendarEvents }) {
   const calendar = useRef<CalendarRef>(null);
   const box = useRef<HTMLDivElement>(null);
-  const shown = useRef<Page>({ year: selectedDay.getFullYear(), month: selectedDay.getMonth() + 1 });
+  const [today] = useState(() => new Date());
+  const shown = useRef<Page>({ year: today.getFullYear(), month: today.getMonth() + 1 });
   const touch = useRef<{ x: number; y: number } | null>(null);
-  const today = new Date();
   const lastPage: Page = { year: today.getFullYear() + 10, month: 1 };
+  // The days a tap may choose, as their local midnights.
+  const first = new Date(FIRST_PAGE.year, 0, 1).getTime();
+  const last = new Date(lastPage.year, 0, 1).getTime();
 
   const show = (page: Page) => {
     const i = Math.min(Math.max(pageIndex(page), pageIndex(FIRST_PAGE)), pageIndex(lastPage));
-    if (i !== pageIndex(shown.current)) calendar.current?.jumpTo(pageAt(i));
+    // As a transition: the month's cells are drawn a part at a time, the month's load after them.
+    if (i !== pageIndex(shown.current)) startTransition(() => calendar.current?.jumpTo(pageAt(i)));
   };
   const turn = (by: number) => show(pageAt(pageIndex(shown.current) + by));
 
@@ -77,6 +94,17 @@ export const AppointmentCalendar = memo(function AppointmentCalendar({
     events.onPageChanged(new Date(year, month - 1, 1));
   };
 
+  // A tap on a day is taken here, before the calendar's own handler, which would draw every cell
+  // again: choosing redraws two numbers, and a neighbouring month's day turns the page through
+  // the state's controller, as the calendar would.
+  const onTap = (e: MouseEvent) => {
+    const cell = (e.target as Element).closest('.adm-calendar-cell');
+    const time = Number(cell?.querySelector<HTMLElement>('[data-time]')?.dataset.time);
+    if (!cell || !Number.isFinite(time)) return;
+    e.stopPropagation();
+    if (time >= first && time <= last) events.onDaySelected(new Date(time));
+  };
+
   const onTouchStart = (e: TouchEvent) => {
     const t = e.touches[0];
     touch.current = t ? { x: t.clientX, y: t.clientY } : null;
@@ -92,15 +120,18 @@ export const AppointmentCalendar = memo(function AppointmentCalendar({
   };
 
   return (
-    <div ref={box} className="appt-cal" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+    <div
+      ref={box}
+      className="appt-cal"
+      onClickCapture={onTap}
+      onTouchStart={onTouchStart}
+      onTouchEnd={onTouchEnd}
+    >
+      {/* No selection of its own: the chosen day's circle is its DayNumber's. */}
       <Calendar
         ref={calendar}
-        selectionMode="single"
         weekStartsOn="Monday"
-        allowClear={false}
-        value={selectedDay}
-        min={new Date(FIRST_PAGE.year, 0, 1)}
-        max={new Date(lastPage.year, 0, 1)}
+        shouldDisableDate={(d) => d.getTime() < first || d.getTime() > last}
         minPage={FIRST_PAGE}
         maxPage={lastPage}
         prevYearButton={null}
@@ -108,15 +139,8 @@ export const AppointmentCalendar = memo(function AppointmentCalendar({
         prevMonthButton={null}
         nextMonthButton={null}
         onPageChange={onPageChange}
-        onChange={(d) => d && events.onDaySelected(d)}
-        renderDate={(d) => (
-          <span
-            className={`appt-cal-day${isSameDay(d, selectedDay) ? ' is-chosen' : isSameDay(d, today) ? ' is-today' : ''}`}
-          >
-            {d.getDate()}
-          </span>
-        )}
-        renderLabel={(d) => (marked.has(dayText(d)) ? <span className="appt-cal-dot" /> : null)}
+        renderDate={(d) => <DayNumber time={d.getTime()} events={events} />}
+        renderLabel={(d) => <DayDot time={d.getTime()} events={events} />}
       />
       <button type="button" className="appt-cal-turn is-prev" aria-label="上个月" onClick={() => turn(-1)}>
         <PathIcon name="left" />
