@@ -1,8 +1,7 @@
 import { ChangeNotifier } from '../../../common/notifier/change_notifier';
 import type { PageScope } from '../../../common/notifier/page_scope';
-import { Loading } from '../../../common/tool/loading';
-import { replySuccess, type ReplyJson } from '../../../common/util/reply_json';
-import { HttpUtils } from '../../../http/http_utils';
+import type { ReplyJson } from '../../../common/util/reply_json';
+import { postReportCall } from './report_call';
 import { ReportExplainModel } from './model/report_explain_model';
 
 export const REPORT_EXPLAIN_PATH = 'vyxapp_examination_interpretation.do';
@@ -36,25 +35,18 @@ export class ReportExplainPageState extends ChangeNotifier {
   }
 
   initState(): void {
-    const settle = () => {
-      if (!this.scope.live) return;
-      this.settled = true;
-      this.notifyListeners();
-    };
-    Loading.show(undefined, { leavesWithPage: true });
-    HttpUtils.post(
+    postReportCall(
+      this.scope,
       REPORT_EXPLAIN_PATH,
       { ...this.args },
-      replySuccess(
-        readExplains,
-        (entries) => {
-          this.entries = entries;
-          settle();
-        },
-        { unreadable: settle },
-      ),
-      settle,
-      this.scope.cancelToken,
+      readExplains,
+      (entries) => {
+        this.entries = entries;
+      },
+      () => {
+        this.settled = true;
+        this.notifyListeners();
+      },
     );
   }
 

@@ -2,12 +2,11 @@ import type { ReactNode } from 'react';
 import { Navigator } from '../../../base/navigator/navigator';
 import { ChangeNotifier } from '../../../common/notifier/change_notifier';
 import type { PageScope } from '../../../common/notifier/page_scope';
-import { Loading } from '../../../common/tool/loading';
 import { JsonKindError } from '../../../common/util/json_fields';
-import { replySuccess, type ReplyJson } from '../../../common/util/reply_json';
-import { HttpUtils } from '../../../http/http_utils';
+import type { ReplyJson } from '../../../common/util/reply_json';
 import { LabReportDetailState, type ReportEntry } from './lab_report_detail_state';
 import { LabReportDetailModel, ReportResultInfoList } from './model/lab_report_detail_model';
+import { postReportCall } from './report_call';
 import { REPORT_HISTORY_PATH } from './report_chart_page_state';
 
 /**
@@ -82,26 +81,19 @@ export class ReportHistoryPageState extends ChangeNotifier {
   }
 
   initState(): void {
-    const settle = () => {
-      if (!this.scope.live) return;
-      this.settled = true;
-      this.notifyListeners();
-    };
-    Loading.show(undefined, { leavesWithPage: true });
-    HttpUtils.post(
+    postReportCall(
+      this.scope,
       REPORT_HISTORY_PATH,
       { ...this.args },
-      replySuccess(
-        readHistoryReply,
-        (reply) => {
-          this.packageName = reply.packageName;
-          this.entries = reply.entries;
-          settle();
-        },
-        { unreadable: settle },
-      ),
-      settle,
-      this.scope.cancelToken,
+      readHistoryReply,
+      (reply) => {
+        this.packageName = reply.packageName;
+        this.entries = reply.entries;
+      },
+      () => {
+        this.settled = true;
+        this.notifyListeners();
+      },
     );
   }
 
