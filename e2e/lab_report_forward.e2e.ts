@@ -176,9 +176,17 @@ test('"趋势" charts the item; the second chip draws the second series', async 
   await expect.poll(() => chart.drawings()).toBeGreaterThan(before);
   await page.waitForTimeout(300);
   await screenshot(page, 'report-chart-second');
-  await chart.chips.nth(2).click();
-  await page.waitForTimeout(400);
-  await screenshot(page, 'report-chart-empty');
+  // A series without results draws its limits alone; back to one with results, its dots again.
+  for (const [chip, shot] of [
+    [2, 'report-chart-empty'],
+    [0, 'report-chart-again'],
+  ] as const) {
+    const drawn = await chart.drawings();
+    await chart.chips.nth(chip).click();
+    await expect.poll(() => chart.drawings()).toBeGreaterThan(drawn);
+    await page.waitForTimeout(300);
+    await screenshot(page, shot);
+  }
 
   // An item without results: the header, and neither chart nor chip.
   await page.getByRole('button', { name: '返回' }).last().click();

@@ -4,7 +4,7 @@
 // rounds in which app and floor page loaded one after the other, so that a busy spell of a shared
 // machine weighs on both sides of each ratio. Nothing here fails on a time.
 import { execFileSync, spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -22,17 +22,20 @@ import { median, newPhoneContext, readySignal, throttle, watchFor } from './benc
 import { measurePrescriptionHistory } from './bench_prescription_history.mjs';
 import { measureRecordHistory } from './bench_record_history.mjs';
 import { measureRecordTyping } from './bench_record_editor.mjs';
+import { measureReportChart } from './bench_report_chart.mjs';
 import { measureStockInList } from './bench_stock_in.mjs';
 import { findChromium } from './chromium.mjs';
 import { serveStatic } from './serve_static.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
-// BENCH_ONLY=start,signedIn,scroll,patients,checks,stockIn,catalogue,labCatalogue,labOrders,heap,typing,history,rxhistory,drawing,appointments measures only those (the rest shows as not measured).
+// BENCH_ONLY=start,signedIn,scroll,patients,checks,stockIn,catalogue,labCatalogue,labOrders,heap,typing,history,rxhistory,drawing,appointments,reportChart measures only those (the rest shows as not measured).
 const ONLY = (
   process.env.BENCH_ONLY ??
-  'start,signedIn,scroll,patients,checks,stockIn,catalogue,labCatalogue,labOrders,heap,typing,history,rxhistory,drawing,appointments'
+  'start,signedIn,scroll,patients,checks,stockIn,catalogue,labCatalogue,labOrders,heap,typing,history,rxhistory,drawing,appointments,reportChart'
 ).split(',');
+// Only the trend chart's page draws with the chart library; this string is in its code alone.
+const CHART_LIBRARY = '_echarts_instance_';
 const SIM_PORT = Number(process.env.BENCH_SIM_PORT ?? 18990);
 const root = new URL('..', import.meta.url).pathname;
 
@@ -48,6 +51,15 @@ function build() {
   );
 }
 
+/** The start-up check looks for the chart library's mark: it must stand in some built chunk. */
+function checkChartMark() {
+  const dir = join(root, 'dist-bench/app/assets');
+  const marked = readdirSync(dir).some(
+    (f) => f.endsWith('.js') && readFileSync(join(dir, f)).includes(CHART_LIBRARY),
+  );
+  if (!marked) throw new Error(`no built chunk holds "${CHART_LIBRARY}": the chart library's mark changed`);
+}
+
 async function coldLoad(browser, server, readyScript) {
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
@@ -56,12 +68,16 @@ async function coldLoad(browser, server, readyScript) {
   const ready = readySignal(page);
   await page.goto(server.url, { waitUntil: 'commit' });
   const { t, scripts } = await ready;
-  const gz = [...new Set(scripts)].reduce(
-    (n, p) => n + gzipSync(readFileSync(join(server.dir, p))).length,
-    0,
-  );
+  let gz = 0;
+  let chartGz = 0;
+  for (const p of new Set(scripts)) {
+    const code = readFileSync(join(server.dir, p));
+    const n = gzipSync(code).length;
+    gz += n;
+    if (code.includes(CHART_LIBRARY)) chartGz += n;
+  }
   await context.close();
-  return { ms: t, gz };
+  return { ms: t, gz, chartGz };
 }
 
 async function serve(dir) {
@@ -88,6 +104,7 @@ const FLOOR = `() => !!document.querySelector('[data-bench-ready]')`;
 
 async function main() {
   build();
+  if (ONLY.includes('start')) checkChartMark();
   // Its own process group, so that the stand-in (a child of npx) ends with the run.
   const sim = spawn('npx', ['tsx', 'sim/main.ts', '--port', String(SIM_PORT)], {
     cwd: root,
@@ -139,6 +156,7 @@ async function main() {
         (r) => r.app.gz,
         (r) => r.floor.gz,
       );
+      figures.startChartJs = { bytes: Math.max(...rounds.map((r) => r.app.chartGz)) };
     }
     if (ONLY.includes('signedIn'))
       figures.signedInStart = against(
@@ -219,8 +237,19 @@ async function main() {
       const a = await measureAppointmentBook(browser, app.url, simOrigin);
       figures.appointmentBook = { longest: a.longest, count: a.count, complete: a.complete };
     }
+    if (ONLY.includes('reportChart')) {
+      const charts = [];
+      for (let i = 0; i < SCROLL_RUNS; i++)
+        charts.push(await measureReportChart(browser, app.url, simOrigin));
+      figures.reportChartFirst = { longest: median(charts.map((c) => c.first)), count: 0 };
+      figures.reportChartSwitch = {
+        longest: median(charts.map((c) => c.longest)),
+        count: median(charts.map((c) => c.count)),
+        complete: charts.every((c) => c.complete),
+      };
+    }
     console.log(
-      `\nmedians of ${RUNS} rounds of cold loads (app, floor page, signed-in app in turn; a ratio is the median of the rounds' ratios) and of ${SCROLL_RUNS} scrolls; CPU ×4\n`,
+      `\nmedians of ${RUNS} rounds of cold loads (app, floor page, signed-in app in turn; a ratio is the median of the rounds' ratios) and of ${SCROLL_RUNS} scrolls and trend charts; CPU ×4\n`,
     );
     console.log(formatTable(budgetRows(figures, floor)));
     if (rounds.length > 0)

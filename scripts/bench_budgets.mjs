@@ -5,6 +5,7 @@
 //   floor:  the app's value over the floor page's figure named by `of` is at most `max`
 //   ms:     a time of at most `max` ms, with no long task (> 50 ms) when `noLongTask`
 //   growth: the JS heap after the last round is at most (1 + max) × the heap after the first
+//   bytes:  a size (gzipped) of at most `max` bytes
 export const budgets = [
   {
     key: 'firstScreen',
@@ -19,6 +20,12 @@ export const budgets = [
     kind: 'floor',
     of: 'startJs',
     max: 1.4,
+  },
+  {
+    key: 'startChartJs',
+    figure: 'chart library in the JS loaded before the first screen, gzipped',
+    kind: 'bytes',
+    max: 0,
   },
   {
     key: 'signedInStart',
@@ -125,6 +132,18 @@ export const budgets = [
     noLongTask: true,
   },
   {
+    key: 'reportChartFirst',
+    figure: 'trend chart, 3 series of 500 results: push to the drawn chart (its library fetched)',
+    kind: 'ms',
+    max: 1500,
+  },
+  {
+    key: 'reportChartSwitch',
+    figure: 'trend chart, 3 series of 500 results: each chip tapped, its chart drawn: longest task',
+    kind: 'ms',
+    max: 200,
+  },
+  {
     key: 'studioHeap',
     figure: 'JS heap, 20 studio opens and closes (no optimising tiers)',
     kind: 'growth',
@@ -163,6 +182,10 @@ export function budgetRows(figures, floor) {
         `≤ ${b.max.toFixed(2)}`,
         verdict(ratio <= b.max),
       ];
+    }
+    if (b.kind === 'bytes') {
+      const ok = f.bytes <= b.max;
+      return [b.figure, kib(f.bytes), '—', '—', `≤ ${kib(b.max)}`, verdict(ok)];
     }
     if (b.kind === 'ms') {
       const ok = f.longest <= b.max && (!b.noLongTask || f.count === 0) && f.complete !== false;

@@ -1,5 +1,6 @@
 // Shared steps of the list benchmarks: a signed-in page against the stand-in with 4× CPU
-// throttling, and a finger-paced scroll of the shown list to its end that reports long tasks.
+// throttling, a push timed until its page shows, and a finger-paced scroll of the shown list to
+// its end that reports long tasks.
 
 export async function post(origin, path, body) {
   const r = await fetch(`${origin}/__sim/${path}`, {
@@ -51,6 +52,26 @@ export async function openSignedIn(browser, appUrl, simOrigin, { cpu = true } = 
   const { context, page, cdp } = await signedInPage(browser, simOrigin, { cpu, init: LONG_TASKS });
   await page.goto(appUrl);
   return { context, page, cdp };
+}
+
+/**
+ * Pushes `route` with `args` through the app's test hook and gives the ms until `selector` matches
+ * (checked each frame).
+ */
+export function timePush(page, route, args, selector) {
+  return page.evaluate(
+    ([name, a, sel]) =>
+      new Promise((resolve) => {
+        const t0 = performance.now();
+        window.__appTest.pushNamed(name, a);
+        const check = () => {
+          if (document.querySelector(sel)) resolve(performance.now() - t0);
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    [route, args, selector],
+  );
 }
 
 /**

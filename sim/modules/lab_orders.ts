@@ -142,10 +142,16 @@ const STORAGE: Record<string, { color: string; normal: string; cold: string; fro
   尿杯: { color: '淡黄色', normal: '2小时内送检', cold: '2-8℃保存24小时', frozen: '不可冷冻' },
 };
 
-const linesOfTrade = (t: LabTrade): LabOrderLine[] =>
+export const linesOfTrade = (t: LabTrade): LabOrderLine[] =>
   t.lineIds.map((id) => lab.orderLines.find((l) => l.id === id)).filter((l) => l !== undefined);
 
-const itemOf = (l: LabOrderLine) => lab.catalogue.itemList.find((i) => i.id === l.packageId);
+export const itemOf = (l: LabOrderLine) => lab.catalogue.itemList.find((i) => i.id === l.packageId);
+
+/** A patient's age as the lab server writes it: years, or months under one. */
+export function labAgeText(birthday: string): string | null {
+  const { age, ageMonth } = ageOf(birthday);
+  return age === null ? null : age >= 1 ? `${age}岁` : `${ageMonth}月`;
+}
 
 /**
  * Brings the orders up to date with the ordering road: lines whose cart was closed and that no
@@ -190,7 +196,7 @@ function orderRow(t: LabTrade): Body {
   const { age, ageMonth } = ageOf(p?.birthday ?? '');
   return {
     userName: p?.name ?? null,
-    userAge: age === null ? null : age >= 1 ? `${age}岁` : `${ageMonth}月`,
+    userAge: labAgeText(p?.birthday ?? ''),
     age,
     ageMonth,
     gender: p?.gender ?? null,

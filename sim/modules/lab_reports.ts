@@ -1,14 +1,17 @@
 import type { SimApp } from '../app';
 import { encodePng } from '../captcha_png';
+import { data } from '../data';
 import { fail, ok } from '../envelope';
+import { lab } from '../lab_data';
 import { longLabReportCharts, seedLabReportCharts, type LabReportChart } from '../seed_lab_report_charts';
 import {
   seedLabReportExplains,
   seedLabReportHistory,
   type LabReportHistory,
 } from '../seed_lab_report_history';
-import { seedLabReports, type LabReportOrder } from '../seed_lab_reports';
+import { seedLabReports, tradeReport, type LabReportOrder } from '../seed_lab_reports';
 import type { SimRequest } from '../types';
+import { itemOf, labAgeText, linesOfTrade } from './lab_orders';
 
 export const REPORT_INFO_PATH = 'vyxapp_examination_trade_manage.do/getReportInfo';
 export const NOTIFY_PATIENT_PATH = 'vyxapp_examination_trade_manage.do/notifyPatient';
@@ -75,14 +78,27 @@ function withAddresses(p: Json, origin: string): Json {
   return { ...p, imgList: imgs(p.imgList), reportResultInfoList: groups };
 }
 
+/** The reports of the order lists' orders that are tested or finished, as they stand now. */
+function listedReports(): LabReportOrder[] {
+  return lab.trades
+    .filter((t) => t.examinationStatus >= 10)
+    .map((t) => {
+      const p = data.patients.find((x) => x.userUUID === t.userUUID);
+      const lines = linesOfTrade(t).map((l) => ({ id: l.id, item: itemOf(l) }));
+      return tradeReport(t, lines, p, labAgeText(p?.birthday ?? ''));
+    });
+}
+
 /** The lab reports of tested and finished orders, and their pictures. */
 export function registerLabReports(app: SimApp): void {
-  let reports: LabReportOrder[] = [];
+  let seeded: LabReportOrder[] = [];
+  // The seeded reports, then those of the order lists' orders.
+  const reports = () => [...seeded, ...listedReports()];
   let charts: LabReportChart[] = [];
   let history: LabReportHistory[] = [];
   let explains: Record<string, Json[]> = {};
   app.onReset(() => {
-    reports = seedLabReports();
+    seeded = seedLabReports();
     charts = seedLabReportCharts();
     history = seedLabReportHistory();
     explains = seedLabReportExplains();
@@ -91,7 +107,7 @@ export function registerLabReports(app: SimApp): void {
 
   app.on('emr', REPORT_INFO_PATH, (req) => {
     const { tradeNo, ids } = body(req);
-    const order = reports.find((r) => r.tradeNo === tradeNo && r.ids === ids);
+    const order = reports().find((r) => r.tradeNo === tradeNo && r.ids === ids);
     if (!order) return fail(1, '未查询到该订单的报告');
     return ok(undefined, {
       userUUID: order.userUUID,
@@ -105,7 +121,7 @@ export function registerLabReports(app: SimApp): void {
   // Mode 3 prepares the WeChat card of the order's report; mode 2 sends the report to "phone".
   app.on('emr', NOTIFY_PATIENT_PATH, (req) => {
     const { orderId, mode, phone } = body(req);
-    const order = reports.find((r) => r.orderId === orderId) ?? earlierReport('resultReportId', orderId);
+    const order = reports().find((r) => r.orderId === orderId) ?? earlierReport('resultReportId', orderId);
     if (!order) return fail(1, '未查询到该订单');
     if (mode === 3)
       return ok(undefined, {
@@ -124,7 +140,8 @@ export function registerLabReports(app: SimApp): void {
   // order R20261201003 names none.
   app.on('emr', DOWNLOAD_FILES_PATH, (req) => {
     const { id, tradeNo } = body(req);
-    const order = reports.find((r) => r.tradeNo === tradeNo) ?? earlierReport('examinationTradeNo', tradeNo);
+    const order =
+      reports().find((r) => r.tradeNo === tradeNo) ?? earlierReport('examinationTradeNo', tradeNo);
     if (!order) return fail(1, '未查询到该订单的报告');
     const page = (n: number, dir = REPORT_IMAGE) =>
       `${app.publicOrigin}/emr/${dir}${order.tradeNo}-${String(id)}-${n}.png`;
@@ -145,7 +162,7 @@ export function registerLabReports(app: SimApp): void {
     for (const h of history)
       for (const p of h.packageList)
         if (p[key] === value) {
-          const patient = reports.find((r) => r.userUUID === h.userUUID);
+          const patient = reports().find((r) => r.userUUID === h.userUUID);
           if (!patient) return undefined;
           return {
             ...patient,

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { ReplyJson } from '../../../common/util/reply_json';
 import { ReportChartModel } from './model/report_chart_model';
-import { bottomLabel, chartPoints, getExtraLines, getXMax, getXMin, getYMax } from './report_chart_axes';
+import {
+  bottomLabel,
+  chartPoints,
+  getExtraLines,
+  getXMax,
+  getXMin,
+  getYMax,
+  labelInterval,
+} from './report_chart_axes';
 
 const series = (json: Record<string, unknown>) => ReportChartModel.fromJson(ReplyJson.from(json));
 const H = 3_600_000;
@@ -82,4 +90,12 @@ it.each([
 it('a time label: hour and minute above month and day, in local time', () => {
   expect(bottomLabel(new Date(2026, 0, 5, 9, 7).getTime())).toBe('09:07\n01-05');
   expect(bottomLabel(new Date(2026, 11, 31, 23, 0).getTime())).toBe('23:00\n12-31');
+});
+
+it.each([
+  ['a day: every four hours', 24 * H, 4 * H],
+  ['just the room for its labels', 28 * H, 4 * H],
+  ['a month: four-hour steps thinned to fit', 30 * 24 * H, 26 * 4 * H],
+])('time labels, 7 fitting: %s', (_, span, step) => {
+  expect(labelInterval(T, T + span, 7)).toBe(step);
 });

@@ -79,6 +79,16 @@ export function getExtraLines(series: ReportChartModel): ExtraLine[] {
   return lines;
 }
 
+/**
+ * The step of the time labels: every four hours, or every so many times four hours as keeps
+ * `fits` labels apart on a span of many days (a label every four hours of a month would print
+ * over one another).
+ */
+export function labelInterval(xMin: number, xMax: number, fits: number): number {
+  const labels = (xMax - xMin) / LABEL_INTERVAL_MS;
+  return LABEL_INTERVAL_MS * Math.max(1, Math.ceil(labels / Math.max(1, fits)));
+}
+
 /** A time label: hour and minute above month and day, in local time. */
 export function bottomLabel(ms: number): string {
   return getFormatDate(ms, ['HH', ':', 'nn', '\n', 'mm', '-', 'dd']);

@@ -1,4 +1,4 @@
-import { LineChart } from 'echarts/charts';
+import { LineChart, ScatterChart } from 'echarts/charts';
 import { GridComponent, MarkLineComponent, TitleComponent } from 'echarts/components';
 import { init, use as registerChartParts, type ECharts } from 'echarts/core';
 import { CanvasRenderer } from 'echarts/renderers';
@@ -7,9 +7,16 @@ import type { ReportChartModel } from '../model/report_chart_model';
 import { chartOption } from './report_chart_option';
 import './report_chart.css';
 
-// Only what a line chart with its title and reference lines needs: the chart library stays
+// Only what the line, its dots, its title and its reference lines need: the chart library stays
 // with this page's chunk.
-registerChartParts([LineChart, GridComponent, TitleComponent, MarkLineComponent, CanvasRenderer]);
+registerChartParts([
+  LineChart,
+  ScatterChart,
+  GridComponent,
+  TitleComponent,
+  MarkLineComponent,
+  CanvasRenderer,
+]);
 
 /** The chart of one series, drawn on a canvas; "data-drawn" counts the drawings finished. */
 export function ReportChart({ series }: { series: ReportChartModel }) {
@@ -32,7 +39,8 @@ export function ReportChart({ series }: { series: ReportChartModel }) {
   }, []);
 
   useEffect(() => {
-    chart.current?.setOption(chartOption(series));
+    // The series absent from the new option go (the dots of a series without results).
+    chart.current?.setOption(chartOption(series), { replaceMerge: ['series'] });
   }, [series]);
 
   return <div ref={box} className="report-chart" role="img" aria-label={`${series.name ?? ''}趋势图`} />;

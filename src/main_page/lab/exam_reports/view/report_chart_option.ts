@@ -1,6 +1,6 @@
 import type { EChartsCoreOption } from 'echarts/core';
 import { colorValue } from '../../../../common/styles/colors';
-import { screenUnits } from '../../../../common/styles/units';
+import { DESIGN_WIDTH, screenUnits } from '../../../../common/styles/units';
 import type { ReportChartModel } from '../model/report_chart_model';
 import {
   bottomLabel,
@@ -9,8 +9,12 @@ import {
   getXMax,
   getXMin,
   getYMax,
-  LABEL_INTERVAL_MS,
+  labelInterval,
 } from '../report_chart_axes';
+
+// The bands around the plot, and the room a time label takes, in design units.
+const GRID = { top: 60, left: 36, right: 12, bottom: 40 };
+const LABEL_ROOM = 44;
 
 const ANIMATION = {
   animationDuration: 150,
@@ -21,7 +25,7 @@ const ANIMATION = {
 
 /**
  * The chart of one series: the time axis a margin beyond its results with a label every four
- * hours, the value axis from 0, the red line with a dot per result, the dashed limits over it,
+ * hours (every so many times four hours on a long span), the value axis from 0, the red line with a dot per result, the dashed limits over it,
  * horizontal grid lines only, and the border on top, left and bottom.
  */
 export function chartOption(series: ReportChartModel, now = Date.now()): EChartsCoreOption {
@@ -32,6 +36,7 @@ export function chartOption(series: ReportChartModel, now = Date.now()): ECharts
   const axis = colorValue('chartAxis');
   const text = colorValue('text');
   const [xMin, xMax] = [getXMin(series, now), getXMax(series, now)];
+  const data = chartPoints(series).map((p) => [p.x, p.y]);
   const time = { type: 'value', min: xMin, max: xMax, splitLine: { show: false } } as const;
   return {
     ...ANIMATION,
@@ -41,12 +46,12 @@ export function chartOption(series: ReportChartModel, now = Date.now()): ECharts
       top: 18 * su,
       textStyle: { fontWeight: 'bold', fontSize: 14 * sp, color: text },
     },
-    grid: { top: 60 * su, left: 36 * su, right: 12 * su, bottom: 40 * su },
+    grid: { top: GRID.top * su, left: GRID.left * su, right: GRID.right * su, bottom: GRID.bottom * su },
     xAxis: [
       {
         ...time,
         position: 'bottom',
-        interval: LABEL_INTERVAL_MS,
+        interval: labelInterval(xMin, xMax, (DESIGN_WIDTH - GRID.left - GRID.right) / LABEL_ROOM),
         axisLine: { show: true, lineStyle: { color: axis, width: 1 } },
         axisTick: { show: false },
         axisLabel: { formatter: bottomLabel, hideOverlap: true, fontSize: 10 * sp, color: text },
@@ -74,13 +79,12 @@ export function chartOption(series: ReportChartModel, now = Date.now()): ECharts
     },
     series: [
       {
+        id: 'line',
         type: 'line',
         xAxisIndex: 0,
-        data: chartPoints(series).map((p) => [p.x, p.y]),
+        data,
         smooth: false,
-        symbol: 'circle',
-        symbolSize: 6,
-        showSymbol: true,
+        showSymbol: false,
         itemStyle: { color: red },
         lineStyle: { color: red, width: 2 },
         markLine: {
@@ -94,6 +98,24 @@ export function chartOption(series: ReportChartModel, now = Date.now()): ECharts
           })),
         },
       },
+      // The dots in one path: an element per result would make a long series slow to draw. Such
+      // a path cannot be empty (the library fails on it), so a series without results has none.
+      ...(data.length === 0
+        ? []
+        : [
+            {
+              id: 'dots',
+              type: 'scatter',
+              xAxisIndex: 0,
+              data,
+              symbol: 'circle',
+              symbolSize: 6,
+              large: true,
+              largeThreshold: 0,
+              silent: true,
+              itemStyle: { color: red },
+            },
+          ]),
     ],
   };
 }
