@@ -28,12 +28,12 @@ function image(tradeNo: string, packageId: number, n: number): Json {
   };
 }
 
-function images(tradeNo: string, packageId: number, count: number): Json[] {
+export function images(tradeNo: string, packageId: number, count: number): Json[] {
   return Array.from({ length: count }, (_, i) => image(tradeNo, packageId, i + 1));
 }
 
 /** A result row: name, result, unit, reference, kind, mark. */
-function row(
+export function row(
   testItemName: string,
   result: string,
   unit: string | null,
@@ -55,7 +55,7 @@ function row(
   };
 }
 
-function group(hospItemCode: string, hospItemName: string, rest: Json): Json {
+export function group(hospItemCode: string, hospItemName: string, rest: Json): Json {
   return {
     id: `${hospItemCode}-1`,
     hospBarcode: '2026120100817',
@@ -73,7 +73,7 @@ function group(hospItemCode: string, hospItemName: string, rest: Json): Json {
 }
 
 /** A package object with the order keys the server repeats on each one. */
-function pkg(order: { tradeNo: string; examinationStatus: number }, fields: Json): Json {
+export function pkg(order: { tradeNo: string; examinationStatus: number }, fields: Json): Json {
   return {
     examinationTradeNo: order.tradeNo,
     examinationStatus: order.examinationStatus,

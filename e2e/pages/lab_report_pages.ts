@@ -110,3 +110,40 @@ export class ReportChartPage {
     return Number((await this.chart.getAttribute('data-drawn')) ?? 0);
   }
 }
+
+/** "历史报告": the package's name, then each earlier report by its date with its card. */
+export class ReportHistoryPage {
+  readonly title: Locator;
+  readonly header: Locator;
+  /** The reports, in order, each named by its date. */
+  readonly entries: Locator;
+  readonly empty: Locator;
+
+  constructor(readonly page: Page) {
+    this.title = page.getByRole('heading', { name: '历史报告', exact: true });
+    const body = page.locator('.report-history-page');
+    this.header = body.getByRole('heading', { level: 2 });
+    this.entries = body.getByRole('region');
+    this.empty = body.getByText('暂无数据');
+  }
+
+  entry(date: string): Locator {
+    return this.page.getByRole('region', { name: date, exact: true });
+  }
+}
+
+/** "报告解读": a heading and a paragraph per abnormal item. */
+export class ReportExplainPage {
+  readonly title: Locator;
+  readonly headings: Locator;
+  readonly texts: Locator;
+  readonly empty: Locator;
+
+  constructor(readonly page: Page) {
+    this.title = page.getByRole('heading', { name: '报告解读', exact: true });
+    const body = page.locator('.report-explain-page');
+    this.headings = body.getByRole('heading', { level: 2 });
+    this.texts = body.locator('.report-explain-text');
+    this.empty = body.getByText('暂无数据');
+  }
+}

@@ -4,6 +4,11 @@ import { data } from '../data';
 import { fail, ok } from '../envelope';
 import { lab } from '../lab_data';
 import { longLabReportCharts, seedLabReportCharts, type LabReportChart } from '../seed_lab_report_charts';
+import {
+  seedLabReportExplains,
+  seedLabReportHistory,
+  type LabReportHistory,
+} from '../seed_lab_report_history';
 import { seedLabReports, tradeReport, type LabReportOrder } from '../seed_lab_reports';
 import type { SimRequest } from '../types';
 import { itemOf, labAgeText, linesOfTrade } from './lab_orders';
@@ -12,6 +17,7 @@ export const REPORT_INFO_PATH = 'vyxapp_examination_trade_manage.do/getReportInf
 export const NOTIFY_PATIENT_PATH = 'vyxapp_examination_trade_manage.do/notifyPatient';
 export const DOWNLOAD_FILES_PATH = 'vyxapp_examination_trade_manage.do/getDownloadFiles';
 export const REPORT_HISTORY_PATH = 'vyxapp_examination_trade_manage.do/getReportInfoHistory';
+export const REPORT_EXPLAIN_PATH = 'vyxapp_examination_interpretation.do';
 const REPORT_IMAGE = 'lab_report_img/';
 // Files the server names but no longer has.
 const GONE_FILE = 'lab_report_gone/';
@@ -89,9 +95,13 @@ export function registerLabReports(app: SimApp): void {
   // The seeded reports, then those of the order lists' orders.
   const reports = () => [...seeded, ...listedReports()];
   let charts: LabReportChart[] = [];
+  let history: LabReportHistory[] = [];
+  let explains: Record<string, Json[]> = {};
   app.onReset(() => {
     seeded = seedLabReports();
     charts = seedLabReportCharts();
+    history = seedLabReportHistory();
+    explains = seedLabReportExplains();
     smsSent.set(app, []);
   });
 
@@ -111,7 +121,7 @@ export function registerLabReports(app: SimApp): void {
   // Mode 3 prepares the WeChat card of the order's report; mode 2 sends the report to "phone".
   app.on('emr', NOTIFY_PATIENT_PATH, (req) => {
     const { orderId, mode, phone } = body(req);
-    const order = reports().find((r) => r.orderId === orderId);
+    const order = reports().find((r) => r.orderId === orderId) ?? earlierReport('resultReportId', orderId);
     if (!order) return fail(1, '未查询到该订单');
     if (mode === 3)
       return ok(undefined, {
@@ -130,7 +140,8 @@ export function registerLabReports(app: SimApp): void {
   // order R20261201003 names none.
   app.on('emr', DOWNLOAD_FILES_PATH, (req) => {
     const { id, tradeNo } = body(req);
-    const order = reports().find((r) => r.tradeNo === tradeNo);
+    const order =
+      reports().find((r) => r.tradeNo === tradeNo) ?? earlierReport('examinationTradeNo', tradeNo);
     if (!order) return fail(1, '未查询到该订单的报告');
     const page = (n: number, dir = REPORT_IMAGE) =>
       `${app.publicOrigin}/emr/${dir}${order.tradeNo}-${String(id)}-${n}.png`;
@@ -139,11 +150,52 @@ export function registerLabReports(app: SimApp): void {
     return ok(undefined, { fileList: [page(1), page(2)] });
   });
 
-  // The past results of one item (the history of a report's packages comes with its own page).
+  /**
+   * An earlier report as an order of its own, by its result report id or its order number: the
+   * patient's name from the order of the same patient.
+   */
+  function earlierReport(
+    key: 'resultReportId' | 'examinationTradeNo',
+    value: unknown,
+  ): LabReportOrder | undefined {
+    if (value === undefined || value === null) return undefined;
+    for (const h of history)
+      for (const p of h.packageList)
+        if (p[key] === value) {
+          const patient = reports().find((r) => r.userUUID === h.userUUID);
+          if (!patient) return undefined;
+          return {
+            ...patient,
+            tradeNo: String(p.examinationTradeNo),
+            orderId: Number(p.resultReportId),
+            packageList: [p],
+          };
+        }
+    return undefined;
+  }
+
+  // The past results of one item ("chartsList", for the trend) and its earlier reports
+  // ("packageList", for the history); "imgFlg" 1 asks for the earlier reports of an image package.
   app.on('emr', REPORT_HISTORY_PATH, (req) => {
-    const { userUUID, testCode } = body(req);
+    const { userUUID, testCode, id, imgFlg } = body(req);
+    const key = imgFlg === 1 ? id : testCode;
+    const past = history.find((h) => h.userUUID === userUUID && h.key === key);
+    const packageList = (past?.packageList ?? []).map((p) => withAddresses(p, app.publicOrigin));
+    if (imgFlg === 1) return ok(undefined, { packageName: past?.packageName ?? null, packageList });
     const item = charts.find((c) => c.userUUID === userUUID && c.testCode === testCode);
-    return ok(undefined, { packageName: item?.packageName ?? null, chartsList: item?.chartsList ?? [] });
+    return ok(undefined, {
+      packageName: item?.packageName ?? past?.packageName ?? null,
+      chartsList: item?.chartsList ?? [],
+      packageList,
+    });
+  });
+
+  // The explanations of a group's abnormal items, by the item's code.
+  app.on('emr', REPORT_EXPLAIN_PATH, (req) => {
+    const { testPackageId } = body(req);
+    return ok(undefined, {
+      abnormalInfoList: typeof testPackageId === 'string' ? (explains[testPackageId] ?? []) : [],
+    });
   });
 
   // The benchmark's long series: POST /__sim/lab-report-chart {"points": 500}; {} seeds them again.

@@ -1,4 +1,4 @@
-import { lazyPage, notYet, type RouteTable } from './route_def';
+import { lazyPage, type RouteTable } from './route_def';
 
 /** Lab ordering, payment, orders and reports. */
 export const labRoutes = [
@@ -223,7 +223,16 @@ export const labRoutes = [
       ),
     },
   ],
-  ['/labReportExplain', notYet('报告解读', 'map')],
+  [
+    '/labReportExplain',
+    {
+      title: '报告解读',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/lab/exam_reports/report_explain_page').then((m) => m.ReportExplainPage),
+      ),
+    },
+  ],
   [
     '/labReportChart',
     {
@@ -234,7 +243,16 @@ export const labRoutes = [
       ),
     },
   ],
-  ['/labReportHistory', notYet('历史报告', 'map')],
+  [
+    '/labReportHistory',
+    {
+      title: '历史报告',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/lab/exam_reports/report_history_page').then((m) => m.ReportHistoryPage),
+      ),
+    },
+  ],
   [
     '/labWaitSampling',
     {

@@ -143,7 +143,7 @@ export class LabReportDetailState extends ChangeNotifier {
   /** A result group: its table, or its images, and all four actions. */
   getPackageDigitWidget(group: ReportResultInfoList): ReactNode {
     const packageId = group.parentPackage?.id ?? null;
-    const item = { userUUID: this.info.userUUID, testCode: group.hospItemCode, imgFlg: 0 };
+    const item = { userUUID: this.info.userUUID, testCode: group.hospItemCode, imgFlg: 0 as const };
     return (
       <section className="lab-report-entry" aria-label={group.hospItemName ?? '检验结果'}>
         <ReportCardHeader title={group.hospItemName ?? ''} />
@@ -167,7 +167,7 @@ export class LabReportDetailState extends ChangeNotifier {
   /** A package that is a set of images; its actions only while it is not withdrawn. */
   getPackageImgWidget(p: LabReportDetailModel): ReactNode {
     const name = `${p.packageName ?? ''}${p.chargebackFlg === 2 ? '已退单' : ''}`;
-    const history = { userUUID: this.info.userUUID, id: p.packageId, imgFlg: 1 };
+    const history = { userUUID: this.info.userUUID, id: p.packageId, imgFlg: 1 as const };
     return (
       <section className="lab-report-entry" aria-label={name || '报告图片'}>
         <ReportCardHeader title={name} />
