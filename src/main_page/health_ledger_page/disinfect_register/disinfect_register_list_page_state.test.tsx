@@ -43,9 +43,8 @@ describe('a register history', () => {
     const state = new DisinfectRegisterListPageState({ key });
     await state.pager.refresh();
     expect(state.pager.rows.map((r) => [r.serialDate, r.id])).toEqual([['2024-03-05', 'H1']]);
-    expect(asked(key).map((e) => e.body)).toEqual([
-      { pageNo: 1, pageSize: 30, ...extra, doctorId: expect.anything(), institutionId: expect.anything() },
-    ]);
+    const { doctorId: _d, institutionId: _i, ...sent } = asked(key)[0].body as Record<string, unknown>;
+    expect([asked(key).length, sent]).toEqual([1, { pageNo: 1, pageSize: 30, ...extra }]);
   });
 
   it.each([

@@ -45,9 +45,12 @@ describe('the instrument form', () => {
     ['0.5', heat, null],
     ['9999', heat, null],
     ['9999 without a method', null, '请选择消毒法方式', '9999'],
-  ] as const)('the check of %s', (name, method, problem, text = name) => {
-    expect(qixieProblem(items(text), method)).toBe(problem);
-  });
+  ] as [string, DisinfectModel | null, string | null, string?][])(
+    'the check of %s',
+    (name, method, problem, text) => {
+      expect(qixieProblem(items(text ?? name), method)).toBe(problem);
+    },
+  );
 
   it('the check names the first instrument refused', () => {
     expect(qixieProblem(items('2', ''), heat)).toBe('请输入止血钳的数值：范围（0-9999)');
@@ -106,7 +109,7 @@ describe('the instrument form', () => {
   });
 
   it('one save at a time: a second "保存" while it runs sends nothing; the keys are written', async () => {
-    const pop = vi.spyOn(Navigator, 'pop').mockImplementation(() => undefined);
+    const pop = vi.spyOn(Navigator, 'pop').mockImplementation(() => true);
     const state = new QixieAddNewPageState(items('3'), new PageScope());
     state.method = model({ ...disinfectData.methods[1][0] });
     state.temperatureDesc = '121~134℃';
