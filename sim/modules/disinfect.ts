@@ -293,13 +293,17 @@ export function registerDisinfect(app: SimApp): void {
     return ok();
   });
 
-  // The benchmark fills a register's history: POST /__sim/disinfect-history {"kind": 1, "count": 600}.
+  // The benchmark fills a register's history: POST /__sim/disinfect-history {"kind": 1, "count": 600};
+  // without a count the register's seeded records come back.
   app.onTest('disinfect-history', (body) => {
     const b = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
     const kind = kindOf(b.kind) ?? 1;
-    const count = typeof b.count === 'number' && b.count >= 0 ? Math.floor(b.count) : 60;
     const others = disinfectData.records.filter((r) => r.instrumentType !== kind);
-    const filled = Array.from({ length: count }, (_, i): DisinfectRecord => ({
+    if (typeof b.count !== 'number' || b.count < 0) {
+      disinfectData.records = [...others, ...seedRecords().filter((r) => r.instrumentType === kind)];
+      return { json: { ok: true } };
+    }
+    const filled = Array.from({ length: Math.floor(b.count) }, (_, i): DisinfectRecord => ({
       id: `F${String(i + 1).padStart(5, '0')}`,
       instrumentType: kind,
       disinfectDt: clinicDayStart(1 + Math.floor(i / 3)) + (8 + (i % 3)) * HOUR,
@@ -307,7 +311,7 @@ export function registerDisinfect(app: SimApp): void {
       items: [item(11, '止血钳', 1)],
     }));
     disinfectData.records = [...others, ...filled];
-    return { json: { ok: true, count } };
+    return { json: { ok: true, count: filled.length } };
   });
 }
 
