@@ -125,7 +125,6 @@ test('the seeded history scrolls one request a page without repeated rows; back 
   await expect(history.frequency).toHaveText('历史列表1天1次');
   await expect(history.rows).not.toHaveCount(0);
   const box = history.layer.locator('.load-more-list');
-  const seen = new Set<string>();
   for (let i = 0; i < 30 && pagesAsked(sim.requests(HISTORY)).length < 3; i++) {
     await box.evaluate((el) => el.scrollBy(0, 600));
     await page.waitForTimeout(100);
@@ -133,16 +132,16 @@ test('the seeded history scrolls one request a page without repeated rows; back 
   await expect.poll(() => pagesAsked(sim.requests(HISTORY))).toEqual([1, 2, 3]);
   await page.waitForTimeout(300);
   expect(pagesAsked(sim.requests(HISTORY))).toEqual([1, 2, 3]);
-  // All 60 records once each (drawn rows are those near the view; read their texts as they pass).
+  // 60 rows and the end row, each of the 60 seeded days once (drawn rows are those near the view).
+  await expect(box.getByTestId('virtual-list')).toHaveAttribute('data-count', '61');
   await box.evaluate((el) => el.scrollTo(0, 0));
+  const seen = new Set<string>();
   for (let i = 0; i < 20; i++) {
     for (const t of await history.rows.allTextContents()) seen.add(t);
     await box.evaluate((el) => el.scrollBy(0, 300));
     await page.waitForTimeout(50);
   }
-  const ids = await page.evaluate(() => document.querySelectorAll('.disinfect-list-row').length);
-  expect(ids).toBeGreaterThan(0);
-  expect(seen.size).toBeGreaterThan(50);
+  expect(seen.size).toBe(60);
 
   await history.newRecord.click();
   const select = new CatalogueSelectPage(page, '/qixieSelectPage');

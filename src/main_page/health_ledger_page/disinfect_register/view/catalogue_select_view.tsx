@@ -1,5 +1,6 @@
 import { AppBar, PageBody } from '../../../../common/widget/app_bar';
 import { CommonSelectBtn } from '../../../../common/widget/common_button_widget';
+import { FormSubmitButton } from '../../../../common/widget/form_submit_button';
 import { LeadingWidget } from '../../../../common/widget/leading_widget';
 import { LoadMoreGridView } from '../../../../common/widget/load_more_list_view';
 import type { CatalogueTexts } from '../catalogue_select';
@@ -55,9 +56,7 @@ export function CatalogueSelectView({
             { crossAxisSpacing: 10, mainAxisSpacing: 10 },
           )}
         </div>
-        <button type="button" className="catalogue-select-confirm" onClick={onConfirm}>
-          确定
-        </button>
+        <FormSubmitButton title="确定" onTap={onConfirm} />
       </PageBody>
     </>
   );
