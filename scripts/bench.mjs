@@ -24,15 +24,16 @@ import { measureRecordHistory } from './bench_record_history.mjs';
 import { measureRecordTyping } from './bench_record_editor.mjs';
 import { measureReportChart } from './bench_report_chart.mjs';
 import { measureStockInList } from './bench_stock_in.mjs';
+import { measureDisinfectHistory } from './bench_disinfect_history.mjs';
 import { findChromium } from './chromium.mjs';
 import { serveStatic } from './serve_static.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
-// BENCH_ONLY=start,signedIn,scroll,patients,checks,stockIn,catalogue,labCatalogue,labOrders,heap,typing,history,rxhistory,drawing,appointments,reportChart measures only those (the rest shows as not measured).
+// BENCH_ONLY=start,signedIn,scroll,patients,checks,stockIn,disinfectHistory,catalogue,labCatalogue,labOrders,heap,typing,history,rxhistory,drawing,appointments,reportChart measures only those (the rest shows as not measured).
 const ONLY = (
   process.env.BENCH_ONLY ??
-  'start,signedIn,scroll,patients,checks,stockIn,catalogue,labCatalogue,labOrders,heap,typing,history,rxhistory,drawing,appointments,reportChart'
+  'start,signedIn,scroll,patients,checks,stockIn,disinfectHistory,catalogue,labCatalogue,labOrders,heap,typing,history,rxhistory,drawing,appointments,reportChart'
 ).split(',');
 // Only the trend chart's page draws with the chart library; this string is in its code alone.
 const CHART_LIBRARY = '_echarts_instance_';
@@ -145,6 +146,7 @@ async function main() {
       startJs: median(rounds.map((r) => r.floor.gz)),
     };
     const figures = {};
+    let disinfectDrawn = null;
     const against = (value, floorOf) => ({
       value: median(rounds.map(value)),
       ratio: median(rounds.map((r) => value(r) / floorOf(r))),
@@ -185,6 +187,11 @@ async function main() {
     if (ONLY.includes('stockIn')) {
       const c = await measureStockInList(browser, app.url, simOrigin);
       figures.stockInScroll = { longest: c.longest, count: c.count, complete: c.reachedEnd };
+    }
+    if (ONLY.includes('disinfectHistory')) {
+      const c = await measureDisinfectHistory(browser, app.url, simOrigin);
+      figures.disinfectHistoryScroll = { longest: c.longest, count: c.count, complete: c.reachedEnd };
+      disinfectDrawn = `${c.drawn} of ${c.loaded}`;
     }
     if (ONLY.includes('catalogue')) {
       const c = await measureCatalogueList(browser, app.url, simOrigin);
@@ -247,6 +254,7 @@ async function main() {
       console.log(
         `\nrounds (app / floor / signed-in, ms): ${rounds.map((r) => [r.app?.ms, r.floor.ms, r.signedIn].map((v) => (v === undefined ? '–' : v.toFixed(0))).join(' / ')).join(', ')}`,
       );
+    if (disinfectDrawn) console.log(`\ndisinfection history at its end: rows drawn ${disinfectDrawn} loaded`);
     if (scrolls.length > 0)
       console.log(
         `\nscroll runs: ${scrolls.map((s) => `${s.longest.toFixed(0)} ms / ${s.count} long tasks`).join(', ')}`,

@@ -132,12 +132,12 @@ export async function measureRouteList(
   browser,
   appUrl,
   simOrigin,
-  { fill: [path, body], restore, tab, route, row },
+  { fill: [path, body], restore, tab, route, args, row },
 ) {
   await post(simOrigin, path, body);
   const { context, page } = await openSignedIn(browser, appUrl, simOrigin);
   await page.getByRole('tab', { name: tab }).waitFor({ timeout: 60_000 });
-  await page.evaluate((name) => window.__appTest?.pushNamed(name), route);
+  await page.evaluate(([name, a]) => window.__appTest?.pushNamed(name, a), [route, args]);
   await page.waitForSelector(row, { timeout: 60_000 });
   await page.waitForTimeout(1000);
   const result = await scrollShownListToEnd(page, row, {
