@@ -3,7 +3,7 @@ import Decimal from 'decimal.js';
 import type { SimApp } from '../app';
 import { data } from '../data';
 import { fail, numberValue, ok } from '../envelope';
-import { lab, priceSum, type LabOrderLine, type LabPrice } from '../lab_data';
+import { lab, labItem, linePrice, priceSum, type LabOrderLine, type LabPrice } from '../lab_data';
 import type { SimCoupon } from '../seed_lab_coupons';
 import { clinicParts } from '../clinic_time';
 import { recordJson } from '../seed_lab_wallet';
@@ -54,14 +54,17 @@ const seedSettings = (): PaySettings => ({ isMonthlyPayMode: false, yuanGanFlg: 
 // List prices of the catalogue items that sell below them (by item id).
 const LIST_PRICES: Record<number, number> = { 9: 200, 8: 128 };
 
-const itemOf = (l: LabOrderLine) => lab.catalogue.itemList.find((i) => i.id === l.packageId);
+const isYuanGan = (lines: LabOrderLine[]) => lines.some((l) => l.sample !== undefined);
 
+/** The lines' prices, and an infection-monitoring order's extra fees once. */
 function amountOf(lines: LabOrderLine[]): LabPrice {
-  return priceSum(lines.map((l) => itemOf(l)?.price ?? 0));
+  const fees = isYuanGan(lines) ? lab.plusCosts.map((f) => f.quotaVl) : [];
+  return priceSum([...lines.map(linePrice), ...fees]);
 }
 
 function originalCostOf(lines: LabOrderLine[]): LabPrice {
-  return priceSum(lines.map((l) => LIST_PRICES[l.packageId] ?? itemOf(l)?.price ?? 0));
+  if (isYuanGan(lines)) return amountOf(lines);
+  return priceSum(lines.map((l) => LIST_PRICES[l.packageId] ?? labItem(l.packageId)?.price ?? 0));
 }
 
 /** The unpaid lines of an "exManageIds" text "101,102"; a text why not when they cannot be paid. */
@@ -180,7 +183,7 @@ export function registerLabPay(app: SimApp): void {
       },
       couponCnt: lab.coupons.usable.length,
       isMonthlyPayMode: settings.isMonthlyPayMode,
-      yuanGanFlg: settings.yuanGanFlg,
+      yuanGanFlg: settings.yuanGanFlg || isYuanGan(lines),
     });
   });
 
