@@ -50,6 +50,37 @@ export function routeLayer(page: Page, route: string): Locator {
   return layer(page, route);
 }
 
+/** The medical waste ledger: its history, the registration form and the catalogue settings. */
+export class WastePages {
+  readonly list: Locator;
+  readonly form: Locator;
+  readonly settings: Locator;
+  readonly detail: Locator;
+
+  constructor(readonly page: Page) {
+    this.list = layer(page, '/wasteRegisterList');
+    this.form = layer(page, '/wasteAddNewPage');
+    this.settings = layer(page, '/wasteSettingPage');
+    this.detail = layer(page, '/wasteDetailPage');
+  }
+
+  get newRecord(): Locator {
+    return this.list.getByRole('button', { name: '新建记录' });
+  }
+
+  get rows(): Locator {
+    return this.list.locator('.waste-list-row');
+  }
+
+  amount(label: string): Locator {
+    return this.form.getByRole('textbox', { name: label });
+  }
+
+  chip(name: string): Locator {
+    return this.settings.getByRole('button', { name, exact: true });
+  }
+}
+
 /** A register's history ("消毒登记表"). */
 export class DisinfectHistoryPage {
   readonly layer: Locator;

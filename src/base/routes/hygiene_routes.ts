@@ -104,8 +104,30 @@ export const hygieneRoutes = [
     },
   ],
   ['/healthSettingsPage', notYet('台账设置', 'none')],
-  ['/wasteRegisterList', notYet('医疗废物', 'none')],
-  ['/wasteSettingPage', notYet('医疗废物设置', 'none')],
+  [
+    '/wasteRegisterList',
+    {
+      title: '医疗废物',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/waste_register/waste_register_list').then(
+          (m) => m.WasteRegisterListPage,
+        ),
+      ),
+    },
+  ],
+  [
+    '/wasteSettingPage',
+    {
+      title: '医疗废物设置',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/waste_register/waste_settings_page').then(
+          (m) => m.WasteSettingsPage,
+        ),
+      ),
+    },
+  ],
   ['/testReport', notYet('检测报告', 'none')],
   ['/sewageList', notYet('污水余氯日检', 'none')],
   ['/sewageAddNewPage', notYet('新增污水检测', 'none')],
@@ -119,8 +141,30 @@ export const hygieneRoutes = [
   ['/holidaySettingsPage', notYet('节假日设置', 'none')],
   ['/healthAlarmSelectPage', notYet('监督告警', 'none')],
   ['/healthSettingsDetail', notYet('台账设置', 'map')],
-  ['/wasteDetailPage', notYet('医疗废物详情', 'text')],
-  ['/wasteAddNewPage', notYet('医疗废物登记', 'int')],
+  [
+    '/wasteDetailPage',
+    {
+      title: '医疗废物详情',
+      arg: 'text',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/waste_register/waste_detail_page').then(
+          (m) => m.WasteDetailPage,
+        ),
+      ),
+    },
+  ],
+  [
+    '/wasteAddNewPage',
+    {
+      title: '医疗废物登记',
+      arg: 'int',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/waste_register/waste_add_new_page').then(
+          (m) => m.WasteAddNewPage,
+        ),
+      ),
+    },
+  ],
   ['/testReportList', notYet('检测报告', 'text')],
   ['/instrumentDetailPage', notYet('报告详情', 'map')],
   ['/instrumentAddPage', notYet('上传报告', 'text')],

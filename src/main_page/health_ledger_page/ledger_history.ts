@@ -12,6 +12,8 @@ export interface LedgerHistory<T> {
   pageSize: number;
   /** One row of the list; null skips it. */
   readRow: (row: Json) => T | null;
+  /** Hears every reply first (a history that keeps a key beside its rows). */
+  onReply?: (reply: Json) => void;
 }
 
 /**
@@ -20,13 +22,15 @@ export interface LedgerHistory<T> {
  * (the pager takes it as a page that did not come). No indicator: the list's footer stands for it.
  */
 export function ledgerHistoryFetch<T>(history: LedgerHistory<T>): PageFetch<T> {
-  const { path, params = {}, listKey, pageSize, readRow } = history;
+  const { path, params = {}, listKey, pageSize, readRow, onReply } = history;
   return (page, token, reply) => {
     HttpUtils.post(
       path,
       { pageNo: page + 1, pageSize, ...params },
       (response) => {
-        const list = replyBody(response)[listKey];
+        const body = replyBody(response);
+        onReply?.(body);
+        const list = body[listKey];
         if (!Array.isArray(list)) {
           reply(null);
           return;
