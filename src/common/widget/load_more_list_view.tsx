@@ -83,8 +83,10 @@ function LoadMoreList({
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const shown = useRef(false);
   const held = useRef(false);
-  // A page was asked for since the last row last came into view.
-  const askedInView = useRef(false);
+  // A page was asked for since the last row last came into view. A list drawn anew after a
+  // failed page counts as having asked: only the retry row, or the end leaving the view and
+  // coming back, asks again.
+  const askedInView = useRef(failed());
   const latest = useRef({ hasMore, loadMore, failed });
   latest.current = { hasMore, loadMore, failed };
 
