@@ -28,6 +28,7 @@ const KNOWN_LOW_CONTRAST: readonly { fg: string; bg?: string }[] = [
   { fg: '#1677ff' }, // --color-info
   { fg: '#e40606' }, // --color-price
   { fg: '#aaaaaa' }, // --color-lab-subtitle
+  { fg: '#c6ddff' }, // --color-empty-text (the empty state's words under its picture)
   { fg: '#007aff' }, // --color-dialog-action
   { fg: '#1c8293', bg: '#f5f5f5' }, // --color-accent on the iOS-style alert's grey ground
   { fg: '#1c8293', bg: '#fbfbfb' }, // --color-accent on --color-page-background

@@ -1,8 +1,13 @@
-import type { SimResponse } from './types';
+import type { SimRequest, SimResponse } from './types';
 
 /** The clinic service's success envelope; extra top-level keys where a reply carries them. */
 export function ok(data?: unknown, extra: Record<string, unknown> = {}): SimResponse {
   return { json: { errcode: 0, errmsg: 'ok', ...(data === undefined ? {} : { data }), ...extra } };
+}
+
+/** A request's parameters: its JSON body, else its query. */
+export function requestParams(req: Pick<SimRequest, 'body' | 'query'>): Record<string, unknown> {
+  return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : req.query;
 }
 
 export function fail(code: number, msg: string, extra: Record<string, unknown> = {}): SimResponse {

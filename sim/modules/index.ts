@@ -5,11 +5,13 @@ import { registerAppointment } from './appointment';
 import { registerAppVersion } from './app_version';
 import { registerCertification } from './certification';
 import { registerDictionary } from './dictionary';
+import { registerDisinfect } from './disinfect';
 import { registerDoctorVerify } from './doctor_verify';
 import { registerDraftDocument } from './draft_document';
 import { registerGoods } from './goods';
 import { registerLabCatalogue } from './lab_catalogue';
 import { registerLabLookup } from './lab_lookup';
+import { registerLedger } from './ledger';
 import { registerLabOrderLists, registerLabOrders } from './lab_orders';
 import { registerLabReports } from './lab_reports';
 import { registerLabPay } from './lab_pay';
@@ -76,4 +78,6 @@ export function registerModules(app: SimApp): void {
   registerLabPay(app);
   registerLabOrderLists(app);
   registerLabLookup(app);
+  registerLedger(app);
+  registerDisinfect(app);
 }

@@ -1,5 +1,5 @@
 import type { SimApp } from '../app';
-import { ok } from '../envelope';
+import { ok, requestParams as params } from '../envelope';
 
 export interface SimMessage {
   id: string;
@@ -75,10 +75,6 @@ function seedMessages(): SimMessage[] {
 function num(v: unknown, fallback: number): number {
   const n = typeof v === 'string' ? Number(v) : v;
   return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : fallback;
-}
-
-function params(req: { body: unknown; query: Record<string, string> }): Record<string, unknown> {
-  return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : req.query;
 }
 
 /** The message centre's calls and the two inspection-alarm calls it makes. */

@@ -1,6 +1,7 @@
 import type { SimApp } from '../app';
 import { fail, ok } from '../envelope';
 import { parseMultipart } from '../multipart';
+import type { Handler, Service } from '../types';
 
 /** A picture uploaded to the clinic API. */
 export interface UploadedImage {
@@ -44,6 +45,32 @@ export function mouthReports(app: SimApp): Map<string, StoredImage> {
   return s;
 }
 
+/** Where the inspection server serves the pictures of its "appinvs_workImgUpload", by imgId. */
+export const INVS_IMAGE_PATH = 'appinvs_work_image/';
+
+const invsImages = new WeakMap<SimApp, Map<string, StoredImage>>();
+
+/** The inspection server's pictures, by imgId (the ledgers' records point at them). */
+export function invsImage(app: SimApp): Map<string, StoredImage> {
+  let s = invsImages.get(app);
+  if (!s) invsImages.set(app, (s = new Map<string, StoredImage>()));
+  return s;
+}
+
+/** The public address of an inspection-server picture, as detail replies give it. */
+export function invsImageUrl(app: SimApp, imgId: string): string {
+  return `${app.publicOrigin}/invs/${INVS_IMAGE_PATH}${imgId}`;
+}
+
+const invsStores = new WeakMap<SimApp, UploadedImage[]>();
+
+/** Pictures the inspection server received, in order (tests read them). */
+export function uploadedInvsImages(app: SimApp): UploadedImage[] {
+  let s = invsStores.get(app);
+  if (!s) invsStores.set(app, (s = [] as UploadedImage[]));
+  return s;
+}
+
 /** Pictures the clinic API received, in order (tests read them). */
 export function uploadedImages(app: SimApp): UploadedImage[] {
   let s = stores.get(app);
@@ -51,34 +78,85 @@ export function uploadedImages(app: SimApp): UploadedImage[] {
   return s;
 }
 
-/** The clinic API's picture upload: every file of "myfiles", answered with their ids in "imgId". */
-export function registerUploads(app: SimApp): void {
-  let next = 1;
-  let nextReport = 1;
-  let nextKey = 1;
-  app.onReset(() => {
-    next = 1;
-    nextReport = 1;
-    nextKey = 1;
-    uploadedImages(app).length = 0;
-    mouthReports(app).clear();
-    workImage(app).clear();
-    supplierImage(app).clear();
-  });
-  app.on('emr', 'vyxapp_workImgUpload', (req) => {
+/**
+ * A picture upload of the clinic API's form: every file of "myfiles" kept (and served) under an
+ * id of its own, answered with the ids joined by "," in file order, at the top level as "imgId".
+ */
+function workUpload(
+  received: () => UploadedImage[],
+  stored: () => Map<string, StoredImage>,
+  newId: () => string,
+): Handler {
+  return (req) => {
     const files = parseMultipart(req.rawBody, req.headers['content-type']).filter(
       (p) => p.name === 'myfiles',
     );
     if (files.length === 0) return fail(1, '请选择图片');
     const ids = files.map((f) => {
-      const imgId = `IMG${String(next++).padStart(6, '0')}`;
-      uploadedImages(app).push({ imgId, filename: f.filename, size: f.data.length });
-      workImage(app).set(imgId, { bytes: f.data, contentType: f.contentType ?? 'image/png' });
+      const imgId = newId();
+      received().push({ imgId, filename: f.filename, size: f.data.length });
+      stored().set(imgId, { bytes: f.data, contentType: f.contentType ?? 'image/png' });
       return imgId;
     });
-    // The ids come at the top level, joined by ",".
     return ok(undefined, { imgId: ids.join(',') });
+  };
+}
+
+/** Serves the pictures of a store without a session: image tags load them. */
+function servePictures(
+  app: SimApp,
+  service: Service,
+  prefix: string,
+  stored: () => Map<string, StoredImage>,
+): void {
+  app.onPrefix(
+    service,
+    prefix,
+    (req) => {
+      const picture = stored().get(req.path.slice(prefix.length));
+      if (!picture) return { status: 404, statusText: 'Not Found', text: 'no such image' };
+      return { bytes: picture.bytes, contentType: picture.contentType };
+    },
+    { public: true },
+  );
+}
+
+/** The picture uploads of the clinic API and the inspection server. */
+export function registerUploads(app: SimApp): void {
+  let next = 1;
+  let nextInvs = 1;
+  let nextReport = 1;
+  let nextKey = 1;
+  app.onReset(() => {
+    next = 1;
+    nextInvs = 1;
+    nextReport = 1;
+    nextKey = 1;
+    uploadedImages(app).length = 0;
+    uploadedInvsImages(app).length = 0;
+    invsImage(app).clear();
+    mouthReports(app).clear();
+    workImage(app).clear();
+    supplierImage(app).clear();
   });
+  app.on(
+    'emr',
+    'vyxapp_workImgUpload',
+    workUpload(
+      () => uploadedImages(app),
+      () => workImage(app),
+      () => `IMG${String(next++).padStart(6, '0')}`,
+    ),
+  );
+  app.on(
+    'invs',
+    'appinvs_workImgUpload',
+    workUpload(
+      () => uploadedInvsImages(app),
+      () => invsImage(app),
+      () => `INV${String(nextInvs++).padStart(6, '0')}`,
+    ),
+  );
 
   // The clinic's attachments: a stock-in's delivery notes (with the folder "putin" in "fileName")
   // and an appointment's pictures (no other field), every file under "myfiles"; their keys come at
@@ -125,14 +203,6 @@ export function registerUploads(app: SimApp): void {
     { public: true },
   );
 
-  app.onPrefix(
-    'emr',
-    WORK_IMAGE_PATH,
-    (req) => {
-      const stored = workImage(app).get(req.path.slice(WORK_IMAGE_PATH.length));
-      if (!stored) return { status: 404, statusText: 'Not Found', text: 'no such image' };
-      return { bytes: stored.bytes, contentType: stored.contentType };
-    },
-    { public: true },
-  );
+  servePictures(app, 'emr', WORK_IMAGE_PATH, () => workImage(app));
+  servePictures(app, 'invs', INVS_IMAGE_PATH, () => invsImage(app));
 }

@@ -1,8 +1,19 @@
-import { notYet, type RouteTable } from './route_def';
+import { lazyPage, notYet, type RouteTable } from './route_def';
 
 /** Disinfection registers and the hygiene ledgers. */
 export const hygieneRoutes = [
-  ['/disinfectRegister', notYet('消毒登记', 'none')],
+  [
+    '/disinfectRegister',
+    {
+      title: '消毒登记',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/disinfect_register/disinfect_register').then(
+          (m) => m.DisinfectRegisterPage,
+        ),
+      ),
+    },
+  ],
   ['/qixieSelectPage', notYet('选择器械', 'none')],
   ['/siteSettingsPage', notYet('场所设置', 'none')],
   ['/qixieSettingsPage', notYet('器械设置', 'none')],
@@ -16,7 +27,16 @@ export const hygieneRoutes = [
   ['/ultraUpdatePage', notYet('紫外线灯', 'object', true)],
   ['/ultraCheckPage', notYet('强度检测', 'object')],
   ['/surfaceAddNewPage', notYet('物表消毒登记', 'list')],
-  ['/healthLedgerPage', notYet('卫生台账', 'none')],
+  [
+    '/healthLedgerPage',
+    {
+      title: '卫生台账',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/health_ledger_page').then((m) => m.HealthLedgerPage),
+      ),
+    },
+  ],
   ['/healthSettingsPage', notYet('台账设置', 'none')],
   ['/wasteRegisterList', notYet('医疗废物', 'none')],
   ['/wasteSettingPage', notYet('医疗废物设置', 'none')],

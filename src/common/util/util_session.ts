@@ -16,8 +16,19 @@ export function logout(): void {
   endSession();
 }
 
-/** Uploads pictures in one multipart request; the callback gets the reply's "imgId". */
-export function uploadImages(images: readonly Blob[], callback: (imgId: string) => void): void {
+/** Where `uploadImages` sends the pictures unless told otherwise: the clinic API's store. */
+export const WORK_IMG_UPLOAD = 'vyxapp_workImgUpload';
+
+/**
+ * Uploads pictures in one multipart request, each a part of "myfiles" in list order, to `path`
+ * (the clinic API's store, or another server's of the same form); the callback gets the reply's
+ * "imgId". A failure ends in a toast, after which `failed` hears of it.
+ */
+export function uploadImages(
+  images: readonly Blob[],
+  callback: (imgId: string) => void,
+  { path = WORK_IMG_UPLOAD, failed }: { path?: string; failed?: () => void } = {},
+): void {
   if (images.length === 0) {
     callback('');
     return;
@@ -27,17 +38,23 @@ export function uploadImages(images: readonly Blob[], callback: (imgId: string) 
   images.forEach((image, i) =>
     form.append('myfiles', image, image instanceof File ? image.name : `image_${i}.jpg`),
   );
-  HttpUtils.upload('vyxapp_workImgUpload', form, (response) => {
-    Loading.dismiss();
-    const body = response.data as Record<string, unknown> | null;
-    const imgId = body?.imgId;
-    if (isStrEmpty(imgId)) {
-      // A reply without the picture's id is no upload at all.
-      showToast('图片上传失败，请重试');
-      return;
-    }
-    callback(String(imgId));
-  });
+  HttpUtils.upload(
+    path,
+    form,
+    (response) => {
+      Loading.dismiss();
+      const body = response.data as Record<string, unknown> | null;
+      const imgId = body?.imgId;
+      if (typeof imgId !== 'string' || isStrEmpty(imgId)) {
+        // A reply without the picture's id is no upload at all.
+        showToast('图片上传失败，请重试');
+        failed?.();
+        return;
+      }
+      callback(imgId);
+    },
+    failed,
+  );
 }
 
 /**

@@ -15,3 +15,11 @@ export function HealthItem({ icon, title, onTap }: { icon: ReactNode; title: str
     </button>
   );
 }
+
+/** The tile colours of the table. */
+export type HealthItemColor = 'green' | 'yellow' | 'deep-orange' | 'deep-purple' | 'teal' | 'blue';
+
+/** A tile's picture: 40 units square, drawn in one of the tile colours. */
+export function HealthItemIcon({ color, children }: { color: HealthItemColor; children: ReactNode }) {
+  return <span className={`health-item-glyph health-item-glyph-${color}`}>{children}</span>;
+}

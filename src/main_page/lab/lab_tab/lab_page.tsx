@@ -6,18 +6,16 @@ import { useListenable } from '../../../common/notifier/change_notifier';
 import { usePageScope } from '../../../common/notifier/page_scope';
 import { AppBar, PageBody } from '../../../common/widget/app_bar';
 import { LeadingWidget } from '../../../common/widget/leading_widget';
-import { HealthItem } from '../../health_ledger_page/health_item';
+import { HealthItem, HealthItemIcon, type HealthItemColor } from '../../health_ledger_page/health_item';
 import { LabPageState } from './lab_page_state';
 import { LabBannerSwiper } from './view/lab_banner_swiper';
 import { LabTileGlyph, type LabTileIcon } from './view/lab_tile_icons';
 import './lab_page.css';
 
-type LabTileColor = 'green' | 'yellow' | 'deep-orange' | 'deep-purple' | 'teal' | 'blue';
-
 interface LabTile {
   title: string;
   icon: LabTileIcon;
-  color: LabTileColor;
+  color: HealthItemColor;
 }
 
 /** The app's own lab pages, each opened by route name. */
@@ -34,9 +32,9 @@ function Tile({ tile, onTap }: { tile: LabTile; onTap: () => void }) {
   return (
     <HealthItem
       icon={
-        <span className={`lab-tile-icon lab-tile-icon-${tile.color}`}>
+        <HealthItemIcon color={tile.color}>
           <LabTileGlyph icon={tile.icon} />
-        </span>
+        </HealthItemIcon>
       }
       title={tile.title}
       onTap={onTap}
@@ -79,7 +77,7 @@ export function LabPage(_: PageProps<undefined>) {
         {state.banners.length > 0 && (
           <LabBannerSwiper banners={state.banners} onTap={() => state.openBanner()} />
         )}
-        <nav className="lab-page-tiles" aria-label="实验室功能">
+        <nav className="health-items" aria-label="实验室功能">
           <LabTiles state={state} />
         </nav>
       </PageBody>

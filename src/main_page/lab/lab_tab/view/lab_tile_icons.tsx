@@ -1,22 +1,7 @@
 import type { ReactNode } from 'react';
+import { LineGlyph } from '../../../../common/widget/line_glyph';
 
 // The lab tab's tile pictures: line drawings in the colour of their tile's class.
-
-function Glyph({ children }: { children: ReactNode }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.7"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden
-    >
-      {children}
-    </svg>
-  );
-}
 
 export type LabTileIcon = 'pipette' | 'bottle' | 'cart' | 'book' | 'chart' | 'finder';
 
@@ -65,5 +50,5 @@ const DRAWINGS: Record<LabTileIcon, ReactNode> = {
 };
 
 export function LabTileGlyph({ icon }: { icon: LabTileIcon }) {
-  return <Glyph>{DRAWINGS[icon]}</Glyph>;
+  return <LineGlyph>{DRAWINGS[icon]}</LineGlyph>;
 }
