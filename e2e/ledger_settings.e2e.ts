@@ -49,6 +49,7 @@ test('a ledger setting changed with a reason and the promise: the list reloads w
     '生物监测报告(3月1次)登记',
     '温湿度登记(1天2次)登记',
   ]);
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
   await screenshot(page, 'ledger-settings');
   await expectAccessible(page, 'ledger-settings');
 
@@ -117,6 +118,7 @@ test('the calendar: a later day set to a rest day, and today changed so that the
   await expect(calendar.number(later)).toHaveClass(/selected/);
   await calendar.day(other).click();
   await expect(calendar.number(later)).toHaveClass(/holiday-code-1/);
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
   await screenshot(page, 'holiday-calendar');
   await expectAccessible(page, 'holiday-calendar');
 
@@ -151,6 +153,7 @@ test('the weekly rest days: nothing is saved before the week has loaded; then th
   await expect.poll(() => sim.requests(WEEKLY_LOAD).length).toBe(2);
   await expect(weekly.day('每周六')).toHaveAttribute('aria-checked', 'true');
   expect(sim.requests(WEEKLY_SAVE)).toHaveLength(0);
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
   await screenshot(page, 'holiday-weekly');
   await expectAccessible(page, 'holiday-weekly');
 
