@@ -77,7 +77,11 @@ test('a ledger setting changed with a reason and the promise: the list reloads w
 
   await expect(list.row('医疗废物(3天1次)')).toBeVisible();
   expect(sim.requests(MODIFY).map((e) => e.body)).toEqual([
-    expect.objectContaining({ modifyProperty: 'invsWasteSet', modifyValue: 3, modifyReason: '本月医疗废物增多' }),
+    expect.objectContaining({
+      modifyProperty: 'invsWasteSet',
+      modifyValue: 3,
+      modifyReason: '本月医疗废物增多',
+    }),
   ]);
   expect(ledgerData.settings.invsWasteSet).toBe(3);
   await expect(detail.layer).toHaveCount(0);
@@ -106,7 +110,9 @@ test('the calendar: a later day set to a rest day, and today changed so that the
   const other = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 3);
   if (later.getMonth() !== today.getMonth()) await calendar.next.click();
   await calendar.day(later).click();
-  await expect(calendar.panel).toContainText(clinicDayText(later.getTime()).replace(/-(\d\d)-(\d\d)/, '年$1月$2日'));
+  await expect(calendar.panel).toContainText(
+    clinicDayText(later.getTime()).replace(/-(\d\d)-(\d\d)/, '年$1月$2日'),
+  );
   await expect(calendar.status).toHaveText('正常营业');
   await calendar.status.click();
   await pickWheel(page, '休息日');
@@ -136,7 +142,16 @@ test('the weekly rest days: nothing is saved before the week has loaded; then th
   page,
   sim,
 }) => {
-  ledgerData.weekly = { id: 9, monday: 0, tuesday: 0, wednesday: 0, thursday: 0, friday: 0, saturday: 1, sunday: 1 };
+  ledgerData.weekly = {
+    id: 9,
+    monday: 0,
+    tuesday: 0,
+    wednesday: 0,
+    thursday: 0,
+    friday: 0,
+    saturday: 1,
+    sunday: 1,
+  };
   const home = await openLedgerHome(page, sim);
   await home.status.click();
   const calendar = new HolidayCalendarPage(page);

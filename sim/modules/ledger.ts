@@ -16,7 +16,15 @@ function seedSettings(): Record<string, number> {
   };
 }
 
-export const WEEK_DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
+export const WEEK_DAYS = [
+  'monday',
+  'tuesday',
+  'wednesday',
+  'thursday',
+  'friday',
+  'saturday',
+  'sunday',
+] as const;
 export type WeekDay = (typeof WEEK_DAYS)[number];
 
 /** The clinic's stored week: 1 marks a fixed rest day. */
@@ -84,7 +92,9 @@ export function registerLedger(app: SimApp): void {
   app.on('invs', 'appinvs_invs_settings.do/load', () =>
     ok(undefined, { settings: { ...ledgerData.settings } }),
   );
-  app.on('invs', 'appinvs_invs_settings.do/modify', (req) => modifySettings(ledgerData.settings, params(req)));
+  app.on('invs', 'appinvs_invs_settings.do/modify', (req) =>
+    modifySettings(ledgerData.settings, params(req)),
+  );
   app.on('invs', 'appinvs_invs_settings.do/promise', (req) =>
     typeof params(req).column === 'string' ? ok(undefined, { txtBean: PROMISE }) : fail(1, '参数错误'),
   );

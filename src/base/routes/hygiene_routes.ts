@@ -43,7 +43,9 @@ export const hygieneRoutes = [
       title: '设置',
       arg: 'none',
       build: lazyPage(() =>
-        import('../../main_page/health_ledger_page/settings/health_settings_page').then((m) => m.HealthSettingsPage),
+        import('../../main_page/health_ledger_page/settings/health_settings_page').then(
+          (m) => m.HealthSettingsPage,
+        ),
       ),
     },
   ],
@@ -74,7 +76,9 @@ export const hygieneRoutes = [
       title: '设置休息日',
       arg: 'none',
       build: lazyPage(() =>
-        import('../../main_page/health_ledger_page/holiday/holiday_settings_page').then((m) => m.HolidaySettingsPage),
+        import('../../main_page/health_ledger_page/holiday/holiday_settings_page').then(
+          (m) => m.HolidaySettingsPage,
+        ),
       ),
     },
   ],
@@ -85,7 +89,9 @@ export const hygieneRoutes = [
       title: '变更',
       arg: 'map',
       build: lazyPage(() =>
-        import('../../main_page/health_ledger_page/settings/health_settings_detail').then((m) => m.HealthSettingsDetail),
+        import('../../main_page/health_ledger_page/settings/health_settings_detail').then(
+          (m) => m.HealthSettingsDetail,
+        ),
       ),
     },
   ],

@@ -24,7 +24,11 @@ function SelectedDayPanel({ state }: { state: HolidayPageState }) {
       <div className="holiday-panel-day">{`${d.getFullYear()}年${two(d.getMonth() + 1)}月${two(d.getDate())}日`}</div>
       <div className="holiday-panel-row">
         <span>营业情况</span>
-        <PickerText text={status} label={`${status}，营业情况`} onTap={() => state.showHolidayStatusPicker()} />
+        <PickerText
+          text={status}
+          label={`${status}，营业情况`}
+          onTap={() => state.showHolidayStatusPicker()}
+        />
       </div>
     </div>
   );
@@ -39,7 +43,11 @@ function Legend() {
       <ul className="holiday-legend-list">
         {HealthLedgerData.holidayTitles.map((title, code) => (
           <li key={title}>
-            <span className={code === 0 ? 'holiday-legend-dot unfilled' : `holiday-legend-dot holiday-code-${code}`} />
+            <span
+              className={
+                code === 0 ? 'holiday-legend-dot unfilled' : `holiday-legend-dot holiday-code-${code}`
+              }
+            />
             {`  ${COLOUR_NAMES[code]}：${title}`}
           </li>
         ))}

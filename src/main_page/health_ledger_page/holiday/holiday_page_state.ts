@@ -178,7 +178,6 @@ export class HolidayPageState extends ChangeNotifier {
   }
 }
 
-
 /** The weeks of the focused day's month, Sunday first, with the neighbouring months' days that fill them. */
 export function monthWeeks(focused: Date): Date[][] {
   const start = dayjs(focused).startOf('month');

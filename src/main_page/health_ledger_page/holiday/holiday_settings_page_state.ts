@@ -7,7 +7,15 @@ import { FormSave, ledgerPost } from '../ledger_page_helpers';
 export const WEEKLY_LOAD_PATH = 'appinvs_holiday_weekly.do/load';
 export const WEEKLY_SAVE_PATH = 'appinvs_holiday_weekly.do/save';
 
-export const WEEK_KEYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
+export const WEEK_KEYS = [
+  'monday',
+  'tuesday',
+  'wednesday',
+  'thursday',
+  'friday',
+  'saturday',
+  'sunday',
+] as const;
 export const WEEK_LABELS = ['每周一', '每周二', '每周三', '每周四', '每周五', '每周六', '每周日'] as const;
 
 /** "设置休息日": the clinic's fixed weekly rest days (1 a rest day, 0 not), Monday first. */

@@ -8,11 +8,7 @@ import { CommonBorderInputWidget } from '../../../common/widget/common_border_in
 import { CommonRadioButtonWidget } from '../../../common/widget/common_button_widget';
 import { FormSubmitButton } from '../../../common/widget/form_submit_button';
 import { LeadingWidget } from '../../../common/widget/leading_widget';
-import {
-  HealthSettingsDetailState,
-  REASON_MAX,
-  settingsDetailArg,
-} from './health_settings_detail_state';
+import { HealthSettingsDetailState, REASON_MAX, settingsDetailArg } from './health_settings_detail_state';
 import './health_settings.css';
 
 function FrequencyRow({ state }: { state: HealthSettingsDetailState }) {
@@ -67,10 +63,22 @@ export function HealthSettingsDetail({ args }: PageProps<Record<string, unknown>
     <>
       <AppBar title="变更" leading={<LeadingWidget />} />
       <PageBody>
-        <div className="health-settings-detail-row health-settings-choice" role="radiogroup" aria-label={state.arg.title}>
+        <div
+          className="health-settings-detail-row health-settings-choice"
+          role="radiogroup"
+          aria-label={state.arg.title}
+        >
           <span className="health-settings-row-label">{state.arg.title}</span>
-          <CommonRadioButtonWidget selected={state.isRegister} title="登记" onTap={() => state.choose(true)} />
-          <CommonRadioButtonWidget selected={!state.isRegister} title="不登记" onTap={() => state.choose(false)} />
+          <CommonRadioButtonWidget
+            selected={state.isRegister}
+            title="登记"
+            onTap={() => state.choose(true)}
+          />
+          <CommonRadioButtonWidget
+            selected={!state.isRegister}
+            title="不登记"
+            onTap={() => state.choose(false)}
+          />
         </div>
         {state.editable && <FrequencyRow state={state} />}
         <div className="health-settings-reason">

@@ -67,7 +67,9 @@ export class HealthSettingsDetailState extends ChangeNotifier {
 
   /** The promise row's own text; otherwise it links to the server's promise. */
   get promiseText(): string | null {
-    return this.editable && this.isRegister ? '本人承诺以上填报的信息真实有效，若有虚假，愿依法承担相应法律责任' : null;
+    return this.editable && this.isRegister
+      ? '本人承诺以上填报的信息真实有效，若有虚假，愿依法承担相应法律责任'
+      : null;
   }
 
   private changed(): void {
@@ -119,7 +121,8 @@ export class HealthSettingsDetailState extends ChangeNotifier {
   outcome(): { problem: string } | { value: number } {
     let value: number;
     if (this.editable) {
-      if (this.isRegister === this.isOldRegister && !this.isRegister) return { problem: '未作修改，无需提交' };
+      if (this.isRegister === this.isOldRegister && !this.isRegister)
+        return { problem: '未作修改，无需提交' };
       if (this.isRegister && this.times === this.oldTimes) return { problem: '频率未作修改，无需提交' };
       value = this.isRegister ? this.times : 0;
     } else {

@@ -23,7 +23,9 @@ function SettingsRow({ row, onTap }: { row: ListItemData; onTap: () => void }) {
       onClick={fixed ? undefined : onTap}
     >
       <span className="health-settings-row-label">{label}</span>
-      <span className={kept ? 'health-settings-kept' : 'health-settings-dropped'}>{kept ? '登记' : '不登记'}</span>
+      <span className={kept ? 'health-settings-kept' : 'health-settings-dropped'}>
+        {kept ? '登记' : '不登记'}
+      </span>
       <RightOutline className={fixed ? 'health-settings-chevron fixed' : 'health-settings-chevron'} />
     </button>
   );

@@ -70,7 +70,11 @@ export class HealthSettingsPageState extends ChangeNotifier {
   async open(row: ListItemData): Promise<void> {
     const entry = settingsEntry(row.key);
     if (!entry || entry.disabled === 1) return;
-    const saved = await Navigator.pushNamed('/healthSettingsDetail', { ...entry, value: row.value, key: row.key });
+    const saved = await Navigator.pushNamed('/healthSettingsDetail', {
+      ...entry,
+      value: row.value,
+      key: row.key,
+    });
     if (saved === true && this.scope.live) this.load();
   }
 }

@@ -57,7 +57,12 @@ export function MonthCalendar({ state }: { state: HolidayPageState }) {
       }}
     >
       <header className="month-calendar-header">
-        <button type="button" aria-label="上个月" disabled={!state.canPage(-1)} onClick={() => state.page(-1)}>
+        <button
+          type="button"
+          aria-label="上个月"
+          disabled={!state.canPage(-1)}
+          onClick={() => state.page(-1)}
+        >
           <LeftOutline />
         </button>
         <h2 className="month-calendar-title">{`${f.getFullYear()}年${f.getMonth() + 1}月`}</h2>
