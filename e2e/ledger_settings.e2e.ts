@@ -85,6 +85,19 @@ test('a ledger setting changed with a reason and the promise: the list reloads w
   ]);
   expect(ledgerData.settings.invsWasteSet).toBe(3);
   await expect(detail.layer).toHaveCount(0);
+
+  // Dropping a ledger asks for the promise by its link, which shows the server's text.
+  await list.row('医疗废物').click();
+  await detail.radio('不登记').click();
+  await expect(detail.layer).toContainText('我已认真阅读并同意《承诺书》');
+  await detail.layer.getByRole('button', { name: '《承诺书》' }).click();
+  await expect(page.getByText(/^本单位承诺/)).toBeVisible();
+  expect(sim.requests('appinvs_invs_settings.do/promise').map((e) => e.body)).toEqual([
+    expect.objectContaining({ column: 'invsWasteSet' }),
+  ]);
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText(/^本单位承诺/)).toHaveCount(0);
+  await expect(detail.tick).toHaveAttribute('aria-checked', 'false');
 });
 
 test('the calendar: a later day set to a rest day, and today changed so that the ledger home follows', async ({
