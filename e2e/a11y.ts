@@ -34,6 +34,7 @@ const KNOWN_LOW_CONTRAST: readonly { fg: string; bg?: string }[] = [
   { fg: '#1c8293', bg: '#fbfbfb' }, // --color-accent on --color-page-background
   { fg: '#d4d8e1', bg: '#fff2d9' }, // --color-num-hint on --color-num-empty (an empty field's hint)
   { fg: '#ffffff', bg: '#8ec1c9' }, // white on --color-accent-half over white
+  { fg: '#ffffff', bg: '#65a7ef' }, // white on --color-choice-selected (the kit's chosen chip)
   { fg: '#ffffff', bg: '#f44336' }, // white on --color-delete
   { fg: '#ffffff', bg: '#63a5f2' }, // white on --color-link (a usable coupon card's head)
   { fg: '#ffffff', bg: '#ff9500' }, // white on --color-coupon-mode (a mode-8 coupon card's head)

@@ -215,7 +215,7 @@ test('banners: one without dots, none at all, and loaded again after the promoti
   const loads = sim.requests('vyxapp_activity_benner.do').length;
   sim.app.testRoute('lab-banners')!({ ids: [] }, {});
   await lab.banners.first().click();
-  await expect(page.getByRole('heading', { name: '活动充值' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '活动说明' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(lab.title).toBeVisible();
   await expect.poll(() => sim.requests('vyxapp_activity_benner.do').length).toBe(loads + 1);

@@ -18,6 +18,7 @@ import {
   LabWaitSamplingPage,
 } from './pages/lab_order_pages';
 import { LabTabPage } from './pages/lab_pages';
+import { LabReportDetailPage } from './pages/lab_report_pages';
 import { Scanner } from './pages/message_centre';
 import { toast } from './pages/overlay';
 
@@ -30,6 +31,10 @@ const asked = (sim: Sim) =>
 const seeded = (status: number): LabTrade[] =>
   lab.trades.filter((t) => t.examinationStatus === status).sort((a, b) => b.orderTm - a.orderTm);
 const patientOf = (t: LabTrade) => data.patients.find((p) => p.userUUID === t.userUUID)!;
+const itemName = (lineId: number) => {
+  const line = lab.orderLines.find((l) => l.id === lineId)!;
+  return lab.catalogue.itemList.find((i) => i.id === line.packageId)!.name;
+};
 
 test.beforeEach(async ({ page, sim }) => {
   await sim.signIn(page);
@@ -221,4 +226,18 @@ test('the unpaid-orders box shows only with unpaid orders; the reports open thei
     ids: testing.lineIds.join(','),
     showMode: 1,
   });
+  const report = new LabReportDetailPage(page);
+  await expect(report.patient).toContainText(patientOf(testing).name);
+  await expect(report.testing(report.card(itemName(testing.lineIds[0])))).toContainText('检验中');
+
+  // A finished order's report: its results, with the report's actions.
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await reports.tab('检验完成').click();
+  const finished = [...seeded(15), ...seeded(20)].sort((a, b) => b.orderTm - a.orderTm)[0];
+  await done.first().click();
+  await expect(report.patient).toContainText(patientOf(finished).name);
+  const results = report.card(itemName(finished.lineIds[0]));
+  await expect(results.getByRole('table')).toBeVisible();
+  await expect(report.actionBar(results)).toBeVisible();
+  await screenshot(page, 'lab-reports-finished-detail');
 });

@@ -100,7 +100,7 @@ test('an order: the patient line, every kind of card, the actions, a thumbnail o
     await page.getByRole('button', { name: '返回' }).last().click();
     await expect(report.title).toBeVisible();
   };
-  await opens(blood, '趋势', '趋势图', { userUUID: 'lab-u-0001', testCode: 'XCG', imgFlg: 0 });
+  await opens(blood, '趋势', '指标趋势', { userUUID: 'lab-u-0001', testCode: 'XCG', imgFlg: 0 });
   await opens(blood, '历史', '历史报告', { userUUID: 'lab-u-0001', testCode: 'XCG', imgFlg: 0 });
   await opens(blood, '解读', '报告解读', { id: 8101, testPackageId: 'XCG' });
   await opens(slides, '历史', '历史报告', { userUUID: 'lab-u-0001', id: 503, imgFlg: 1 });

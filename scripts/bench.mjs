@@ -4,35 +4,39 @@
 // rounds in which app and floor page loaded one after the other, so that a busy spell of a shared
 // machine weighs on both sides of each ratio. Nothing here fails on a time.
 import { execFileSync, spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { measureAppointmentBook } from './bench_appointment_book.mjs';
 import { budgetRows, formatTable } from './bench_budgets.mjs';
 import { measureCatalogueList } from './bench_catalogue.mjs';
-import { measureDayList, signedInStart, seedDay } from './bench_day_list.mjs';
+import { firstPatientName, measureDayList, signedInStart, seedDay } from './bench_day_list.mjs';
 import { measureDrawingBoard } from './bench_drawing_board.mjs';
 import { measureLabCatalogue } from './bench_lab_catalogue.mjs';
 import { measureLabOrders } from './bench_lab_orders.mjs';
-import { HEAP_JS_FLAGS, measureHeap } from './bench_memory.mjs';
+import { measureHeap } from './bench_memory.mjs';
 import { measurePatientsList } from './bench_patients.mjs';
 import { measureCheckList } from './bench_prescription_checks.mjs';
 import { median, newPhoneContext, readySignal, throttle, watchFor } from './bench_page.mjs';
 import { measurePrescriptionHistory } from './bench_prescription_history.mjs';
 import { measureRecordHistory } from './bench_record_history.mjs';
 import { measureRecordTyping } from './bench_record_editor.mjs';
+import { measureReportChart } from './bench_report_chart.mjs';
 import { measureStockInList } from './bench_stock_in.mjs';
+import { measureDisinfectHistory } from './bench_disinfect_history.mjs';
 import { findChromium } from './chromium.mjs';
 import { serveStatic } from './serve_static.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
-// BENCH_ONLY=start,signedIn,scroll,patients,checks,stockIn,catalogue,labCatalogue,labOrders,heap,typing,history,rxhistory,drawing,appointments measures only those (the rest shows as not measured).
+// BENCH_ONLY=start,signedIn,scroll,patients,checks,stockIn,disinfectHistory,catalogue,labCatalogue,labOrders,heap,typing,history,rxhistory,drawing,appointments,reportChart measures only those (the rest shows as not measured).
 const ONLY = (
   process.env.BENCH_ONLY ??
-  'start,signedIn,scroll,patients,checks,stockIn,catalogue,labCatalogue,labOrders,heap,typing,history,rxhistory,drawing,appointments'
+  'start,signedIn,scroll,patients,checks,stockIn,disinfectHistory,catalogue,labCatalogue,labOrders,heap,typing,history,rxhistory,drawing,appointments,reportChart'
 ).split(',');
+// Only the trend chart's page draws with the chart library; this string is in its code alone.
+const CHART_LIBRARY = '_echarts_instance_';
 const SIM_PORT = Number(process.env.BENCH_SIM_PORT ?? 18990);
 const root = new URL('..', import.meta.url).pathname;
 
@@ -48,20 +52,33 @@ function build() {
   );
 }
 
-async function coldLoad(browser, server, readyScript) {
+/** The start-up check looks for the chart library's mark: it must stand in some built chunk. */
+function checkChartMark() {
+  const dir = join(root, 'dist-bench/app/assets');
+  const marked = readdirSync(dir).some(
+    (f) => f.endsWith('.js') && readFileSync(join(dir, f)).includes(CHART_LIBRARY),
+  );
+  if (!marked) throw new Error(`no built chunk holds "${CHART_LIBRARY}": the chart library's mark changed`);
+}
+
+async function coldLoad(browser, server, match) {
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
   await throttle(context, page);
-  await page.addInitScript(watchFor(readyScript));
+  await page.addInitScript(watchFor(match));
   const ready = readySignal(page);
   await page.goto(server.url, { waitUntil: 'commit' });
   const { t, scripts } = await ready;
-  const gz = [...new Set(scripts)].reduce(
-    (n, p) => n + gzipSync(readFileSync(join(server.dir, p))).length,
-    0,
-  );
+  let gz = 0;
+  let chartGz = 0;
+  for (const p of new Set(scripts)) {
+    const code = readFileSync(join(server.dir, p));
+    const n = gzipSync(code).length;
+    gz += n;
+    if (code.includes(CHART_LIBRARY)) chartGz += n;
+  }
   await context.close();
-  return { ms: t, gz };
+  return { ms: t, gz, chartGz };
 }
 
 async function serve(dir) {
@@ -83,11 +100,12 @@ async function untilAnswering(origin, timeout = 120_000) {
   }
 }
 
-const CONSENT = `() => [...document.querySelectorAll('[role=dialog]')].some((d) => d.textContent.includes('用户协议和隐私条款'))`;
-const FLOOR = `() => !!document.querySelector('[data-bench-ready]')`;
+// Both first screens are timed to the same text: the consent dialog's button, the floor page's.
+const AGREE = { text: '同意并继续' };
 
 async function main() {
   build();
+  if (ONLY.includes('start')) checkChartMark();
   // Its own process group, so that the stand-in (a child of npx) ends with the run.
   const sim = spawn('npx', ['tsx', 'sim/main.ts', '--port', String(SIM_PORT)], {
     cwd: root,
@@ -111,14 +129,16 @@ async function main() {
   try {
     await untilAnswering(simOrigin);
     await seedDay(simOrigin, 500);
+    const patient = ONLY.includes('signedIn') ? await firstPatientName(browser, app.url, simOrigin) : '';
     // Each round loads the floor page between the app's two starts, so that a busy spell of the
     // machine weighs on both sides of the round's ratios alike.
     const rounds = [];
     for (let i = 0; i < RUNS; i++) {
       const round = {};
-      if (ONLY.includes('start')) round.app = await coldLoad(browser, app, CONSENT);
-      round.floor = await coldLoad(browser, floorPage, FLOOR);
-      if (ONLY.includes('signedIn')) round.signedIn = await signedInStart(browser, app.url, simOrigin);
+      if (ONLY.includes('start')) round.app = await coldLoad(browser, app, AGREE);
+      round.floor = await coldLoad(browser, floorPage, AGREE);
+      if (ONLY.includes('signedIn'))
+        round.signedIn = await signedInStart(browser, app.url, simOrigin, patient);
       rounds.push(round);
     }
     const floor = {
@@ -126,6 +146,7 @@ async function main() {
       startJs: median(rounds.map((r) => r.floor.gz)),
     };
     const figures = {};
+    let disinfectDrawn = null;
     const against = (value, floorOf) => ({
       value: median(rounds.map(value)),
       ratio: median(rounds.map((r) => value(r) / floorOf(r))),
@@ -139,6 +160,7 @@ async function main() {
         (r) => r.app.gz,
         (r) => r.floor.gz,
       );
+      figures.startChartJs = { bytes: Math.max(...rounds.map((r) => r.app.chartGz)) };
     }
     if (ONLY.includes('signedIn'))
       figures.signedInStart = against(
@@ -166,6 +188,11 @@ async function main() {
       const c = await measureStockInList(browser, app.url, simOrigin);
       figures.stockInScroll = { longest: c.longest, count: c.count, complete: c.reachedEnd };
     }
+    if (ONLY.includes('disinfectHistory')) {
+      const c = await measureDisinfectHistory(browser, app.url, simOrigin);
+      figures.disinfectHistoryScroll = { longest: c.longest, count: c.count, complete: c.reachedEnd };
+      disinfectDrawn = `${c.drawn} of ${c.loaded}`;
+    }
     if (ONLY.includes('catalogue')) {
       const c = await measureCatalogueList(browser, app.url, simOrigin);
       figures.catalogueScroll = { longest: c.longest, count: c.count, complete: c.reachedEnd };
@@ -178,24 +205,13 @@ async function main() {
       const c = await measureLabOrders(browser, app.url, simOrigin);
       figures.labOrdersScroll = { longest: c.longest, count: c.count, complete: c.reachedEnd };
     }
-    let heapWithJit = null;
     if (ONLY.includes('heap')) {
-      const plain = await chromium.launch({
-        executablePath: findChromium(),
-        headless: true,
-        args: [...args, `--js-flags=${HEAP_JS_FLAGS}`],
-      });
-      try {
-        figures.studioHeap = await measureHeap(plain, app.url, simOrigin, 'studio');
-        figures.searchHeap = await measureHeap(plain, app.url, simOrigin, 'search');
-      } finally {
-        await plain.close();
-      }
-      // For comparison: the same with the optimising tiers' code in the heap.
-      heapWithJit = {
-        studio: await measureHeap(browser, app.url, simOrigin, 'studio'),
-        search: await measureHeap(browser, app.url, simOrigin, 'search'),
-      };
+      const studio = await measureHeap(browser, app.url, simOrigin, 'studio');
+      const search = await measureHeap(browser, app.url, simOrigin, 'search');
+      figures.studioHeap = studio.heap;
+      figures.studioListeners = studio.listeners;
+      figures.searchHeap = search.heap;
+      figures.searchListeners = search.listeners;
     }
     if (ONLY.includes('typing')) {
       const t = await measureRecordTyping(browser, app.url, simOrigin);
@@ -219,20 +235,26 @@ async function main() {
       const a = await measureAppointmentBook(browser, app.url, simOrigin);
       figures.appointmentBook = { longest: a.longest, count: a.count, complete: a.complete };
     }
+    if (ONLY.includes('reportChart')) {
+      const charts = [];
+      for (let i = 0; i < SCROLL_RUNS; i++)
+        charts.push(await measureReportChart(browser, app.url, simOrigin));
+      figures.reportChartFirst = { longest: median(charts.map((c) => c.first)), count: 0 };
+      figures.reportChartSwitch = {
+        longest: median(charts.map((c) => c.longest)),
+        count: median(charts.map((c) => c.count)),
+        complete: charts.every((c) => c.complete),
+      };
+    }
     console.log(
-      `\nmedians of ${RUNS} rounds of cold loads (app, floor page, signed-in app in turn; a ratio is the median of the rounds' ratios) and of ${SCROLL_RUNS} scrolls; CPU ×4\n`,
+      `\nmedians of ${RUNS} rounds of cold loads (app, floor page, signed-in app in turn; a ratio is the median of the rounds' ratios) and of ${SCROLL_RUNS} scrolls and trend charts; CPU ×4\n`,
     );
     console.log(formatTable(budgetRows(figures, floor)));
     if (rounds.length > 0)
       console.log(
         `\nrounds (app / floor / signed-in, ms): ${rounds.map((r) => [r.app?.ms, r.floor.ms, r.signedIn].map((v) => (v === undefined ? '–' : v.toFixed(0))).join(' / ')).join(', ')}`,
       );
-    if (heapWithJit) {
-      const r = ({ first, last }) => (last / first).toFixed(2);
-      console.log(
-        `\nJS heap with V8's optimising tiers on (their code included): studio ${r(heapWithJit.studio)}, search page ${r(heapWithJit.search)}`,
-      );
-    }
+    if (disinfectDrawn) console.log(`\ndisinfection history at its end: rows drawn ${disinfectDrawn} loaded`);
     if (scrolls.length > 0)
       console.log(
         `\nscroll runs: ${scrolls.map((s) => `${s.longest.toFixed(0)} ms / ${s.count} long tasks`).join(', ')}`,

@@ -4,7 +4,9 @@
 // Kinds:
 //   floor:  the app's value over the floor page's figure named by `of` is at most `max`
 //   ms:     a time of at most `max` ms, with no long task (> 50 ms) when `noLongTask`
-//   growth: the JS heap after the last round is at most (1 + max) × the heap after the first
+//   growth: the JS heap (or, with `unit: 'count'`, the event listeners) after the last round
+//           compared is at most (1 + max) × the figure after the first (the figure's `rounds`)
+//   bytes:  a size (gzipped) of at most `max` bytes
 export const budgets = [
   {
     key: 'firstScreen',
@@ -19,6 +21,12 @@ export const budgets = [
     kind: 'floor',
     of: 'startJs',
     max: 1.4,
+  },
+  {
+    key: 'startChartJs',
+    figure: 'chart library in the JS loaded before the first screen, gzipped',
+    kind: 'bytes',
+    max: 0,
   },
   {
     key: 'signedInStart',
@@ -51,6 +59,13 @@ export const budgets = [
   {
     key: 'stockInScroll',
     figure: '300 stock-in records scrolled to the end, 20 a page: longest task',
+    kind: 'ms',
+    max: 50,
+    noLongTask: true,
+  },
+  {
+    key: 'disinfectHistoryScroll',
+    figure: '600 instrument disinfection records scrolled to the end, 30 a page: longest task',
     kind: 'ms',
     max: 50,
     noLongTask: true,
@@ -125,16 +140,42 @@ export const budgets = [
     noLongTask: true,
   },
   {
+    key: 'reportChartFirst',
+    figure: 'trend chart, 3 series of 500 results: push to the drawn chart (its library fetched)',
+    kind: 'ms',
+    max: 1500,
+  },
+  {
+    key: 'reportChartSwitch',
+    figure: 'trend chart, 3 series of 500 results: each chip tapped, its chart drawn: longest task',
+    kind: 'ms',
+    max: 200,
+  },
+  {
     key: 'studioHeap',
-    figure: 'JS heap, 20 studio opens and closes (no optimising tiers)',
+    figure: 'JS heap, 30 studio opens and closes: the 30th against the 10th',
     kind: 'growth',
-    max: 0.1,
+    max: 0.05,
+  },
+  {
+    key: 'studioListeners',
+    figure: 'event listeners, 30 studio opens and closes: the 30th against the 10th',
+    kind: 'growth',
+    unit: 'count',
+    max: 0.05,
   },
   {
     key: 'searchHeap',
-    figure: 'JS heap, 20 search-page pushes and pops (no optimising tiers)',
+    figure: 'JS heap, 30 search-page pushes and pops: the 30th against the 10th',
     kind: 'growth',
-    max: 0.1,
+    max: 0.05,
+  },
+  {
+    key: 'searchListeners',
+    figure: 'event listeners, 30 search-page pushes and pops: the 30th against the 10th',
+    kind: 'growth',
+    unit: 'count',
+    max: 0.05,
   },
 ];
 
@@ -145,7 +186,8 @@ const ms = (n) => `${n.toFixed(0)} ms`;
 /**
  * One row per budget: [figure, app, floor, ratio, budget, verdict]. `figures` holds the app's
  * values by key: { value, ratio? } for a floor ratio (ms or bytes), { longest, count } for a scroll,
- * { first, last } (bytes) for a heap; `floor` holds the floor page's figures by name.
+ * { first, last, rounds } for a heap (bytes) or listeners (a count) after the two rounds compared;
+ * `floor` holds the floor page's figures by name.
  */
 export function budgetRows(figures, floor) {
   return budgets.map((b) => {
@@ -164,15 +206,20 @@ export function budgetRows(figures, floor) {
         verdict(ratio <= b.max),
       ];
     }
+    if (b.kind === 'bytes') {
+      const ok = f.bytes <= b.max;
+      return [b.figure, kib(f.bytes), '—', '—', `≤ ${kib(b.max)}`, verdict(ok)];
+    }
     if (b.kind === 'ms') {
       const ok = f.longest <= b.max && (!b.noLongTask || f.count === 0) && f.complete !== false;
       const app = `${ms(f.longest)} (${f.count} long tasks)${f.complete === false ? ', end not reached' : ''}`;
       return [b.figure, app, '—', '—', `≤ ${b.max} ms${b.noLongTask ? ', no long task' : ''}`, verdict(ok)];
     }
     const ratio = f.last / f.first;
+    const amount = b.unit === 'count' ? String : mib;
     return [
       b.figure,
-      `1st ${mib(f.first)}, 20th ${mib(f.last)}`,
+      `${f.rounds[0]}th ${amount(f.first)}, ${f.rounds[1]}th ${amount(f.last)}`,
       '—',
       ratio.toFixed(2),
       `≤ ${(1 + b.max).toFixed(2)}`,

@@ -8,11 +8,20 @@ export async function seedDay(simOrigin, visits) {
   await post(simOrigin, 'outpatient-day', { count: visits });
 }
 
-const ROWS = `() => !!document.querySelector('[data-testid="visit-row"]')`;
+/** The name of the day's first patient, which the signed-in start is timed to (read once, untimed). */
+export async function firstPatientName(browser, appUrl, simOrigin) {
+  const { context, page } = await openSignedIn(browser, appUrl, simOrigin, { cpu: false });
+  const name = await page.getByTestId('visit-row').first().getAttribute('aria-label', { timeout: 60_000 });
+  await context.close();
+  return name;
+}
 
-/** Ms from navigation to the first visit row drawn, in one cold start with a stored session. */
-export async function signedInStart(browser, appUrl, simOrigin) {
-  const { context, page } = await signedInPage(browser, simOrigin, { init: watchFor(ROWS) });
+/**
+ * Ms from navigation to the paint of the day's first patient name, in one cold start with a
+ * stored session.
+ */
+export async function signedInStart(browser, appUrl, simOrigin, name) {
+  const { context, page } = await signedInPage(browser, simOrigin, { init: watchFor({ text: name }) });
   const ready = readySignal(page);
   await page.goto(appUrl, { waitUntil: 'commit' });
   const { t } = await ready;

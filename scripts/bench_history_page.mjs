@@ -2,7 +2,7 @@
 // stand-in was given. Reports the time from the push to the first item drawn and the longest task
 // while the page is scrolled to its end at a finger's pace.
 
-import { openSignedIn, post } from './bench_list.mjs';
+import { openSignedIn, post, timePush } from './bench_list.mjs';
 
 /**
  * `seed` is the stand-in's test call and its body; `list` the scrolling element, `item` an item
@@ -15,19 +15,7 @@ export async function measureHistoryPage(browser, appUrl, simOrigin, { seed, rou
   const { context, page } = await openSignedIn(browser, appUrl, simOrigin);
   await page.waitForSelector('[data-testid="visit-row"]', { timeout: 60_000 });
   await page.waitForTimeout(1000);
-  const first = await page.evaluate(
-    ([name, a, selector]) =>
-      new Promise((resolve) => {
-        const t0 = performance.now();
-        window.__appTest.pushNamed(name, a);
-        const check = () => {
-          if (document.querySelector(selector)) resolve(performance.now() - t0);
-          else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
-    [route, args, `${list} ${item}`],
-  );
+  const first = await timePush(page, route, args, `${list} ${item}`);
   await page.waitForTimeout(500);
   const scroll = await page.evaluate(
     async ([listSelector, itemSelector]) => {

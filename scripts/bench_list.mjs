@@ -1,5 +1,8 @@
 // Shared steps of the list benchmarks: a signed-in page against the stand-in with 4× CPU
-// throttling, and a finger-paced scroll of the shown list to its end that reports long tasks.
+// throttling, a push timed until its page shows, and a finger-paced scroll of the shown list to
+// its end that reports long tasks.
+
+import { observeScreen } from './bench_page.mjs';
 
 export async function post(origin, path, body) {
   const r = await fetch(`${origin}/__sim/${path}`, {
@@ -51,6 +54,19 @@ export async function openSignedIn(browser, appUrl, simOrigin, { cpu = true } = 
   const { context, page, cdp } = await signedInPage(browser, simOrigin, { cpu, init: LONG_TASKS });
   await page.goto(appUrl);
   return { context, page, cdp };
+}
+
+/**
+ * Pushes `route` with `args` through the app's test hook and gives the ms until the frame that
+ * paints `selector`'s first match.
+ */
+export function timePush(page, route, args, selector) {
+  // The first screens' observer, set up just before the push and timed from it.
+  return page.evaluate(`new Promise((resolve) => {
+    const since = performance.now();
+    (${observeScreen})(${JSON.stringify({ selector })}, (r) => resolve(r.t), since);
+    window.__appTest.pushNamed(${JSON.stringify(route)}, ${JSON.stringify(args)});
+  })`);
 }
 
 /**
@@ -116,12 +132,12 @@ export async function measureRouteList(
   browser,
   appUrl,
   simOrigin,
-  { fill: [path, body], restore, tab, route, row },
+  { fill: [path, body], restore, tab, route, args, row },
 ) {
   await post(simOrigin, path, body);
   const { context, page } = await openSignedIn(browser, appUrl, simOrigin);
   await page.getByRole('tab', { name: tab }).waitFor({ timeout: 60_000 });
-  await page.evaluate((name) => window.__appTest?.pushNamed(name), route);
+  await page.evaluate(([name, a]) => window.__appTest?.pushNamed(name, a), [route, args]);
   await page.waitForSelector(row, { timeout: 60_000 });
   await page.waitForTimeout(1000);
   const result = await scrollShownListToEnd(page, row, {

@@ -1,5 +1,5 @@
 // What the benchmark's measurements share: the phone-sized context, the CPU throttling, the
-// first-screen signal and the median.
+// first-screen observer and the median.
 
 export const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -8,25 +8,50 @@ export const median = (xs) => {
 };
 
 /**
- * A script for addInitScript: when `ready()` first holds, logs the time since navigation and the
- * scripts requested by then. The page tells the console, so that the measuring injects nothing
- * into the page while it starts (a polling wait would run its own script on the page's thread).
+ * The observer every first screen is timed by, the same for the app and the floor page: a script
+ * for addInitScript, so that it runs before any of the page's own. `match` is `{ text }` (the
+ * screen is up once a node added holds the text, or a text changed to it) or `{ selector }`.
+ * The next animation frame after it came, the one that paints it, is taken as the screen's time;
+ * the page is told nothing and runs nothing of the observer's but its callbacks.
  */
-export function watchFor(readyScript) {
-  return `(() => {
-    const ready = ${readyScript};
-    let done = false;
-    const check = () => {
-      if (done || !ready()) return;
-      done = true;
+export function watchFor(match) {
+  return `(${observeScreen})(${JSON.stringify(match)}, (r) => console.info('bench:ready ' + JSON.stringify(r)));`;
+}
+
+/**
+ * The observer (run in the page; see watchFor): reports { t, came, scripts }, the ms from `since`
+ * to the frame that paints the match and to the change that brought it, and the scripts requested
+ * by then.
+ */
+export function observeScreen(match, report, since = 0) {
+  let seen = false;
+  const holds = (node) =>
+    !!node && typeof node.textContent === 'string' && node.textContent.includes(match.text);
+  const came = (records) =>
+    match.selector
+      ? !!document.querySelector(match.selector)
+      : records.some((r) => (r.type === 'characterData' ? holds(r.target) : [...r.addedNodes].some(holds)));
+  const observer = new MutationObserver((records) => {
+    if (seen || !came(records)) return;
+    seen = true;
+    observer.disconnect();
+    const at = performance.now();
+    requestAnimationFrame(() => {
       const t = performance.now();
-      const scripts = performance.getEntriesByType('resource')
+      const scripts = performance
+        .getEntriesByType('resource')
         .filter((e) => e.startTime < t && new URL(e.name).pathname.endsWith('.js'))
         .map((e) => new URL(e.name).pathname);
-      console.info('bench:ready ' + JSON.stringify({ t, scripts }));
-    };
-    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
-  })();`;
+      report({ t: t - since, came: at - since, scripts });
+    });
+  });
+  // A selector may come by an attribute set on an element already there (a chart's drawn mark).
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    attributes: !!match.selector,
+  });
 }
 
 /** Resolves with what watchFor logged. */

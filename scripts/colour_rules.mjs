@@ -14,7 +14,8 @@ export const noHexColour = {
   meta: { type: 'problem', schema: [], messages: { hex: MESSAGE } },
   create(context) {
     const check = (node, text) => {
-      for (const m of text.matchAll(HEX_COLOUR)) context.report({ node, messageId: 'hex', data: { hex: m[0] } });
+      for (const m of text.matchAll(HEX_COLOUR))
+        context.report({ node, messageId: 'hex', data: { hex: m[0] } });
     };
     return {
       Literal(node) {

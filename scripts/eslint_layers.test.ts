@@ -24,7 +24,9 @@ it('the layer rules refuse a run-time import upward and an import cycle, and all
   });
   const results = await eslint.lintFiles([fixtures]);
   const found = results
-    .flatMap((r) => r.messages.map((m) => `${r.filePath.slice(fixtures.length + 1)} ${m.ruleId ?? m.message}`))
+    .flatMap((r) =>
+      r.messages.map((m) => `${r.filePath.slice(fixtures.length + 1)} ${m.ruleId ?? m.message}`),
+    )
     .sort();
   expect(found).toEqual([
     'common/widget/visit_row.ts layers/no-upward-import',

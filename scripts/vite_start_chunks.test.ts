@@ -67,7 +67,10 @@ describe("the start's groups", () => {
       importedIds: [`${N}/antd-mobile/es/utils/native-props.js`],
       code: '',
     },
-    [`${N}/@capacitor/preferences/dist/esm/index.js`]: { importedIds: [`${N}/@capacitor/core/dist/index.js`], code: '' },
+    [`${N}/@capacitor/preferences/dist/esm/index.js`]: {
+      importedIds: [`${N}/@capacitor/core/dist/index.js`],
+      code: '',
+    },
     [`${N}/antd-mobile/es/utils/native-props.js`]: { importedIds: [], code: '' },
     [`${N}/@capacitor/core/dist/index.js`]: { importedIds: [], code: '' },
     [`${S}/main_page/home_page/home/home_page.tsx`]: {
@@ -89,7 +92,10 @@ describe("the start's groups", () => {
   it('keep what a toast or a plugin needs out of the frame, and the day page out of the frame', () => {
     const g = startGraphs(S, { getModuleInfo: (id) => start[id] ?? null });
     expect(sorted(g.lib)).toEqual([`${N}/antd-mobile/es/utils/native-props.js`]);
-    expect(sorted(g.platform)).toEqual([`${N}/@capacitor/core/dist/index.js`, `${S}/platform/face_capture.ts`]);
+    expect(sorted(g.platform)).toEqual([
+      `${N}/@capacitor/core/dist/index.js`,
+      `${S}/platform/face_capture.ts`,
+    ]);
     expect(sorted(g.day)).toEqual([`${S}/http.ts`, `${S}/main_page/home_page/home/model/first_day_page.ts`]);
     // The home group takes what the day group has not (the higher priority wins a module).
     expect(sorted(g.home)).toEqual(

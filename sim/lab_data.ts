@@ -3,6 +3,7 @@ import Decimal from 'decimal.js';
 import { asGiven, NumberAsGiven, numberValue } from './envelope';
 import { seedLabCoupons, type LabCoupons } from './seed_lab_coupons';
 import { seedLabOrders, type LabTrade } from './seed_lab_orders';
+import { seedLabWallet, type LabWallet } from './seed_lab_wallet';
 
 /** A price as the lab server writes it: a plain number, or one written as given (35.0). */
 export type LabPrice = number | NumberAsGiven;
@@ -76,6 +77,15 @@ export interface LabDetails {
  */
 export interface LabData {
   catalogue: LabCatalogue;
+  /** The entries of "getExaminationPackage" with "type" 100: the sanitary tests among others. */
+  sanitary: LabItem[];
+  /** The infection-monitoring series, each with its fee per sample ("cost"). */
+  yuanGan: LabItem[];
+  /** The extra fees of an infection-monitoring order. */
+  plusCosts: { id: number; name: string; quotaVl: LabPrice }[];
+  /** The clinic's barcode rule of infection monitoring ("testType"): 0 asks for sub-codes. */
+  testType: unknown;
+  nextYuanGanLineId: number;
   details: LabDetails;
   /** Banner ids; each banner's image is served by the stand-in. */
   banners: number[];
@@ -90,6 +100,8 @@ export interface LabData {
   /** The orders (trades), each of some order lines: the seeded ones and those the ordering road made. */
   trades: LabTrade[];
   nextTradeNo: number;
+  /** The wallet's top-up offers and movements (its balance is the "me" tab's, `data.myCenter.ewallet`). */
+  wallet: LabWallet;
 }
 
 /** One ordered test of a patient ("exManageId"): unpaid and unsampled until the later calls. */
@@ -104,6 +116,8 @@ export interface LabOrderLine {
   sampled: boolean;
   /** The tube groups reported for it by "samplingOver", as sent. */
   samplings: { mergeId: string; commentId: string | null; comment: string; tradeNo: string }[];
+  /** An infection-monitoring sample: one line each, priced at its test's "cost". */
+  sample?: { commet: string; barCode: string; tradeNo: string };
 }
 
 // Ids the tests rely on: 1 (35), 3 (35.0, fasting), 6 (men only), 7 (women only), 5 + 11 (0.1 + 0.2).
@@ -224,6 +238,34 @@ export function seedDetails(): LabDetails {
   };
 }
 
+// The sanitary tests, 249 with its bacteria named on the page, and entries of other kinds that
+// the same call lists.
+function seedSanitary(): LabItem[] {
+  return [
+    { id: 241, name: '空气消毒效果检测', price: 200, typeName: '卫生消毒', reportOutTime: '3天' },
+    { id: 245, name: '物体表面消毒效果检测', price: 150.5, typeName: '卫生消毒', reportOutTime: '3天' },
+    { id: 249, name: '餐饮具消毒效果检测', price: 180, typeName: '卫生消毒', reportOutTime: '5天' },
+    {
+      id: 252,
+      name: '消毒液有效浓度检测',
+      price: asGiven('60.0'),
+      typeName: '卫生消毒',
+      reportOutTime: '次日',
+    },
+    { id: 260, name: '生活饮用水检测', price: 300, typeName: '环境检测', reportOutTime: '7天' },
+    { id: 261, name: '空气培养', price: 120, typeName: '院感检测', reportOutTime: '3天' },
+  ];
+}
+
+// The infection-monitoring series: fees 120 and 80.5 per sample, and one test without a fee.
+function seedYuanGan(): LabItem[] {
+  return [
+    { id: 301, name: '空气培养', price: 120, cost: 120, typeName: '院感系列' },
+    { id: 302, name: '物体表面培养', price: 80.5, cost: 80.5, typeName: '院感系列' },
+    { id: 303, name: '医务人员手卫生', price: 0, typeName: '院感系列' },
+  ];
+}
+
 /** A catalogue of `count` plain items spread over `categories` categories (the benchmark's). */
 export function longCatalogue(count: number, categories: number): LabCatalogue {
   const itemList: LabItem[] = [];
@@ -242,6 +284,11 @@ function seedLab(): LabData {
   const orders = seedLabOrders(data.patients, catalogue.itemList, Date.now());
   return {
     catalogue,
+    sanitary: seedSanitary(),
+    yuanGan: seedYuanGan(),
+    plusCosts: [{ id: 1, name: '检测服务费', quotaVl: 500 }],
+    testType: 0,
+    nextYuanGanLineId: 31,
     details: seedDetails(),
     banners: [1, 2],
     platformUrls: {},
@@ -251,6 +298,7 @@ function seedLab(): LabData {
     coupons: seedLabCoupons(),
     trades: orders.trades,
     nextTradeNo: 1,
+    wallet: seedLabWallet(Date.now()),
   };
 }
 
@@ -269,6 +317,19 @@ export function addOrderLines(userUUID: string, packageIds: readonly number[]): 
   }));
   lab.orderLines.push(...made);
   return made;
+}
+
+/** A test by id: of the catalogue, the sanitary tests or the infection-monitoring series. */
+export function labItem(id: unknown): LabItem | undefined {
+  return [lab.catalogue.itemList, lab.sanitary, lab.yuanGan]
+    .map((list) => list.find((i) => i.id === id))
+    .find((i) => i !== undefined);
+}
+
+/** What a line costs: an infection-monitoring sample its test's fee, any other its test's price. */
+export function linePrice(l: LabOrderLine): LabPrice {
+  const item = labItem(l.packageId);
+  return (l.sample ? item?.cost : item?.price) ?? 0;
 }
 
 export function reseedLab(): void {

@@ -1,5 +1,8 @@
 // The lab server's reports of tested and finished orders, by the order's "tradeNo" and "ids".
 // Package, group and row objects carry the keys the server sends beside the ones the app keeps.
+import type { Patient } from './data';
+import type { LabItem } from './lab_data';
+import type { LabTrade } from './seed_lab_orders';
 
 type Json = Record<string, unknown>;
 
@@ -25,12 +28,12 @@ function image(tradeNo: string, packageId: number, n: number): Json {
   };
 }
 
-function images(tradeNo: string, packageId: number, count: number): Json[] {
+export function images(tradeNo: string, packageId: number, count: number): Json[] {
   return Array.from({ length: count }, (_, i) => image(tradeNo, packageId, i + 1));
 }
 
 /** A result row: name, result, unit, reference, kind, mark. */
-function row(
+export function row(
   testItemName: string,
   result: string,
   unit: string | null,
@@ -52,7 +55,7 @@ function row(
   };
 }
 
-function group(hospItemCode: string, hospItemName: string, rest: Json): Json {
+export function group(hospItemCode: string, hospItemName: string, rest: Json): Json {
   return {
     id: `${hospItemCode}-1`,
     hospBarcode: '2026120100817',
@@ -70,7 +73,7 @@ function group(hospItemCode: string, hospItemName: string, rest: Json): Json {
 }
 
 /** A package object with the order keys the server repeats on each one. */
-function pkg(order: { tradeNo: string; examinationStatus: number }, fields: Json): Json {
+export function pkg(order: { tradeNo: string; examinationStatus: number }, fields: Json): Json {
   return {
     examinationTradeNo: order.tradeNo,
     examinationStatus: order.examinationStatus,
@@ -232,4 +235,49 @@ function groupsOrder(): LabReportOrder {
 
 export function seedLabReports(): LabReportOrder[] {
   return [finishedOrder(), testingOrder(), groupsOrder()];
+}
+
+/** The result rows of a catalogue item's report, by the item's id; one plain row for the others. */
+const ITEM_ROWS: Record<number, Json[]> = {
+  1: [
+    row('白细胞计数(WBC)', '6.2', '10^9/L', '3.5-9.5', 'QT', 0, 'WBC'),
+    row('血红蛋白(HGB)', '118', 'g/L', '130-175', 'QT', -1, 'HGB'),
+  ],
+  2: [row('尿蛋白(PRO)', '阴性', null, '阴性', 'DX', 0, 'PRO')],
+  4: [row('肌酐(CREA)', '86', 'μmol/L', '57-111', 'QT', 0, 'CREA')],
+  5: [row('葡萄糖(GLU)', '6.5', 'mmol/L', '3.9-6.1', 'QT', 1, 'GLU')],
+};
+
+/**
+ * The report of an order of the order lists, once it is tested: a finished order (20) has the
+ * results of all its items, a partly finished one (15) of its first; the others are still tested.
+ * Its "orderId" is the number in its trade number; each package is its order line.
+ */
+export function tradeReport(
+  t: LabTrade,
+  lines: readonly { id: number; item: LabItem | undefined }[],
+  patient: Patient | undefined,
+  userAge: string | null,
+): LabReportOrder {
+  const orderId = Number(t.tradeNo.replace(/\D/g, ''));
+  const o = { tradeNo: t.tradeNo, examinationStatus: t.examinationStatus };
+  return {
+    tradeNo: t.tradeNo,
+    ids: lines.map((l) => l.id).join(','),
+    orderId,
+    userUUID: t.userUUID,
+    userInfo: { name: patient?.name ?? null, gender: patient?.gender ?? null, phone: patient?.phone ?? null },
+    userAge: userAge ?? '',
+    packageList: lines.map(({ id, item }, i) => {
+      const name = item?.name ?? '';
+      const done = t.examinationStatus === 20 || (t.examinationStatus === 15 && i === 0);
+      const fields: Json = { id, packageId: item?.id ?? null, resultReportId: orderId, packageName: name };
+      if (!done) return pkg(o, { ...fields, reportOutTime: item?.reportOutTime ?? null });
+      const rows = ITEM_ROWS[item?.id ?? 0] ?? [row(name, '正常', null, '正常', 'DX', 0, 'RES')];
+      return pkg(o, {
+        ...fields,
+        reportResultInfoList: [group(`LAB${item?.id ?? 0}`, name, { indexList: rows })],
+      });
+    }),
+  };
 }

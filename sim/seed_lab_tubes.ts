@@ -43,4 +43,12 @@ export const LAB_TUBES: LabTubeRequirement[] = [
   },
   { commentId: 'T06', comment: '尿杯', quantity: '10ml', title: '尿液', items: [2] },
   { commentId: 'T07', comment: '蓝帽试管', quantity: '2.7ml', title: '凝血', items: [11] },
+  // The sanitary tests: swabs, whose kind is outside the colour table.
+  {
+    commentId: 'T08',
+    comment: '采样拭子',
+    quantity: '1支',
+    title: '卫生消毒',
+    items: [241, 245, 249, 252, 260, 261],
+  },
 ];

@@ -6,7 +6,7 @@ import { createRoot } from 'react-dom/client';
 function Floor() {
   return (
     <ConfigProvider locale={zhCN}>
-      <div data-bench-ready style={{ padding: 24 }}>
+      <div style={{ padding: 24 }}>
         <h1>Qivra</h1>
         <Button color="primary">同意并继续</Button>
       </div>

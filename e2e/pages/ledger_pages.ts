@@ -50,6 +50,124 @@ export function routeLayer(page: Page, route: string): Locator {
   return layer(page, route);
 }
 
+/** The medical waste ledger: its history, the registration form and the catalogue settings. */
+export class WastePages {
+  readonly list: Locator;
+  readonly form: Locator;
+  readonly settings: Locator;
+  readonly detail: Locator;
+
+  constructor(readonly page: Page) {
+    this.list = layer(page, '/wasteRegisterList');
+    this.form = layer(page, '/wasteAddNewPage');
+    this.settings = layer(page, '/wasteSettingPage');
+    this.detail = layer(page, '/wasteDetailPage');
+  }
+
+  get newRecord(): Locator {
+    return this.list.getByRole('button', { name: '新建记录' });
+  }
+
+  get rows(): Locator {
+    return this.list.locator('.waste-list-row');
+  }
+
+  amount(label: string): Locator {
+    return this.form.getByRole('textbox', { name: label });
+  }
+
+  chip(name: string): Locator {
+    return this.settings.getByRole('button', { name, exact: true });
+  }
+}
+
+/** A register's history ("消毒登记表"). */
+export class DisinfectHistoryPage {
+  readonly layer: Locator;
+  readonly newRecord: Locator;
+  readonly frequency: Locator;
+  readonly rows: Locator;
+  readonly retry: Locator;
+
+  constructor(readonly page: Page) {
+    this.layer = layer(page, '/disinfectRegisterList');
+    this.newRecord = this.layer.getByRole('button', { name: '新建记录' });
+    this.frequency = this.layer.locator('.disinfect-list-header');
+    this.rows = this.layer.locator('.disinfect-list-row');
+    this.retry = this.layer.getByRole('button', { name: '加载失败，点击重试' });
+  }
+}
+
+/** A catalogue selection page ("选择器械", "选择物品", "选择场所"). */
+export class CatalogueSelectPage {
+  readonly layer: Locator;
+  readonly chips: Locator;
+  readonly confirm: Locator;
+
+  constructor(
+    readonly page: Page,
+    route: string,
+  ) {
+    this.layer = layer(page, route);
+    this.chips = this.layer.locator('.common-select-btn');
+    this.confirm = this.layer.getByRole('button', { name: '确定', exact: true });
+  }
+
+  chip(name: string): Locator {
+    return this.chips.filter({ hasText: new RegExp(`^${name}$`) });
+  }
+
+  /** "自定义添加" with a name typed into its dialog. */
+  async addCustom(name: string): Promise<void> {
+    await this.chip('自定义添加').click();
+    await this.page.locator('.input-dialog-textarea').fill(name);
+    await this.page.getByRole('button', { name: '确定', exact: true }).last().click();
+  }
+
+  async longPress(name: string): Promise<void> {
+    const box = (await this.chip(name).boundingBox())!;
+    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await this.page.mouse.down();
+    await this.page.waitForTimeout(700);
+    await this.page.mouse.up();
+  }
+}
+
+/** The instrument form ("登记"). */
+export class QixieFormPage {
+  readonly layer: Locator;
+  readonly method: Locator;
+  readonly temperature: Locator;
+  readonly addPhoto: Locator;
+  readonly save: Locator;
+
+  constructor(readonly page: Page) {
+    this.layer = layer(page, '/qixieAddNewPage');
+    this.method = this.layer.getByRole('button', { name: /消毒方法$/ });
+    this.temperature = this.layer.getByRole('button', { name: /温度$/ });
+    this.addPhoto = this.layer.getByRole('button', { name: '添加图片' });
+    this.save = this.layer.getByRole('button', { name: '保存', exact: true });
+  }
+
+  quantity(name: string): Locator {
+    return this.layer.getByLabel(name, { exact: true });
+  }
+}
+
+/** A record's detail ("记录"). */
+export class DisinfectDetailPage {
+  readonly layer: Locator;
+
+  constructor(readonly page: Page) {
+    this.layer = layer(page, '/disinfectDetailPage');
+  }
+
+  /** The value of the row with this label. */
+  value(label: string): Locator {
+    return this.layer.locator('.row-frame, .disinfect-detail-line').filter({ hasText: label });
+  }
+}
+
 /** "设置": one row per ledger, and "变更" of one of them. */
 export class LedgerSettingsPage {
   readonly layer: Locator;

@@ -1,9 +1,29 @@
 import type { SimApp } from '../app';
-import { clinicDayStart, clinicDayText } from '../clinic_time';
+import { clinicDayOf, clinicDayStart, clinicDayText } from '../clinic_time';
 import { fail, ok, requestParams as params } from '../envelope';
+import { invsImageUrl } from './uploads';
 
 /** The registers: 1 instruments, 2 sites, 3 surface objects (also the method catalogues' kinds). */
 export type RegisterKind = 1 | 2 | 3;
+
+/** One item line of a record (an instrument or a surface object, with its count). */
+export interface RecordItem {
+  instrumentId: number;
+  instrumentName: string;
+  quantity: number;
+}
+
+/** One site's entry of a site record. */
+export interface RecordSite {
+  disinfectSiteName: string;
+  disinfectTypeName: string;
+  paperImgId?: string;
+  ultravioletId?: number;
+  ultravioletName?: string;
+  disinfectStartTm?: number;
+  disinfectEndTm?: number;
+  disinfectDuration?: number;
+}
 
 /** One stored register record; the later fields are those its form sent. */
 export interface DisinfectRecord {
@@ -11,7 +31,19 @@ export interface DisinfectRecord {
   instrumentType: RegisterKind;
   /** The day of the disinfection, epoch milliseconds. */
   disinfectDt: number;
-  [field: string]: unknown;
+  disinfectType?: number;
+  disinfectTypeName?: string;
+  temperatureDesc?: string;
+  /** The photographs' image ids joined by ",". */
+  attachmentId?: string;
+  items?: RecordItem[];
+  sites?: RecordSite[];
+}
+
+/** One row of a register's catalogue (instruments, sites, surface objects). */
+export interface CatalogueRow {
+  id: number;
+  name: string;
 }
 
 export interface DisinfectMethod {
@@ -25,7 +57,16 @@ export interface DisinfectMethod {
 
 const HOUR = 60 * 60 * 1000;
 
-/** Records of the last days: none of the instruments today, one surface round and two site rounds. */
+const item = (instrumentId: number, instrumentName: string, quantity: number): RecordItem => ({
+  instrumentId,
+  instrumentName,
+  quantity,
+});
+
+/**
+ * Records of the last days: none of the instruments today, one surface round and two site rounds;
+ * the instrument register holds 60 records in all (two full history pages).
+ */
 function seedRecords(): DisinfectRecord[] {
   const at = (daysAgo: number, hour: number) => clinicDayStart(daysAgo) + hour * HOUR;
   const rows: [RegisterKind, number, number][] = [
@@ -39,11 +80,80 @@ function seedRecords(): DisinfectRecord[] {
     [2, 0, 18],
     [2, 1, 7],
   ];
-  return rows.map(([instrumentType, daysAgo, hour], i) => ({
-    id: `D${String(5001 + i)}`,
-    instrumentType,
-    disinfectDt: at(daysAgo, hour),
+  const seeded = rows.map(([instrumentType, daysAgo, hour], i): DisinfectRecord => {
+    const id = `D${String(5001 + i)}`;
+    const disinfectDt = at(daysAgo, hour);
+    if (instrumentType === 1)
+      return {
+        id,
+        instrumentType,
+        disinfectDt,
+        disinfectType: 101,
+        disinfectTypeName: '压力蒸汽灭菌',
+        temperatureDesc: '121~134℃',
+        items: [item(11, '止血钳', 4), item(12, '手术剪', 2)],
+      };
+    if (instrumentType === 3)
+      return {
+        id,
+        instrumentType,
+        disinfectDt,
+        disinfectType: 301,
+        disinfectTypeName: '含氯消毒剂擦拭',
+        items: [item(31, '桌面', 1), item(32, '地面', 1)],
+      };
+    return {
+      id,
+      instrumentType,
+      disinfectDt,
+      sites: [
+        // The morning round by lamp, the others by spraying.
+        hour < 12
+          ? {
+              disinfectSiteName: '治疗室',
+              disinfectTypeName: '紫外线灯照射',
+              ultravioletId: 1,
+              ultravioletName: '治疗室1号灯',
+              disinfectStartTm: disinfectDt + 30 * 60 * 1000,
+              disinfectEndTm: disinfectDt + 60 * 60 * 1000,
+              disinfectDuration: 30,
+            }
+          : { disinfectSiteName: '诊室', disinfectTypeName: '含氯消毒剂喷洒' },
+      ],
+    };
+  });
+  const older = Array.from({ length: 57 }, (_, i): DisinfectRecord => ({
+    id: `D${String(6001 + i)}`,
+    instrumentType: 1,
+    disinfectDt: at(6 + i, 10),
+    disinfectType: 103,
+    disinfectTypeName: '化学消毒剂浸泡',
+    items: [item(13, '弯盘', 1 + (i % 5))],
   }));
+  return [...seeded, ...older];
+}
+
+/** The clinic's catalogues: 1 instruments, 2 sites, 3 surface objects. */
+function seedCatalogues(): Record<RegisterKind, CatalogueRow[]> {
+  return {
+    1: [
+      { id: 11, name: '止血钳' },
+      { id: 12, name: '手术剪' },
+      { id: 13, name: '弯盘' },
+      { id: 14, name: '持针器' },
+    ],
+    2: [
+      { id: 21, name: '治疗室' },
+      { id: 22, name: '诊室' },
+      { id: 23, name: '候诊区' },
+    ],
+    3: [
+      { id: 31, name: '桌面' },
+      { id: 32, name: '地面' },
+      { id: 33, name: '门把手' },
+      { id: 34, name: '诊疗床' },
+    ],
+  };
 }
 
 /** The fixed methods of each register; their ids differ from their codes. */
@@ -76,6 +186,7 @@ function seedMethods(): Record<RegisterKind, DisinfectMethod[]> {
 export const disinfectData = {
   records: seedRecords(),
   methods: seedMethods(),
+  catalogues: seedCatalogues(),
 };
 
 function kindOf(v: unknown): RegisterKind | null {
@@ -94,10 +205,15 @@ export function todayCount(kind: RegisterKind, now = Date.now()): number {
 /** The registers' counts of today and their method catalogues. */
 export function registerDisinfect(app: SimApp): void {
   let nextMethod = 1;
+  let nextRow = 1;
+  let nextRecord = 1;
   app.onReset(() => {
     disinfectData.records = seedRecords();
     disinfectData.methods = seedMethods();
+    disinfectData.catalogues = seedCatalogues();
     nextMethod = 1;
+    nextRow = 1;
+    nextRecord = 1;
   });
 
   app.on('invs', 'appinvs_instrument_disinfect.do/record/check', () =>
@@ -141,4 +257,173 @@ export function registerDisinfect(app: SimApp): void {
     methods.splice(i, 1);
     return ok();
   });
+
+  registerCatalogues(app, () => nextRow++);
+  registerHistories(app);
+  app.on('invs', 'appinvs_instrument_disinfect.do/getMethod', (req) => {
+    const kind = kindOf(params(req).instrumentType);
+    if (!kind) return fail(1, '登记类型错误');
+    return ok(undefined, { list: disinfectData.methods[kind] });
+  });
+
+  app.on('invs', 'appinvs_instrument_disinfect.do/saveDisinfect', (req) => {
+    const p = params(req);
+    if (kindOf(p.instrumentType) !== 1) return fail(1, '登记类型错误');
+    const day = clinicDayOf(p.currentDate);
+    if (day === null) return fail(1, '日期格式错误');
+    const method = disinfectData.methods[1].find((m) => m.id === p.disinfectTypeCode);
+    if (!method) return fail(1, '请选择消毒方式');
+    const items = readItems(p.itemList, disinfectData.catalogues[1]);
+    if (typeof items === 'string') return fail(1, items);
+    if (p.attachmentId !== null && typeof p.attachmentId !== 'string') return fail(1, '附件格式错误');
+    const temperature = method.catalogId === 4 && method.code === 1;
+    if (temperature !== (typeof p.temperatureDesc === 'string')) return fail(1, '温度与消毒方式不符');
+    const now = Date.now();
+    disinfectData.records.push({
+      id: `N${String(nextRecord++).padStart(4, '0')}`,
+      instrumentType: 1,
+      // The day the form named, at the time it was sent.
+      disinfectDt: day + (now - clinicDayStart(0, now)),
+      disinfectType: method.id,
+      disinfectTypeName: method.name,
+      ...(temperature && { temperatureDesc: p.temperatureDesc as string }),
+      ...(typeof p.attachmentId === 'string' && { attachmentId: p.attachmentId }),
+      items,
+    });
+    return ok();
+  });
+
+  // The benchmark fills a register's history: POST /__sim/disinfect-history {"kind": 1, "count": 600};
+  // without a count the register's seeded records come back.
+  app.onTest('disinfect-history', (body) => {
+    const b = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+    const kind = kindOf(b.kind) ?? 1;
+    const others = disinfectData.records.filter((r) => r.instrumentType !== kind);
+    if (typeof b.count !== 'number' || b.count < 0) {
+      disinfectData.records = [...others, ...seedRecords().filter((r) => r.instrumentType === kind)];
+      return { json: { ok: true } };
+    }
+    const filled = Array.from({ length: Math.floor(b.count) }, (_, i): DisinfectRecord => ({
+      id: `F${String(i + 1).padStart(5, '0')}`,
+      instrumentType: kind,
+      disinfectDt: clinicDayStart(1 + Math.floor(i / 3)) + (8 + (i % 3)) * HOUR,
+      disinfectTypeName: disinfectData.methods[kind][0].name,
+      items: [item(11, '止血钳', 1)],
+    }));
+    disinfectData.records = [...others, ...filled];
+    return { json: { ok: true, count: filled.length } };
+  });
+}
+
+/** The item lines a form sent: each {"id", "quantity"} of a catalogue row; a text says what is wrong. */
+function readItems(list: unknown, catalogue: CatalogueRow[]): RecordItem[] | string {
+  if (!Array.isArray(list) || list.length === 0) return '请选择器械';
+  const items: RecordItem[] = [];
+  for (const e of list) {
+    const row = catalogue.find((c) => c.id === (e as { id?: unknown } | null)?.id);
+    const quantity = (e as { quantity?: unknown }).quantity;
+    if (!row) return '器械不存在';
+    if (typeof quantity !== 'number' || !(quantity > 0 && quantity <= 9999)) return '数量错误';
+    items.push(item(row.id, row.name, quantity));
+  }
+  return items;
+}
+
+const CATALOGUE = 'appinvs_instrument_disinfect.do/';
+const NAMES: Record<RegisterKind, string> = { 1: '器械', 2: '场所', 3: '物品' };
+
+/** The clinic's catalogues of instruments, sites and surface objects, by "instrumentType". */
+function registerCatalogues(app: SimApp, nextId: () => number): void {
+  app.on('invs', `${CATALOGUE}getDisinfectList`, (req) => {
+    const kind = kindOf(params(req).instrumentType);
+    if (!kind) return fail(1, '登记类型错误');
+    return ok(undefined, { itemList: disinfectData.catalogues[kind] });
+  });
+
+  app.on('invs', `${CATALOGUE}addDisinfect`, (req) => {
+    const p = params(req);
+    const kind = kindOf(p.instrumentType);
+    if (!kind) return fail(1, '登记类型错误');
+    const name = typeof p.name === 'string' ? p.name : '';
+    if (name.trim() === '' || name.length > 20) return fail(1, '请输入20字以内的名称');
+    const rows = disinfectData.catalogues[kind];
+    if (rows.some((r) => r.name === name)) return fail(1, `该${NAMES[kind]}已存在`);
+    rows.push({ id: kind * 1000 + nextId(), name });
+    return ok();
+  });
+
+  app.on('invs', `${CATALOGUE}delDisinfect`, (req) => {
+    const p = params(req);
+    const kind = kindOf(p.instrumentType);
+    if (!kind) return fail(1, '登记类型错误');
+    const rows = disinfectData.catalogues[kind];
+    const i = rows.findIndex((r) => r.id === p.id);
+    if (i < 0) return fail(1, `该${NAMES[kind]}不存在`);
+    rows.splice(i, 1);
+    return ok();
+  });
+}
+
+const HISTORY: Record<RegisterKind, string> = {
+  1: 'appinvs_instrument_disinfect.do/',
+  2: 'appinvs_site_disinfect.do/',
+  3: 'appinvs_surface_disinfect.do/',
+};
+
+/** A register's records, newest first. */
+function recordsOf(kind: RegisterKind): DisinfectRecord[] {
+  return disinfectData.records
+    .filter((r) => r.instrumentType === kind)
+    .sort((a, b) => b.disinfectDt - a.disinfectDt);
+}
+
+const lines = (r: DisinfectRecord) => (r.items ?? []).map((i) => ({ ...i, quantity: String(i.quantity) }));
+
+/** The three histories (paged from 1) and the three details of stored records. */
+function registerHistories(app: SimApp): void {
+  for (const kind of [1, 2, 3] as const) {
+    app.on('invs', `${HISTORY[kind]}history`, (req) => {
+      const p = params(req);
+      if (kind === 1 && p.instrumentType !== 1) return fail(1, '登记类型错误');
+      if (kind !== 1 && 'instrumentType' in p) return fail(1, '多余的参数 instrumentType');
+      const pageNo = typeof p.pageNo === 'number' ? p.pageNo : 0;
+      const pageSize = typeof p.pageSize === 'number' ? p.pageSize : 0;
+      if (pageNo < 1 || pageSize < 1) return fail(1, '分页参数错误');
+      const page = recordsOf(kind).slice((pageNo - 1) * pageSize, pageNo * pageSize);
+      const itemList =
+        kind === 1
+          ? page.map((r) => ({
+              serialDate: clinicDayText(r.disinfectDt),
+              headEntity: { id: r.id, disinfectDt: r.disinfectDt },
+            }))
+          : page.map((r) => ({ id: r.id, disinfectDt: r.disinfectDt }));
+      return ok(undefined, { itemList });
+    });
+
+    app.on('invs', `${HISTORY[kind]}detail`, (req) => {
+      const r = recordsOf(kind).find((x) => x.id === params(req).id);
+      if (!r) return fail(1, '记录不存在');
+      const ids = r.attachmentId ? r.attachmentId.split(',') : [];
+      const originImgList = ids.map((id) => invsImageUrl(app, id));
+      const info = {
+        id: r.id,
+        disinfectDt: r.disinfectDt,
+        instrumentType: kind,
+        disinfectType: r.disinfectType,
+        disinfectTypeName: r.disinfectTypeName,
+        ...(r.temperatureDesc !== undefined && { temperatureDesc: r.temperatureDesc }),
+      };
+      if (kind === 1) return ok(undefined, { originImgList, info: { ...info, detailList: lines(r) } });
+      if (kind === 3) return ok(undefined, { originImgList, details: lines(r), info });
+      const sites = r.sites ?? [];
+      const originImgMap = Object.fromEntries(
+        sites.flatMap((s) => (s.paperImgId ? [[s.paperImgId, invsImageUrl(app, s.paperImgId)]] : [])),
+      );
+      return ok(undefined, {
+        details: sites.map((s) => ({ ...s, id: r.id, disinfectDt: r.disinfectDt, instrumentType: 2 })),
+        originImgMap,
+        info: { id: r.id, disinfectDt: r.disinfectDt },
+      });
+    });
+  }
 }

@@ -36,6 +36,7 @@ import { registerChooserTemplates, registerTemplates } from './templates';
 import { registerTreatment } from './treatment';
 import { registerUploads } from './uploads';
 import { registerWarehouseIn } from './warehouse_in';
+import { registerWaste } from './waste';
 
 /** Every feature's endpoints; later features add theirs here. */
 export function registerModules(app: SimApp): void {
@@ -78,6 +79,7 @@ export function registerModules(app: SimApp): void {
   registerLabPay(app);
   registerLabOrderLists(app);
   registerLabLookup(app);
+  registerWaste(app);
   registerLedger(app);
   registerDisinfect(app);
 }

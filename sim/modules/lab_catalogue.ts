@@ -3,6 +3,7 @@ import { encodePng } from '../captcha_png';
 import { asGiven, fail, numberValue, ok, type NumberAsGiven } from '../envelope';
 import {
   lab,
+  labItem,
   longCatalogue,
   reseedLab,
   seedCatalogue,
@@ -16,6 +17,11 @@ export const CATALOGUE_PATH = 'vyxapp_examination_trade_manage.do/getExamination
 export const DETAIL_PATH = 'vyxapp_examination_trade_manage.do/getExaminationPackageItemNew';
 export const BANNER_PATH = 'vyxapp_activity_benner.do';
 export const PLATFORM_PATH = 'api/velmaro/getUrlByInstitutionId';
+export const YUANGAN_PATH = 'vyxapp_examination_trade_manage.do/getExaminationPackageYuanGan';
+export const TEST_INSTITUTION_PATH = 'vyxapp_examination_trade_manage.do/checkTestInstitution';
+export const PLUS_COST_PATH = 'vyxapp_examination_trade_manage.do/getPlusCost';
+/** "getExaminationPackage" with this "type" lists the clinic's own tests, the sanitary ones among them. */
+const CLINIC_TESTS_TYPE = 100;
 const BANNER_IMAGE = 'lab_banner/';
 
 export function body(req: SimRequest): Record<string, unknown> {
@@ -78,7 +84,7 @@ function detailReply(
 function examDetail(id: unknown): SimResponse {
   const c = lab.catalogue;
   const key = /^([PG]?)(\d+)$/.exec(typeof id === 'number' || typeof id === 'string' ? String(id) : '');
-  const itemOf = (n: number) => c.itemList.find((i) => i.id === n);
+  const itemOf = (n: number) => labItem(n);
   const items = (ids: readonly number[]) => ids.flatMap((n) => itemOf(n) ?? []);
   if (!key) return fail(1, '项目不存在');
   const n = Number(key[2]);
@@ -108,7 +114,8 @@ export function registerLabCatalogue(app: SimApp): void {
 
   app.on('emr', CATALOGUE_PATH, (req) => {
     const c = lab.catalogue;
-    const name = body(req).name;
+    const { name, type } = body(req);
+    if (type === CLINIC_TESTS_TYPE) return ok(undefined, { itemList: lab.sanitary });
     if (typeof name === 'string' && name !== '')
       // The search lists matching items only.
       return ok(undefined, {
@@ -121,6 +128,17 @@ export function registerLabCatalogue(app: SimApp): void {
   });
 
   app.on('emr', DETAIL_PATH, (req) => examDetail(body(req).id));
+
+  app.on('emr', YUANGAN_PATH, () => ok(undefined, { packageList: lab.yuanGan }));
+  app.on('emr', TEST_INSTITUTION_PATH, () => ok(undefined, { testType: lab.testType }));
+  // The fees of an infection-monitoring order of these tests ("ids" [{id}]).
+  app.on('emr', PLUS_COST_PATH, (req) => {
+    const ids = body(req).ids;
+    const tests = Array.isArray(ids) ? ids.map((e) => (e as { id?: unknown } | null)?.id) : [];
+    if (tests.length === 0 || !tests.every((id) => lab.yuanGan.some((t) => t.id === id)))
+      return fail(1, '请选择院感项目');
+    return ok(undefined, { plusCostList: lab.plusCosts });
+  });
 
   app.on('emr', BANNER_PATH, () =>
     ok(undefined, {
@@ -148,6 +166,11 @@ export function registerLabCatalogue(app: SimApp): void {
   // Tests set the platform's addresses by "sourceType": POST /__sim/lab-platform {"1": "https://…"}.
   app.onTest('lab-platform', (b) => {
     lab.platformUrls = { ...((b ?? {}) as Record<string, string>) };
+    return ok();
+  });
+  // Tests set the clinic's infection-monitoring barcode rule: POST /__sim/lab-test-type {"testType": 1}.
+  app.onTest('lab-test-type', (b) => {
+    lab.testType = (b as { testType?: unknown } | undefined)?.testType;
     return ok();
   });
   // Tests set the banners: POST /__sim/lab-banners {"ids": [1]}.

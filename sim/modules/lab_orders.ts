@@ -2,7 +2,7 @@ import type { SimApp } from '../app';
 import { clinicTimeText } from '../clinic_time';
 import { data } from '../data';
 import { fail, numberValue, ok } from '../envelope';
-import { addOrderLines, lab, priceSum, type LabOrderLine } from '../lab_data';
+import { addOrderLines, lab, labItem, priceSum, type LabOrderLine } from '../lab_data';
 import {
   SEEDED_LINE_ID,
   seedLabOrders,
@@ -19,6 +19,11 @@ export const CREATE_TRADE_PATH = `${BASE}createExaminationTrade`;
 export const READY_TUBE_PATH = `${BASE}readyTestTube`;
 export const CART_OVER_PATH = `${BASE}cartOver`;
 export const SAMPLING_OVER_PATH = `${BASE}samplingOver`;
+export const CLINIC_USER_PATH = 'vyxapp_examination_sanitary.do/getUser';
+export const CREATE_YUANGAN_PATH = `${BASE}createExaminationTradeYuanGan`;
+
+/** The patient identity the lab keeps for the clinic itself: its own orders go under it. */
+export const clinicUserUUID = () => `inst-${data.clinic.institutionId}`;
 
 type Body = Record<string, unknown>;
 
@@ -72,8 +77,7 @@ export function registerLabOrders(app: SimApp): void {
     if (!isText(uuid)) return fail(1, '患者不存在');
     if (!Array.isArray(ids) || ids.length === 0) return fail(1, '请选择检验项目');
     const itemIds = ids.map((e) => (e && typeof e === 'object' ? (e as Body).id : undefined));
-    if (!itemIds.every((id) => lab.catalogue.itemList.some((i) => i.id === id)))
-      return fail(1, '检验项目不存在');
+    if (!itemIds.every((id) => labItem(id) !== undefined)) return fail(1, '检验项目不存在');
     const made = addOrderLines(uuid, itemIds as number[]);
     return ok(undefined, { packages: made.map((l) => ({ id: l.id, packageId: l.packageId })) });
   });
@@ -81,7 +85,7 @@ export function registerLabOrders(app: SimApp): void {
   app.on('emr', READY_TUBE_PATH, (req) => {
     const lines = linesOf(body(req).ids);
     if (!lines) return fail(1, '订单不存在');
-    const items = lines.map((l) => lab.catalogue.itemList.find((i) => i.id === l.packageId)!);
+    const items = lines.map((l) => labItem(l.packageId)!);
     return ok(undefined, { msgList: tubeGroups(lines), packageList: items, allowSkip: lab.allowSkip });
   });
 
@@ -118,6 +122,36 @@ export function registerLabOrders(app: SimApp): void {
     return ok();
   });
 
+  app.on('emr', CLINIC_USER_PATH, () => ok({ userUUID: clinicUserUUID() }));
+
+  // One unpaid line per sample of the clinic's infection monitoring, ids from 31 on.
+  app.on('emr', CREATE_YUANGAN_PATH, (req) => {
+    const { ids, uuid } = body(req);
+    if (uuid !== clinicUserUUID()) return fail(1, '机构信息有误');
+    if (!Array.isArray(ids) || ids.length === 0) return fail(1, '请添加院感项目');
+    const samples = ids.map((e) => (e && typeof e === 'object' ? (e as Body) : {}));
+    const sound = samples.every(
+      (e) =>
+        lab.yuanGan.some((t) => t.id === e.id) &&
+        isText(e.commet) &&
+        isText(e.barCode) &&
+        e.tradeNo === e.barCode.split('-')[0],
+    );
+    if (!sound) return fail(1, '样本信息有误');
+    const made = samples.map((e): LabOrderLine => ({
+      id: lab.nextYuanGanLineId++,
+      packageId: e.id as number,
+      userUUID: uuid,
+      cartOver: false,
+      paid: false,
+      sampled: false,
+      samplings: [],
+      sample: { commet: e.commet as string, barCode: e.barCode as string, tradeNo: e.tradeNo as string },
+    }));
+    lab.orderLines.push(...made);
+    return ok(undefined, { packages: made.map((l) => ({ id: l.id })) });
+  });
+
   // Tests set the clinic's barcode rule: POST /__sim/lab-allow-skip {"allowSkip": 1}.
   app.onTest('lab-allow-skip', (b) => {
     const v = (b as { allowSkip?: unknown } | undefined)?.allowSkip;
@@ -149,10 +183,16 @@ const STORAGE: Record<string, { color: string; normal: string; cold: string; fro
   尿杯: { color: '淡黄色', normal: '2小时内送检', cold: '2-8℃保存24小时', frozen: '不可冷冻' },
 };
 
-const linesOfTrade = (t: LabTrade): LabOrderLine[] =>
+export const linesOfTrade = (t: LabTrade): LabOrderLine[] =>
   t.lineIds.map((id) => lab.orderLines.find((l) => l.id === id)).filter((l) => l !== undefined);
 
-const itemOf = (l: LabOrderLine) => lab.catalogue.itemList.find((i) => i.id === l.packageId);
+export const itemOf = (l: LabOrderLine) => labItem(l.packageId);
+
+/** A patient's age as the lab server writes it: years, or months under one. */
+export function labAgeText(birthday: string): string | null {
+  const { age, ageMonth } = ageOf(birthday);
+  return age === null ? null : age >= 1 ? `${age}岁` : `${ageMonth}月`;
+}
 
 /**
  * Brings the orders up to date with the ordering road: lines whose cart was closed and that no
@@ -197,7 +237,7 @@ function orderRow(t: LabTrade): Body {
   const { age, ageMonth } = ageOf(p?.birthday ?? '');
   return {
     userName: p?.name ?? null,
-    userAge: age === null ? null : age >= 1 ? `${age}岁` : `${ageMonth}月`,
+    userAge: labAgeText(p?.birthday ?? ''),
     age,
     ageMonth,
     gender: p?.gender ?? null,

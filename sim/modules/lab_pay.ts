@@ -3,8 +3,10 @@ import Decimal from 'decimal.js';
 import type { SimApp } from '../app';
 import { data } from '../data';
 import { fail, numberValue, ok } from '../envelope';
-import { lab, priceSum, type LabOrderLine, type LabPrice } from '../lab_data';
+import { lab, labItem, linePrice, priceSum, type LabOrderLine, type LabPrice } from '../lab_data';
 import type { SimCoupon } from '../seed_lab_coupons';
+import { clinicParts } from '../clinic_time';
+import { recordJson } from '../seed_lab_wallet';
 import type { SimRequest } from '../types';
 import { linesOf } from './lab_orders';
 
@@ -52,14 +54,17 @@ const seedSettings = (): PaySettings => ({ isMonthlyPayMode: false, yuanGanFlg: 
 // List prices of the catalogue items that sell below them (by item id).
 const LIST_PRICES: Record<number, number> = { 9: 200, 8: 128 };
 
-const itemOf = (l: LabOrderLine) => lab.catalogue.itemList.find((i) => i.id === l.packageId);
+const isYuanGan = (lines: LabOrderLine[]) => lines.some((l) => l.sample !== undefined);
 
+/** The lines' prices, and an infection-monitoring order's extra fees once. */
 function amountOf(lines: LabOrderLine[]): LabPrice {
-  return priceSum(lines.map((l) => itemOf(l)?.price ?? 0));
+  const fees = isYuanGan(lines) ? lab.plusCosts.map((f) => f.quotaVl) : [];
+  return priceSum([...lines.map(linePrice), ...fees]);
 }
 
 function originalCostOf(lines: LabOrderLine[]): LabPrice {
-  return priceSum(lines.map((l) => LIST_PRICES[l.packageId] ?? itemOf(l)?.price ?? 0));
+  if (isYuanGan(lines)) return amountOf(lines);
+  return priceSum(lines.map((l) => LIST_PRICES[l.packageId] ?? labItem(l.packageId)?.price ?? 0));
 }
 
 /** The unpaid lines of an "exManageIds" text "101,102"; a text why not when they cannot be paid. */
@@ -154,6 +159,7 @@ function wxParams(timestampAsText: boolean): Body {
  */
 export function registerLabPay(app: SimApp): void {
   registerCoupons(app);
+  registerWallet(app);
   let settings = seedSettings();
   // The last WeChat order: WeChat's answer never reaches the stand-in, so the same lines asked
   // again (after a cancel in WeChat) replace it, its wallet share and coupons given back.
@@ -177,7 +183,7 @@ export function registerLabPay(app: SimApp): void {
       },
       couponCnt: lab.coupons.usable.length,
       isMonthlyPayMode: settings.isMonthlyPayMode,
-      yuanGanFlg: settings.yuanGanFlg,
+      yuanGanFlg: settings.yuanGanFlg || isYuanGan(lines),
     });
   });
 
@@ -247,5 +253,99 @@ function registerCoupons(app: SimApp): void {
     if (!isWhole(pageNo, 1) || !isWhole(pageSize, 1)) return fail(1, '分页参数错误');
     const page = lab.coupons.past.slice((pageNo - 1) * pageSize, pageNo * pageSize);
     return ok(undefined, { couponList: page, couponCnt: page.length });
+  });
+}
+
+export const TOPUP_SET_PATH = 'vyxapp_institution_topup_set.do/recharge';
+export const RECHARGE_PATH = 'vyxapp_institution_recharge.do/payMoney';
+export const FIRST_RECHARGE_PATH = 'vyxapp_institution_first_recharge.do/payMoney';
+export const WALLET_RECORDS_PATH = 'vyxapp_institution_ewallet_records.do/load';
+export const ACTIVITY_PICTURE = 'lab_activity/first_recharge.svg';
+
+/** The first top-up's offers: pay so much, get so much on top. */
+const FIRST_GIFTS: Record<number, number> = { 1000: 200, 2000: 500 };
+
+/** The promotion picture, 375 × 768: the two offers where the page's tap areas lie. */
+function activityPicture(): string {
+  const card = (x: number, pay: number) =>
+    `<g transform="translate(${x} 250)"><rect width="160" height="190" rx="12" fill="#fff7e6" stroke="#fa8c16" stroke-width="3"/>` +
+    `<text x="80" y="70" font-size="34" font-weight="bold" fill="#d4380d" text-anchor="middle">${pay}元</text>` +
+    `<text x="80" y="115" font-size="18" fill="#ad4e00" text-anchor="middle">赠送${FIRST_GIFTS[pay]}元</text>` +
+    `<rect x="20" y="136" width="120" height="36" rx="18" fill="#fa541c"/>` +
+    `<text x="80" y="160" font-size="16" fill="#fff" text-anchor="middle">立即充值</text></g>`;
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="375" height="768" viewBox="0 0 375 768">' +
+    '<rect width="375" height="768" fill="#d4380d"/>' +
+    '<text x="187.5" y="110" font-size="40" font-weight="bold" fill="#fff" text-anchor="middle">首次充值有礼</text>' +
+    '<text x="187.5" y="160" font-size="18" fill="#ffe7ba" text-anchor="middle">检验专款账户首次充值，多充多送</text>' +
+    card(10, 1000) +
+    card(205, 2000) +
+    '<text x="187.5" y="520" font-size="14" fill="#ffe7ba" text-anchor="middle">每家机构限参加一次，赠送金额仅可用于支付检验费用</text>' +
+    '</svg>'
+  );
+}
+
+const isMoney = (v: unknown): v is number => typeof v === 'number' && v > 0 && v <= 100000;
+
+/**
+ * The clinic's wallet: the top-up offers, the pay orders of a top-up and of the first top-up
+ * (WeChat's parameters), the records by month and kind, and the promotion picture. WeChat's answer
+ * never reaches the stand-in: a test says the last pay order was paid (POST /__sim/lab-topup
+ * {"paid": true}), which credits the wallet with the amount and its gift and records it.
+ */
+function registerWallet(app: SimApp): void {
+  let pending: { money: number; gift: number } | null = null;
+  app.onReset(() => (pending = null));
+
+  app.on('emr', TOPUP_SET_PATH, () => ok(undefined, { topupSet: { id: 1, details: lab.wallet.offers } }));
+
+  app.on('emr', RECHARGE_PATH, (req) => {
+    const { money } = body(req);
+    if (!isMoney(money)) return fail(1, '充值金额有误');
+    pending = { money, gift: lab.wallet.offers.find((o) => o.topupAmount === money)?.giftAmount ?? 0 };
+    return ok(undefined, wxParams(false));
+  });
+
+  app.on('emr', FIRST_RECHARGE_PATH, (req) => {
+    const { money, source } = body(req);
+    if (source !== 'first') return fail(1, '活动来源有误');
+    if (typeof money !== 'number' || !(money in FIRST_GIFTS)) return fail(1, '充值金额有误');
+    pending = { money, gift: FIRST_GIFTS[money] };
+    return ok(undefined, wxParams(false));
+  });
+
+  app.on('emr', WALLET_RECORDS_PATH, (req) => {
+    const { ewalletId, countYear, countMonth, useType } = body(req);
+    if (ewalletId !== 0) return fail(1, '账户不存在');
+    if (typeof countYear !== 'string' || !/^\d{4}$/.test(countYear)) return fail(1, '年份有误');
+    if (typeof countMonth !== 'string' || !/^(0[1-9]|1[0-2])$/.test(countMonth)) return fail(1, '月份有误');
+    if (useType !== undefined && useType !== 10 && useType !== 20 && useType !== 30)
+      return fail(1, '分类有误');
+    const rows = lab.wallet.records.filter((r) => {
+      const p = clinicParts(r.at);
+      return (
+        p.year === Number(countYear) &&
+        p.month === Number(countMonth) &&
+        (useType === undefined || r.useType === useType)
+      );
+    });
+    return ok(undefined, { ewalletDetails: rows.map(recordJson) });
+  });
+
+  app.onPrefix(
+    'emr',
+    ACTIVITY_PICTURE,
+    () => ({ bytes: Buffer.from(activityPicture()), contentType: 'image/svg+xml' }),
+    { public: true },
+  );
+
+  app.onTest('lab-topup', (b) => {
+    if ((b as Body | undefined)?.paid !== true || !pending) return fail(1, '没有待支付的充值');
+    const credit = pending.money + pending.gift;
+    const w = data.myCenter.ewallet;
+    data.myCenter.ewallet = { amount: new Decimal(w?.amount ?? 0).plus(credit).toNumber() };
+    lab.wallet.records.unshift({ at: Date.now(), useType: 30, amount: credit });
+    pending = null;
+    return ok();
   });
 }

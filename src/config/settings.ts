@@ -26,6 +26,8 @@ export interface Settings {
   /** Origins whose pages may talk to the app through the script bridge. */
   webAllowedOrigins: string[];
   customerServicePhone: string;
+  /** Address of the first top-up promotion's picture (its two offers where the page's tap areas lie). */
+  activityRechargeImageUrl: string;
   /** The API base URLs the debug page offers. */
   debugApiBaseUrls: string[];
   /** Hospital code the speech service expects. */
@@ -65,6 +67,7 @@ export const settingVariables = {
   jsChannelName: 'VITE_JS_CHANNEL_NAME',
   webAllowedOrigins: 'VITE_WEB_ALLOWED_ORIGINS',
   customerServicePhone: 'VITE_CUSTOMER_SERVICE_PHONE',
+  activityRechargeImageUrl: 'VITE_ACTIVITY_RECHARGE_IMAGE_URL',
   debugApiBaseUrls: 'VITE_DEBUG_API_BASE_URLS',
   asrHospitalCode: 'VITE_ASR_HOSPITAL_CODE',
 } as const satisfies Record<Exclude<keyof Settings, 'isDevelopment'>, string>;
@@ -87,6 +90,7 @@ export function readSettings(env: Env): Settings {
     jsChannelName: text(env, v.jsChannelName),
     webAllowedOrigins: list(env, v.webAllowedOrigins),
     customerServicePhone: text(env, v.customerServicePhone),
+    activityRechargeImageUrl: text(env, v.activityRechargeImageUrl),
     debugApiBaseUrls: list(env, v.debugApiBaseUrls),
     asrHospitalCode: text(env, v.asrHospitalCode),
     isDevelopment: env.DEV === true || env.MODE === 'development',
@@ -111,6 +115,7 @@ export const settings: Settings = readSettings({
   VITE_JS_CHANNEL_NAME: import.meta.env.VITE_JS_CHANNEL_NAME,
   VITE_WEB_ALLOWED_ORIGINS: import.meta.env.VITE_WEB_ALLOWED_ORIGINS,
   VITE_CUSTOMER_SERVICE_PHONE: import.meta.env.VITE_CUSTOMER_SERVICE_PHONE,
+  VITE_ACTIVITY_RECHARGE_IMAGE_URL: import.meta.env.VITE_ACTIVITY_RECHARGE_IMAGE_URL,
   VITE_DEBUG_API_BASE_URLS: import.meta.env.VITE_DEBUG_API_BASE_URLS,
   VITE_ASR_HOSPITAL_CODE: import.meta.env.VITE_ASR_HOSPITAL_CODE,
   DEV: import.meta.env.DEV,

@@ -107,6 +107,11 @@ function LoginSwitch() {
   const which = userLoginState.userHadLogin ? 'home' : 'login';
   const [, loaded] = useReducer((n: number) => n + 1, 0);
   const Frame = frames[which];
+  // With consent given, the frame (with the day's first rows) is the first screen: the work
+  // waiting for that screen, the update check's code among it, follows the frame's paint.
+  useEffect(() => {
+    if (Frame) firstScreenShown();
+  }, [Frame]);
   useEffect(() => {
     if (frames[which]) return;
     let live = true;
@@ -146,9 +151,6 @@ export function PreloadPage() {
         afterFirstScreen(checkUpdate);
       }, 20);
     } else {
-      // The start page's paint is the first screen here: the check and the HTTP stack follow it
-      // rather than the frame's (measured no faster, and its indicator then lay over the rows).
-      firstScreenShown();
       afterFirstScreen(checkUpdate);
       startAnalytics();
     }

@@ -14,15 +14,81 @@ export const hygieneRoutes = [
       ),
     },
   ],
-  ['/qixieSelectPage', notYet('选择器械', 'none')],
+  [
+    '/qixieSelectPage',
+    {
+      title: '选择器械',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/disinfect_register/qixie/qixie_select_page').then(
+          (m) => m.QixieSelectPage,
+        ),
+      ),
+    },
+  ],
   ['/siteSettingsPage', notYet('场所设置', 'none')],
   ['/qixieSettingsPage', notYet('器械设置', 'none')],
-  ['/surfaceSelectPage', notYet('选择物表', 'none')],
+  [
+    '/surfaceSelectPage',
+    {
+      title: '选择物品',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/disinfect_register/surface/surface_select_page').then(
+          (m) => m.SurfaceSelectPage,
+        ),
+      ),
+    },
+  ],
   ['/surfaceSettingsPage', notYet('物表设置', 'none')],
-  ['/disinfectRegisterList', notYet('消毒记录', 'map')],
-  ['/disinfectDetailPage', notYet('消毒详情', 'map')],
-  ['/disinfectSiteSelectPage', notYet('选择场所', 'map')],
-  ['/qixieAddNewPage', notYet('器械消毒登记', 'list')],
+  [
+    '/disinfectRegisterList',
+    {
+      title: '消毒登记表',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/disinfect_register/disinfect_register_list').then(
+          (m) => m.DisinfectRegisterListPage,
+        ),
+      ),
+    },
+  ],
+  [
+    '/disinfectDetailPage',
+    {
+      title: '记录',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/disinfect_register/disinfect_detail_page').then(
+          (m) => m.DisinfectDetailPage,
+        ),
+      ),
+    },
+  ],
+  [
+    '/disinfectSiteSelectPage',
+    {
+      title: '选择场所',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/disinfect_register/site/disinfect_site_select_page').then(
+          (m) => m.DisinfectSiteSelectPage,
+        ),
+      ),
+    },
+  ],
+  [
+    '/qixieAddNewPage',
+    {
+      title: '登记',
+      arg: 'list',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/disinfect_register/qixie/qixie_add_new_page').then(
+          (m) => m.QixieAddNewPage,
+        ),
+      ),
+    },
+  ],
   ['/disinfectSiteRegisterPage', notYet('场所消毒登记', 'map')],
   ['/ultraUpdatePage', notYet('紫外线灯', 'object', true)],
   ['/ultraCheckPage', notYet('强度检测', 'object')],
@@ -49,8 +115,30 @@ export const hygieneRoutes = [
       ),
     },
   ],
-  ['/wasteRegisterList', notYet('医疗废物', 'none')],
-  ['/wasteSettingPage', notYet('医疗废物设置', 'none')],
+  [
+    '/wasteRegisterList',
+    {
+      title: '医疗废物',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/waste_register/waste_register_list').then(
+          (m) => m.WasteRegisterListPage,
+        ),
+      ),
+    },
+  ],
+  [
+    '/wasteSettingPage',
+    {
+      title: '医疗废物设置',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/waste_register/waste_settings_page').then(
+          (m) => m.WasteSettingsPage,
+        ),
+      ),
+    },
+  ],
   ['/testReport', notYet('检测报告', 'none')],
   ['/sewageList', notYet('污水余氯日检', 'none')],
   ['/sewageAddNewPage', notYet('新增污水检测', 'none')],
@@ -95,8 +183,30 @@ export const hygieneRoutes = [
       ),
     },
   ],
-  ['/wasteDetailPage', notYet('医疗废物详情', 'text')],
-  ['/wasteAddNewPage', notYet('医疗废物登记', 'int')],
+  [
+    '/wasteDetailPage',
+    {
+      title: '医疗废物详情',
+      arg: 'text',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/waste_register/waste_detail_page').then(
+          (m) => m.WasteDetailPage,
+        ),
+      ),
+    },
+  ],
+  [
+    '/wasteAddNewPage',
+    {
+      title: '医疗废物登记',
+      arg: 'int',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/waste_register/waste_add_new_page').then(
+          (m) => m.WasteAddNewPage,
+        ),
+      ),
+    },
+  ],
   ['/testReportList', notYet('检测报告', 'text')],
   ['/instrumentDetailPage', notYet('报告详情', 'map')],
   ['/instrumentAddPage', notYet('上传报告', 'text')],

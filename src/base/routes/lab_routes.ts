@@ -1,11 +1,17 @@
-import { lazyPage, notYet, type RouteTable } from './route_def';
+import { lazyPage, type RouteTable } from './route_def';
 
 /** Lab ordering, payment, orders and reports. */
 export const labRoutes = [
-  ['/labActivityRecharge', notYet('活动充值', 'none')],
-  ['/labApplyExam', notYet('检验申请', 'none')],
-  ['/labSanitaryDisinfection', notYet('卫生消毒检测', 'none')],
-  ['/labYuangan', notYet('院感监测', 'none')],
+  [
+    '/labActivityRecharge',
+    {
+      title: '活动说明',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/lab/activity_recharge_page').then((m) => m.ActivityRechargePage),
+      ),
+    },
+  ],
   [
     '/labWaitPayment',
     {
@@ -13,6 +19,38 @@ export const labRoutes = [
       arg: 'none',
       build: lazyPage(() =>
         import('../../main_page/lab/apply_exam/exam_wait_payment_page').then((m) => m.ExamWaitPaymentPage),
+      ),
+    },
+  ],
+  [
+    '/labApplyExam',
+    {
+      title: '申请检测',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/lab/apply_exam/apply_exam_page').then((m) => m.ApplyExamPage),
+      ),
+    },
+  ],
+  [
+    '/labSanitaryDisinfection',
+    {
+      title: '项目选择',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/lab/apply_exam/sanitary/lab_sanitary_disinfection').then(
+          (m) => m.LabSanitaryDisinfection,
+        ),
+      ),
+    },
+  ],
+  [
+    '/labYuangan',
+    {
+      title: '院感系列',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/lab/apply_exam/yuangan/lab_yuangan').then((m) => m.LabYuangan),
       ),
     },
   ],
@@ -28,10 +66,44 @@ export const labRoutes = [
       ),
     },
   ],
-  ['/labRecharge', notYet('账户充值', 'none')],
-  ['/labRechargeDetail', notYet('使用记录', 'none')],
-  ['/labYuanganCode', notYet('院感监测', 'list')],
-  ['/labYuanganOrder', notYet('院感监测订单', 'list')],
+  [
+    '/labRecharge',
+    {
+      title: '充值',
+      arg: 'none',
+      build: lazyPage(() => import('../../main_page/lab/recharge/recharge_page').then((m) => m.RechargePage)),
+    },
+  ],
+  [
+    '/labRechargeDetail',
+    {
+      title: '收支明细',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/lab/recharge/recharge_detail_page').then((m) => m.RechargeDetailPage),
+      ),
+    },
+  ],
+  [
+    '/labYuanganCode',
+    {
+      title: '院感系列',
+      arg: 'list',
+      build: lazyPage(() =>
+        import('../../main_page/lab/apply_exam/yuangan/lab_yuangan_code').then((m) => m.LabYuanganCode),
+      ),
+    },
+  ],
+  [
+    '/labYuanganOrder',
+    {
+      title: '院感系列',
+      arg: 'list',
+      build: lazyPage(() =>
+        import('../../main_page/lab/apply_exam/yuangan/lab_yuangan_order').then((m) => m.LabYuanganOrder),
+      ),
+    },
+  ],
   [
     '/labCart',
     {
@@ -151,9 +223,36 @@ export const labRoutes = [
       ),
     },
   ],
-  ['/labReportExplain', notYet('报告解读', 'map')],
-  ['/labReportChart', notYet('趋势图', 'map')],
-  ['/labReportHistory', notYet('历史报告', 'map')],
+  [
+    '/labReportExplain',
+    {
+      title: '报告解读',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/lab/exam_reports/report_explain_page').then((m) => m.ReportExplainPage),
+      ),
+    },
+  ],
+  [
+    '/labReportChart',
+    {
+      title: '指标趋势',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/lab/exam_reports/report_chart_page').then((m) => m.ReportChartPage),
+      ),
+    },
+  ],
+  [
+    '/labReportHistory',
+    {
+      title: '历史报告',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/lab/exam_reports/report_history_page').then((m) => m.ReportHistoryPage),
+      ),
+    },
+  ],
   [
     '/labWaitSampling',
     {

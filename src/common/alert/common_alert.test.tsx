@@ -56,6 +56,25 @@ describe('RemindDialog.showInputDialogAlert', () => {
     expect(stackSize()).toBe(closes ? 1 : 2);
   });
 
+  it('a text the check refuses keeps the dialog open with its message; one it takes closes it', () => {
+    renderApp(<p>below</p>);
+    const confirm = vi.fn();
+    open(() =>
+      RemindDialog.shared.showInputDialogAlert(confirm, 11, '发送短信', {
+        inputType: 'number',
+        check: (t) => (t.length === 11 ? null : '请输入正确的手机号'),
+      }),
+    );
+    const field = screen.getByRole('textbox', { name: '发送短信' });
+    fireEvent.change(field, { target: { value: '123' } });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(screen.getByText('请输入正确的手机号')).toBeTruthy();
+    expect([confirm.mock.calls.length, stackSize()]).toEqual([0, 2]);
+    fireEvent.change(field, { target: { value: '13900001111' } });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect([confirm.mock.calls.length, stackSize()]).toEqual([1, 1]);
+  });
+
   it('reports each change, caps the length, and takes a pre-filled or blank-only text as not empty', () => {
     renderApp(<p>below</p>);
     const changes: string[] = [];

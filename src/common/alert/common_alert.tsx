@@ -18,6 +18,8 @@ export interface InputDialogOptions {
   placeHold?: string;
   inputType?: InputType;
   emptyAlert?: string;
+  /** What a text that cannot be taken gets as its toast (null takes it); the dialog stays open. */
+  check?: (text: string) => string | null;
   contentChanged?: (text: string) => void;
 }
 
@@ -72,6 +74,11 @@ function InputDialog(props: { confirm: () => void; maxLength: number; title: str
   const onConfirm = () => {
     if (!isStrEmpty(props.emptyAlert) && isStrEmpty(own.text)) {
       showToast(props.emptyAlert ?? '');
+      return;
+    }
+    const refusal = props.check?.(own.text) ?? null;
+    if (refusal !== null) {
+      showToast(refusal);
       return;
     }
     close(undefined, props.confirm);

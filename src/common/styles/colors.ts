@@ -122,6 +122,13 @@ export const Colors = {
   kitGene: 'var(--color-kit-gene)',
   tubeUnknown: 'var(--color-tube-unknown)',
   reportMark: 'var(--color-report-mark)',
+  forwardWechat: 'var(--color-forward-wechat)',
+  forwardSms: 'var(--color-forward-sms)',
+  forwardDownload: 'var(--color-forward-download)',
+  chartLine: 'var(--color-chart-line)',
+  chartGrid: 'var(--color-chart-grid)',
+  chartAxis: 'var(--color-chart-axis)',
+  chartChip: 'var(--color-chart-chip)',
 } as const;
 
 export type ColorName = keyof typeof Colors;

@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 
 const INTEGER_LITERAL = /^-?\d+$/;
+const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 /**
  * A number of the lab's replies as the reply wrote it: its exact decimal value, and whether it was
@@ -23,6 +24,14 @@ export class LabNum {
   /** A number decoded as a plain value: an integer when whole (the reader told 35.0 apart already). */
   static fromNumber(n: number): LabNum {
     return new LabNum(new Decimal(n), Number.isInteger(n));
+  }
+
+  /**
+   * A decimal text as a floating number when the whole text, blanks at its ends aside, is one;
+   * null otherwise ("12abc", "NaN", "Infinity", blanks alone).
+   */
+  static parseDecimal(text: string): LabNum | null {
+    return DECIMAL_TEXT.test(text) ? LabNum.double(text.trim()) : null;
   }
 
   /** A whole number of the integer kind. */

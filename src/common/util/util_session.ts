@@ -145,16 +145,38 @@ export async function isAndroid13OrHigher(): Promise<boolean> {
   return level !== undefined && level >= 33;
 }
 
-/** Saves an image from an address to the photo album. */
-export async function downloadFileToAlbum(url: string, withToast: boolean): Promise<void> {
+/** How saving a picture to the album ended; a failure says why. */
+export type AlbumSave = { outcome: 'saved' } | { outcome: 'refused' } | { outcome: 'failed'; reason: string };
+
+/**
+ * Asks for the album (the photos permission from Android 13 on, else the storage one); a refusal
+ * ends on the explanation page. Resolves with whether it is granted.
+ */
+export async function askAlbumPermission(): Promise<boolean> {
   const kind = (await isAndroid13OrHigher()) ? 'photos' : 'storage';
-  if (!(await permissionCheckAndRequest(kind, '存储权限'))) return;
-  // A plain GET: no base address, no app headers, no interceptors.
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`${response.status} ${response.statusText}`);
-  const name = url.split('/').pop()?.split('?')[0] || `image_${Date.now()}.png`;
-  await files.saveImageToAlbum(await response.arrayBuffer(), name);
-  if (withToast) showToast('已保存至相册');
+  return permissionCheckAndRequest(kind, '存储权限');
+}
+
+/** Fetches a picture and saves it to the album, the permission granted already. */
+export async function savePictureToAlbum(url: string): Promise<AlbumSave> {
+  try {
+    // A plain GET: no base address, no app headers, no interceptors.
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`${response.status} ${response.statusText}`);
+    const name = url.split('/').pop()?.split('?')[0] || `image_${Date.now()}.png`;
+    await files.saveImageToAlbum(await response.arrayBuffer(), name);
+    return { outcome: 'saved' };
+  } catch (e) {
+    return { outcome: 'failed', reason: e instanceof Error ? e.message : String(e) };
+  }
+}
+
+/** Saves an image from an address to the photo album, and tells how that ended. */
+export async function downloadFileToAlbum(url: string, withToast: boolean): Promise<AlbumSave> {
+  if (!(await askAlbumPermission())) return { outcome: 'refused' };
+  const saved = await savePictureToAlbum(url);
+  if (withToast && saved.outcome === 'saved') showToast('已保存至相册');
+  return saved;
 }
 
 function randomIndex(n: number): number {

@@ -73,6 +73,8 @@ export function PhotoBlock({
   onAdd,
   onDelete,
   isRear = true,
+  columns,
+  keepAddTile,
 }: {
   title: string;
   isRequired?: boolean;
@@ -83,6 +85,10 @@ export function PhotoBlock({
   onAdd: (files: File[]) => void;
   onDelete: (index: number) => void;
   isRear?: boolean;
+  /** Square cells, this many to a row across the block. */
+  columns?: number;
+  /** The add tile stays when the block is full. */
+  keepAddTile?: boolean;
 }) {
   return (
     <section className="photo-block" aria-label={title}>
@@ -100,6 +106,8 @@ export function PhotoBlock({
         editable
         maxCount={maxCount}
         isRear={isRear}
+        columns={columns}
+        keepAddTile={keepAddTile}
         onAdd={(picked) => {
           if (picked.length > 0) onAdd(picked);
         }}

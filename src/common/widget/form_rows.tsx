@@ -13,13 +13,16 @@ export function RowFrame({
   isRequired,
   title,
   children,
+  className,
 }: {
   isRequired?: boolean;
   title: string;
   children: ReactNode;
+  /** A page's own look of the row (a title of several lines). */
+  className?: string;
 }) {
   return (
-    <div className="row-frame">
+    <div className={className ? `row-frame ${className}` : 'row-frame'}>
       <span className="row-frame-span">
         {isRequired && <span className="row-frame-span-2">*</span>}
         {title}

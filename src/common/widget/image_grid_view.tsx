@@ -39,6 +39,7 @@ export function ImageGridView({
   onAdd,
   isRear = true,
   keepAddTile = false,
+  columns,
 }: {
   files?: readonly File[];
   urls?: readonly string[];
@@ -49,19 +50,26 @@ export function ImageGridView({
   isRear?: boolean;
   /** The add tile stays when the grid is full; what it then picks is dropped. */
   keepAddTile?: boolean;
+  /** Square cells, this many to a row across the grid's width (else thumbnails of their own size). */
+  columns?: number;
 }) {
   const fileUrls = useObjectUrls(files);
   const urlList = urls ?? [];
   const fileList = files ?? [];
   const total = urlList.length + fileList.length;
+  const fill = columns !== undefined;
   return (
-    <div className="image-grid-view">
+    <div
+      className={columns ? 'image-grid-view is-columns' : 'image-grid-view'}
+      style={columns ? { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` } : undefined}
+    >
       {urlList.map((u, i) => (
         <ThumbImage
           key={`u${i}`}
           src={u}
           alt={`图片${i + 1}`}
           showDelete={editable}
+          fill={fill}
           onTap={() => openPhotoPreview({ urls: urlList }, i)}
           onDelete={() => onDelete?.(combinedIndex(urlList.length, 'url', i))}
         />
@@ -72,6 +80,7 @@ export function ImageGridView({
           src={u}
           alt={`图片${urlList.length + i + 1}`}
           showDelete={editable}
+          fill={fill}
           onTap={() => openPhotoPreview({ files: fileList }, i)}
           onDelete={() => onDelete?.(combinedIndex(urlList.length, 'file', i))}
         />
@@ -79,6 +88,7 @@ export function ImageGridView({
       {editable && (keepAddTile || total < maxCount) && (
         <PickerImage
           isRear={isRear}
+          fill={fill}
           callback={(picked) => onAdd?.(filesWithinRoom(picked, maxCount, urlList.length, fileList.length))}
         />
       )}

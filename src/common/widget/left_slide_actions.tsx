@@ -70,9 +70,7 @@ export function LeftSlideActions({
   const props = useRef({ actionsWillShow, actionsWidth });
   props.current = { actionsWillShow, actionsWidth };
 
-  const widthPx = () =>
-    actionsRef.current?.offsetWidth ||
-    props.current.actionsWidth * screenUnits().su;
+  const widthPx = () => actionsRef.current?.offsetWidth || props.current.actionsWidth * screenUnits().su;
 
   const moveTo = (target: number, animate: boolean) => {
     setAnimMs(animate ? slideDuration(offsetRef.current, target, widthPx()) : 0);

@@ -10,20 +10,23 @@ export function PickerImage({
   height = 70,
   iconSize = 30,
   isRear = true,
+  fill = false,
 }: {
   callback: (files: File[]) => void;
   width?: number;
   height?: number;
   iconSize?: number;
   isRear?: boolean;
+  /** It takes the size of the box it stands in (a grid's cell) instead of its own. */
+  fill?: boolean;
 }) {
   return (
     <button
       type="button"
       aria-label="添加图片"
       onClick={() => new ChooseImage().start((files) => callback(files), isRear)}
-      className="picker-image"
-      style={{ width: su(width), height: su(height) }}
+      className={fill ? 'picker-image is-fill' : 'picker-image'}
+      style={fill ? undefined : { width: su(width), height: su(height) }}
     >
       <CameraOutline className="picker-image-cameraoutline" style={{ fontSize: su(iconSize) }} />
     </button>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type Ref } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type Ref } from 'react';
 import { useListenable } from '../notifier/change_notifier';
 import { TextEditingController } from '../notifier/text_editing_controller';
 import { debugPrint } from '../tool/log';
@@ -52,4 +52,11 @@ export function useAutoGrow(maxLines?: number): (el: HTMLTextAreaElement | null)
   return (node) => {
     el.current = node;
   };
+}
+
+/** A page's tap outside an input takes the focus away, which hides the keyboard. */
+export function blurOutsideInputs(e: MouseEvent): void {
+  if ((e.target as HTMLElement).closest('input, textarea')) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active.closest('input, textarea')) active.blur();
 }

@@ -22,3 +22,7 @@ export function ledgerTexts(json: Json, key: string): string[] | undefined {
   const v = json[key];
   return Array.isArray(v) ? v.filter((e): e is string => typeof e === 'string') : undefined;
 }
+
+export function ledgerDouble(json: Json, key: string): number | undefined {
+  return (looseField(json, key, 'double') as number | null) ?? undefined;
+}

@@ -30,11 +30,8 @@ function argText(args: ServiceArgs, key: string): string {
 
 /** Saves the QR code to the album; a failure says why. */
 export async function saveQrCode(url: string): Promise<void> {
-  try {
-    await downloadFileToAlbum(url, true);
-  } catch (e) {
-    showToast(`保存失败: ${e instanceof Error ? e.message : String(e)}`);
-  }
+  const saved = await downloadFileToAlbum(url, true);
+  if (saved.outcome === 'failed') showToast(`保存失败: ${saved.reason}`);
 }
 
 function QrCode({ url }: { url: string }) {

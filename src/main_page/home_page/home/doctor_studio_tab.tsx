@@ -30,6 +30,18 @@ const ACTIVE = colorValue('accent');
 const INACTIVE = colorValue('inactive');
 // A visit row with its gap (design units): the card's height is fixed, so rows need no measuring.
 const ROW_HEIGHT = 82 + 14;
+// What of the screen the list does not take (design units): the app bar and the filter row above
+// it, the tab bar below.
+const LIST_CHROME = 136 + 81;
+
+/**
+ * The rows the screen shows, for the list's first draw: a start draws only those before its
+ * first paint, and the rest of the page in the frames after.
+ */
+function rowsInView(): number {
+  const { su, height } = screenUnits();
+  return Math.max(1, Math.ceil((height / su - LIST_CHROME) / ROW_HEIGHT));
+}
 
 const BANNER_TEXT: Record<number, string> = {
   0: '点击完善机构信息，开始使用Qivra诊所云',
@@ -218,6 +230,7 @@ export function DoctorStudioTab() {
             scrollRef={state.scrollController.ref}
             estimate={ROW_HEIGHT}
             itemHeight={ROW_HEIGHT * screenUnits().su}
+            firstRows={rowsInView()}
             renderItem={(i) => <VisitRow index={i} record={rows[i]} state={state} />}
           />
         )}

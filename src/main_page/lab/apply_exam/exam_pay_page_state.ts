@@ -5,14 +5,13 @@ import type { PageScope } from '../../../common/notifier/page_scope';
 import { Loading, showToast } from '../../../common/tool/loading';
 import { LabNum } from '../../../common/util/lab_num';
 import { replySuccess, type ReplyJson } from '../../../common/util/reply_json';
-import { wxPay } from '../../../common/util/util_session';
+import { wxPayReply } from '../../../common/util/wx_pay_reply';
 import { HttpUtils } from '../../../http/http_utils';
 import { SingleFlight } from '../../../http/single_flight';
 import { weChat } from '../../../platform/wechat';
 import { chooseCoupons as openCouponList } from './coupon/exam_coupon_list_page_state';
 import { getResultAmount } from './coupon/coupon_rules';
 import type { CouponModel } from './model/coupon_model';
-import { WxPayModel } from './model/wx_pay_model';
 
 const PAY_MONEY_PATH = 'vyxapp_institution_order.do/getPayMoney';
 const TRADE = 'vyxapp_examination_trade_manage.do/';
@@ -31,11 +30,10 @@ const MAX_PAY = LabNum.int(10000);
 const DELIVERY_NOTE = '物流人员将在24h内上门配送耗材';
 /** "onlinePay" failed with it: the order counts as paid. */
 const PAID_ALREADY = 10;
-const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 /** A decimal text as a floating number; 0.0 when it is none or no number. */
 export function decimalOf(text: string | null): LabNum {
-  return text !== null && DECIMAL_TEXT.test(text) ? LabNum.double(text.trim()) : LabNum.zeroDouble;
+  return (text === null ? null : LabNum.parseDecimal(text)) ?? LabNum.zeroDouble;
 }
 
 /** The coupons as the pay calls name them: "12_3,15_1" (id "_" version); none without coupons. */
@@ -274,17 +272,7 @@ export class ExamPayPageState extends ChangeNotifier {
         HttpUtils.post(
           ONLINE_PAY_PATH,
           { ...this.payBody(coupons), ewalletPayMoney: share },
-          replySuccess(
-            (reply) => WxPayModel.fromJson(reply),
-            (model) => {
-              const paid = this.flight.hold();
-              wxPay(
-                model,
-                () => paid(() => this.paySuccessCallback()),
-                () => paid(),
-              );
-            },
-          ),
+          wxPayReply(this.flight, () => this.paySuccessCallback()),
           (code) => {
             if (code === PAID_ALREADY) this.paySuccessCallback();
           },

@@ -1,4 +1,5 @@
-import type { Json } from '../../../common/util/json_fields';
+import { JsonKindError, type Json } from '../../../common/util/json_fields';
+import type { ReplyValue } from '../../../common/util/reply_json';
 import type { CancelToken } from '../../../http/client';
 import { HttpUtils, type Success } from '../../../http/http_utils';
 
@@ -7,6 +8,14 @@ export const CREATE_TRADE_PATH = `${BASE}createExaminationTrade`;
 export const READY_TUBE_PATH = `${BASE}readyTestTube`;
 export const CART_OVER_PATH = `${BASE}cartOver`;
 export const SAMPLING_OVER_PATH = `${BASE}samplingOver`;
+
+/** A line id or package id of an order's "packages": a whole number or a text, written as text. */
+export function idText(v: ReplyValue): string {
+  if (typeof v.raw === 'string') return v.raw;
+  const n = v.int();
+  if (n === null) throw new JsonKindError('"packages": an id is missing');
+  return String(n);
+}
 
 /** The calls of one lab order from its making to its samples (the sampling pages share the last two). */
 export const ExamOrderApis = {

@@ -2,13 +2,12 @@ import { isFirst, Navigator } from '../../../base/navigator/navigator';
 import { ChangeNotifier } from '../../../common/notifier/change_notifier';
 import type { PageScope } from '../../../common/notifier/page_scope';
 import { Loading, showToast } from '../../../common/tool/loading';
-import { JsonKindError } from '../../../common/util/json_fields';
 import { LabNum } from '../../../common/util/lab_num';
-import { replySuccess, type ReplyJson, type ReplyValue } from '../../../common/util/reply_json';
+import { replySuccess, type ReplyJson } from '../../../common/util/reply_json';
 import { getGenderText, getUserAge, isStrEmpty } from '../../../common/util/util_text';
 import { SingleFlight } from '../../../http/single_flight';
 import { UserMatchModel } from '../../doctor_studio_page/prescription_page/home/model/user_match_model';
-import { ExamOrderApis } from './exam_order_apis';
+import { ExamOrderApis, idText } from './exam_order_apis';
 import { ExamItemModel } from './model/exam_item_model';
 import { ExamSamplingTubeModel, tubeKinds, type TubeKind } from './model/exam_sampling_tube_model';
 import { getItemWidget } from './view/exam_order_item';
@@ -49,14 +48,6 @@ export function checkBarcodes(
     if (blank.some(Boolean)) return { refused: '还有样本未输入条码或扫描条形码' };
   }
   return { refused: null, labelLater: false };
-}
-
-/** A line id or package id of "packages": a whole number or a text, written as text. */
-function idText(v: ReplyValue): string {
-  if (typeof v.raw === 'string') return v.raw;
-  const n = v.int();
-  if (n === null) throw new JsonKindError('"packages": an id is missing');
-  return String(n);
 }
 
 function readPackages(reply: ReplyJson): { exManageIds: string; packageIds: string } {

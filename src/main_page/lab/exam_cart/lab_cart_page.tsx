@@ -12,6 +12,7 @@ import { LabCartPageState } from './lab_cart_page_state';
 import type { ExamItemModel } from './model/exam_item_model';
 import { LabCartBottomBar } from './view/lab_cart_bottom_bar';
 import { LabTabLayout } from './view/lab_tab_layout';
+import { LabCheckBox } from './view/lab_check_box';
 import './lab_cart_page.css';
 
 /** A catalogue row's height in design units (a name of up to two lines and the price). */
@@ -32,18 +33,7 @@ function LabCartRow({
         {LabCartPageState.getItemTitleWidget(item.name)}
         <span className="lab-cart-row-price">{yuanText(item.price)}</span>
       </button>
-      <button
-        type="button"
-        role="checkbox"
-        aria-checked={checked}
-        aria-label={`选择${item.name}`}
-        className={checked ? 'lab-cart-check lab-cart-check-on' : 'lab-cart-check'}
-        onClick={() => state.toggle(item)}
-      >
-        <svg viewBox="0 0 12 12" aria-hidden>
-          {checked && <path d="M2 6.2l2.6 2.6L10 3.4" fill="none" stroke="currentColor" strokeWidth="1.6" />}
-        </svg>
-      </button>
+      <LabCheckBox checked={checked} label={`选择${item.name}`} onTap={() => state.toggle(item)} />
     </div>
   );
 }

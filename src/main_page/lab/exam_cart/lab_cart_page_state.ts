@@ -1,18 +1,16 @@
 import { Navigator } from '../../../base/navigator/navigator';
-import { ChangeNotifier } from '../../../common/notifier/change_notifier';
 import type { PageScope } from '../../../common/notifier/page_scope';
 import { RemindDialog } from '../../../common/alert/common_alert';
 import { Loading, showToast } from '../../../common/tool/loading';
-import { LabNum } from '../../../common/util/lab_num';
 import { replySuccess } from '../../../common/util/reply_json';
 import { isStrEmpty } from '../../../common/util/util_text';
 import { CancelToken } from '../../../http/client';
 import { HttpUtils } from '../../../http/http_utils';
 import { UserMatchModel } from '../../doctor_studio_page/prescription_page/home/model/user_match_model';
 import { buildCatalogue, detailId, entriesByTab, FASTING } from './lab_catalogue';
+import { LabSelectionState } from './lab_selection_state';
 import { ExamItemModel, type ExamItemGroupModel } from './model/exam_item_model';
 import { getItemTitleWidget } from './view/lab_item_title';
-import { showLabSelectedSheet } from './view/lab_selected_sheet';
 
 export const CATALOGUE_PATH = 'vyxapp_examination_trade_manage.do/getExaminationPackage';
 export const FASTING_NOTICE = '您选择的检测项目需要空腹\n请确认患者是空腹！';
@@ -23,20 +21,18 @@ const NO_ENTRIES: readonly ExamItemModel[] = [];
  * The lab catalogue page: the catalogue by tab, the search, the selection with its total, and the
  * way on to the patient and the order confirmation. The page only draws it.
  */
-export class LabCartPageState extends ChangeNotifier {
+export class LabCartPageState extends LabSelectionState {
   /** The name of a catalogue row, its fasting mark in red (the order confirmation's rows too). */
   static readonly getItemTitleWidget = getItemTitleWidget;
 
   dataList: ExamItemModel[] = [];
   tabList: string[] = [];
   currentIndex = 0;
-  readonly selectedList: ExamItemModel[] = [];
   groupList: ExamItemGroupModel[] = [];
   searchText = '';
   searchList: ExamItemModel[] = [];
   private searchToken: CancelToken | null = null;
   private byTab = new Map<string, ExamItemModel[]>();
-  private idSet: ReadonlySet<number> = new Set();
   private choosingPatient = false;
 
   constructor(
@@ -104,17 +100,6 @@ export class LabCartPageState extends ChangeNotifier {
     if (index === this.currentIndex) return;
     this.currentIndex = index;
     this.notifyListeners();
-  }
-
-  checkSelected(item: ExamItemModel): boolean {
-    return this.selectedList.some((e) => e.id === item.id);
-  }
-
-  /** The ids selected: the same set until the selection changes (the list redraws only then). */
-  get selectedIdSet(): ReadonlySet<number> {
-    const ids = this.selectedList.map((e) => e.id);
-    if (ids.length !== this.idSet.size || ids.some((id) => !this.idSet.has(id))) this.idSet = new Set(ids);
-    return this.idSet;
   }
 
   /**
@@ -196,49 +181,6 @@ export class LabCartPageState extends ChangeNotifier {
     return this.firstEntry(id)?.name ?? '';
   }
 
-  private removeWhere(test: (e: ExamItemModel) => boolean): void {
-    for (let i = this.selectedList.length - 1; i >= 0; i--)
-      if (test(this.selectedList[i])) this.selectedList.splice(i, 1);
-  }
-
-  /** The tests selected: a package's members each, any other entry once. */
-  getSelectedCounts(): number {
-    return this.selectedList.reduce((n, e) => n + (e.isPackage ? e.memberItems.length : 1), 0);
-  }
-
-  /** The sheet of the selected entries, which edits the selection in place. */
-  showSelectedSheet(): void {
-    showLabSelectedSheet(this);
-  }
-
-  /**
-   * Takes a row of the sheet out: a package's member (the package's price lowered by the
-   * member's, in decimals; the emptied package stays), or a whole entry.
-   */
-  removeSelected(entry: ExamItemModel, member?: ExamItemModel): void {
-    if (member) {
-      const i = entry.memberItems.indexOf(member);
-      if (i < 0) return;
-      entry.memberItems.splice(i, 1);
-      entry.price = entry.price.minus(member.price);
-    } else {
-      const i = this.selectedList.indexOf(entry);
-      if (i < 0) return;
-      this.selectedList.splice(i, 1);
-    }
-    this.notifyListeners();
-  }
-
-  clearSelected(): void {
-    this.selectedList.length = 0;
-    this.notifyListeners();
-  }
-
-  /** The selection's prices summed from 0.0. */
-  get total(): LabNum {
-    return LabNum.sum(this.selectedList.map((e) => e.price));
-  }
-
   /** Searches the catalogue's items by name; each new text drops the search before it. */
   searchData(text: string): void {
     this.searchText = text;
@@ -275,7 +217,7 @@ export class LabCartPageState extends ChangeNotifier {
   }
 
   /** "完成": the patient, then the order confirmation with the selected tests. */
-  goNext(): void {
+  override goNext(): void {
     if (this.selectedList.length === 0) {
       showToast('请至少选中一个项目');
       return;
@@ -290,7 +232,7 @@ export class LabCartPageState extends ChangeNotifier {
       if (!(user instanceof UserMatchModel) || !this.scope.live) return;
       void Navigator.pushNamed('/labOrderConfirm', {
         user,
-        selectedIds: LabCartPageState.selectedIds(this.selectedList),
+        selectedIds: LabSelectionState.selectedIds(this.selectedList),
       });
     });
   }
@@ -309,12 +251,5 @@ export class LabCartPageState extends ChangeNotifier {
         }
       }
     return false;
-  }
-
-  /** The ids the order is made of: a package's members in its place, in order. */
-  static selectedIds(selection: readonly ExamItemModel[]): { id: number }[] {
-    return selection.flatMap((e) =>
-      e.isPackage ? e.memberItems.map((m) => ({ id: m.id })) : [{ id: e.id }],
-    );
   }
 }

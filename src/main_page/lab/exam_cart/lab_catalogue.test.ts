@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonKindError } from '../../../common/util/json_fields';
 import { ReplyJson } from '../../../common/util/reply_json';
+import { YuanganChild } from '../apply_exam/model/yuangan_child';
 import { buildCatalogue, detailId, entriesByTab } from './lab_catalogue';
 import { ExamDetailItemModel, ExamItemGroupModel, ExamItemModel } from './model/exam_item_model';
 
@@ -75,7 +76,7 @@ describe('ExamItemModel', () => {
   it("copies deeply: the copy's members and price change alone; samples are not copied", () => {
     const pkg = build().items.find((e) => e.id === 12)!;
     pkg.sampleCount = 3;
-    pkg.samples.push({});
+    pkg.samples.push(new YuanganChild(pkg.id));
     const copy = ExamItemModel.copyWith(pkg);
     copy.memberItems.splice(0, 1);
     copy.memberItems[0].name = '改名';

@@ -8,6 +8,7 @@ import { isStrEmpty, parseJson } from '../../../common/util/util_text';
 import { SearchUserInfoWidget } from '../../../common/widget/form_rows';
 import { HttpUtils } from '../../../http/http_utils';
 import { LabReportDetailModel, ReportResultInfoList } from './model/lab_report_detail_model';
+import { ReportForward } from './report_forward';
 import { getBottom, getDigitTable, getImgList, getTableItem, ReportCardHeader } from './view/report_builders';
 
 export const REPORT_INFO_PATH = 'vyxapp_examination_trade_manage.do/getReportInfo';
@@ -142,7 +143,7 @@ export class LabReportDetailState extends ChangeNotifier {
   /** A result group: its table, or its images, and all four actions. */
   getPackageDigitWidget(group: ReportResultInfoList): ReactNode {
     const packageId = group.parentPackage?.id ?? null;
-    const item = { userUUID: this.info.userUUID, testCode: group.hospItemCode, imgFlg: 0 };
+    const item = { userUUID: this.info.userUUID, testCode: group.hospItemCode, imgFlg: 0 as const };
     return (
       <section className="lab-report-entry" aria-label={group.hospItemName ?? '检验结果'}>
         <ReportCardHeader title={group.hospItemName ?? ''} />
@@ -166,7 +167,7 @@ export class LabReportDetailState extends ChangeNotifier {
   /** A package that is a set of images; its actions only while it is not withdrawn. */
   getPackageImgWidget(p: LabReportDetailModel): ReactNode {
     const name = `${p.packageName ?? ''}${p.chargebackFlg === 2 ? '已退单' : ''}`;
-    const history = { userUUID: this.info.userUUID, id: p.packageId, imgFlg: 1 };
+    const history = { userUUID: this.info.userUUID, id: p.packageId, imgFlg: 1 as const };
     return (
       <section className="lab-report-entry" aria-label={name || '报告图片'}>
         <ReportCardHeader title={name} />
@@ -202,9 +203,11 @@ export class LabReportDetailState extends ChangeNotifier {
 
   /**
    * The forward sheet of a report (to WeChat, by SMS, or saved to the album), opened by the detail
-   * and the history cards; the sheet is not in the app yet, so a press does nothing.
+   * and the history cards; it returns at once.
    */
-  static forward(_id: number | null, _tradeNo: string, _orderId: number | null): void {}
+  static forward(id: number | null, tradeNo: string, orderId: number | null): void {
+    new ReportForward(id, tradeNo, orderId).open();
+  }
 
   static getBottom = getBottom;
   static getDigitTable = getDigitTable;

@@ -4,6 +4,7 @@ import { useLeaveGuard } from '../../../common/alert/leave_guard';
 import { useListenable } from '../../../common/notifier/change_notifier';
 import { AppBar, PageBody } from '../../../common/widget/app_bar';
 import { LeadingWidget } from '../../../common/widget/leading_widget';
+import { blurOutsideInputs } from '../../../common/widget/text_input_support';
 import { PatientRegisterPageState } from './patient_register_page_state';
 import { PatientMatchListWidget } from './view/patient_match_list_widget';
 import { PatientRegisterAreaItem } from './view/patient_register_area_item';
@@ -90,14 +91,6 @@ function Complaints({ state }: { state: PatientRegisterPageState }) {
       />
     </div>
   );
-}
-
-// A tap outside an input takes the focus away, which hides the keyboard and the matches.
-function blurOutsideInputs(e: React.MouseEvent) {
-  const target = e.target as HTMLElement;
-  if (target.closest('input, textarea')) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active.closest('input, textarea')) active.blur();
 }
 
 /** Outpatient registration of a new or a known patient. */

@@ -1,6 +1,7 @@
 import { required, type Json } from '../../../../common/util/json_fields';
 import { LabNum } from '../../../../common/util/lab_num';
 import type { ReplyJson } from '../../../../common/util/reply_json';
+import type { YuanganChild } from '../../apply_exam/model/yuangan_child';
 
 /**
  * One orderable lab test, test group or package, as the lab server describes it; a package built
@@ -21,7 +22,7 @@ export class ExamItemModel {
   /** Infection monitoring: how many samples of the item are ordered. */
   sampleCount = 0;
   /** Infection monitoring: one entry per sample. */
-  samples: unknown[] = [];
+  samples: YuanganChild[] = [];
 
   /** The empty shell of a package: price 0 and no member yet. */
   constructor(

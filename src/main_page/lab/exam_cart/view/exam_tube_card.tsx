@@ -1,11 +1,10 @@
-import { ScanCodeOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { Colors } from '../../../../common/styles/colors';
 import { Navigator } from '../../../../base/navigator/navigator';
 import { isStrEmpty } from '../../../../common/util/util_text';
-import { CommonInputWidget } from '../../../../common/widget/common_input_widget';
 import { ExamItemDetailState } from '../exam_item_detail_state';
 import type { ExamSamplingTubeModel } from '../model/exam_sampling_tube_model';
+import { BarcodeScanField } from './barcode_scan_field';
 import './exam_tube_card.css';
 
 /** Runs a change of the caller's tubes and redraws the caller's page. */
@@ -42,23 +41,12 @@ function TubeRow({
         采集量：{isStrEmpty(tube.plusmsg) ? tube.quantity : tube.plusmsg}
         {tube.packageIdGroup === DESHI_GROUP && <span className="exam-tube-hint">{'  请扫描德适条码'}</span>}
       </div>
-      <div className="exam-tube-field">
-        <CommonInputWidget
-          controller={field}
-          // The field redraws itself; the page reads the barcode at submit.
-          onChanged={(text) => (tube.barcode = text)}
-          hintText="输入或扫描条形码"
-          label={label}
-          autoFocus={false}
-          editable
-          showBorder={false}
-          width="100%"
-          fontSize={14}
-        />
-        <button type="button" className="exam-tube-scan" aria-label={`扫描${label}`} onClick={scan}>
-          <ScanCodeOutline />
-        </button>
-      </div>
+      <BarcodeScanField
+        controller={field}
+        onChanged={(text) => (tube.barcode = text)}
+        label={label}
+        onScan={scan}
+      />
     </div>
   );
 }

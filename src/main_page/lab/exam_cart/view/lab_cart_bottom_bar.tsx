@@ -1,12 +1,12 @@
 import { yuanText } from '../../../../common/util/lab_num';
-import type { LabCartPageState } from '../lab_cart_page_state';
+import type { LabSelectionState } from '../lab_selection_state';
 import './lab_cart_bottom_bar.css';
 
 /**
  * The black bar under the catalogue (drawn with the page's state): the selected count on its round
  * button, which opens the selection's sheet, the total, "完成".
  */
-export function LabCartBottomBar({ state }: { state: LabCartPageState }) {
+export function LabCartBottomBar({ state }: { state: LabSelectionState }) {
   const count = state.getSelectedCounts();
   return (
     <footer className="lab-cart-bar">

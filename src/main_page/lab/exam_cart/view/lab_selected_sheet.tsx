@@ -3,7 +3,7 @@ import { useListenable } from '../../../../common/notifier/change_notifier';
 import { yuanText } from '../../../../common/util/lab_num';
 import { BottomSheetWidget } from '../../../../common/widget/bottom_sheet';
 import type { SheetContext } from '../../../../common/widget/modal_bottom_sheet';
-import type { LabCartPageState } from '../lab_cart_page_state';
+import type { LabSelectionState } from '../lab_selection_state';
 import type { ExamItemModel } from '../model/exam_item_model';
 import './lab_selected_sheet.css';
 
@@ -20,7 +20,7 @@ function sheetRows(selection: readonly ExamItemModel[]): SheetRow[] {
 }
 
 /** The selection, one row per test; the sheet closes when its last row goes. */
-function LabSelectedList({ state, sheet }: { state: LabCartPageState; sheet: SheetContext }) {
+function LabSelectedList({ state, sheet }: { state: LabSelectionState; sheet: SheetContext }) {
   useListenable(state);
   return (
     <ul className="lab-selected-list">
@@ -48,7 +48,7 @@ function LabSelectedList({ state, sheet }: { state: LabCartPageState; sheet: She
 }
 
 /** "已选检查项": the selection's sheet, editing it in place; "清空" empties it. */
-export function showLabSelectedSheet(state: LabCartPageState): void {
+export function showLabSelectedSheet(state: LabSelectionState): void {
   BottomSheetWidget.show(
     (sheet) => <LabSelectedList state={state} sheet={sheet} />,
     (sheet) => sheet.pop(),

@@ -2,6 +2,7 @@ import { ContentOutline, FileOutline, HistogramOutline, SendOutline } from 'antd
 import type { ReactNode } from 'react';
 import { Colors } from '../../../../common/styles/colors';
 import { isStrEmpty } from '../../../../common/util/util_text';
+import { EmptyView } from '../../../../common/widget/empty_view';
 import { openPhotoPreview } from '../../../../common/widget/image_grid_view';
 import { ThumbImage } from '../../../../common/widget/thumb_image';
 import type { ImgList, IndexList } from '../model/lab_report_detail_model';
@@ -31,7 +32,7 @@ function flagWords(flag: string): string {
   return isStrEmpty(flag) ? '' : '异常';
 }
 
-function BookmarkIcon() {
+export function BookmarkIcon() {
   return (
     <svg viewBox="0 0 24 24" className="report-mark" aria-hidden>
       <path d="M6 3h12v18l-6-4.5L6 21z" fill="currentColor" />
@@ -46,6 +47,15 @@ export function ReportCardHeader({ title }: { title: string }) {
       <BookmarkIcon />
       <span>{title}</span>
     </h2>
+  );
+}
+
+/** The empty view of a report page, in the middle of the page. */
+export function ReportEmptyView() {
+  return (
+    <div className="report-empty">
+      <EmptyView />
+    </div>
   );
 }
 

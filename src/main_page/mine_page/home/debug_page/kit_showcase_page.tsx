@@ -114,7 +114,7 @@ function ImagesSection() {
         <button
           type="button"
           className="images-section-button"
-          onClick={() => urls[0] && void downloadFileToAlbum(urls[0], true).catch(() => undefined)}
+          onClick={() => urls[0] && void downloadFileToAlbum(urls[0], true)}
         >
           保存第一张到相册
         </button>
