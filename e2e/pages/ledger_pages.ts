@@ -167,3 +167,92 @@ export class DisinfectDetailPage {
     return this.layer.locator('.row-frame, .disinfect-detail-line').filter({ hasText: label });
   }
 }
+
+/** "设置": one row per ledger, and "变更" of one of them. */
+export class LedgerSettingsPage {
+  readonly layer: Locator;
+  readonly rows: Locator;
+
+  constructor(readonly page: Page) {
+    this.layer = layer(page, '/healthSettingsPage');
+    this.rows = this.layer.getByRole('listitem');
+  }
+
+  row(label: string): Locator {
+    return this.rows.filter({ hasText: label }).getByRole('button');
+  }
+}
+
+export class LedgerSettingsDetail {
+  readonly layer: Locator;
+  readonly plus: Locator;
+  readonly minus: Locator;
+  readonly times: Locator;
+  readonly reason: Locator;
+  readonly tick: Locator;
+  readonly submit: Locator;
+
+  constructor(readonly page: Page) {
+    this.layer = layer(page, '/healthSettingsDetail');
+    this.plus = this.layer.getByRole('button', { name: '增加' });
+    this.minus = this.layer.getByRole('button', { name: '减少' });
+    this.times = this.layer.getByLabel('频率', { exact: true });
+    this.reason = this.layer.getByRole('textbox', { name: '变更理由' });
+    this.tick = this.layer.getByRole('checkbox');
+    this.submit = this.layer.getByRole('button', { name: '提交' });
+  }
+
+  radio(title: '登记' | '不登记'): Locator {
+    return this.layer.getByRole('radio', { name: title, exact: true });
+  }
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "日历": the month grid, the selected day's panel and the legend. */
+export class HolidayCalendarPage {
+  readonly layer: Locator;
+  readonly title: Locator;
+  readonly next: Locator;
+  readonly previous: Locator;
+  readonly panel: Locator;
+  readonly status: Locator;
+  readonly weekly: Locator;
+
+  constructor(readonly page: Page) {
+    this.layer = layer(page, '/holidayPage');
+    this.title = this.layer.locator('.month-calendar-title');
+    this.next = this.layer.getByRole('button', { name: '下个月' });
+    this.previous = this.layer.getByRole('button', { name: '上个月' });
+    this.panel = this.layer.locator('.holiday-panel');
+    this.status = this.layer.getByRole('button', { name: /，营业情况$/ });
+    this.weekly = this.layer.getByRole('button', { name: '批量设置' });
+  }
+
+  day(d: Date): Locator {
+    return this.layer.getByRole('button', {
+      name: `${d.getFullYear()}年${two(d.getMonth() + 1)}月${two(d.getDate())}日`,
+      exact: true,
+    });
+  }
+
+  /** The number's circle of a day cell (its look: selected, today, holiday-code-N …). */
+  number(d: Date): Locator {
+    return this.day(d).locator('.month-calendar-number');
+  }
+}
+
+/** "设置休息日". */
+export class WeeklyRestPage {
+  readonly layer: Locator;
+  readonly save: Locator;
+
+  constructor(readonly page: Page) {
+    this.layer = layer(page, '/holidaySettingsPage');
+    this.save = this.layer.getByRole('button', { name: '保存' });
+  }
+
+  day(label: string): Locator {
+    return this.layer.getByRole('radio', { name: label });
+  }
+}

@@ -103,7 +103,18 @@ export const hygieneRoutes = [
       ),
     },
   ],
-  ['/healthSettingsPage', notYet('台账设置', 'none')],
+  [
+    '/healthSettingsPage',
+    {
+      title: '设置',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/settings/health_settings_page').then(
+          (m) => m.HealthSettingsPage,
+        ),
+      ),
+    },
+  ],
   [
     '/wasteRegisterList',
     {
@@ -137,10 +148,41 @@ export const hygieneRoutes = [
   ['/humitureSettingPage', notYet('温湿度设置', 'none')],
   ['/qualificationPage', notYet('资质管理', 'none')],
   ['/qualificationListPage', notYet('资质列表', 'none')],
-  ['/holidayPage', notYet('节假日', 'none')],
-  ['/holidaySettingsPage', notYet('节假日设置', 'none')],
+  [
+    '/holidayPage',
+    {
+      title: '日历',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/holiday/holiday_page').then((m) => m.HolidayPage),
+      ),
+    },
+  ],
+  [
+    '/holidaySettingsPage',
+    {
+      title: '设置休息日',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/holiday/holiday_settings_page').then(
+          (m) => m.HolidaySettingsPage,
+        ),
+      ),
+    },
+  ],
   ['/healthAlarmSelectPage', notYet('监督告警', 'none')],
-  ['/healthSettingsDetail', notYet('台账设置', 'map')],
+  [
+    '/healthSettingsDetail',
+    {
+      title: '变更',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/settings/health_settings_detail').then(
+          (m) => m.HealthSettingsDetail,
+        ),
+      ),
+    },
+  ],
   [
     '/wasteDetailPage',
     {

@@ -67,10 +67,10 @@ export class FormSave {
     });
   }
 
-  /** Saved: the success toast, then back with true so that the list below starts again. */
-  saved(message: string): void {
+  /** Saved: the success toast (if the page has one), then back with true so that the list below starts again. */
+  saved(message?: string): void {
     this.flight.seal();
-    showToast(message);
+    if (message) showToast(message);
     Navigator.pop(true);
   }
 }
