@@ -67,10 +67,13 @@ export class FormSave {
     });
   }
 
-  /** Saved: the success toast (if the page has one), then back with true so that the list below starts again. */
-  saved(message?: string): void {
+  /**
+   * Saved: the success toast (if the page has one), then back with `result`: true by default, so
+   * that the list below starts again.
+   */
+  saved(message?: string, result: unknown = true): void {
     this.flight.seal();
     if (message) showToast(message);
-    Navigator.pop(true);
+    Navigator.pop(result);
   }
 }
