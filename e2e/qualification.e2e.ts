@@ -86,7 +86,11 @@ test('a licence uploaded with its note, then followed in the history by state an
   await expect(q.rows).toHaveCount(1);
   await expect(q.state(q.rows.first())).toHaveText('审核驳回');
   await expect(q.state(q.rows.first())).toHaveCSS('color', 'rgb(255, 0, 0)');
-  expect(sim.requests(LIST).map((e) => (e.body as { auditStatus: unknown }).auditStatus)).toEqual(['', 1, -1]);
+  expect(sim.requests(LIST).map((e) => (e.body as { auditStatus: unknown }).auditStatus)).toEqual([
+    '',
+    1,
+    -1,
+  ]);
 
   // The month before, all states.
   const before = new Date();
@@ -116,7 +120,10 @@ test('a licence uploaded with its note, then followed in the history by state an
   await expect(page.locator('.adm-image-viewer-slides img')).toBeVisible();
 });
 
-test('an upload approved meanwhile shows its new state when the history loads again', async ({ page, sim }) => {
+test('an upload approved meanwhile shows its new state when the history loads again', async ({
+  page,
+  sim,
+}) => {
   const q = await openChoice(page, sim);
   await q.history.click();
   await expect(q.rows).toHaveCount(3);
