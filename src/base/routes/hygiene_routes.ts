@@ -152,7 +152,9 @@ export const hygieneRoutes = [
       title: '资质更新',
       arg: 'none',
       build: lazyPage(() =>
-        import('../../main_page/health_ledger_page/qualification/qualification_page').then((m) => m.QualificationPage),
+        import('../../main_page/health_ledger_page/qualification/qualification_page').then(
+          (m) => m.QualificationPage,
+        ),
       ),
     },
   ],
@@ -162,7 +164,9 @@ export const hygieneRoutes = [
       title: '上传记录',
       arg: 'none',
       build: lazyPage(() =>
-        import('../../main_page/health_ledger_page/qualification/qualification_list_page').then((m) => m.QualificationListPage),
+        import('../../main_page/health_ledger_page/qualification/qualification_list_page').then(
+          (m) => m.QualificationListPage,
+        ),
       ),
     },
   ],
@@ -236,7 +240,9 @@ export const hygieneRoutes = [
       title: '资质更新',
       arg: 'map',
       build: lazyPage(() =>
-        import('../../main_page/health_ledger_page/qualification/qualification_edit_page').then((m) => m.QualificationEditPage),
+        import('../../main_page/health_ledger_page/qualification/qualification_edit_page').then(
+          (m) => m.QualificationEditPage,
+        ),
       ),
     },
   ],
@@ -246,7 +252,9 @@ export const hygieneRoutes = [
       title: '记录详情',
       arg: 'text',
       build: lazyPage(() =>
-        import('../../main_page/health_ledger_page/qualification/qualification_detail_page').then((m) => m.QualificationDetailPage),
+        import('../../main_page/health_ledger_page/qualification/qualification_detail_page').then(
+          (m) => m.QualificationDetailPage,
+        ),
       ),
     },
   ],

@@ -68,12 +68,12 @@ export class FormSave {
   }
 
   /**
-   * Saved: the success toast (if the page has one), then back with `result`: true by default, so
-   * that the list below starts again.
+   * Saved: the success toast (if the page has one), then back with true so that the list below
+   * starts again, or without a value where nothing below shows what was saved.
    */
-  saved(message?: string, result: unknown = true): void {
+  saved(message?: string, { reload = true }: { reload?: boolean } = {}): void {
     this.flight.seal();
     if (message) showToast(message);
-    Navigator.pop(result);
+    Navigator.pop(reload ? true : undefined);
   }
 }

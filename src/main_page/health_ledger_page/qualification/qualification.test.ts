@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { qualificationData } from '../../../../sim/modules/qualification';
+import { Navigator } from '../../../base/navigator/navigator';
 import { PageScope } from '../../../common/notifier/page_scope';
 import { CustomPicker } from '../../../common/picker/custom_picker';
 import { Colors } from '../../../common/styles/colors';
@@ -21,6 +22,8 @@ const requests = (path: string) => sim.app.log.filter((e) => e.path === path);
 const sent = (path: string) => requests(path).map((e) => e.body as Record<string, unknown>);
 const picture = (name: string) => new File(['x'], name, { type: 'image/png' });
 const thisMonth = monthText(Date.now());
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('the history', () => {
   it.each([
@@ -141,6 +144,7 @@ describe('the upload form', () => {
   });
 
   it('one submission at a time: a second tap stores one pending upload with the empty note', async () => {
+    const pop = vi.spyOn(Navigator, 'pop').mockImplementation(() => true);
     const state = new QualificationEditPageState({ type: 'businessLicence', maxPic: 1 }, new PageScope());
     state.photos.add([picture('a.png')]);
     const before = qualificationData.uploads.length;
@@ -159,5 +163,7 @@ describe('the upload form', () => {
     expect(body).toMatchObject({ ids: 'INV000001', type: 'businessLicence', comment: '' });
     expect(qualificationData.uploads.length).toBe(before + 1);
     expect(qualificationData.uploads[0]).toMatchObject({ auditStatus: '0', imgIds: ['INV000001'] });
+    // Back without a value: the choice page below shows nothing of the server.
+    expect(pop.mock.calls).toEqual([[undefined]]);
   });
 });

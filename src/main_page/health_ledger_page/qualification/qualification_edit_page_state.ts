@@ -42,7 +42,7 @@ export class QualificationEditPageState extends ChangeNotifier {
     ledgerPost(
       QUALIFICATION_SAVE_PATH,
       { ids, type: this.type, comment: this.comment },
-      () => this.form.saved('保存成功', undefined),
+      () => this.form.saved('保存成功', { reload: false }),
       { scope: this.scope },
     );
   }
