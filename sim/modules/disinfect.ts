@@ -1,7 +1,8 @@
 import type { SimApp } from '../app';
 import { clinicDayOf, clinicDayStart, clinicDayText } from '../clinic_time';
 import { fail, ok, requestParams as params } from '../envelope';
-import { invsImageUrl } from './uploads';
+import { LAMP_INSTITUTION, seedLampLog, seedLamps, type UltravioletLamp } from '../seed_ultraviolet';
+import { invsImage, invsImageUrl } from './uploads';
 
 /** The registers: 1 instruments, 2 sites, 3 surface objects (also the method catalogues' kinds). */
 export type RegisterKind = 1 | 2 | 3;
@@ -187,6 +188,8 @@ export const disinfectData = {
   records: seedRecords(),
   methods: seedMethods(),
   catalogues: seedCatalogues(),
+  lamps: seedLamps(),
+  lampLog: seedLampLog(seedLamps()),
 };
 
 function kindOf(v: unknown): RegisterKind | null {
@@ -211,6 +214,8 @@ export function registerDisinfect(app: SimApp): void {
     disinfectData.records = seedRecords();
     disinfectData.methods = seedMethods();
     disinfectData.catalogues = seedCatalogues();
+    disinfectData.lamps = seedLamps();
+    disinfectData.lampLog = seedLampLog(disinfectData.lamps);
     nextMethod = 1;
     nextRow = 1;
     nextRecord = 1;
@@ -259,6 +264,7 @@ export function registerDisinfect(app: SimApp): void {
   });
 
   registerCatalogues(app, () => nextRow++);
+  registerLamps(app);
   registerHistories(app);
   app.on('invs', 'appinvs_instrument_disinfect.do/getMethod', (req) => {
     const kind = kindOf(params(req).instrumentType);
@@ -426,4 +432,102 @@ function registerHistories(app: SimApp): void {
       });
     });
   }
+}
+
+const LAMP = 'appinvs_instrument_disinfect.do/ultraviolet/';
+/** The app's longest life, 9999999 hours, in minutes. */
+const MAX_LIFE = 9999999 * 60;
+const BANDS = ['≥90uw/cm²', '70~90uw/cm²', '≤70uw/cm²'];
+
+const wholeNumber = (v: unknown): number | null => (Number.isSafeInteger(v) ? (v as number) : null);
+
+/** A lamp's life and use in minutes as sent; a text says what is wrong. */
+function lampTimes(p: Record<string, unknown>): { maxTime: number; useTime: number } | string {
+  const maxTime = wholeNumber(p.maxTime);
+  const useTime = wholeNumber(p.useTime);
+  if (maxTime === null || maxTime <= 0 || maxTime > MAX_LIFE) return '使用寿命错误';
+  if (useTime === null || useTime < 0) return '已使用时间错误';
+  if (useTime > maxTime) return '已使用时间大于使用寿命';
+  return { maxTime, useTime };
+}
+
+/** The lamps in use (list, add, replace, check, retire) and their log, newest first. */
+function registerLamps(app: SimApp): void {
+  const nextId = (rows: { id: number }[]) => rows.reduce((n, r) => Math.max(n, r.id), 0) + 1;
+  const inUse = (id: unknown) => disinfectData.lamps.find((l) => l.id === wholeNumber(id) && l.status === 1);
+  const logEntry = (l: UltravioletLamp, operationType: number, operationDesc: string) =>
+    disinfectData.lampLog.unshift({
+      id: nextId(disinfectData.lampLog),
+      name: l.name,
+      institutionId: l.institutionId,
+      ultravioletId: l.id,
+      operationType,
+      maxTime: l.maxTime,
+      useTime: l.useTime,
+      ultraStatus: l.status,
+      createDt: Date.now(),
+      operationDesc,
+    });
+
+  app.on('invs', `${LAMP}load`, () =>
+    ok(undefined, { instruments: disinfectData.lamps.filter((l) => l.status === 1) }),
+  );
+  app.on('invs', `${LAMP}record/load`, () => ok(undefined, { records: disinfectData.lampLog }));
+
+  app.on('invs', `${LAMP}save`, (req) => {
+    const p = params(req);
+    const name = typeof p.name === 'string' ? p.name.trim() : '';
+    if (name === '') return fail(1, '请输入紫外线灯的名称');
+    const times = lampTimes(p);
+    if (typeof times === 'string') return fail(1, times);
+    if (disinfectData.lamps.some((l) => l.status === 1 && l.name === name))
+      return fail(1, '该紫外线灯已存在');
+    const lamp: UltravioletLamp = {
+      id: nextId(disinfectData.lamps),
+      name,
+      institutionId: typeof p.institutionId === 'string' ? p.institutionId : LAMP_INSTITUTION,
+      ...times,
+      enableDate: Date.now(),
+      intensityStatus: -1,
+      status: 1,
+    };
+    disinfectData.lamps.push(lamp);
+    logEntry(lamp, 1, '新增');
+    return ok();
+  });
+
+  // A replacement is a new tube in the lamp's place: new times, not checked yet.
+  app.on('invs', `${LAMP}refresh`, (req) => {
+    const p = params(req);
+    const lamp = inUse(p.ultraId);
+    if (!lamp) return fail(1, '该紫外线灯不存在');
+    if (p.name !== lamp.name) return fail(1, '紫外线灯名称不符');
+    const times = lampTimes(p);
+    if (typeof times === 'string') return fail(1, times);
+    Object.assign(lamp, times, { enableDate: Date.now(), intensityStatus: -1, intensityDt: undefined });
+    logEntry(lamp, 2, '更换');
+    return ok();
+  });
+
+  app.on('invs', `${LAMP}check`, (req) => {
+    const p = params(req);
+    const lamp = inUse(p.ultraId);
+    if (!lamp) return fail(1, '该紫外线灯不存在');
+    if (p.intensityStatus !== 0 && p.intensityStatus !== 1) return fail(1, '检测结果错误');
+    if (typeof p.lightIntensity !== 'string' || !BANDS.includes(p.lightIntensity))
+      return fail(1, '请选择辐照强度值');
+    if (typeof p.pageImgId !== 'string' || !invsImage(app).has(p.pageImgId)) return fail(1, '未上传图片');
+    lamp.intensityStatus = p.intensityStatus;
+    lamp.intensityDt = Date.now();
+    logEntry(lamp, 3, p.intensityStatus === 0 ? '检测合格' : '检测不合格');
+    return ok();
+  });
+
+  app.on('invs', `${LAMP}abandon`, (req) => {
+    const lamp = inUse(params(req).ultraId);
+    if (!lamp) return fail(1, '该紫外线灯不存在');
+    lamp.status = 0;
+    logEntry(lamp, 4, '删除');
+    return ok();
+  });
 }
