@@ -266,6 +266,7 @@ export function registerDisinfect(app: SimApp): void {
   registerCatalogues(app, () => nextRow++);
   registerLamps(app);
   registerHistories(app);
+  registerSiteSave(app, () => nextRecord++);
   app.on('invs', 'appinvs_instrument_disinfect.do/getMethod', (req) => {
     const kind = kindOf(params(req).instrumentType);
     if (!kind) return fail(1, '登记类型错误');
@@ -528,6 +529,74 @@ function registerLamps(app: SimApp): void {
     if (!lamp) return fail(1, '该紫外线灯不存在');
     lamp.status = 0;
     logEntry(lamp, 4, '删除');
+    return ok();
+  });
+}
+
+const CLOCK = /^([01]\d|2[0-3]):([0-5]\d)$/;
+/** Minutes into the day of an "HH:nn" text; null for anything else. */
+const clockMinutes = (v: unknown): number | null => {
+  const m = typeof v === 'string' ? CLOCK.exec(v) : null;
+  return m ? Number(m[1]) * 60 + Number(m[2]) : null;
+};
+const orNull = (v: unknown) => v === null || v === undefined;
+
+/**
+ * One site detail as sent; a text says what is wrong. The lamp keys are stored as they come,
+ * whatever the method, so a form that reports a lamp for another method shows it in the detail.
+ */
+function readSiteDetail(app: SimApp, d: Record<string, unknown>, day: number): RecordSite | string {
+  const site = disinfectData.catalogues[2].find((s) => s.id === d.id);
+  if (!site) return '场所不存在';
+  const method = disinfectData.methods[2].find((m) => m.id === d.disinfectTypeCode);
+  if (!method || d.disinfectType !== method.name) return `请选择"${site.name}"的消毒方法`;
+  if (!orNull(d.paperImgId) && (typeof d.paperImgId !== 'string' || !invsImage(app).has(d.paperImgId)))
+    return '图片不存在';
+  const start = clockMinutes(d.startTm);
+  const end = clockMinutes(d.endTm);
+  if ((!orNull(d.startTm) && start === null) || (!orNull(d.endTm) && end === null)) return '时间格式错误';
+  if (!orNull(d.duration) && !Number.isSafeInteger(d.duration)) return '使用时长错误';
+  if (method.catalogId === 14 && method.code === 1) {
+    const lamp = disinfectData.lamps.find((l) => l.id === d.ultravioletId && l.status === 1);
+    if (!lamp || d.ultravioletName !== lamp.name) return `请选择"${site.name}"消毒的紫外线灯`;
+    if (start === null || end === null) return `请选择"${site.name}"消毒的时间`;
+    if (end < start) return `"${site.name}"消毒的开始时间不能晚于结束时间`;
+    if (d.duration !== end - start) return '使用时长与时间不符';
+  }
+  const MINUTE = 60 * 1000;
+  return {
+    disinfectSiteName: site.name,
+    disinfectTypeName: method.name,
+    ...(typeof d.paperImgId === 'string' && { paperImgId: d.paperImgId }),
+    ...(typeof d.ultravioletId === 'number' && { ultravioletId: d.ultravioletId }),
+    ...(typeof d.ultravioletName === 'string' && { ultravioletName: d.ultravioletName }),
+    ...(start !== null && { disinfectStartTm: day + start * MINUTE }),
+    ...(end !== null && { disinfectEndTm: day + end * MINUTE }),
+    ...(typeof d.duration === 'number' && { disinfectDuration: d.duration }),
+  };
+}
+
+/** The site form's record: the day and one detail per site, in the form's order. */
+function registerSiteSave(app: SimApp, nextRecord: () => number): void {
+  app.on('invs', 'appinvs_site_disinfect.do/saveDisinfect', (req) => {
+    const p = params(req);
+    const day = clinicDayOf(p.disinfectDate);
+    if (day === null) return fail(1, '日期格式错误');
+    if (!Array.isArray(p.details) || p.details.length === 0) return fail(1, '请选择场所');
+    const sites: RecordSite[] = [];
+    for (const d of p.details) {
+      if (d === null || typeof d !== 'object') return fail(1, '场所格式错误');
+      const site = readSiteDetail(app, d as Record<string, unknown>, day);
+      if (typeof site === 'string') return fail(1, site);
+      sites.push(site);
+    }
+    const now = Date.now();
+    disinfectData.records.push({
+      id: `N${String(nextRecord()).padStart(4, '0')}`,
+      instrumentType: 2,
+      disinfectDt: day + (now - clinicDayStart(0, now)),
+      sites,
+    });
     return ok();
   });
 }
