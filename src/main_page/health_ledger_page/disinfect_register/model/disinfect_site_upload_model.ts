@@ -1,4 +1,4 @@
-import { looseField, type Json } from '../../../../common/util/json_fields';
+import type { Json } from '../../../../common/util/json_fields';
 import { getFormatDate } from '../../../../common/util/util_date';
 import { ledgerDouble, ledgerText } from '../../ledger_json';
 import type { DisinfectModel } from './disinfect_model';
@@ -38,7 +38,7 @@ export class DisinfectSiteUploadModel extends DisinfectSiteModel {
     m.id = site.id;
     m.name = site.name;
     m.instrumentId = json.instrumentId ?? null;
-    m.paperImgId = (looseField(json, 'paperImgId', 'any') as string | null) ?? null;
+    m.paperImgId = ledgerText(json, 'paperImgId') ?? null;
     m.ultravioletId = ledgerDouble(json, 'ultravioletId') ?? null;
     m.ultravioletName = ledgerText(json, 'ultravioletName') ?? null;
     m.startTm = dateOf(json.startTm);
