@@ -89,7 +89,18 @@ export const hygieneRoutes = [
       ),
     },
   ],
-  ['/disinfectSiteRegisterPage', notYet('场所消毒登记', 'map')],
+  [
+    '/disinfectSiteRegisterPage',
+    {
+      title: '消毒场所登记',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/disinfect_register/site_register/disinfect_site_register_page').then(
+          (m) => m.DisinfectSiteRegisterPage,
+        ),
+      ),
+    },
+  ],
   ['/ultraUpdatePage', notYet('紫外线灯', 'object', true)],
   ['/ultraCheckPage', notYet('强度检测', 'object')],
   ['/surfaceAddNewPage', notYet('物表消毒登记', 'list')],
