@@ -271,6 +271,28 @@ export function registerDisinfect(app: SimApp): void {
     return ok(undefined, { list: disinfectData.methods[kind] });
   });
 
+  /** A record a form sent: on the day it named, at the time it was sent. */
+  const store = (
+    instrumentType: RegisterKind,
+    day: number,
+    method: DisinfectMethod,
+    attachmentId: unknown,
+    items: RecordItem[],
+    extra: Partial<DisinfectRecord> = {},
+  ) => {
+    const now = Date.now();
+    disinfectData.records.push({
+      id: `N${String(nextRecord++).padStart(4, '0')}`,
+      instrumentType,
+      disinfectDt: day + (now - clinicDayStart(0, now)),
+      disinfectType: method.id,
+      disinfectTypeName: method.name,
+      ...extra,
+      ...(typeof attachmentId === 'string' && { attachmentId }),
+      items,
+    });
+  };
+
   app.on('invs', 'appinvs_instrument_disinfect.do/saveDisinfect', (req) => {
     const p = params(req);
     if (kindOf(p.instrumentType) !== 1) return fail(1, '登记类型错误');
@@ -283,18 +305,33 @@ export function registerDisinfect(app: SimApp): void {
     if (p.attachmentId !== null && typeof p.attachmentId !== 'string') return fail(1, '附件格式错误');
     const temperature = method.catalogId === 4 && method.code === 1;
     if (temperature !== (typeof p.temperatureDesc === 'string')) return fail(1, '温度与消毒方式不符');
-    const now = Date.now();
-    disinfectData.records.push({
-      id: `N${String(nextRecord++).padStart(4, '0')}`,
-      instrumentType: 1,
-      // The day the form named, at the time it was sent.
-      disinfectDt: day + (now - clinicDayStart(0, now)),
-      disinfectType: method.id,
-      disinfectTypeName: method.name,
-      ...(temperature && { temperatureDesc: p.temperatureDesc as string }),
-      ...(typeof p.attachmentId === 'string' && { attachmentId: p.attachmentId }),
+    store(
+      1,
+      day,
+      method,
+      p.attachmentId,
       items,
-    });
+      temperature ? { temperatureDesc: p.temperatureDesc as string } : {},
+    );
+    return ok();
+  });
+
+  // The surface objects come as one text of their names joined by ",", without counts.
+  app.on('invs', 'appinvs_surface_disinfect.do/saveDisinfect', (req) => {
+    const p = params(req);
+    if (kindOf(p.instrumentType) !== 3) return fail(1, '登记类型错误');
+    const day = clinicDayOf(p.currentDate);
+    if (day === null) return fail(1, '日期格式错误');
+    const method = disinfectData.methods[3].find((m) => m.id === p.disinfectTypeCode);
+    if (!method) return fail(1, '请选择消毒方式');
+    if (p.disinfectTypeName !== method.name) return fail(1, '消毒方式名称不符');
+    if (typeof p.itemList !== 'string' || p.itemList === '') return fail(1, '请选择物品');
+    if (p.attachmentId !== null && typeof p.attachmentId !== 'string') return fail(1, '附件格式错误');
+    const rows = disinfectData.catalogues[3];
+    const items = p.itemList
+      .split(',')
+      .map((name) => item(rows.find((r) => r.name === name)?.id ?? 0, name, 1));
+    store(3, day, method, p.attachmentId, items);
     return ok();
   });
 

@@ -114,7 +114,18 @@ export const hygieneRoutes = [
   ['/disinfectSiteRegisterPage', notYet('场所消毒登记', 'map')],
   ['/ultraUpdatePage', notYet('紫外线灯', 'object', true)],
   ['/ultraCheckPage', notYet('强度检测', 'object')],
-  ['/surfaceAddNewPage', notYet('物表消毒登记', 'list')],
+  [
+    '/surfaceAddNewPage',
+    {
+      title: '登记',
+      arg: 'list',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/disinfect_register/surface/surface_add_new_page').then(
+          (m) => m.SurfaceAddNewPage,
+        ),
+      ),
+    },
+  ],
   [
     '/healthLedgerPage',
     {
