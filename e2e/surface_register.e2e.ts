@@ -118,3 +118,33 @@ test('a surface disinfection: the methods kept on "设置物表消毒方法", th
   await page.goBack();
   await expect(registers.row('物表消毒')).toContainText('(今日已登记2次)');
 });
+
+test('"设置器械消毒方法" from the instrument form: a method added there is offered on return', async ({
+  page,
+  sim,
+}) => {
+  await sim.signIn(page);
+  await page.goto('/');
+  await new HomeFrame(page).pushNamed('/qixieSelectPage');
+  const select = new CatalogueSelectPage(page, '/qixieSelectPage');
+  await select.chip('弯盘').click();
+  await select.confirm.click();
+  const form = new QixieFormPage(page);
+  await expect(form.method).toHaveText('请选择');
+  await form.settings.click();
+
+  const settings = new CatalogueSelectPage(page, '/qixieSettingsPage');
+  await expect(settings.layer.getByRole('heading', { name: '设置器械消毒方法' })).toBeVisible();
+  await expect(settings.chips).toHaveText(['压力蒸汽灭菌', '干热灭菌', '化学消毒剂浸泡', '自定义添加']);
+  await settings.addCustom('煮沸消毒');
+  await expect(settings.chip('煮沸消毒')).toBeVisible();
+  expect(sim.requests('appinvs_instrument_disinfect.do/addMethod').map((e) => e.body)).toEqual([
+    expect.objectContaining({ instrumentType: 1, name: '煮沸消毒' }),
+  ]);
+  await expectAccessible(page, 'qixie-settings');
+  await page.goBack();
+  await form.method.click();
+  await pickWheel(page, '煮沸消毒');
+  await expect(form.method).toHaveText('煮沸消毒');
+  await expect(form.temperature).toHaveCount(0);
+});
