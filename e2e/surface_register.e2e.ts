@@ -9,6 +9,7 @@ import {
   DisinfectDetailPage,
   DisinfectHistoryPage,
   DisinfectRegisterHome,
+  pagesAsked,
   QixieFormPage,
 } from './pages/ledger_pages';
 import { pickFromGallery, pickWheel, toast } from './pages/overlay';
@@ -16,8 +17,6 @@ import { pickFromGallery, pickWheel, toast } from './pages/overlay';
 const HISTORY = 'appinvs_surface_disinfect.do/history';
 const SAVE = 'appinvs_surface_disinfect.do/saveDisinfect';
 const METHODS = 'appinvs_instrument_disinfect.do/getMethod';
-const pagesAsked = (requests: { body: unknown }[]) =>
-  requests.map((e) => (e.body as { pageNo: number }).pageNo);
 
 test('a surface disinfection: the methods kept on "设置物表消毒方法", the record registered, shown and counted, its method preselected next time', async ({
   page,

@@ -98,6 +98,10 @@ export class DisinfectHistoryPage {
   }
 }
 
+/** The page numbers a history asked for, in order. */
+export const pagesAsked = (requests: { body: unknown }[]) =>
+  requests.map((e) => (e.body as { pageNo: number }).pageNo);
+
 /** A page of chips: the catalogue selections ("选择器械", "选择物品", "选择场所"), the method settings. */
 export class CatalogueSelectPage {
   readonly layer: Locator;
