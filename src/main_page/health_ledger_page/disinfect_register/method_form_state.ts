@@ -41,7 +41,7 @@ export abstract class MethodFormState extends ChangeNotifier {
     private readonly kind: MethodFormKind,
     /** The chosen items of the selection page, in its order. */
     readonly items: readonly DisinfectModel[],
-    protected readonly scope: PageScope,
+    private readonly scope: PageScope,
   ) {
     super();
   }
