@@ -170,7 +170,18 @@ export const hygieneRoutes = [
       ),
     },
   ],
-  ['/healthAlarmSelectPage', notYet('监督告警', 'none')],
+  [
+    '/healthAlarmSelectPage',
+    {
+      title: '卫监警报',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/health_alarm/alarm_select_page').then(
+          (m) => m.AlarmSelectPage,
+        ),
+      ),
+    },
+  ],
   [
     '/healthSettingsDetail',
     {
@@ -214,6 +225,28 @@ export const hygieneRoutes = [
   ['/humitureDetailPage', notYet('温湿度详情', 'text')],
   ['/qualificationEditPage', notYet('上传资质', 'map')],
   ['/qualificationDetailPage', notYet('资质详情', 'text')],
-  ['/healthAlarmListPage', notYet('告警列表', 'int')],
-  ['/alarmAppealPage', notYet('申诉', 'map')],
+  [
+    '/healthAlarmListPage',
+    {
+      title: '卫监警报',
+      arg: 'int',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/health_alarm/alarm_list_page').then(
+          (m) => m.AlarmListPage,
+        ),
+      ),
+    },
+  ],
+  [
+    '/alarmAppealPage',
+    {
+      title: '自查',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/health_alarm/alarm_appeal_page').then(
+          (m) => m.AlarmAppealPage,
+        ),
+      ),
+    },
+  ],
 ] as const satisfies RouteTable;
