@@ -25,7 +25,8 @@ export interface SimAlarm {
   punish?: string;
   preFeedback?: string;
   prePunish?: string;
-  originImgList: string[];
+  /** The self-check's pictures, by imgId (served at the address the reply gives). */
+  imgIds: string[];
 }
 
 /** The behaviour list's state filter → "appealSt", with the state's own text. */
@@ -63,13 +64,13 @@ function alarm(
     createTm: at,
     checkDt: at - DAY_MS,
     appealSt: 0,
-    originImgList: [],
+    imgIds: [],
     ...a,
   };
 }
 
 /** Alarms of both kinds over the states and the three ranges, newest first. */
-export function seedAlarms(app: SimApp): SimAlarm[] {
+export function seedAlarms(): SimAlarm[] {
   return [
     alarm(
       {
@@ -109,7 +110,7 @@ export function seedAlarms(app: SimApp): SimAlarm[] {
         message: '医疗废物交接记录缺失两次。',
         appealSt: 1,
         appeal: '已补登两次医疗废物交接记录，并安排专人每日核对。',
-        originImgList: [invsImageUrl(app, 'SEED-A1'), invsImageUrl(app, 'SEED-A2')],
+        imgIds: ['SEED-A1', 'SEED-A2'],
       },
       20,
     ),
@@ -137,7 +138,7 @@ export function seedAlarms(app: SimApp): SimAlarm[] {
         appealSt: 1,
         appeal: '已更换脚踏式带盖医疗废物桶，并培训全体员工。',
       },
-      40,
+      15,
     ),
     alarm(
       {
@@ -179,7 +180,8 @@ function inState(a: SimAlarm, state: unknown): boolean {
 }
 
 /** An alarm as a list reply carries it. */
-function listed(a: SimAlarm): Record<string, unknown> {
+function listed(app: SimApp, a: SimAlarm): Record<string, unknown> {
+  const urls = a.imgIds.map((id) => invsImageUrl(app, id));
   const shared = {
     id: a.id,
     illegalId: a.illegalId,
@@ -193,8 +195,8 @@ function listed(a: SimAlarm): Record<string, unknown> {
     punish: a.punish ?? null,
     preFeedback: a.preFeedback ?? null,
     prePunish: a.prePunish ?? null,
-    thumbImgList: a.originImgList,
-    originImgList: a.originImgList,
+    thumbImgList: urls,
+    originImgList: urls,
   };
   return a.video
     ? { ...shared, abnormMsg: a.message, generateTmStr: clinicTimeText(a.createTm) }
@@ -221,7 +223,7 @@ export function registerAlarms(app: SimApp): void {
   app.onReset(() => {
     invsImage(app).set('SEED-A1', { bytes: squarePng(120, [60, 140, 200]), contentType: 'image/png' });
     invsImage(app).set('SEED-A2', { bytes: squarePng(120, [200, 120, 60]), contentType: 'image/png' });
-    alarmData.alarms = seedAlarms(app);
+    alarmData.alarms = seedAlarms();
     alarmData.counts = { totalcount: null, count: null, videocount: null };
   });
 
@@ -244,7 +246,7 @@ export function registerAlarms(app: SimApp): void {
       const list = alarmData.alarms
         .filter((a) => a.video === video && inRange(a, p.type) && inState(a, p.state))
         .sort((a, b) => b.createTm - a.createTm)
-        .map(listed);
+        .map((a) => listed(app, a));
       return ok(undefined, { list });
     });
   }
@@ -285,7 +287,7 @@ export function registerAlarms(app: SimApp): void {
       const atta = typeof p.attachmentId === 'string' && p.attachmentId !== '' ? p.attachmentId : null;
       a.appeal = p.remarkText;
       a.appealAtta = atta;
-      a.originImgList = atta ? atta.split(',').map((id) => invsImageUrl(app, id)) : [];
+      a.imgIds = atta ? atta.split(',') : [];
       a.appealSt = 1;
       return ok();
     });
@@ -296,7 +298,7 @@ export function registerAlarms(app: SimApp): void {
   app.onTest('alarms', (body) => {
     const b = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
     if (typeof b.count !== 'number' || b.count < 0) {
-      alarmData.alarms = seedAlarms(app);
+      alarmData.alarms = seedAlarms();
       return { json: { ok: true } };
     }
     const n = Math.floor(b.count);

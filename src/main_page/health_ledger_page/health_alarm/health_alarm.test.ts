@@ -11,7 +11,6 @@ import {
   SUBMIT_PATH,
   VIDEO_CHECK_TYPE_PATH,
   VIDEO_SUBMIT_PATH,
-  remarkProblem,
   showsSettingsTip,
 } from './alarm_appeal_page_state';
 import {
