@@ -16,10 +16,14 @@ export function measureAlarmList(browser, appUrl, simOrigin, alarms = 400) {
     prepare: async (page, layer) => {
       await layer.locator('.alarm-filter').first().click();
       const sheet = page.locator('.cp-sheet');
-      await sheet.locator('.adm-picker-view-column-item', { hasText: '近一年' }).click();
+      // A wheel's row takes a click of its own (a mouse click counts as a drag there).
+      await sheet.locator('.adm-picker-view-column').evaluate((el) => {
+        const rows = [...el.querySelectorAll('.adm-picker-view-column-item')];
+        rows.find((r) => r.textContent === '近一年')?.click();
+      });
       await sheet
         .locator('.adm-picker-view-column-item[data-selected="true"]', { hasText: '近一年' })
-        .waitFor();
+        .waitFor({ state: 'attached' });
       await sheet.getByRole('button', { name: '确定' }).click();
       await layer
         .locator(`[data-testid="virtual-list"][data-count="${alarms + 1}"]`)
