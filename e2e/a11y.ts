@@ -52,6 +52,11 @@ const KNOWN_LOW_CONTRAST: readonly { fg: string; bg?: string }[] = [
   { fg: '#a0a0a0' }, // --color-appt-staff
   { fg: '#ffffff', bg: '#227edc' }, // white on --color-filter-chip
   { fg: '#ffffff', bg: '#1977ff' }, // white on --color-filter-confirm
+  // The inspection alarms' "自查" and self-check states.
+  { fg: '#388be0' }, // --color-alarm-check
+  { fg: '#ff9646' }, // --color-alarm-reviewing
+  { fg: '#69c17c' }, // --color-alarm-passed
+  { fg: '#ff393a' }, // --color-alarm-refused
 ];
 
 /** The known exceptions, by rule and element; nothing else is let through. */

@@ -69,8 +69,8 @@ test('the business list pages on by scrolling and stops after a short page', asy
 });
 
 for (const [status, route, title] of [
-  [0, '/healthAlarmListPage', '告警列表'],
-  [1, '/healthAlarmSelectPage', '监督告警'],
+  [0, '/healthAlarmListPage', '卫监警报'],
+  [1, '/healthAlarmSelectPage', '卫监警报'],
 ] as const) {
   test(`the alarm row with "status" ${status} opens ${route}`, async ({ page, sim }) => {
     messageData.underInvsVideo = status;

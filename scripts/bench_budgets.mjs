@@ -71,6 +71,13 @@ export const budgets = [
     noLongTask: true,
   },
   {
+    key: 'alarmListScroll',
+    figure: '400 inspection alarms of "近一年" in one reply, scrolled to the end: longest task',
+    kind: 'ms',
+    max: 50,
+    noLongTask: true,
+  },
+  {
     key: 'catalogueScroll',
     figure: '345 Western drugs of the catalogue scrolled to the end, 20 a page: longest task',
     kind: 'ms',

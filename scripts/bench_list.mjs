@@ -125,20 +125,22 @@ export function scrollShownListToEnd(
 /**
  * A paged list on a route of its own, filled by the stand-in first: `fill` is [test path, body]
  * before the run and `restore` the body that puts the seeds back after it; `tab` is a home-frame
- * tab to wait for, `route` the page pushed and `row` a row's selector. Scrolls the list to its
- * end and returns what `scrollShownListToEnd` does.
+ * tab to wait for, `route` the page pushed and `row` a row's selector; `prepare(page, layer)`, if
+ * given, runs once the first row shows (a filter to choose). Scrolls the list to its end and
+ * returns what `scrollShownListToEnd` does.
  */
 export async function measureRouteList(
   browser,
   appUrl,
   simOrigin,
-  { fill: [path, body], restore, tab, route, args, row },
+  { fill: [path, body], restore, tab, route, args, row, prepare },
 ) {
   await post(simOrigin, path, body);
   const { context, page } = await openSignedIn(browser, appUrl, simOrigin);
   await page.getByRole('tab', { name: tab }).waitFor({ timeout: 60_000 });
   await page.evaluate(([name, a]) => window.__appTest?.pushNamed(name, a), [route, args]);
   await page.waitForSelector(row, { timeout: 60_000 });
+  if (prepare) await prepare(page, page.locator(`.nav-layer[data-route="${route}"]`));
   await page.waitForTimeout(1000);
   const result = await scrollShownListToEnd(page, row, {
     within: `.nav-layer[data-route="${route}"]`,

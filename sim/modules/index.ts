@@ -1,6 +1,7 @@
 import type { SimApp } from '../app';
 import { reseed } from '../data';
 import { registerAccount } from './account';
+import { registerAlarms } from './alarms';
 import { registerAppointment } from './appointment';
 import { registerAppVersion } from './app_version';
 import { registerCertification } from './certification';
@@ -60,6 +61,7 @@ export function registerModules(app: SimApp): void {
   registerMessage(app);
   registerDictionary(app);
   registerUploads(app);
+  registerAlarms(app);
   registerOss(app);
   registerMyCenter(app);
   registerPatients(app);

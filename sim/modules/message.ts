@@ -17,10 +17,6 @@ export interface SimMessage {
 /** The clinic's messages and alarm state; tests may change them after a reset. */
 export const messageData = {
   messages: [] as SimMessage[],
-  /** Unread inspection alarms of today. */
-  alarmCount: 3,
-  behaviourCount: 2,
-  videoCount: 1,
   /** 0 not under video inspection, 1 under it. */
   underInvsVideo: 0,
 };
@@ -77,13 +73,10 @@ function num(v: unknown, fallback: number): number {
   return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : fallback;
 }
 
-/** The message centre's calls and the two inspection-alarm calls it makes. */
+/** The message centre's calls, and whether the clinic is under video supervision. */
 export function registerMessage(app: SimApp): void {
   app.onReset(() => {
     messageData.messages = seedMessages();
-    messageData.alarmCount = 3;
-    messageData.behaviourCount = 2;
-    messageData.videoCount = 1;
     messageData.underInvsVideo = 0;
   });
 
@@ -117,16 +110,6 @@ export function registerMessage(app: SimApp): void {
       .map((m) => ({ ...m, pathData: (m.pathData ?? []).filter((a) => urls.includes(a.url)) }))
       .map(({ pathData, ...rest }) => (pathData.length > 0 ? { ...rest, pathData } : rest));
     return ok({ messages: messages.slice(pageNo * pageSize, (pageNo + 1) * pageSize), pageNo, pageSize });
-  });
-
-  app.on('invs', 'appinvs_invs_appeal.do/appeal/count', (req) => {
-    const withDate = typeof params(req).date === 'string';
-    return ok(
-      undefined,
-      withDate
-        ? { totalcount: messageData.alarmCount }
-        : { count: messageData.behaviourCount, videocount: messageData.videoCount },
-    );
   });
 
   app.on('invs', 'appinvs_invs_appeal.do/institution/under_invs_video', () =>

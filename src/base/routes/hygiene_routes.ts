@@ -236,7 +236,18 @@ export const hygieneRoutes = [
       ),
     },
   ],
-  ['/healthAlarmSelectPage', notYet('监督告警', 'none')],
+  [
+    '/healthAlarmSelectPage',
+    {
+      title: '卫监警报',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/health_alarm/alarm_select_page').then(
+          (m) => m.AlarmSelectPage,
+        ),
+      ),
+    },
+  ],
   [
     '/healthSettingsDetail',
     {
@@ -302,6 +313,28 @@ export const hygieneRoutes = [
       ),
     },
   ],
-  ['/healthAlarmListPage', notYet('告警列表', 'int')],
-  ['/alarmAppealPage', notYet('申诉', 'map')],
+  [
+    '/healthAlarmListPage',
+    {
+      title: '卫监警报',
+      arg: 'int',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/health_alarm/alarm_list_page').then(
+          (m) => m.AlarmListPage,
+        ),
+      ),
+    },
+  ],
+  [
+    '/alarmAppealPage',
+    {
+      title: '自查',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/health_alarm/alarm_appeal_page').then(
+          (m) => m.AlarmAppealPage,
+        ),
+      ),
+    },
+  ],
 ] as const satisfies RouteTable;

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { alarmData } from '../../../sim/modules/alarms';
 import { messageData } from '../../../sim/modules/message';
 import { PageRoute } from '../../base/moment_route';
 import { Navigator } from '../../base/navigator/navigator';
@@ -116,7 +117,7 @@ describe('MessageHome', () => {
   });
 
   it('with nothing to show: "暂无消息" twice and no badge', async () => {
-    messageData.alarmCount = 0;
+    alarmData.counts.totalcount = 0;
     messageData.messages = [];
     renderApp(<MessageHome args={undefined} />, generator);
     await waitFor(() => expect(screen.getAllByText('暂无消息')).toHaveLength(2));
