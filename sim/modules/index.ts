@@ -26,6 +26,7 @@ import { registerMyCenter } from './my_center';
 import { registerOss } from './oss';
 import { registerPatients } from './patients';
 import { registerRegister } from './register';
+import { registerReports } from './reports';
 import { registerPrescription } from './prescription';
 import { registerPrescriptionCheck } from './prescription_check';
 import { registerSession } from './session';
@@ -82,4 +83,5 @@ export function registerModules(app: SimApp): void {
   registerWaste(app);
   registerLedger(app);
   registerDisinfect(app);
+  registerReports(app);
 }

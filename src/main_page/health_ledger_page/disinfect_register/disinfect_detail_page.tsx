@@ -18,7 +18,8 @@ function Photo({ url, alt, onTap }: { url: string; alt: string; onTap: () => voi
   );
 }
 
-function Row({ row }: { row: DetailRow }) {
+/** One display row of a ledger record (the test reports' details draw theirs with it too). */
+export function DetailRowView({ row }: { row: DetailRow }) {
   switch (row.kind) {
     case 'gap':
       return <div className="disinfect-detail-gap" />;
@@ -72,7 +73,7 @@ export function DisinfectDetailPage({ args }: PageProps<DisinfectDetailArgs>) {
       <AppBar title="记录" leading={<LeadingWidget />} />
       <PageBody className="disinfect-detail">
         {state.rows.map((row, i) => (
-          <Row key={i} row={row} />
+          <DetailRowView key={i} row={row} />
         ))}
       </PageBody>
     </>
