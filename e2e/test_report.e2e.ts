@@ -21,6 +21,14 @@ async function openMenu(page: Page, sim: Sim): Promise<TestReportPages> {
   return r;
 }
 
+async function openSewage(page: Page, sim: Sim): Promise<SewagePages> {
+  const r = await openMenu(page, sim);
+  await r.entry('污水余氯日检登记').click();
+  const s = new SewagePages(page);
+  await expect(s.rows.first()).toBeVisible();
+  return s;
+}
+
 const ownKeys = (body: unknown) =>
   Object.keys(body as object).filter((k) => k !== 'doctorId' && k !== 'institutionId');
 
@@ -71,11 +79,8 @@ test('sewage: a disinfectant added and offered, a check with its refusals saved,
   page,
   sim,
 }) => {
-  const r = await openMenu(page, sim);
-  await r.entry('污水余氯日检登记').click();
-  const s = new SewagePages(page);
+  const s = await openSewage(page, sim);
   await expect(s.list.getByText('1天1次')).toBeVisible();
-  await expect(s.rows.first()).toBeVisible();
   await screenshot(page, 'sewage-list');
   await expectAccessible(page, 'sewage-list');
 
@@ -160,9 +165,7 @@ test('sewage: "否" after a disinfectant was picked sends none, and the row is n
   page,
   sim,
 }) => {
-  const r = await openMenu(page, sim);
-  await r.entry('污水余氯日检登记').click();
-  const s = new SewagePages(page);
+  const s = await openSewage(page, sim);
   await s.list.getByRole('button', { name: '上传报告' }).click();
   await s.input('污水直排口余氯结果 (mg/L)').fill('0.8');
   await s.radio('加入消毒剂', '是').click();

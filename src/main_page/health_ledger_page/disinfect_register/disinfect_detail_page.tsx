@@ -18,8 +18,7 @@ function Photo({ url, alt, onTap }: { url: string; alt: string; onTap: () => voi
   );
 }
 
-/** One display row of a ledger record (the test reports' details draw theirs with it too). */
-export function DetailRowView({ row }: { row: DetailRow }) {
+function Row({ row }: { row: DetailRow }) {
   switch (row.kind) {
     case 'gap':
       return <div className="disinfect-detail-gap" />;
@@ -68,12 +67,17 @@ export function DisinfectDetailPage({ args }: PageProps<DisinfectDetailArgs>) {
   const [state] = useState(() => new DisinfectDetailPageState(args, scope));
   useListenable(state);
   useEffect(() => state.initState(), [state]);
+  return <RecordDetailView rows={state.rows} />;
+}
+
+/** "记录" of a ledger record: its display rows, one under another. */
+export function RecordDetailView({ rows }: { rows: readonly DetailRow[] }) {
   return (
     <>
       <AppBar title="记录" leading={<LeadingWidget />} />
       <PageBody className="disinfect-detail">
-        {state.rows.map((row, i) => (
-          <DetailRowView key={i} row={row} />
+        {rows.map((row, i) => (
+          <Row key={i} row={row} />
         ))}
       </PageBody>
     </>

@@ -2,13 +2,10 @@ import { useEffect, useState } from 'react';
 import { ChangeNotifier, useListenable } from '../../../common/notifier/change_notifier';
 import { usePageScope, type PageScope } from '../../../common/notifier/page_scope';
 import type { Json } from '../../../common/util/json_fields';
-import { AppBar, PageBody } from '../../../common/widget/app_bar';
-import { LeadingWidget } from '../../../common/widget/leading_widget';
-import { DetailRowView } from '../disinfect_register/disinfect_detail_page';
+import { RecordDetailView } from '../disinfect_register/disinfect_detail_page';
 import type { DetailRow } from '../disinfect_register/disinfect_detail_rows';
 import { ledgerObject, ledgerTexts } from '../ledger_json';
 import { ledgerPost } from '../ledger_page_helpers';
-import '../disinfect_register/disinfect_detail_page.css';
 
 /** Where a report ledger's record comes from, and its rows from the record and its pictures. */
 export interface ReportDetail {
@@ -54,14 +51,5 @@ export function ReportDetailView({ detail, id }: { detail: ReportDetail; id: str
   const [state] = useState(() => new ReportDetailState(detail, id, scope));
   useListenable(state);
   useEffect(() => state.getDetail(), [state]);
-  return (
-    <>
-      <AppBar title="记录" leading={<LeadingWidget />} />
-      <PageBody className="disinfect-detail">
-        {state.rows.map((row, i) => (
-          <DetailRowView key={i} row={row} />
-        ))}
-      </PageBody>
-    </>
-  );
+  return <RecordDetailView rows={state.rows} />;
 }
