@@ -27,6 +27,7 @@ import { registerMyCenter } from './my_center';
 import { registerOss } from './oss';
 import { registerPatients } from './patients';
 import { registerRegister } from './register';
+import { registerReports } from './reports';
 import { registerPrescription } from './prescription';
 import { registerPrescriptionCheck } from './prescription_check';
 import { registerQualification } from './qualification';
@@ -86,4 +87,5 @@ export function registerModules(app: SimApp): void {
   registerLedger(app);
   registerDisinfect(app);
   registerQualification(app);
+  registerReports(app);
 }

@@ -24,7 +24,8 @@ describe('a push before the route table is in', () => {
     const lines = await consoleLines(async () => {
       expect(onGenerateRoute('/templateEditPage', undefined)?.kind).toBe('page');
       await act(() => Promise.resolve(void Navigator.pushNamed('/testReport')));
-      expect(await screen.findByText('检测报告')).toBeTruthy();
+      // The page's own chunk follows the table's; on a busy machine both take a while.
+      expect(await screen.findByText('生物监测报告', {}, { timeout: 10_000 })).toBeTruthy();
     });
     expect(lines).toEqual(['route /templateEditPage opened with an argument of the wrong kind']);
   });

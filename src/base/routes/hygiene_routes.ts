@@ -183,10 +183,54 @@ export const hygieneRoutes = [
       ),
     },
   ],
-  ['/testReport', notYet('检测报告', 'none')],
-  ['/sewageList', notYet('污水余氯日检', 'none')],
-  ['/sewageAddNewPage', notYet('新增污水检测', 'none')],
-  ['/sewageSettingsPage', notYet('污水检测设置', 'none')],
+  [
+    '/testReport',
+    {
+      title: '管理台账',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/test_report/test_report_page').then(
+          (m) => m.TestReportPage,
+        ),
+      ),
+    },
+  ],
+  [
+    '/sewageList',
+    {
+      title: '污水余氯日检记录',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/test_report/sewage/sewage_list_page').then(
+          (m) => m.SewageListPage,
+        ),
+      ),
+    },
+  ],
+  [
+    '/sewageAddNewPage',
+    {
+      title: '登记',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/test_report/sewage/sewage_add_new_page').then(
+          (m) => m.SewageAddNewPage,
+        ),
+      ),
+    },
+  ],
+  [
+    '/sewageSettingsPage',
+    {
+      title: '配置消毒剂',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/test_report/sewage/sewage_settings_page').then(
+          (m) => m.SewageSettingsPage,
+        ),
+      ),
+    },
+  ],
   ['/humitureList', notYet('温湿度登记', 'none')],
   ['/humitureAddNewPage', notYet('新增温湿度', 'none')],
   ['/humitureSettingPage', notYet('温湿度设置', 'none')],
@@ -284,10 +328,54 @@ export const hygieneRoutes = [
       ),
     },
   ],
-  ['/testReportList', notYet('检测报告', 'text')],
-  ['/instrumentDetailPage', notYet('报告详情', 'map')],
-  ['/instrumentAddPage', notYet('上传报告', 'text')],
-  ['/sewageDetailPage', notYet('污水检测详情', 'text')],
+  [
+    '/testReportList',
+    {
+      title: '检测报告',
+      arg: 'text',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/test_report/instrument_report/test_report_list_page').then(
+          (m) => m.TestReportListPage,
+        ),
+      ),
+    },
+  ],
+  [
+    '/instrumentDetailPage',
+    {
+      title: '记录',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/test_report/instrument_report/instrument_detail_page').then(
+          (m) => m.InstrumentDetailPage,
+        ),
+      ),
+    },
+  ],
+  [
+    '/instrumentAddPage',
+    {
+      title: '上传报告',
+      arg: 'text',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/test_report/instrument_report/instrument_report_add_new_page').then(
+          (m) => m.InstrumentReportAddNewPage,
+        ),
+      ),
+    },
+  ],
+  [
+    '/sewageDetailPage',
+    {
+      title: '记录',
+      arg: 'text',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/test_report/sewage/sewage_detail_page').then(
+          (m) => m.SewageDetailPage,
+        ),
+      ),
+    },
+  ],
   ['/humitureDetailPage', notYet('温湿度详情', 'text')],
   [
     '/qualificationEditPage',

@@ -67,11 +67,16 @@ export function DisinfectDetailPage({ args }: PageProps<DisinfectDetailArgs>) {
   const [state] = useState(() => new DisinfectDetailPageState(args, scope));
   useListenable(state);
   useEffect(() => state.initState(), [state]);
+  return <RecordDetailView rows={state.rows} />;
+}
+
+/** "记录" of a ledger record: its display rows, one under another. */
+export function RecordDetailView({ rows }: { rows: readonly DetailRow[] }) {
   return (
     <>
       <AppBar title="记录" leading={<LeadingWidget />} />
       <PageBody className="disinfect-detail">
-        {state.rows.map((row, i) => (
+        {rows.map((row, i) => (
           <Row key={i} row={row} />
         ))}
       </PageBody>

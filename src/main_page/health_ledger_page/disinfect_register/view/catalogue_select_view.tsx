@@ -14,7 +14,7 @@ export interface CatalogueChip {
   deletable: boolean;
 }
 
-/** A selection page: the hint, the chips three to a row with "自定义添加" last, and "确定". */
+/** A selection page: the hint, the chips three to a row with "自定义添加" last, and "确定" (or another confirm). */
 export function CatalogueSelectView({
   texts,
   chips,
@@ -22,13 +22,15 @@ export function CatalogueSelectView({
   onDelete,
   onAdd,
   onConfirm,
+  confirmTitle = '确定',
 }: {
-  texts: CatalogueTexts;
+  texts: Pick<CatalogueTexts, 'title' | 'hint'>;
   chips: readonly CatalogueChip[];
   onTap: (index: number) => void;
   onDelete: (index: number) => void;
   onAdd: () => void;
   onConfirm: () => void;
+  confirmTitle?: string;
 }) {
   return (
     <>
@@ -56,7 +58,7 @@ export function CatalogueSelectView({
             { crossAxisSpacing: 10, mainAxisSpacing: 10 },
           )}
         </div>
-        <FormSubmitButton title="确定" onTap={onConfirm} />
+        <FormSubmitButton title={confirmTitle} onTap={onConfirm} />
       </PageBody>
     </>
   );
