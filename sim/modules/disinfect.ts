@@ -157,7 +157,7 @@ function seedCatalogues(): Record<RegisterKind, CatalogueRow[]> {
   };
 }
 
-/** The fixed methods of each register; their ids differ from their codes. */
+/** The methods of each register (the fixed ones and the clinic's own); ids differ from codes. */
 function seedMethods(): Record<RegisterKind, DisinfectMethod[]> {
   const fixed = (id: number, catalogId: number, code: number, name: string): DisinfectMethod => ({
     id,
@@ -179,7 +179,12 @@ function seedMethods(): Record<RegisterKind, DisinfectMethod[]> {
       fixed(202, 15, 1, '含氯消毒剂喷洒'),
       fixed(203, 15, 2, '空气消毒机'),
     ],
-    3: [fixed(301, 20, 1, '含氯消毒剂擦拭'), fixed(302, 20, 2, '75%酒精擦拭')],
+    3: [
+      fixed(301, 20, 1, '含氯消毒剂擦拭'),
+      fixed(302, 20, 2, '75%酒精擦拭'),
+      // One the clinic added itself, deleted by its code (7), not its id.
+      { id: 311, catalogId: 99, code: 7, name: '消毒湿巾擦拭', editableFlag: 1 },
+    ],
   };
 }
 

@@ -27,7 +27,18 @@ export const hygieneRoutes = [
     },
   ],
   ['/siteSettingsPage', notYet('场所设置', 'none')],
-  ['/qixieSettingsPage', notYet('器械设置', 'none')],
+  [
+    '/qixieSettingsPage',
+    {
+      title: '设置器械消毒方法',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/disinfect_register/qixie/qixie_settings_page').then(
+          (m) => m.QixieSettingsPage,
+        ),
+      ),
+    },
+  ],
   [
     '/surfaceSelectPage',
     {
@@ -40,7 +51,18 @@ export const hygieneRoutes = [
       ),
     },
   ],
-  ['/surfaceSettingsPage', notYet('物表设置', 'none')],
+  [
+    '/surfaceSettingsPage',
+    {
+      title: '设置物表消毒方法',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/disinfect_register/surface/surface_settings_page').then(
+          (m) => m.SurfaceSettingsPage,
+        ),
+      ),
+    },
+  ],
   [
     '/disinfectRegisterList',
     {

@@ -89,20 +89,29 @@ export function deleteFromCatalogue(kind: number, id: unknown, done: () => void,
   ledgerPost(CATALOGUE_DEL_PATH, { instrumentType: kind, id }, () => done(), { scope });
 }
 
-/** The grid place of chip `index` (three to a row) in screen pixels, where its "删除" opens. */
-export function chipMenuPlace(index: number): { left: number; top: number } {
+/** Where the first row of chips stands below the app bar, in design units (the pop-up's anchor). */
+export const CHIP_GRID_TOP = 94;
+
+/**
+ * The grid place of chip `index` (three to a row) in screen pixels, where its "删除" opens;
+ * `gridTop` (design units) moves it down for a grid under more than a caption.
+ */
+export function chipMenuPlace(index: number, gridTop = CHIP_GRID_TOP): { left: number; top: number } {
   const u = screenUnits().su;
-  return { left: (38 + (index % 3) * 118) * u, top: (94 + Math.floor(index / 3) * 56.9) * u };
+  return { left: (38 + (index % 3) * 118) * u, top: (gridTop + Math.floor(index / 3) * 56.9) * u };
 }
 
 /** "删除" at the chip, then "提示" with the page's question; "是" runs `onYes`. */
-export function askDelete(index: number, question: string, onYes: () => void): void {
-  const { left, top } = chipMenuPlace(index);
+export function askDelete(index: number, question: string, onYes: () => void, gridTop?: number): void {
+  const { left, top } = chipMenuPlace(index, gridTop);
   DeletePopUpMenu.show(() => RemindDialog.shared.showDialogAlert(onYes, question, '提示'), left, top);
 }
 
 /** The add dialog; `onName` gets the text typed, as typed, unless it is empty. */
-export function askName(texts: CatalogueTexts, onName: (name: string) => void): void {
+export function askName(
+  texts: Pick<CatalogueTexts, 'addTitle' | 'addHint'>,
+  onName: (name: string) => void,
+): void {
   let typed = '';
   RemindDialog.shared.showInputDialogAlert(() => onName(typed), NAME_LIMIT, texts.addTitle, {
     placeHold: texts.addHint,
