@@ -3,6 +3,7 @@ import { expectAccessible } from './a11y';
 import { expect, screenshot, test } from './fixtures';
 import { HomeFrame } from './pages/home_page';
 import { solidPng } from './pages/kit_showcase_page';
+import { CatalogueSelectPage } from './pages/ledger_pages';
 import { pickFromGallery, pickWheel, toast } from './pages/overlay';
 import { SiteSettingsPage, UltraCheckForm, UltraUpdateForm } from './pages/ultraviolet_pages';
 
@@ -28,6 +29,21 @@ test('a lamp added, checked, replaced and retired from the site settings, the lo
   await expect(settings.tab('消毒方法')).toHaveAttribute('aria-selected', 'true');
   await screenshot(page, 'site-settings-methods');
   await expectAccessible(page, 'site-settings-methods');
+
+  // A method of the clinic's own, added and deleted (by its code) through the pop-up under the tabs.
+  const methods = new CatalogueSelectPage(page, '/siteSettingsPage');
+  await methods.addCustom('臭氧消毒');
+  await methods.chip('臭氧消毒').click();
+  const menu = page.getByRole('menuitem', { name: '删除' });
+  const tabsBottom = (await settings.tab('消毒方法').boundingBox())!;
+  expect((await menu.boundingBox())!.y).toBeGreaterThan(tabsBottom.y + tabsBottom.height);
+  await screenshot(page, 'site-settings-method-menu');
+  await menu.click();
+  await page.getByRole('button', { name: '是', exact: true }).click();
+  await expect(methods.chip('臭氧消毒')).toHaveCount(0);
+  expect(sim.requests('appinvs_instrument_disinfect.do/delMethod').map((e) => e.body)).toEqual([
+    expect.objectContaining({ instrumentType: 2, id: 1001 }),
+  ]);
 
   await settings.tab('紫外线灯').click();
   await expect(settings.cards).toHaveCount(3);
