@@ -29,7 +29,7 @@ export const hygieneRoutes = [
   [
     '/siteSettingsPage',
     {
-      title: '设置',
+      title: '场所设置',
       arg: 'none',
       build: lazyPage(() =>
         import('../../main_page/health_ledger_page/disinfect_register/site_register/site_settings_page').then(
