@@ -9,14 +9,13 @@ import {
   DisinfectDetailPage,
   DisinfectHistoryPage,
   DisinfectRegisterHome,
+  pagesAsked,
   QixieFormPage,
 } from './pages/ledger_pages';
 import { pickFromGallery, pickWheel, toast } from './pages/overlay';
 
 const HISTORY = 'appinvs_instrument_disinfect.do/history';
 const SAVE = 'appinvs_instrument_disinfect.do/saveDisinfect';
-const pagesAsked = (requests: { body: unknown }[]) =>
-  requests.map((e) => (e.body as { pageNo: number }).pageNo);
 
 test('an instrument disinfection registered and reviewed: the history, the selection, the refusals, the form and the record', async ({
   page,

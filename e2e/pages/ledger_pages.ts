@@ -98,7 +98,11 @@ export class DisinfectHistoryPage {
   }
 }
 
-/** A catalogue selection page ("选择器械", "选择物品", "选择场所"). */
+/** The page numbers a history asked for, in order. */
+export const pagesAsked = (requests: { body: unknown }[]) =>
+  requests.map((e) => (e.body as { pageNo: number }).pageNo);
+
+/** A page of chips: the catalogue selections ("选择器械", "选择物品", "选择场所"), the method settings. */
 export class CatalogueSelectPage {
   readonly layer: Locator;
   readonly chips: Locator;
@@ -133,16 +137,21 @@ export class CatalogueSelectPage {
   }
 }
 
-/** The instrument form ("登记"). */
+/** A register's form ("登记"): the instrument form by default. */
 export class QixieFormPage {
   readonly layer: Locator;
+  readonly settings: Locator;
   readonly method: Locator;
   readonly temperature: Locator;
   readonly addPhoto: Locator;
   readonly save: Locator;
 
-  constructor(readonly page: Page) {
-    this.layer = layer(page, '/qixieAddNewPage');
+  constructor(
+    readonly page: Page,
+    route: '/qixieAddNewPage' | '/surfaceAddNewPage' = '/qixieAddNewPage',
+  ) {
+    this.layer = layer(page, route);
+    this.settings = this.layer.getByRole('button', { name: '设置', exact: true });
     this.method = this.layer.getByRole('button', { name: /消毒方法$/ });
     this.temperature = this.layer.getByRole('button', { name: /温度$/ });
     this.addPhoto = this.layer.getByRole('button', { name: '添加图片' });

@@ -283,30 +283,61 @@ export function registerDisinfect(app: SimApp): void {
     return ok(undefined, { list: disinfectData.methods[kind] });
   });
 
-  app.on('invs', 'appinvs_instrument_disinfect.do/saveDisinfect', (req) => {
-    const p = params(req);
-    if (kindOf(p.instrumentType) !== 1) return fail(1, '登记类型错误');
-    const day = clinicDayOf(p.currentDate);
-    if (day === null) return fail(1, '日期格式错误');
-    const method = disinfectData.methods[1].find((m) => m.id === p.disinfectTypeCode);
-    if (!method) return fail(1, '请选择消毒方式');
-    const items = readItems(p.itemList, disinfectData.catalogues[1]);
-    if (typeof items === 'string') return fail(1, items);
-    if (p.attachmentId !== null && typeof p.attachmentId !== 'string') return fail(1, '附件格式错误');
-    const temperature = method.catalogId === 4 && method.code === 1;
-    if (temperature !== (typeof p.temperatureDesc === 'string')) return fail(1, '温度与消毒方式不符');
+  /** A record a form sent: on the day it named, at the time it was sent. */
+  const store = (
+    instrumentType: RegisterKind,
+    day: number,
+    method: DisinfectMethod,
+    attachmentId: unknown,
+    items: RecordItem[],
+    extra: Partial<DisinfectRecord> = {},
+  ) => {
     const now = Date.now();
     disinfectData.records.push({
       id: `N${String(nextRecord++).padStart(4, '0')}`,
-      instrumentType: 1,
-      // The day the form named, at the time it was sent.
+      instrumentType,
       disinfectDt: day + (now - clinicDayStart(0, now)),
       disinfectType: method.id,
       disinfectTypeName: method.name,
-      ...(temperature && { temperatureDesc: p.temperatureDesc as string }),
-      ...(typeof p.attachmentId === 'string' && { attachmentId: p.attachmentId }),
+      ...extra,
+      ...(typeof attachmentId === 'string' && { attachmentId }),
       items,
     });
+  };
+
+  app.on('invs', 'appinvs_instrument_disinfect.do/saveDisinfect', (req) => {
+    const p = params(req);
+    const head = recordHead(p, 1);
+    if (typeof head === 'string') return fail(1, head);
+    const { day, method } = head;
+    const items = readItems(p.itemList, disinfectData.catalogues[1]);
+    if (typeof items === 'string') return fail(1, items);
+    const temperature = method.catalogId === 4 && method.code === 1;
+    if (temperature !== (typeof p.temperatureDesc === 'string')) return fail(1, '温度与消毒方式不符');
+    store(
+      1,
+      day,
+      method,
+      p.attachmentId,
+      items,
+      temperature ? { temperatureDesc: p.temperatureDesc as string } : {},
+    );
+    return ok();
+  });
+
+  // The surface objects come as one text of their names joined by ",", without counts.
+  app.on('invs', 'appinvs_surface_disinfect.do/saveDisinfect', (req) => {
+    const p = params(req);
+    const head = recordHead(p, 3);
+    if (typeof head === 'string') return fail(1, head);
+    const { day, method } = head;
+    if (p.disinfectTypeName !== method.name) return fail(1, '消毒方式名称不符');
+    if (typeof p.itemList !== 'string' || p.itemList === '') return fail(1, '请选择物品');
+    const rows = disinfectData.catalogues[3];
+    const items = p.itemList
+      .split(',')
+      .map((name) => item(rows.find((r) => r.name === name)?.id ?? 0, name, 1));
+    store(3, day, method, p.attachmentId, items);
     return ok();
   });
 
@@ -330,6 +361,20 @@ export function registerDisinfect(app: SimApp): void {
     disinfectData.records = [...others, ...filled];
     return { json: { ok: true, count: filled.length } };
   });
+}
+
+/** The register, day, method and photos a form sent; a text says what is wrong. */
+function recordHead(
+  p: Record<string, unknown>,
+  kind: RegisterKind,
+): { day: number; method: DisinfectMethod } | string {
+  if (kindOf(p.instrumentType) !== kind) return '登记类型错误';
+  const day = clinicDayOf(p.currentDate);
+  if (day === null) return '日期格式错误';
+  const method = disinfectData.methods[kind].find((m) => m.id === p.disinfectTypeCode);
+  if (!method) return '请选择消毒方式';
+  if (p.attachmentId !== null && typeof p.attachmentId !== 'string') return '附件格式错误';
+  return { day, method };
 }
 
 /** The item lines a form sent: each {"id", "quantity"} of a catalogue row; a text says what is wrong. */

@@ -148,7 +148,18 @@ export const hygieneRoutes = [
       ),
     },
   ],
-  ['/surfaceAddNewPage', notYet('物表消毒登记', 'list')],
+  [
+    '/surfaceAddNewPage',
+    {
+      title: '登记',
+      arg: 'list',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/disinfect_register/surface/surface_add_new_page').then(
+          (m) => m.SurfaceAddNewPage,
+        ),
+      ),
+    },
+  ],
   [
     '/healthLedgerPage',
     {
