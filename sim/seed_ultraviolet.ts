@@ -73,15 +73,15 @@ export function seedLamps(): UltravioletLamp[] {
   ];
 }
 
-/** The log of the seeded lamps' additions and checks, newest first. */
-export function seedLampLog(lamps: UltravioletLamp[]): UltraOperation[] {
-  const entry = (
-    id: number,
-    l: UltravioletLamp,
-    operationType: number,
-    createDt: number,
-    operationDesc: string,
-  ): UltraOperation => ({
+/** A log entry of what was done to the lamp, with its state as it now stands. */
+export function lampLogEntry(
+  id: number,
+  l: UltravioletLamp,
+  operationType: number,
+  createDt: number,
+  operationDesc: string,
+): UltraOperation {
+  return {
     id,
     name: l.name,
     institutionId: l.institutionId,
@@ -92,13 +92,17 @@ export function seedLampLog(lamps: UltravioletLamp[]): UltraOperation[] {
     ultraStatus: l.status,
     createDt,
     operationDesc,
-  });
+  };
+}
+
+/** The log of the seeded lamps' additions and checks, newest first. */
+export function seedLampLog(lamps: UltravioletLamp[]): UltraOperation[] {
   const [a, b, c] = lamps;
   return [
-    entry(5, a, 3, a.intensityDt!, '检测合格'),
-    entry(4, b, 1, b.enableDate, '新增'),
-    entry(3, c, 3, c.intensityDt!, '检测不合格'),
-    entry(2, a, 1, a.enableDate, '新增'),
-    entry(1, c, 1, c.enableDate, '新增'),
+    lampLogEntry(5, a, 3, a.intensityDt!, '检测合格'),
+    lampLogEntry(4, b, 1, b.enableDate, '新增'),
+    lampLogEntry(3, c, 3, c.intensityDt!, '检测不合格'),
+    lampLogEntry(2, a, 1, a.enableDate, '新增'),
+    lampLogEntry(1, c, 1, c.enableDate, '新增'),
   ];
 }

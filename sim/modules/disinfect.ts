@@ -1,7 +1,13 @@
 import type { SimApp } from '../app';
 import { clinicDayOf, clinicDayStart, clinicDayText } from '../clinic_time';
 import { fail, ok, requestParams as params } from '../envelope';
-import { LAMP_INSTITUTION, seedLampLog, seedLamps, type UltravioletLamp } from '../seed_ultraviolet';
+import {
+  LAMP_INSTITUTION,
+  lampLogEntry,
+  seedLampLog,
+  seedLamps,
+  type UltravioletLamp,
+} from '../seed_ultraviolet';
 import { invsImage, invsImageUrl } from './uploads';
 
 /** The registers: 1 instruments, 2 sites, 3 surface objects (also the method catalogues' kinds). */
@@ -507,18 +513,9 @@ function registerLamps(app: SimApp): void {
   const nextId = (rows: { id: number }[]) => rows.reduce((n, r) => Math.max(n, r.id), 0) + 1;
   const inUse = (id: unknown) => disinfectData.lamps.find((l) => l.id === wholeNumber(id) && l.status === 1);
   const logEntry = (l: UltravioletLamp, operationType: number, operationDesc: string) =>
-    disinfectData.lampLog.unshift({
-      id: nextId(disinfectData.lampLog),
-      name: l.name,
-      institutionId: l.institutionId,
-      ultravioletId: l.id,
-      operationType,
-      maxTime: l.maxTime,
-      useTime: l.useTime,
-      ultraStatus: l.status,
-      createDt: Date.now(),
-      operationDesc,
-    });
+    disinfectData.lampLog.unshift(
+      lampLogEntry(nextId(disinfectData.lampLog), l, operationType, Date.now(), operationDesc),
+    );
 
   app.on('invs', `${LAMP}load`, () =>
     ok(undefined, { instruments: disinfectData.lamps.filter((l) => l.status === 1) }),

@@ -26,7 +26,18 @@ export const hygieneRoutes = [
       ),
     },
   ],
-  ['/siteSettingsPage', notYet('场所设置', 'none')],
+  [
+    '/siteSettingsPage',
+    {
+      title: '场所设置',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/disinfect_register/site_register/site_settings_page').then(
+          (m) => m.SiteSettingsPage,
+        ),
+      ),
+    },
+  ],
   [
     '/qixieSettingsPage',
     {
@@ -123,8 +134,31 @@ export const hygieneRoutes = [
       ),
     },
   ],
-  ['/ultraUpdatePage', notYet('紫外线灯', 'object', true)],
-  ['/ultraCheckPage', notYet('强度检测', 'object')],
+  [
+    '/ultraUpdatePage',
+    {
+      title: '紫外线灯',
+      arg: 'object',
+      optional: true,
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/disinfect_register/site_register/ultra_update_page').then(
+          (m) => m.UltraUpdatePage,
+        ),
+      ),
+    },
+  ],
+  [
+    '/ultraCheckPage',
+    {
+      title: '强度检测',
+      arg: 'object',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/disinfect_register/site_register/ultra_check_page').then(
+          (m) => m.UltraCheckPage,
+        ),
+      ),
+    },
+  ],
   [
     '/surfaceAddNewPage',
     {
