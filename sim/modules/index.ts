@@ -9,6 +9,7 @@ import { registerDisinfect } from './disinfect';
 import { registerDoctorVerify } from './doctor_verify';
 import { registerDraftDocument } from './draft_document';
 import { registerGoods } from './goods';
+import { registerHumiture } from './humiture';
 import { registerLabCatalogue } from './lab_catalogue';
 import { registerLabLookup } from './lab_lookup';
 import { registerLedger } from './ledger';
@@ -82,4 +83,5 @@ export function registerModules(app: SimApp): void {
   registerWaste(app);
   registerLedger(app);
   registerDisinfect(app);
+  registerHumiture(app);
 }

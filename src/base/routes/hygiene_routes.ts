@@ -143,9 +143,42 @@ export const hygieneRoutes = [
   ['/sewageList', notYet('污水余氯日检', 'none')],
   ['/sewageAddNewPage', notYet('新增污水检测', 'none')],
   ['/sewageSettingsPage', notYet('污水检测设置', 'none')],
-  ['/humitureList', notYet('温湿度登记', 'none')],
-  ['/humitureAddNewPage', notYet('新增温湿度', 'none')],
-  ['/humitureSettingPage', notYet('温湿度设置', 'none')],
+  [
+    '/humitureList',
+    {
+      title: '温湿度记录',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/humiture/humiture_list_page').then(
+          (m) => m.HumitureListPage,
+        ),
+      ),
+    },
+  ],
+  [
+    '/humitureAddNewPage',
+    {
+      title: '新增温湿度登记',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/humiture/humiture_add_new_page').then(
+          (m) => m.HumitureAddNewPage,
+        ),
+      ),
+    },
+  ],
+  [
+    '/humitureSettingPage',
+    {
+      title: '设置放置场所',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/humiture/humiture_settings_page').then(
+          (m) => m.HumitureSettingsPage,
+        ),
+      ),
+    },
+  ],
   ['/qualificationPage', notYet('资质管理', 'none')],
   ['/qualificationListPage', notYet('资质列表', 'none')],
   [
@@ -211,7 +244,18 @@ export const hygieneRoutes = [
   ['/instrumentDetailPage', notYet('报告详情', 'map')],
   ['/instrumentAddPage', notYet('上传报告', 'text')],
   ['/sewageDetailPage', notYet('污水检测详情', 'text')],
-  ['/humitureDetailPage', notYet('温湿度详情', 'text')],
+  [
+    '/humitureDetailPage',
+    {
+      title: '温湿度记录',
+      arg: 'text',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/humiture/humiture_detail_page').then(
+          (m) => m.HumitureDetailPage,
+        ),
+      ),
+    },
+  ],
   ['/qualificationEditPage', notYet('上传资质', 'map')],
   ['/qualificationDetailPage', notYet('资质详情', 'text')],
   ['/healthAlarmListPage', notYet('告警列表', 'int')],
