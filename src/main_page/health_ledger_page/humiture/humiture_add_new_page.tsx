@@ -52,7 +52,7 @@ function addWidgetForSite(state: HumitureAddNewPageState, site: HumitureSiteMode
           </RowFrame>
         </>
       )}
-      <RowFrame title="上传照片">
+      <RowFrame title="上传照片" className="humiture-photo-row">
         <ImageGridView
           files={site.photo ? [site.photo] : []}
           editable
