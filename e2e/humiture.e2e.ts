@@ -83,7 +83,7 @@ test('a check: sites added in both zones, each refusal, saved with a measure, li
   await h.chip('自定义添加').click();
   await h.nameSite('新增', '冷柜');
   await h.chip('冷柜').click();
-  await page.getByText('修改', { exact: false }).click();
+  await page.getByRole('menuitem', { name: '修改' }).click();
   await h.nameSite('修改', '冷藏柜');
   await expect(h.chip('冷藏柜')).toBeVisible();
   await screenshot(page, 'humiture-settings');
@@ -127,4 +127,39 @@ test('a check: sites added in both zones, each refusal, saved with a measure, li
   await expect(h.detail.getByRole('img', { name: '温湿度照片' })).toHaveCount(2);
   await screenshot(page, 'humiture-detail');
   await expectAccessible(page, 'humiture-detail');
+});
+
+test('no sites yet: the notice; a site added, typed into, then deleted takes its input along', async ({
+  page,
+  sim,
+}) => {
+  humitureData.sites = [];
+  const h = await openHistory(page, sim);
+  await h.newRecord.click();
+  const notice = h.form.getByText('机构还未添加场所，请点击右上角"场所设置"进行配置。');
+  await expect(notice).toBeVisible();
+
+  await h.form.getByRole('button', { name: '场所设置' }).click();
+  await h.chip('自定义添加').click();
+  await h.nameSite('新增', '药房');
+  await expect(h.chip('药房')).toBeVisible();
+  await h.settings.getByRole('button', { name: '返回' }).click();
+  const temperature = h.site('药房').getByRole('textbox', { name: '药房——温度℃' });
+  await temperature.fill('25');
+  await expect(notice).toHaveCount(0);
+
+  await h.form.getByRole('button', { name: '场所设置' }).click();
+  await h.chip('药房').click();
+  await page.getByRole('menuitem', { name: '删除' }).click();
+  const ask = page.getByRole('dialog', { name: '提示' });
+  await expect(ask.getByText('确定删除该场所?')).toBeVisible();
+  await ask.getByRole('button', { name: '是' }).click();
+  await expect(h.chip('药房')).toHaveCount(0);
+  expect(sim.requests('appms_market_humidity_temperature.do/site/delete').map((e) => e.body)).toMatchObject([
+    { id: humitureData.nextSite - 1, siteType: 1 },
+  ]);
+  await h.settings.getByRole('button', { name: '返回' }).click();
+  await expect(notice).toBeVisible();
+  await h.save();
+  await expect(toast(page, '至少填写一个场所的记录')).toBeVisible();
 });
