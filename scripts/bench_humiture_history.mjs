@@ -12,6 +12,6 @@ export function measureHumitureHistory(browser, appUrl, simOrigin, checks = 600)
     tab: '药房',
     route: '/humitureList',
     args: undefined,
-    row: '.humiture-list-row',
+    row: '.ledger-history-row',
   });
 }

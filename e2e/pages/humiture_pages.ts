@@ -20,7 +20,7 @@ export class HumiturePages {
   }
 
   get rows(): Locator {
-    return this.list.locator('.humiture-list-row');
+    return this.list.locator('.ledger-history-row');
   }
 
   /** One site's block of the form, named by the site's full name. */
