@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { PageProps } from '../../../base/routes/route_def';
 import { useListenable } from '../../../common/notifier/change_notifier';
 import { usePageScope } from '../../../common/notifier/page_scope';
@@ -15,6 +15,24 @@ import type { HumitureSiteModel } from './model/humiture_site_model';
 import './humiture.css';
 
 const MINUTE = ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn'];
+
+/** "上传照片": the add tile, or the photo with its delete mark and preview. */
+function SitePhoto({ state, site }: { state: HumitureAddNewPageState; site: HumitureSiteModel }) {
+  const photo = site.photo;
+  // One list per photo, so a redraw of the page keeps the thumbnail's address.
+  const files = useMemo(() => (photo ? [photo] : []), [photo]);
+  return (
+    <RowFrame title="上传照片" className="humiture-photo-row">
+      <ImageGridView
+        files={files}
+        editable
+        maxCount={1}
+        onAdd={(picked) => picked[0] && state.setPhoto(site, picked[0])}
+        onDelete={() => state.setPhoto(site, undefined)}
+      />
+    </RowFrame>
+  );
+}
 
 /** The rows of one site: its two readings, the measure while a value is out of range, its photo. */
 function addWidgetForSite(state: HumitureAddNewPageState, site: HumitureSiteModel, index: number) {
@@ -52,15 +70,7 @@ function addWidgetForSite(state: HumitureAddNewPageState, site: HumitureSiteMode
           </RowFrame>
         </>
       )}
-      <RowFrame title="上传照片" className="humiture-photo-row">
-        <ImageGridView
-          files={site.photo ? [site.photo] : []}
-          editable
-          maxCount={1}
-          onAdd={(files) => files[0] && state.setPhoto(site, files[0])}
-          onDelete={() => state.setPhoto(site, undefined)}
-        />
-      </RowFrame>
+      <SitePhoto state={state} site={site} />
     </section>
   );
 }

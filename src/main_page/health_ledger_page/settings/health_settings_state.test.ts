@@ -180,11 +180,7 @@ describe('HealthSettingsDetailState.submit', () => {
     state.submit();
     await waitFor(() => expect(sent(path).length).toBe(before + 1));
     await new Promise((r) => setTimeout(r, 50));
-    expect(
-      sent(path)
-        .slice(before)
-        .map((e) => [e.service, e.body]),
-    ).toEqual([
+    expect(sent(path).slice(before).map((e) => [e.service, e.body])).toEqual([
       [service, expect.objectContaining({ modifyProperty: key, modifyValue: 0, modifyReason: '停用' })],
     ]);
     const store = service === 'invs' ? ledgerData.settings : ledgerData.marketSettings;
