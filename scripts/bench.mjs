@@ -26,15 +26,16 @@ import { measureRecordTyping } from './bench_record_editor.mjs';
 import { measureReportChart } from './bench_report_chart.mjs';
 import { measureStockInList } from './bench_stock_in.mjs';
 import { measureDisinfectHistory } from './bench_disinfect_history.mjs';
+import { measureHumitureHistory } from './bench_humiture_history.mjs';
 import { findChromium } from './chromium.mjs';
 import { serveStatic } from './serve_static.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
-// BENCH_ONLY=start,signedIn,scroll,patients,checks,stockIn,disinfectHistory,catalogue,labCatalogue,labOrders,heap,typing,history,rxhistory,drawing,appointments,reportChart,alarms measures only those (the rest shows as not measured).
+// BENCH_ONLY=start,signedIn,scroll,patients,checks,stockIn,disinfectHistory,humitureHistory,catalogue,labCatalogue,labOrders,heap,typing,history,rxhistory,drawing,appointments,reportChart,alarms measures only those (the rest shows as not measured).
 const ONLY = (
   process.env.BENCH_ONLY ??
-  'start,signedIn,scroll,patients,checks,stockIn,disinfectHistory,catalogue,labCatalogue,labOrders,heap,typing,history,rxhistory,drawing,appointments,reportChart,alarms'
+  'start,signedIn,scroll,patients,checks,stockIn,disinfectHistory,humitureHistory,catalogue,labCatalogue,labOrders,heap,typing,history,rxhistory,drawing,appointments,reportChart,alarms'
 ).split(',');
 // Only the trend chart's page draws with the chart library; this string is in its code alone.
 const CHART_LIBRARY = '_echarts_instance_';
@@ -149,6 +150,7 @@ async function main() {
     const figures = {};
     let disinfectDrawn = null;
     let alarmsDrawn = null;
+    let humitureDrawn = null;
     const against = (value, floorOf) => ({
       value: median(rounds.map(value)),
       ratio: median(rounds.map((r) => value(r) / floorOf(r))),
@@ -199,6 +201,11 @@ async function main() {
       const c = await measureAlarmList(browser, app.url, simOrigin);
       figures.alarmListScroll = { longest: c.longest, count: c.count, complete: c.reachedEnd };
       alarmsDrawn = `${c.drawn} of ${c.loaded - 1}`;
+    }
+    if (ONLY.includes('humitureHistory')) {
+      const c = await measureHumitureHistory(browser, app.url, simOrigin);
+      figures.humitureHistoryScroll = { longest: c.longest, count: c.count, complete: c.reachedEnd };
+      humitureDrawn = `${c.drawn} of ${c.loaded}`;
     }
     if (ONLY.includes('catalogue')) {
       const c = await measureCatalogueList(browser, app.url, simOrigin);
@@ -263,6 +270,8 @@ async function main() {
       );
     if (disinfectDrawn) console.log(`\ndisinfection history at its end: rows drawn ${disinfectDrawn} loaded`);
     if (alarmsDrawn) console.log(`\ninspection alarms at their end: rows drawn ${alarmsDrawn} loaded`);
+    if (humitureDrawn)
+      console.log(`\ntemperature and humidity history at its end: rows drawn ${humitureDrawn} loaded`);
     if (scrolls.length > 0)
       console.log(
         `\nscroll runs: ${scrolls.map((s) => `${s.longest.toFixed(0)} ms / ${s.count} long tasks`).join(', ')}`,

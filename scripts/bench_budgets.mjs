@@ -78,6 +78,13 @@ export const budgets = [
     noLongTask: true,
   },
   {
+    key: 'humitureHistoryScroll',
+    figure: '600 temperature and humidity checks scrolled to the end, 30 a page: longest task',
+    kind: 'ms',
+    max: 50,
+    noLongTask: true,
+  },
+  {
     key: 'catalogueScroll',
     figure: '345 Western drugs of the catalogue scrolled to the end, 20 a page: longest task',
     kind: 'ms',

@@ -12,6 +12,6 @@ export function measureDisinfectHistory(browser, appUrl, simOrigin, records = 60
     tab: '药房',
     route: '/disinfectRegisterList',
     args: { key: 'invsInstrumentSet', frequency: 2 },
-    row: '.disinfect-list-row',
+    row: '.ledger-history-row',
   });
 }

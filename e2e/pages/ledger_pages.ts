@@ -69,7 +69,7 @@ export class WastePages {
   }
 
   get rows(): Locator {
-    return this.list.locator('.waste-list-row');
+    return this.list.locator('.ledger-history-row');
   }
 
   amount(label: string): Locator {
@@ -92,8 +92,8 @@ export class DisinfectHistoryPage {
   constructor(readonly page: Page) {
     this.layer = layer(page, '/disinfectRegisterList');
     this.newRecord = this.layer.getByRole('button', { name: '新建记录' });
-    this.frequency = this.layer.locator('.disinfect-list-header');
-    this.rows = this.layer.locator('.disinfect-list-row');
+    this.frequency = this.layer.locator('.ledger-history-header');
+    this.rows = this.layer.locator('.ledger-history-row');
     this.retry = this.layer.getByRole('button', { name: '加载失败，点击重试' });
   }
 }

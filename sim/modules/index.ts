@@ -10,6 +10,7 @@ import { registerDisinfect } from './disinfect';
 import { registerDoctorVerify } from './doctor_verify';
 import { registerDraftDocument } from './draft_document';
 import { registerGoods } from './goods';
+import { registerHumiture } from './humiture';
 import { registerLabCatalogue } from './lab_catalogue';
 import { registerLabLookup } from './lab_lookup';
 import { registerLedger } from './ledger';
@@ -88,4 +89,5 @@ export function registerModules(app: SimApp): void {
   registerDisinfect(app);
   registerQualification(app);
   registerReports(app);
+  registerHumiture(app);
 }

@@ -1,4 +1,4 @@
-import { lazyPage, notYet, type RouteTable } from './route_def';
+import { lazyPage, type RouteTable } from './route_def';
 
 /** Disinfection registers and the hygiene ledgers. */
 export const hygieneRoutes = [
@@ -265,9 +265,42 @@ export const hygieneRoutes = [
       ),
     },
   ],
-  ['/humitureList', notYet('温湿度登记', 'none')],
-  ['/humitureAddNewPage', notYet('新增温湿度', 'none')],
-  ['/humitureSettingPage', notYet('温湿度设置', 'none')],
+  [
+    '/humitureList',
+    {
+      title: '温湿度记录',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/humiture/humiture_list_page').then(
+          (m) => m.HumitureListPage,
+        ),
+      ),
+    },
+  ],
+  [
+    '/humitureAddNewPage',
+    {
+      title: '新增温湿度登记',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/humiture/humiture_add_new_page').then(
+          (m) => m.HumitureAddNewPage,
+        ),
+      ),
+    },
+  ],
+  [
+    '/humitureSettingPage',
+    {
+      title: '设置放置场所',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/humiture/humiture_settings_page').then(
+          (m) => m.HumitureSettingsPage,
+        ),
+      ),
+    },
+  ],
   [
     '/qualificationPage',
     {
@@ -410,7 +443,18 @@ export const hygieneRoutes = [
       ),
     },
   ],
-  ['/humitureDetailPage', notYet('温湿度详情', 'text')],
+  [
+    '/humitureDetailPage',
+    {
+      title: '温湿度记录',
+      arg: 'text',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/humiture/humiture_detail_page').then(
+          (m) => m.HumitureDetailPage,
+        ),
+      ),
+    },
+  ],
   [
     '/qualificationEditPage',
     {
