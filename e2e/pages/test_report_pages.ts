@@ -20,7 +20,7 @@ export class TestReportPages {
   }
 
   get rows(): Locator {
-    return this.list.locator('.disinfect-list-row');
+    return this.list.locator('.ledger-history-row');
   }
 }
 
@@ -39,7 +39,7 @@ export class SewagePages {
   }
 
   get rows(): Locator {
-    return this.list.locator('.sewage-row');
+    return this.list.locator('.ledger-history-row');
   }
 
   input(label: string): Locator {

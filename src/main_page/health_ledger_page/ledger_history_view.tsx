@@ -6,7 +6,7 @@ import { LoadMoreListView } from '../../common/widget/load_more_list_view';
 import './ledger_history_view.css';
 
 /**
- * The body of a ledger history: the "  新建记录" button, the line "历史列表" with the expected
+ * The body of a ledger history: the "  新建记录" button (or `newLabel`), the line "历史列表" with the expected
  * frequency, and the rows page by page, each with its chevron. `card`: the button spans the page
  * and the rows stand in a rounded card; `tall`: rows of two lines.
  */
@@ -14,6 +14,7 @@ export function LedgerHistoryView<T>({
   pager,
   frequency,
   onNew,
+  newLabel = '  新建记录',
   newDisabled = false,
   onOpen,
   rowContent,
@@ -23,6 +24,8 @@ export function LedgerHistoryView<T>({
   pager: Pager<T>;
   frequency: string;
   onNew: () => void;
+  /** The new-record button's text. */
+  newLabel?: string;
   newDisabled?: boolean;
   onOpen: (row: T) => void;
   rowContent: (row: T) => ReactNode;
@@ -34,7 +37,7 @@ export function LedgerHistoryView<T>({
       <div className="ledger-history-bar">
         <button type="button" className="ledger-history-new" disabled={newDisabled} onClick={onNew}>
           <AddOutline aria-hidden />
-          {'  新建记录'}
+          {newLabel}
         </button>
       </div>
       <div className="ledger-history-header">

@@ -1,22 +1,24 @@
-import { AddOutline } from 'antd-mobile-icons';
 import { useEffect, type ReactNode } from 'react';
 import { useListenable } from '../../../common/notifier/change_notifier';
-import { AppBar, PageBody } from '../../../common/widget/app_bar';
+import { AppBar } from '../../../common/widget/app_bar';
 import { LeadingWidget } from '../../../common/widget/leading_widget';
-import { LoadMoreListView } from '../../../common/widget/load_more_list_view';
+import { LedgerHistoryView } from '../ledger_history_view';
 import type { ReportHistoryState } from './report_history_state';
-import '../disinfect_register/disinfect_register_list.css';
 import './test_report.css';
 
-/** A report ledger's history: "  上传报告", "历史列表" with the frequency, and the rows in a white card. */
+/** A report ledger's history: "  上传报告", "历史列表" with the frequency, and the rows. */
 export function ReportHistoryView<T>({
   title,
   state,
-  row,
+  onOpen,
+  rowContent,
+  tall = false,
 }: {
   title: string;
   state: ReportHistoryState<T>;
-  row: (row: T) => ReactNode;
+  onOpen: (row: T) => void;
+  rowContent: (row: T) => ReactNode;
+  tall?: boolean;
 }) {
   useListenable(state.settingsNotifier);
   useEffect(() => {
@@ -26,23 +28,15 @@ export function ReportHistoryView<T>({
   return (
     <>
       <AppBar title={title} leading={<LeadingWidget />} />
-      <PageBody className="disinfect-list">
-        <div className="disinfect-list-bar">
-          <button type="button" className="disinfect-list-new" onClick={() => void state.beginNewRecord()}>
-            <AddOutline aria-hidden />
-            {'  上传报告'}
-          </button>
-        </div>
-        <div className="disinfect-list-header">
-          <span>历史列表</span>
-          <span>{state.getFrequency()}</span>
-        </div>
-        <div className="disinfect-list-box">
-          {LoadMoreListView.paged(state.pager, row, () => (
-            <div className="disinfect-list-divider" />
-          ))}
-        </div>
-      </PageBody>
+      <LedgerHistoryView
+        pager={state.pager}
+        frequency={state.getFrequency()}
+        onNew={() => void state.beginNewRecord()}
+        newLabel="  上传报告"
+        onOpen={onOpen}
+        rowContent={rowContent}
+        tall={tall}
+      />
     </>
   );
 }

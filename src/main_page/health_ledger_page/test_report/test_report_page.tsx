@@ -23,7 +23,7 @@ export function TestReportPage(_: PageProps<undefined>) {
             <button key={e.title} type="button" className="report-menu-row" onClick={() => void e.open()}>
               <FileOutline aria-hidden className="report-menu-icon" />
               <span className="report-menu-title">{e.title}</span>
-              <RightOutline aria-hidden className="disinfect-list-chevron" />
+              <RightOutline aria-hidden className="report-menu-chevron" />
             </button>
           ))}
         </nav>

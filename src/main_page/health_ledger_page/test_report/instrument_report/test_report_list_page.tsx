@@ -1,4 +1,3 @@
-import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import type { PageProps } from '../../../../base/routes/route_def';
 import { usePageScope } from '../../../../common/notifier/page_scope';
@@ -13,14 +12,12 @@ export function TestReportListPage({ args }: PageProps<string>) {
     <ReportHistoryView
       title={reportTitle(args)}
       state={state}
-      row={(row) => (
-        <button type="button" className="disinfect-list-row" onClick={() => state.openDetail(row)}>
+      onOpen={(row) => state.openDetail(row)}
+      rowContent={(row) => (
+        <>
           <span>检测日期：{reportDate(row.checkDate)}</span>
-          <span className="report-row-end">
-            {verdictText(row.qualifiedFlg)}
-            <RightOutline aria-hidden className="disinfect-list-chevron" />
-          </span>
-        </button>
+          <span className="report-row-end">{verdictText(row.qualifiedFlg)}</span>
+        </>
       )}
     />
   );

@@ -1,4 +1,3 @@
-import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import type { PageProps } from '../../../../base/routes/route_def';
 import { usePageScope } from '../../../../common/notifier/page_scope';
@@ -13,10 +12,12 @@ export function SewageListPage(_: PageProps<undefined>) {
     <ReportHistoryView
       title="污水余氯日检记录"
       state={state}
-      row={(row) => {
+      tall
+      onOpen={(row) => state.openDetail(row)}
+      rowContent={(row) => {
         const l = sewageRowLines(row);
         return (
-          <button type="button" className="sewage-row" onClick={() => state.openDetail(row)}>
+          <>
             <span className="sewage-row-texts">
               <span>{l.title}</span>
               {l.dosed && <span className="sewage-row-dosed">投放消毒剂</span>}
@@ -25,8 +26,7 @@ export function SewageListPage(_: PageProps<undefined>) {
               <span>{l.chlorine}</span>
               <span>{l.disinfectant}</span>
             </span>
-            <RightOutline aria-hidden className="disinfect-list-chevron" />
-          </button>
+          </>
         );
       }}
     />
