@@ -1,0 +1,137 @@
+import type { Page } from '@playwright/test';
+import { clinicDayStart } from '../sim/clinic_time';
+import { data, DEMO_PASSWORD } from '../sim/data';
+import { medicalAi } from '../sim/medical_ai_state';
+import { expect, screenshot, test, type Sim } from './fixtures';
+import { ConsentDialog } from './pages/consent_page';
+import { DoctorStudioTabPage } from './pages/doctor_studio_tab_page';
+import { LoginPage } from './pages/login_page';
+import { toast } from './pages/overlay';
+import { PatientsTabPage, RegisterPage } from './pages/patients_pages';
+import { RecordEditorPage } from './pages/record_editor_page';
+import { RecordPage } from './pages/record_page';
+import { RecordingPage, useWavMicrophone } from './pages/sound_record_page';
+
+// A day of the demo clinic as its staff live it, page after page on one stand-in: what each step
+// sends is read from the stand-in's log, and what it leaves behind is what the next step shows.
+
+const PATIENT = { name: '林晓禾', age: '36', phone: '13912340086' };
+const REGISTER = 'plxcx_public_interface/addNewPatient/zzgh';
+const GET_MEDICAL = 'vyxzs/medical_ai/getMedical';
+const SAVE_RECORD = 'vyxapp_outpatient.do/save/outpatient_medical';
+
+const bodies = (sim: Sim, path: string) => sim.requests(path).map((e) => e.body as Record<string, unknown>);
+
+/** The road's own world: the demo clinic, Western and Chinese medicine, on a day with no visits yet. */
+function freshDay(sim: Sim): void {
+  data.visits = data.visits.filter((v) => v.createTm < clinicDayStart(0));
+  data.homeSettings.accountType = 4;
+  // The draft record of a dictation is ready a moment after it is sent.
+  medicalAi(sim.app).generateMs = 500;
+}
+
+/** A fresh install: the consent, then the login with the password. */
+async function signInWithPassword(page: Page, login: string): Promise<void> {
+  await page.goto('/');
+  const consent = new ConsentDialog(page);
+  await consent.agree.click();
+  await new LoginPage(page).signIn(login, DEMO_PASSWORD);
+  await expect(page.getByRole('heading', { name: '医生站' })).toBeVisible();
+}
+
+test('a clinic day from the first login to the last', async ({ page, sim, secondPhone }) => {
+  test.setTimeout(120_000);
+  freshDay(sim);
+  await useWavMicrophone(page);
+  let reviewer: Page;
+  const dayList = new DoctorStudioTabPage(page);
+
+  await test.step('1. the manager signs in with the password, a doctor by SMS code', async () => {
+    await signInWithPassword(page, 'demo');
+    await expect(toast(page, '登录成功')).toBeVisible();
+    expect(sim.requests('vyxapp_emr_login.do')[0].query).toMatchObject({ userid: 'demo', smsCode: '' });
+
+    reviewer = await secondPhone();
+    await reviewer.goto('/');
+    await new ConsentDialog(reviewer).agree.click();
+    const login = new LoginPage(reviewer);
+    await login.signIn('smsdoc', DEMO_PASSWORD);
+    await expect(toast(reviewer, '请输入短信验证码')).toBeVisible();
+    await reviewer.getByRole('button', { name: '发送验证码' }).click();
+    const sent = reviewer.getByLabel('已发送至138****0002');
+    await expect(sent).toBeVisible();
+    const code = sim.app.smsCodes.get('13800000002')!;
+    await sent.fill(code);
+    await login.login.click();
+    await expect(reviewer.getByRole('heading', { name: '医生站' })).toBeVisible();
+    expect(sim.requests('vyxapp_emr_login.do').at(-1)!.query).toMatchObject({ userid: 'smsdoc', smsCode: code });
+    await screenshot(reviewer, 'road-1-sms-login');
+    await screenshot(page, 'road-1-home');
+  });
+
+  await test.step('2. the desk registers a new patient, who is on the day’s list', async () => {
+    const tab = new PatientsTabPage(page);
+    await tab.open();
+    await tab.button('挂号').click();
+    const reg = new RegisterPage(page);
+    await expect(reg.heading).toBeVisible();
+    await reg.field('请输入姓名').fill(PATIENT.name);
+    await reg.gender('女').click();
+    await reg.field('请输入年龄').fill(PATIENT.age);
+    await reg.field('请输入手机号').fill(PATIENT.phone);
+    await reg.chip('咳嗽').click();
+    await reg.submit.click();
+    await expect(toast(page, '挂号成功~')).toBeVisible();
+    await expect(reg.heading).toHaveCount(0);
+    expect(bodies(sim, REGISTER)).toEqual([
+      expect.objectContaining({ name: PATIENT.name, gender: 2, age: PATIENT.age, phone: PATIENT.phone }),
+    ]);
+    await page.getByRole('tab', { name: '医生站' }).click();
+    await expect(dayList.rows).toHaveCount(1);
+    await expect(dayList.row(PATIENT.name)).toContainText('待接诊');
+    await screenshot(page, 'road-2-day-list');
+  });
+
+  await test.step('3. the visit: a dictation drafts the record, which is completed with a diagnosis and saved', async () => {
+    await dayList.row(PATIENT.name).click();
+    const studio = page.locator('[data-route="/doctorStudioHomePage"]');
+    const record = new RecordPage(page);
+    await expect(record.preview).toBeVisible();
+    await studio.getByRole('button', { name: '语音录入' }).click();
+    const rec = new RecordingPage(page);
+    await rec.chooseModel('AI西医');
+    await expect(page.getByText('当前模型：AI西医')).toBeVisible();
+    await rec.start.click();
+    await rec.recognised(3);
+    await screenshot(page, 'road-3-dictation');
+    await rec.finish.click();
+    await expect(rec.uploadDialog).toBeHidden({ timeout: 10_000 });
+    await expect(studio).toHaveCount(0);
+    const [sent] = bodies(sim, GET_MEDICAL);
+    const medicalId = data.visits.at(-1)!.medicalId;
+    expect(sent).toMatchObject({ medicalId, medicalRecordType: 0 });
+    expect((sent.messageList as unknown[]).length).toBeGreaterThanOrEqual(3);
+
+    // The draft waits on the day's list for the doctor, and opens in the record.
+    await expect(dayList.row(PATIENT.name)).toContainText('病历待确认', { timeout: 10_000 });
+    await dayList.row(PATIENT.name).click();
+    await expect(record.value('主诉')).toHaveText('咳嗽三天，夜间加重');
+    await expect(record.value('现病史')).toContainText('医生，我咳嗽三天了');
+    await screenshot(page, 'road-3-draft');
+    await record.value('主诉').click();
+    const editor = new RecordEditorPage(page);
+    await expect(editor.input('主诉')).toHaveValue('咳嗽三天，夜间加重');
+    await editor.addDiagnosis('支气管', '急性支气管炎');
+    await editor.input('体温').fill('37.8');
+    await editor.save.click();
+    await expect(editor.root).toHaveCount(0);
+    await expect(record.value('辅助诊断')).toHaveText('急性支气管炎');
+    expect(bodies(sim, SAVE_RECORD).at(-1)!.medical).toMatchObject({
+      medicalId,
+      complain: '咳嗽三天，夜间加重',
+      diagnosis: '急性支气管炎',
+      medicalRecordType: 0,
+    });
+    await screenshot(page, 'road-3-record');
+  });
+});
