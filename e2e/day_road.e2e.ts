@@ -5,12 +5,19 @@ import { medicalAi } from '../sim/medical_ai_state';
 import { expect, screenshot, test, type Sim } from './fixtures';
 import { ConsentDialog } from './pages/consent_page';
 import { DoctorStudioTabPage } from './pages/doctor_studio_tab_page';
+import { ChinesePrescriptionPage } from './pages/chinese_prescription_page';
 import { LoginPage } from './pages/login_page';
+import { MyTabPage } from './pages/my_tab_page';
 import { toast } from './pages/overlay';
 import { PatientsTabPage, RegisterPage } from './pages/patients_pages';
+import { PrescriptionCheckPages } from './pages/prescription_check_pages';
+import { PrescriptionTab } from './pages/prescription_page';
 import { RecordEditorPage } from './pages/record_editor_page';
 import { RecordPage } from './pages/record_page';
 import { RecordingPage, useWavMicrophone } from './pages/sound_record_page';
+import { StudioPage } from './pages/studio_page';
+import { TreatmentEditorPage } from './pages/treatment_editor_page';
+import { WesternInputPage } from './pages/western_input_page';
 
 // A day of the demo clinic as its staff live it, page after page on one stand-in: what each step
 // sends is read from the stand-in's log, and what it leaves behind is what the next step shows.
@@ -19,6 +26,9 @@ const PATIENT = { name: '林晓禾', age: '36', phone: '13912340086' };
 const REGISTER = 'plxcx_public_interface/addNewPatient/zzgh';
 const GET_MEDICAL = 'vyxzs/medical_ai/getMedical';
 const SAVE_RECORD = 'vyxapp_outpatient.do/save/outpatient_medical';
+const SAVE_RX = 'vyxapp_clinic_prescription.do/save';
+const SAVE_TREATMENT = 'vyxapp_outpatient_prescription.do/save/outpatient_treatment';
+const REVIEW = 'vyxapp_prescription_check.do/update';
 
 const bodies = (sim: Sim, path: string) => sim.requests(path).map((e) => e.body as Record<string, unknown>);
 
@@ -26,6 +36,8 @@ const bodies = (sim: Sim, path: string) => sim.requests(path).map((e) => e.body 
 function freshDay(sim: Sim): void {
   data.visits = data.visits.filter((v) => v.createTm < clinicDayStart(0));
   data.homeSettings.accountType = 4;
+  // Its herbs are charged at their retail prices.
+  data.homeSettings.drWorkspaceRetailPriceFlg = 1;
   // The draft record of a dictation is ready a moment after it is sent.
   medicalAi(sim.app).generateMs = 500;
 }
@@ -64,7 +76,10 @@ test('a clinic day from the first login to the last', async ({ page, sim, second
     await sent.fill(code);
     await login.login.click();
     await expect(reviewer.getByRole('heading', { name: '医生站' })).toBeVisible();
-    expect(sim.requests('vyxapp_emr_login.do').at(-1)!.query).toMatchObject({ userid: 'smsdoc', smsCode: code });
+    expect(sim.requests('vyxapp_emr_login.do').at(-1)!.query).toMatchObject({
+      userid: 'smsdoc',
+      smsCode: code,
+    });
     await screenshot(reviewer, 'road-1-sms-login');
     await screenshot(page, 'road-1-home');
   });
@@ -133,5 +148,102 @@ test('a clinic day from the first login to the last', async ({ page, sim, second
       medicalRecordType: 0,
     });
     await screenshot(page, 'road-3-record');
+  });
+
+  await test.step('4. three prescriptions with their totals; the second doctor passes the review, the first sees it', async () => {
+    await new StudioPage(page).prescriptionSegment.click();
+    const rx = new PrescriptionTab(page);
+    await expect(rx.types).toHaveText(['西药/中成药', '中草药', '  诊疗  ']);
+
+    await rx.addMark.click();
+    const western = new WesternInputPage(page);
+    await western.search.fill('阿莫');
+    await western.resultRows.first().click();
+    await western.row(1).getByLabel('天数').fill('7');
+    await expect(western.price).toHaveValue('63.00');
+    await western.save.click();
+    await expect(western.root).toHaveCount(0);
+    await expect(rx.chip(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(rx.price).toHaveText('药品金额：¥63.00');
+
+    await rx.type('中草药').click();
+    await rx.addMark.click();
+    const herbs = new ChinesePrescriptionPage(page);
+    await herbs.add('黄芪');
+    await herbs.add('当归');
+    await herbs.dose(0).fill('30');
+    await herbs.dose(1).fill('10');
+    await herbs.field('剂数').fill('7');
+    await expect(herbs.summary).toHaveText('每帖：40g   共：280g ');
+    const herbTotal = await herbs.price.textContent();
+    await herbs.picker('剂型').click();
+    await herbs.choose('汤剂');
+    await herbs.save.click();
+    await expect(herbs.root).toHaveCount(0);
+    await expect(rx.root.getByTestId('herb')).toHaveText(['黄芪30g', '当归10g']);
+    await expect(rx.price).toHaveText(herbTotal!);
+
+    await rx.type('诊疗').click();
+    await rx.addMark.click();
+    const treatment = new TreatmentEditorPage(page);
+    await treatment.add('针', '针灸');
+    await treatment.box('单次剂量').fill('1');
+    await treatment.box('天数').fill('3');
+    await expect(treatment.box('总量')).toHaveValue('3');
+    const treatmentTotal = await treatment.total.inputValue();
+    await treatment.save.click();
+    await expect(treatment.root).toHaveCount(0);
+    await expect(rx.root.getByTestId('treatment-row')).toContainText('针灸');
+    await expect(rx.price).toHaveText(`药品金额：¥${treatmentTotal}`);
+    await screenshot(page, 'road-4-prescriptions');
+
+    // All three stand on the tab, each type with its own total.
+    await rx.type('西药/中成药').click();
+    await expect(rx.price).toHaveText('药品金额：¥63.00');
+    await rx.type('中草药').click();
+    await expect(rx.price).toHaveText(herbTotal!);
+    const medicalId = data.visits.at(-1)!.medicalId;
+    expect(bodies(sim, SAVE_RX).map((b) => (b.medical as { medicalId: number }).medicalId)).toEqual([
+      medicalId,
+      medicalId,
+    ]);
+    expect(bodies(sim, SAVE_TREATMENT)).toHaveLength(1);
+
+    // The second doctor reviews the visit on the other phone.
+    const checks = new PrescriptionCheckPages(reviewer);
+    const theirTab = new MyTabPage(reviewer);
+    await theirTab.open();
+    await theirTab.row('处方审核').click();
+    await expect(checks.rows.first()).toContainText(`患者：${PATIENT.name}`);
+    await checks.rows.first().click();
+    await expect(checks.block('西药处方1')).toContainText('阿莫西林胶囊');
+    await expect(checks.block('治疗项目1')).toContainText('针灸');
+    await checks.opinion.fill('用药合理');
+    await checks.pass.click();
+    await reviewer
+      .getByRole('dialog')
+      .filter({ hasText: '确定审核通过吗?' })
+      .getByRole('button', { name: '是' })
+      .click();
+    await expect(toast(reviewer, '操作成功')).toBeVisible();
+    expect(bodies(sim, REVIEW)).toEqual([
+      expect.objectContaining({ medicalId: String(medicalId), checkStatus: 2, checkIdea: '用药合理' }),
+    ]);
+    await screenshot(reviewer, 'road-4-reviewed');
+
+    // The first doctor finds it passed.
+    await page.getByRole('button', { name: '返回' }).first().click();
+    const mine = new MyTabPage(page);
+    await mine.open();
+    await mine.row('处方审核').click();
+    const myChecks = new PrescriptionCheckPages(page);
+    await myChecks.chooseFilter('审核通过');
+    const passed = myChecks.rows.filter({ hasText: `患者：${PATIENT.name}` });
+    await expect(passed).toContainText('审核通过');
+    await passed.click();
+    await expect(myChecks.result).toContainText('用药合理');
+    await screenshot(page, 'road-4-passed');
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await page.getByRole('button', { name: '返回' }).last().click();
   });
 });

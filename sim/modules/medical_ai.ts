@@ -102,7 +102,8 @@ export function registerMedicalAi(app: SimApp): void {
       if (v.medicalRecordStatus !== 1) return;
       v.medicalRecordStatus = 2;
       // The draft waits in the record for the doctor to confirm it; a record saved meanwhile stays.
-      if (heard.length > 0 && !data.records[v.medicalId]) data.records[v.medicalId] = draftRecord(type, heard);
+      if (heard.length > 0 && !data.records[v.medicalId])
+        data.records[v.medicalId] = draftRecord(type, heard);
     });
     return ok();
   });

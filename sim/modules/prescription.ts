@@ -7,6 +7,7 @@ import { blankPng } from '../qr_png';
 import type { SimRequest, SimResponse } from '../types';
 import { devSetting } from '../dev_settings';
 import { ossObjects } from './oss';
+import { submitForReview } from './prescription_check';
 import { TABOO_FINDING, TABOO_PAIR } from '../seed_chinese_entry';
 import { manyWesternPrescriptions } from '../seed_treatment_history';
 import { clinicDayText } from '../clinic_time';
@@ -275,6 +276,7 @@ function savePrescription(app: SimApp, req: SimRequest): SimResponse {
   }
   const flag = FLAGS[type];
   if (flag) visit[flag] = true;
+  submitForReview(medicalId, doctorName);
   const reply = saveReply(app);
   if (reply.asText)
     for (const key of ['medicalId', 'prescriptionId']) if (key in out) out[key] = String(out[key]);

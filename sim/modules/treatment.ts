@@ -2,6 +2,7 @@ import type { SimApp } from '../app';
 import { data } from '../data';
 import { fail, ok } from '../envelope';
 import { savedTemplates } from './prescription';
+import { submitForReview } from './prescription_check';
 import { clinicDayText } from '../clinic_time';
 import { takeSentDiagnosis, visitDiagnosis } from '../visit_diagnosis';
 
@@ -58,6 +59,10 @@ export function registerTreatment(app: SimApp): void {
     if (entry) entry.items.push(...saved);
     else rps.push({ medicalId, items: saved });
     visit.treatPrescriptionIsCompleted = true;
+    submitForReview(
+      medicalId,
+      data.accounts.find((a) => a.doctorId === app.session(req)?.doctorId)?.doctorName ?? '',
+    );
     if (noId) return ok();
     // The visit's id comes back at the top level, under the server's own spelling.
     return ok(undefined, { meidcalId: idAsText ? String(medicalId) : medicalId });
