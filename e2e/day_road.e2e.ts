@@ -1,12 +1,14 @@
 import type { Page } from '@playwright/test';
-import { clinicDayStart } from '../sim/clinic_time';
+import { clinicDayStart, clinicParts } from '../sim/clinic_time';
 import { data, DEMO_PASSWORD } from '../sim/data';
 import { medicalAi } from '../sim/medical_ai_state';
 import { expect, screenshot, test, type Sim } from './fixtures';
 import { ConsentDialog } from './pages/consent_page';
 import { DoctorStudioTabPage } from './pages/doctor_studio_tab_page';
 import { ChinesePrescriptionPage } from './pages/chinese_prescription_page';
+import { HomeFrame } from './pages/home_page';
 import { LoginPage } from './pages/login_page';
+import { MedicineModifyPage } from './pages/medicine_modify_pages';
 import { MyTabPage } from './pages/my_tab_page';
 import { toast } from './pages/overlay';
 import { PatientsTabPage, RegisterPage } from './pages/patients_pages';
@@ -15,6 +17,7 @@ import { PrescriptionTab } from './pages/prescription_page';
 import { RecordEditorPage } from './pages/record_editor_page';
 import { RecordPage } from './pages/record_page';
 import { RecordingPage, useWavMicrophone } from './pages/sound_record_page';
+import { LineEditor, scanCode, StockInPages } from './pages/stock_in_pages';
 import { StudioPage } from './pages/studio_page';
 import { TreatmentEditorPage } from './pages/treatment_editor_page';
 import { WesternInputPage } from './pages/western_input_page';
@@ -29,6 +32,9 @@ const SAVE_RECORD = 'vyxapp_outpatient.do/save/outpatient_medical';
 const SAVE_RX = 'vyxapp_clinic_prescription.do/save';
 const SAVE_TREATMENT = 'vyxapp_outpatient_prescription.do/save/outpatient_treatment';
 const REVIEW = 'vyxapp_prescription_check.do/update';
+const STOCK_IN = 'vyxapp_clinic_warehouse_in.do/doinput';
+/** The bar code of a drug of the base library that the clinic's catalogue does not hold yet. */
+const NEW_DRUG_CODE = '6938881500012';
 
 const bodies = (sim: Sim, path: string) => sim.requests(path).map((e) => e.body as Record<string, unknown>);
 
@@ -244,6 +250,71 @@ test('a clinic day from the first login to the last', async ({ page, sim, second
     await expect(myChecks.result).toContainText('用药合理');
     await screenshot(page, 'road-4-passed');
     await page.getByRole('button', { name: '返回' }).last().click();
+    await page.getByRole('button', { name: '返回' }).last().click();
+  });
+
+  await test.step('5. the pharmacy receives a new medicine by its code; the catalogue then holds it', async () => {
+    const home = new HomeFrame(page);
+    await home.tab('药房').click();
+    await page.getByRole('button', { name: '入库管理' }).click();
+    const stockIn = new StockInPages(page);
+    await expect(stockIn.rows.first()).toBeVisible();
+    await stockIn.list.getByRole('button', { name: '新建记录' }).click();
+    await stockIn.formButton('扫码添加药品').click();
+    await scanCode(page, NEW_DRUG_CODE);
+    // Not in the catalogue yet: it is taken from the base library into the catalogue first.
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: '未找到该条码产品，是否新建药品信息' })
+      .getByRole('button', { name: '是' })
+      .click();
+    const drug = new MedicineModifyPage(page);
+    await expect(drug.field('名称')).toHaveValue('氯雷他定片');
+    const spec = await drug.chooseSpec('10', 'mg', '6', '片', '盒');
+    await spec.getByRole('button', { name: '确认' }).click();
+    await drug.field('零售价').fill('15');
+    await drug.save.click();
+    await expect(toast(page, '请重新扫码添加')).toBeVisible();
+    await expect(drug.layer).toHaveCount(0);
+
+    await stockIn.formButton('扫码添加药品').click();
+    await scanCode(page, NEW_DRUG_CODE);
+    const line = new LineEditor(page);
+    await expect(line.layer.getByText('氯雷他定片')).toBeVisible();
+    await line.field(1, '数量').fill('20');
+    await line.field(1, '批号').fill('LR2612');
+    await line.field(1, '进货价').fill('9.5');
+    const { year } = clinicParts(Date.now());
+    await line.lot(1).getByRole('button', { name: '生产日期' }).click();
+    await page.locator('.cp-sheet').getByRole('button', { name: '确定' }).click();
+    await line.lot(1).getByRole('button', { name: '有效期' }).click();
+    await stockIn.pickDate(year + 2, 6, 1);
+    await line.layer.getByRole('button', { name: '确认' }).click();
+    await expect(stockIn.lines).toHaveCount(1);
+    await expect(stockIn.lines.first()).toContainText('批号：LR2612');
+    await stockIn.formRow('入库方式').getByRole('button').click();
+    await stockIn.pick('其它入库');
+    await screenshot(page, 'road-5-stock-in');
+    await stockIn.formButton('验收入库').click();
+    await expect(stockIn.form).toHaveCount(0);
+    const [received] = bodies(sim, STOCK_IN);
+    expect(received).toMatchObject({ confirmTag: true });
+    const drugId = data.goods.find((g) => g.goodsBarCode === NEW_DRUG_CODE)?.goodsId;
+    expect(
+      (received.inputDetails as Record<string, unknown>[]).map((d) => [d.goodsId, d.lotNb, d.inputQt1]),
+    ).toEqual([[drugId, 'LR2612', 20]]);
+    // The list shows the record received: 20 boxes at 9.5.
+    const record = stockIn.rows.filter({ hasText: '￥190' });
+    await expect(record).toContainText('其它入库');
+    await expect(record).not.toContainText('待确认');
+    await page.getByRole('button', { name: '返回' }).last().click();
+
+    await page.getByRole('button', { name: '药品基础信息' }).click();
+    const catalogue = page.locator('.nav-layer[data-route="/medicineManagement"]');
+    await catalogue.getByPlaceholder('请输入药品名称').fill('氯雷他定');
+    await expect(catalogue.getByTestId('medicine-row')).toHaveCount(1);
+    await expect(catalogue.getByTestId('medicine-row')).toContainText('氯雷他定片');
+    await screenshot(page, 'road-5-catalogue');
     await page.getByRole('button', { name: '返回' }).last().click();
   });
 });
