@@ -2,16 +2,29 @@ import type { Page } from '@playwright/test';
 import { clinicDayStart, clinicParts } from '../sim/clinic_time';
 import { data, DEMO_PASSWORD } from '../sim/data';
 import { medicalAi } from '../sim/medical_ai_state';
+import { EWALLET_PAY_PATH } from '../sim/modules/lab_pay';
+import { reportSmsSent } from '../sim/modules/lab_reports';
+import { SAMPLING_OVER_PATH } from '../sim/modules/lab_orders';
 import { expect, screenshot, test, type Sim } from './fixtures';
 import { ConsentDialog } from './pages/consent_page';
 import { DoctorStudioTabPage } from './pages/doctor_studio_tab_page';
 import { ChinesePrescriptionPage } from './pages/chinese_prescription_page';
 import { HomeFrame } from './pages/home_page';
+import {
+  alertButton,
+  LabCartPage,
+  LabCouponListPage,
+  LabOrderConfirmPage,
+  LabPayPage,
+  LabTabPage,
+} from './pages/lab_pages';
+import { LabOrderListPage } from './pages/lab_order_pages';
+import { LabReportDetailPage, ReportChartPage, ReportForwardSheet } from './pages/lab_report_pages';
 import { LoginPage } from './pages/login_page';
 import { MedicineModifyPage } from './pages/medicine_modify_pages';
 import { MyTabPage } from './pages/my_tab_page';
 import { toast } from './pages/overlay';
-import { PatientsTabPage, RegisterPage } from './pages/patients_pages';
+import { AddUserPage, PatientsTabPage, RegisterPage } from './pages/patients_pages';
 import { PrescriptionCheckPages } from './pages/prescription_check_pages';
 import { PrescriptionTab } from './pages/prescription_page';
 import { RecordEditorPage } from './pages/record_editor_page';
@@ -316,5 +329,87 @@ test('a clinic day from the first login to the last', async ({ page, sim, second
     await expect(catalogue.getByTestId('medicine-row')).toContainText('氯雷他定片');
     await screenshot(page, 'road-5-catalogue');
     await page.getByRole('button', { name: '返回' }).last().click();
+  });
+
+  await test.step('6. a lab order paid with a coupon and the wallet; the released report, its trend, sent by SMS', async () => {
+    const patient = data.patients.find((p) => p.name === PATIENT.name)!;
+    const me = new MyTabPage(page);
+    await me.open();
+    await me.row('实验室').click();
+    const lab = new LabTabPage(page);
+    await lab.tile('检测下单').click();
+    const cart = new LabCartPage(page);
+    await cart.tab('临床检验').click();
+    await cart.check('血常规').click();
+    await cart.tab('激素检测').click();
+    await cart.check('甲功三项').click();
+    await cart.done.click();
+    const choose = new AddUserPage(page);
+    await choose.search.focus();
+    await choose.dropDown.getByRole('option').filter({ hasText: PATIENT.phone }).click();
+    const confirm = new LabOrderConfirmPage(page);
+    await expect(confirm.patient).toContainText(PATIENT.name);
+    await expect(confirm.items).toHaveCount(2);
+    for (const [n, field] of (await confirm.root.getByRole('textbox', { name: /条形码$/ }).all()).entries())
+      await field.fill(`T-${5001 + n}`);
+    await screenshot(page, 'road-6-order');
+    await confirm.submit.click();
+    const [sampled] = bodies(sim, SAMPLING_OVER_PATH);
+    expect(sampled).toMatchObject({ userUUID: patient.userUUID });
+
+    const pay = new LabPayPage(page);
+    await expect(pay.title).toBeVisible();
+    await pay.coupons.click();
+    const coupons = new LabCouponListPage(page);
+    await coupons.tabs.filter({ hasText: '代金券' }).click();
+    await coupons.cards.filter({ hasText: '检验立减20元' }).click();
+    await coupons.confirm.click();
+    await expect(pay.coupons).toHaveText('已选择1张(抵¥20)');
+    await expect(pay.wallet).toHaveAttribute('aria-checked', 'true');
+    const wallet = data.myCenter.ewallet!.amount;
+    const due = Number((await pay.total.textContent())!.replace('¥', ''));
+    await screenshot(page, 'road-6-pay');
+    await pay.pay.click();
+    await alertButton(page, '提示', '是').click();
+    await alertButton(page, '支付成功', '确认').click();
+    await expect(pay.root).toHaveCount(0);
+    expect(bodies(sim, EWALLET_PAY_PATH)).toEqual([
+      expect.objectContaining({ uuids: `[${patient.userUUID}]`, couponIds: expect.stringMatching(/\S/) }),
+    ]);
+    expect(data.myCenter.ewallet!.amount).toBeCloseTo(wallet - due, 2);
+
+    // The lab's results come in; the report lists first among the finished ones.
+    sim.app.testRoute('lab-release')!({ userUUID: patient.userUUID }, {});
+    await me.open();
+    await me.row('实验室').click();
+    await lab.tile('报告查阅').click();
+    const reports = new LabOrderListPage(page, '/labReports');
+    await reports.rows('检验完成').first().click();
+    const report = new LabReportDetailPage(page);
+    await expect(report.patient).toContainText(PATIENT.name);
+    const blood = report.card('血常规');
+    // The low haemoglobin is flagged.
+    await expect(report.result(blood, '血红蛋白(HGB)')).toContainText('118');
+    await expect(blood.getByRole('row').filter({ hasText: '血红蛋白(HGB)' })).toContainText('↓');
+    await screenshot(page, 'road-6-report');
+
+    await report.action(blood, '趋势').click();
+    const chart = new ReportChartPage(page);
+    await expect(chart.header).toHaveText('血常规');
+    await expect(chart.chips).toHaveText(['白细胞计数(WBC)', '血红蛋白(HGB)']);
+    await expect.poll(() => chart.drawings()).toBeGreaterThan(0);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'road-6-trend');
+    await page.getByRole('button', { name: '返回' }).last().click();
+
+    await report.action(blood, '转发').click();
+    const forward = new ReportForwardSheet(page);
+    await forward.way('短信').click();
+    await forward.phone.fill(PATIENT.phone);
+    await forward.confirmSms();
+    await expect(toast(page, '发送成功')).toBeVisible();
+    expect(reportSmsSent(sim.app)).toEqual([expect.objectContaining({ phone: PATIENT.phone })]);
+    for (let open = 3; open > 0; open--) await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(page.locator('.nav-layer')).toHaveCount(1);
   });
 });
