@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { clinicDayStart, clinicParts } from '../sim/clinic_time';
+import { clinicDayStart, clinicParts, DAY_MS } from '../sim/clinic_time';
 import { data, DEMO_PASSWORD } from '../sim/data';
 import { medicalAi } from '../sim/medical_ai_state';
 import { EWALLET_PAY_PATH } from '../sim/modules/lab_pay';
@@ -8,6 +8,8 @@ import { SAMPLING_OVER_PATH } from '../sim/modules/lab_orders';
 import { expect, screenshot, test, type Sim } from './fixtures';
 import { ConsentDialog } from './pages/consent_page';
 import { DoctorStudioTabPage } from './pages/doctor_studio_tab_page';
+import { AppointmentBookPage } from './pages/appointment_book_page';
+import { AppointmentEditPage } from './pages/appointment_edit_page';
 import { ChinesePrescriptionPage } from './pages/chinese_prescription_page';
 import { HomeFrame } from './pages/home_page';
 import {
@@ -20,10 +22,12 @@ import {
 } from './pages/lab_pages';
 import { LabOrderListPage } from './pages/lab_order_pages';
 import { LabReportDetailPage, ReportChartPage, ReportForwardSheet } from './pages/lab_report_pages';
+import { LedgerHomePage, WastePages } from './pages/ledger_pages';
 import { LoginPage } from './pages/login_page';
 import { MedicineModifyPage } from './pages/medicine_modify_pages';
 import { MyTabPage } from './pages/my_tab_page';
-import { toast } from './pages/overlay';
+import { pickFromGallery, pickWheel, toast } from './pages/overlay';
+import { solidPng } from './pages/kit_showcase_page';
 import { AddUserPage, PatientsTabPage, RegisterPage } from './pages/patients_pages';
 import { PrescriptionCheckPages } from './pages/prescription_check_pages';
 import { PrescriptionTab } from './pages/prescription_page';
@@ -46,6 +50,9 @@ const SAVE_RX = 'vyxapp_clinic_prescription.do/save';
 const SAVE_TREATMENT = 'vyxapp_outpatient_prescription.do/save/outpatient_treatment';
 const REVIEW = 'vyxapp_prescription_check.do/update';
 const STOCK_IN = 'vyxapp_clinic_warehouse_in.do/doinput';
+const BOOK = 'vyxapp_appointment.do/appointment/add';
+const WASTE_SAVE = 'appinvs_waste_delivery.do/save';
+const two = (n: number) => String(n).padStart(2, '0');
 /** The bar code of a drug of the base library that the clinic's catalogue does not hold yet. */
 const NEW_DRUG_CODE = '6938881500012';
 
@@ -354,11 +361,14 @@ test('a clinic day from the first login to the last', async ({ page, sim, second
       await field.fill(`T-${5001 + n}`);
     await screenshot(page, 'road-6-order');
     await confirm.submit.click();
-    const [sampled] = bodies(sim, SAMPLING_OVER_PATH);
-    expect(sampled).toMatchObject({ userUUID: patient.userUUID });
-
     const pay = new LabPayPage(page);
     await expect(pay.title).toBeVisible();
+    expect(bodies(sim, SAMPLING_OVER_PATH)).toEqual([
+      expect.objectContaining({
+        userUUID: patient.userUUID,
+        samplings: expect.arrayContaining([expect.objectContaining({ tradeNo: 'T-5001,T-5002' })]),
+      }),
+    ]);
     await pay.coupons.click();
     const coupons = new LabCouponListPage(page);
     await coupons.tabs.filter({ hasText: '代金券' }).click();
@@ -411,5 +421,99 @@ test('a clinic day from the first login to the last', async ({ page, sim, second
     expect(reportSmsSent(sim.app)).toEqual([expect.objectContaining({ phone: PATIENT.phone })]);
     for (let open = 3; open > 0; open--) await page.getByRole('button', { name: '返回' }).last().click();
     await expect(page.locator('.nav-layer')).toHaveCount(1);
+  });
+
+  await test.step('7. the follow-up booked for tomorrow with an SMS reminder, on that day of the book', async () => {
+    const me = new MyTabPage(page);
+    await me.open();
+    await me.row('预约').click();
+    const book = new AppointmentBookPage(page);
+    await expect(book.heading).toBeVisible();
+    await page.getByRole('button', { name: '新增预约' }).click();
+    const form = new AppointmentEditPage(page);
+    await expect(form.title).toHaveText('新建预约');
+    await form.field('患者姓名').fill(PATIENT.name);
+    await form.suggestions.filter({ hasText: PATIENT.phone }).click();
+    await expect(form.field('联系电话')).toHaveValue(PATIENT.phone);
+    const day = clinicParts(Date.now() + DAY_MS);
+    await form.pickDate('预约日期', day.year, day.month, day.day);
+    await form.pickTime(form.picker('预约时间开始时间'), '10', '00');
+    await form.pickTime(form.picker('预约时间结束时间'), '10', '30');
+    await form.picker('预约医生').click();
+    await form.pickEntry('选择医生', '李明');
+    await form.radio('立即').click();
+    await expect(form.preview).toContainText(
+      `尊敬的${PATIENT.name}女士，您成功预约了${day.year}-${two(day.month)}-${two(day.day)} 10:00-10:30`,
+    );
+    await screenshot(page, 'road-7-appointment');
+    await form.layer.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page, '保存成功')).toBeVisible();
+    await expect(form.layer).toHaveCount(0);
+    expect(bodies(sim, BOOK)).toEqual([
+      expect.objectContaining({
+        appointUsername: PATIENT.name,
+        appointUserPhone: PATIENT.phone,
+        asms: expect.any(Object),
+      }),
+    ]);
+
+    if (day.month !== clinicParts(Date.now()).month) await book.turn('下个月');
+    await book.day(day.day).click();
+    await expect(book.rows.filter({ hasText: PATIENT.name })).toContainText('10:00');
+    await screenshot(page, 'road-7-book');
+    await page.getByRole('button', { name: '返回' }).last().click();
+  });
+
+  // TODO: the ultraviolet lamp's use on a site and the morning's temperature and humidity join
+  // this step when their pages are in.
+  await test.step('8. the day’s hygiene ledgers: the medical-waste hand-over, in its history', async () => {
+    const me = new MyTabPage(page);
+    await me.open();
+    await me.row('卫生台账').click();
+    await new LedgerHomePage(page).tile('医疗废物').click();
+    const waste = new WastePages(page);
+    await expect(waste.rows.first()).toBeVisible();
+    await waste.newRecord.click();
+    await waste.form.getByRole('button', { name: /来源/ }).click();
+    await pickWheel(page, '门诊');
+    await waste.form.getByRole('button', { name: /处置方式/ }).click();
+    await pickWheel(page, '集中处置');
+    await waste.amount('感染性废物(kg)').fill('0.8');
+    await pickFromGallery(waste.form.getByRole('button', { name: '添加图片' }), [
+      { name: 'handover.png', buffer: solidPng(40, 40, [30, 160, 90]) },
+    ]);
+    await waste.form.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page, '保存成功')).toBeVisible();
+    await expect(waste.form).toHaveCount(0);
+    expect(bodies(sim, WASTE_SAVE)).toEqual([expect.objectContaining({ wasteType: [0.8, 0, 0, 0, 0] })]);
+    await expect(waste.rows.first()).toContainText('数量：0.8');
+    await screenshot(page, 'road-8-waste');
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await page.getByRole('button', { name: '返回' }).last().click();
+  });
+
+  await test.step('9. signed out and in again, the day holds everything', async () => {
+    const me = new MyTabPage(page);
+    await me.open();
+    await me.openSettings();
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await me.dialogButton('是').click();
+    const login = new LoginPage(page);
+    await expect(login.account).toHaveValue('demo');
+    await login.signIn('demo', DEMO_PASSWORD);
+    await expect(page.getByRole('heading', { name: '医生站' })).toBeVisible();
+    await new HomeFrame(page).tab('医生站').click();
+    await expect(dayList.rows).toHaveCount(1);
+    const row = dayList.row(PATIENT.name);
+    await expect(row).toContainText('病历(2/2)');
+    await row.click();
+    const record = new RecordPage(page);
+    await expect(record.value('辅助诊断')).toHaveText('急性支气管炎');
+    await new StudioPage(page).prescriptionSegment.click();
+    const rx = new PrescriptionTab(page);
+    await expect(rx.price).toHaveText('药品金额：¥63.00');
+    await rx.type('诊疗').click();
+    await expect(rx.root.getByTestId('treatment-row')).toContainText('针灸');
+    await screenshot(page, 'road-9-again');
   });
 });
