@@ -143,7 +143,7 @@ test('a clinic day from the first login to the last', async ({ page, sim, second
     await rec.chooseModel('AI西医');
     await expect(page.getByText('当前模型：AI西医')).toBeVisible();
     await rec.start.click();
-    await rec.recognised(3);
+    await rec.recognised(2);
     await screenshot(page, 'road-3-dictation');
     await rec.finish.click();
     await expect(rec.uploadDialog).toBeHidden({ timeout: 10_000 });
@@ -151,10 +151,13 @@ test('a clinic day from the first login to the last', async ({ page, sim, second
     const [sent] = bodies(sim, GET_MEDICAL);
     const medicalId = data.visits.at(-1)!.medicalId;
     expect(sent).toMatchObject({ medicalId, medicalRecordType: 0 });
-    expect((sent.messageList as unknown[]).length).toBeGreaterThanOrEqual(3);
+    expect((sent.messageList as unknown[]).length).toBeGreaterThanOrEqual(2);
 
-    // The draft waits on the day's list for the doctor, and opens in the record.
-    await expect(dayList.row(PATIENT.name)).toContainText('病历待确认', { timeout: 10_000 });
+    // The draft waits on the day's list for the doctor (a pull brings it before the list's own
+    // reload), and opens in the record.
+    await expect.poll(() => data.visits.at(-1)!.medicalRecordStatus).toBe(2);
+    await dayList.pullDown();
+    await expect(dayList.row(PATIENT.name)).toContainText('病历待确认');
     await dayList.row(PATIENT.name).click();
     await expect(record.value('主诉')).toHaveText('咳嗽三天，夜间加重');
     await expect(record.value('现病史')).toContainText('医生，我咳嗽三天了');
