@@ -171,10 +171,10 @@ export const test = base.extend<
   // A second staff member's phone: a browser of its own, of the test's kind, on the same stand-in.
   secondPhone: async (
     { browser, sim, viewport, isMobile, hasTouch, locale, timezoneId, baseURL, userAgent, deviceScaleFactor },
-    use,
+    provide,
   ) => {
     const contexts: BrowserContext[] = [];
-    await use(async () => {
+    await provide(async () => {
       const context = await browser.newContext({
         viewport,
         isMobile,
