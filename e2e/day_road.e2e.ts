@@ -53,6 +53,8 @@ const STOCK_IN = 'vyxapp_clinic_warehouse_in.do/doinput';
 const BOOK = 'vyxapp_appointment.do/appointment/add';
 const WASTE_SAVE = 'appinvs_waste_delivery.do/save';
 const two = (n: number) => String(n).padStart(2, '0');
+/** A balance as the "me" tab writes it: no trailing zeros. */
+const numberText = (n: number) => String(Math.round(n * 100) / 100);
 /** The bar code of a drug of the base library that the clinic's catalogue does not hold yet. */
 const NEW_DRUG_CODE = '6938881500012';
 
@@ -78,7 +80,8 @@ async function signInWithPassword(page: Page, login: string): Promise<void> {
 }
 
 test('a clinic day from the first login to the last', async ({ page, sim, secondPhone }) => {
-  test.setTimeout(120_000);
+  // About a minute on a quiet machine; a busy one (CI beside other jobs) may take twice that.
+  test.setTimeout(180_000);
   freshDay(sim);
   await useWavMicrophone(page);
   let reviewer: Page;
@@ -391,9 +394,12 @@ test('a clinic day from the first login to the last', async ({ page, sim, second
     ]);
     expect(data.myCenter.ewallet!.amount).toBeCloseTo(wallet - due, 2);
 
+    // The "me" tab's balance follows the payment.
+    await me.open();
+    await expect(me.row('检验余额')).toContainText(`（¥${numberText(wallet - due)}）`);
+
     // The lab's results come in; the report lists first among the finished ones.
     sim.app.testRoute('lab-release')!({ userUUID: patient.userUUID }, {});
-    await me.open();
     await me.row('实验室').click();
     await lab.tile('报告查阅').click();
     const reports = new LabOrderListPage(page, '/labReports');
