@@ -150,7 +150,7 @@ function deletePrescription(req: SimRequest): SimResponse {
 let nextPrescriptionId = 9001;
 
 /** The doctor who saves: the session's account. */
-function doctorOf(app: SimApp, req: SimRequest): { doctorId: number; doctorName: string } {
+export function doctorOf(app: SimApp, req: SimRequest): { doctorId: number; doctorName: string } {
   const session = app.session(req);
   const a = data.accounts.find((x) => x.doctorId === session?.doctorId);
   return { doctorId: a?.doctorId ?? 0, doctorName: a?.doctorName ?? '' };
