@@ -23,6 +23,8 @@ const KNOWN_LOW_CONTRAST: readonly { fg: string; bg?: string }[] = [
   { fg: '#8f98e8' }, // --color-generating
   { fg: '#467db9' }, // --color-in-progress
   { fg: '#b48322' }, // --color-history-link
+  { fg: '#ffa500' }, // --color-audit-pending
+  { fg: '#ff0000' }, // --color-audit-rejected
   { fg: '#9e9e9e' }, // --color-grey
   { fg: '#f5222d' }, // --color-danger
   { fg: '#1677ff' }, // --color-info

@@ -1,7 +1,8 @@
 import type { SimApp } from '../app';
 import { clinicDayOf, clinicDayStart, clinicDayText } from '../clinic_time';
 import { fail, ok, requestParams as params } from '../envelope';
-import { invsImageUrl } from './uploads';
+import { LAMP_INSTITUTION, seedLampLog, seedLamps, type UltravioletLamp } from '../seed_ultraviolet';
+import { invsImage, invsImageUrl } from './uploads';
 
 /** The registers: 1 instruments, 2 sites, 3 surface objects (also the method catalogues' kinds). */
 export type RegisterKind = 1 | 2 | 3;
@@ -187,6 +188,8 @@ export const disinfectData = {
   records: seedRecords(),
   methods: seedMethods(),
   catalogues: seedCatalogues(),
+  lamps: seedLamps(),
+  lampLog: seedLampLog(seedLamps()),
 };
 
 function kindOf(v: unknown): RegisterKind | null {
@@ -211,6 +214,8 @@ export function registerDisinfect(app: SimApp): void {
     disinfectData.records = seedRecords();
     disinfectData.methods = seedMethods();
     disinfectData.catalogues = seedCatalogues();
+    disinfectData.lamps = seedLamps();
+    disinfectData.lampLog = seedLampLog(disinfectData.lamps);
     nextMethod = 1;
     nextRow = 1;
     nextRecord = 1;
@@ -259,7 +264,9 @@ export function registerDisinfect(app: SimApp): void {
   });
 
   registerCatalogues(app, () => nextRow++);
+  registerLamps(app);
   registerHistories(app);
+  registerSiteSave(app, () => nextRecord++);
   app.on('invs', 'appinvs_instrument_disinfect.do/getMethod', (req) => {
     const kind = kindOf(params(req).instrumentType);
     if (!kind) return fail(1, '登记类型错误');
@@ -426,4 +433,170 @@ function registerHistories(app: SimApp): void {
       });
     });
   }
+}
+
+const LAMP = 'appinvs_instrument_disinfect.do/ultraviolet/';
+/** The app's longest life, 9999999 hours, in minutes. */
+const MAX_LIFE = 9999999 * 60;
+const BANDS = ['≥90uw/cm²', '70~90uw/cm²', '≤70uw/cm²'];
+
+const wholeNumber = (v: unknown): number | null => (Number.isSafeInteger(v) ? (v as number) : null);
+
+/** A lamp's life and use in minutes as sent; a text says what is wrong. */
+function lampTimes(p: Record<string, unknown>): { maxTime: number; useTime: number } | string {
+  const maxTime = wholeNumber(p.maxTime);
+  const useTime = wholeNumber(p.useTime);
+  if (maxTime === null || maxTime <= 0 || maxTime > MAX_LIFE) return '使用寿命错误';
+  if (useTime === null || useTime < 0) return '已使用时间错误';
+  if (useTime > maxTime) return '已使用时间大于使用寿命';
+  return { maxTime, useTime };
+}
+
+/** The lamps in use (list, add, replace, check, retire) and their log, newest first. */
+function registerLamps(app: SimApp): void {
+  const nextId = (rows: { id: number }[]) => rows.reduce((n, r) => Math.max(n, r.id), 0) + 1;
+  const inUse = (id: unknown) => disinfectData.lamps.find((l) => l.id === wholeNumber(id) && l.status === 1);
+  const logEntry = (l: UltravioletLamp, operationType: number, operationDesc: string) =>
+    disinfectData.lampLog.unshift({
+      id: nextId(disinfectData.lampLog),
+      name: l.name,
+      institutionId: l.institutionId,
+      ultravioletId: l.id,
+      operationType,
+      maxTime: l.maxTime,
+      useTime: l.useTime,
+      ultraStatus: l.status,
+      createDt: Date.now(),
+      operationDesc,
+    });
+
+  app.on('invs', `${LAMP}load`, () =>
+    ok(undefined, { instruments: disinfectData.lamps.filter((l) => l.status === 1) }),
+  );
+  app.on('invs', `${LAMP}record/load`, () => ok(undefined, { records: disinfectData.lampLog }));
+
+  app.on('invs', `${LAMP}save`, (req) => {
+    const p = params(req);
+    const name = typeof p.name === 'string' ? p.name.trim() : '';
+    if (name === '') return fail(1, '请输入紫外线灯的名称');
+    const times = lampTimes(p);
+    if (typeof times === 'string') return fail(1, times);
+    if (disinfectData.lamps.some((l) => l.status === 1 && l.name === name))
+      return fail(1, '该紫外线灯已存在');
+    const lamp: UltravioletLamp = {
+      id: nextId(disinfectData.lamps),
+      name,
+      institutionId: typeof p.institutionId === 'string' ? p.institutionId : LAMP_INSTITUTION,
+      ...times,
+      enableDate: Date.now(),
+      intensityStatus: -1,
+      status: 1,
+    };
+    disinfectData.lamps.push(lamp);
+    logEntry(lamp, 1, '新增');
+    return ok();
+  });
+
+  // A replacement is a new tube in the lamp's place: new times, not checked yet.
+  app.on('invs', `${LAMP}refresh`, (req) => {
+    const p = params(req);
+    const lamp = inUse(p.ultraId);
+    if (!lamp) return fail(1, '该紫外线灯不存在');
+    if (p.name !== lamp.name) return fail(1, '紫外线灯名称不符');
+    const times = lampTimes(p);
+    if (typeof times === 'string') return fail(1, times);
+    Object.assign(lamp, times, { enableDate: Date.now(), intensityStatus: -1, intensityDt: undefined });
+    logEntry(lamp, 2, '更换');
+    return ok();
+  });
+
+  app.on('invs', `${LAMP}check`, (req) => {
+    const p = params(req);
+    const lamp = inUse(p.ultraId);
+    if (!lamp) return fail(1, '该紫外线灯不存在');
+    if (p.intensityStatus !== 0 && p.intensityStatus !== 1) return fail(1, '检测结果错误');
+    if (typeof p.lightIntensity !== 'string' || !BANDS.includes(p.lightIntensity))
+      return fail(1, '请选择辐照强度值');
+    if (typeof p.pageImgId !== 'string' || !invsImage(app).has(p.pageImgId)) return fail(1, '未上传图片');
+    lamp.intensityStatus = p.intensityStatus;
+    lamp.intensityDt = Date.now();
+    logEntry(lamp, 3, p.intensityStatus === 0 ? '检测合格' : '检测不合格');
+    return ok();
+  });
+
+  app.on('invs', `${LAMP}abandon`, (req) => {
+    const lamp = inUse(params(req).ultraId);
+    if (!lamp) return fail(1, '该紫外线灯不存在');
+    lamp.status = 0;
+    logEntry(lamp, 4, '删除');
+    return ok();
+  });
+}
+
+const CLOCK = /^([01]\d|2[0-3]):([0-5]\d)$/;
+/** Minutes into the day of an "HH:nn" text; null for anything else. */
+const clockMinutes = (v: unknown): number | null => {
+  const m = typeof v === 'string' ? CLOCK.exec(v) : null;
+  return m ? Number(m[1]) * 60 + Number(m[2]) : null;
+};
+const orNull = (v: unknown) => v === null || v === undefined;
+
+/**
+ * One site detail as sent; a text says what is wrong. The lamp keys are stored as they come,
+ * whatever the method, so a form that reports a lamp for another method shows it in the detail.
+ */
+function readSiteDetail(app: SimApp, d: Record<string, unknown>, day: number): RecordSite | string {
+  const site = disinfectData.catalogues[2].find((s) => s.id === d.id);
+  if (!site) return '场所不存在';
+  const method = disinfectData.methods[2].find((m) => m.id === d.disinfectTypeCode);
+  if (!method || d.disinfectType !== method.name) return `请选择"${site.name}"的消毒方法`;
+  if (!orNull(d.paperImgId) && (typeof d.paperImgId !== 'string' || !invsImage(app).has(d.paperImgId)))
+    return '图片不存在';
+  const start = clockMinutes(d.startTm);
+  const end = clockMinutes(d.endTm);
+  if ((!orNull(d.startTm) && start === null) || (!orNull(d.endTm) && end === null)) return '时间格式错误';
+  if (!orNull(d.duration) && !Number.isSafeInteger(d.duration)) return '使用时长错误';
+  if (method.catalogId === 14 && method.code === 1) {
+    const lamp = disinfectData.lamps.find((l) => l.id === d.ultravioletId && l.status === 1);
+    if (!lamp || d.ultravioletName !== lamp.name) return `请选择"${site.name}"消毒的紫外线灯`;
+    if (start === null || end === null) return `请选择"${site.name}"消毒的时间`;
+    if (end < start) return `"${site.name}"消毒的开始时间不能晚于结束时间`;
+    if (d.duration !== end - start) return '使用时长与时间不符';
+  }
+  const MINUTE = 60 * 1000;
+  return {
+    disinfectSiteName: site.name,
+    disinfectTypeName: method.name,
+    ...(typeof d.paperImgId === 'string' && { paperImgId: d.paperImgId }),
+    ...(typeof d.ultravioletId === 'number' && { ultravioletId: d.ultravioletId }),
+    ...(typeof d.ultravioletName === 'string' && { ultravioletName: d.ultravioletName }),
+    ...(start !== null && { disinfectStartTm: day + start * MINUTE }),
+    ...(end !== null && { disinfectEndTm: day + end * MINUTE }),
+    ...(typeof d.duration === 'number' && { disinfectDuration: d.duration }),
+  };
+}
+
+/** The site form's record: the day and one detail per site, in the form's order. */
+function registerSiteSave(app: SimApp, nextRecord: () => number): void {
+  app.on('invs', 'appinvs_site_disinfect.do/saveDisinfect', (req) => {
+    const p = params(req);
+    const day = clinicDayOf(p.disinfectDate);
+    if (day === null) return fail(1, '日期格式错误');
+    if (!Array.isArray(p.details) || p.details.length === 0) return fail(1, '请选择场所');
+    const sites: RecordSite[] = [];
+    for (const d of p.details) {
+      if (d === null || typeof d !== 'object') return fail(1, '场所格式错误');
+      const site = readSiteDetail(app, d as Record<string, unknown>, day);
+      if (typeof site === 'string') return fail(1, site);
+      sites.push(site);
+    }
+    const now = Date.now();
+    disinfectData.records.push({
+      id: `N${String(nextRecord()).padStart(4, '0')}`,
+      instrumentType: 2,
+      disinfectDt: day + (now - clinicDayStart(0, now)),
+      sites,
+    });
+    return ok();
+  });
 }

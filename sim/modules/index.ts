@@ -28,6 +28,7 @@ import { registerPatients } from './patients';
 import { registerRegister } from './register';
 import { registerPrescription } from './prescription';
 import { registerPrescriptionCheck } from './prescription_check';
+import { registerQualification } from './qualification';
 import { registerSession } from './session';
 import { registerStaff } from './staff';
 import { registerStartup } from './startup';
@@ -82,4 +83,5 @@ export function registerModules(app: SimApp): void {
   registerWaste(app);
   registerLedger(app);
   registerDisinfect(app);
+  registerQualification(app);
 }

@@ -83,6 +83,8 @@ function summary(options: RequestOptions, response?: Response): string {
 /** Diagnostics of requests and responses; rejects HTML pages and every status but 200. */
 export class LogsInterceptor implements Interceptor {
   onRequest(options: RequestOptions): void {
+    // A release build keeps one line per request, its result's (method, address, status, code).
+    if (!import.meta.env.DEV) return;
     debugPrint('========================= 请求开始 =========================');
     debugPrint(`| 请求地址：${summary(options)}`, ...devOnly(options.headers));
     if (options.method === 'POST') debugPrint('| post参数：', ...devOnly(options.data));

@@ -89,7 +89,18 @@ export const hygieneRoutes = [
       ),
     },
   ],
-  ['/disinfectSiteRegisterPage', notYet('场所消毒登记', 'map')],
+  [
+    '/disinfectSiteRegisterPage',
+    {
+      title: '消毒场所登记',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/disinfect_register/site_register/disinfect_site_register_page').then(
+          (m) => m.DisinfectSiteRegisterPage,
+        ),
+      ),
+    },
+  ],
   ['/ultraUpdatePage', notYet('紫外线灯', 'object', true)],
   ['/ultraCheckPage', notYet('强度检测', 'object')],
   ['/surfaceAddNewPage', notYet('物表消毒登记', 'list')],
@@ -146,8 +157,30 @@ export const hygieneRoutes = [
   ['/humitureList', notYet('温湿度登记', 'none')],
   ['/humitureAddNewPage', notYet('新增温湿度', 'none')],
   ['/humitureSettingPage', notYet('温湿度设置', 'none')],
-  ['/qualificationPage', notYet('资质管理', 'none')],
-  ['/qualificationListPage', notYet('资质列表', 'none')],
+  [
+    '/qualificationPage',
+    {
+      title: '资质更新',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/qualification/qualification_page').then(
+          (m) => m.QualificationPage,
+        ),
+      ),
+    },
+  ],
+  [
+    '/qualificationListPage',
+    {
+      title: '上传记录',
+      arg: 'none',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/qualification/qualification_list_page').then(
+          (m) => m.QualificationListPage,
+        ),
+      ),
+    },
+  ],
   [
     '/holidayPage',
     {
@@ -212,8 +245,30 @@ export const hygieneRoutes = [
   ['/instrumentAddPage', notYet('上传报告', 'text')],
   ['/sewageDetailPage', notYet('污水检测详情', 'text')],
   ['/humitureDetailPage', notYet('温湿度详情', 'text')],
-  ['/qualificationEditPage', notYet('上传资质', 'map')],
-  ['/qualificationDetailPage', notYet('资质详情', 'text')],
+  [
+    '/qualificationEditPage',
+    {
+      title: '资质更新',
+      arg: 'map',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/qualification/qualification_edit_page').then(
+          (m) => m.QualificationEditPage,
+        ),
+      ),
+    },
+  ],
+  [
+    '/qualificationDetailPage',
+    {
+      title: '记录详情',
+      arg: 'text',
+      build: lazyPage(() =>
+        import('../../main_page/health_ledger_page/qualification/qualification_detail_page').then(
+          (m) => m.QualificationDetailPage,
+        ),
+      ),
+    },
+  ],
   ['/healthAlarmListPage', notYet('告警列表', 'int')],
   ['/alarmAppealPage', notYet('申诉', 'map')],
 ] as const satisfies RouteTable;

@@ -169,6 +169,17 @@ describe('LoadMoreListView.paged', () => {
     expect(t.asks).toHaveLength(2);
   });
 
+  it('a reset after a failed page (a new query) asks for the first page at once', async () => {
+    const t = setUp();
+    render(LoadMoreListView.paged(t.pager, row, () => null));
+    await act(() => Promise.resolve(t.asks[0].reply(null)));
+    await act(() => Promise.resolve());
+    expect(t.asks).toHaveLength(1);
+    act(() => t.pager.reset());
+    expect(t.asks.map((a) => a.page)).toEqual([0, 0]);
+    expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+  });
+
   it('a list without rows says why its page did not come, with the retry; a later failure keeps the rows', async () => {
     const t = setUp();
     render(LoadMoreListView.paged(t.pager, row, () => null));

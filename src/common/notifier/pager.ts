@@ -36,6 +36,8 @@ export class Pager<T> extends ChangeNotifier {
   failed = false;
   /** Why it did not, when the fetch said. */
   error: string | null = null;
+  /** How many times the pager started over (`reset`): a list drawn for a new query asks anew. */
+  resets = 0;
   private inFlight: { page: number; token: CancelToken; settle: (arrived: boolean) => void } | null = null;
 
   constructor(
@@ -111,6 +113,7 @@ export class Pager<T> extends ChangeNotifier {
   /** Back to no page at all, as a new query starts; drops the page in flight. */
   reset(): void {
     this.drop();
+    this.resets++;
     this.rows = [];
     this.lastPage = -1;
     this.hasMore = true;

@@ -67,6 +67,7 @@ function openSample(url: string): void {
 export function PhotoBlock({
   title,
   isRequired = false,
+  requiredAfter = false,
   sampleUrl,
   files,
   maxCount,
@@ -77,7 +78,9 @@ export function PhotoBlock({
   keepAddTile,
 }: {
   title: string;
+  /** The red mark before the title; `requiredAfter`, after it. */
   isRequired?: boolean;
+  requiredAfter?: boolean;
   sampleUrl?: string | null;
   files: readonly File[];
   maxCount: number;
@@ -95,6 +98,7 @@ export function PhotoBlock({
       <div className="photo-block-title">
         {isRequired && <span className="photo-block-star">*</span>}
         {title}
+        {requiredAfter && <span className="photo-block-star"> *</span>}
         {!isStrEmpty(sampleUrl) && (
           <button type="button" className="photo-block-sample" onClick={() => openSample(sampleUrl ?? '')}>
             {'      查看示例'}

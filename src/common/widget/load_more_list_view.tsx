@@ -230,6 +230,8 @@ function PagedList<T>({
   return (
     <>
       <LoadMoreList
+        // A new query is a new list: its end asks for the first page even where a failed one left it.
+        key={pager.resets}
         hasMore={pager.hasMore}
         failed={() => pager.failed}
         itemBuilder={(i) => (i < rows.length ? itemBuilder(rows[i], i) : null)}

@@ -17,7 +17,8 @@ export function HealthItem({ icon, title, onTap }: { icon: ReactNode; title: str
 }
 
 /** The tile colours of the table. */
-export type HealthItemColor = 'green' | 'yellow' | 'deep-orange' | 'deep-purple' | 'teal' | 'blue';
+export type HealthItemColor =
+  'green' | 'yellow' | 'deep-orange' | 'deep-purple' | 'purple' | 'pink' | 'teal' | 'blue';
 
 /** A tile's picture: 40 units square, drawn in one of the tile colours. */
 export function HealthItemIcon({ color, children }: { color: HealthItemColor; children: ReactNode }) {

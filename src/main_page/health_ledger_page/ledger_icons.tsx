@@ -49,6 +49,37 @@ const DRAWINGS = {
       <path d="M5.5 9v12h13V9M10 21v-6h4v6" />
     </>
   ),
+  list: (
+    <>
+      <path d="M9 6h11M9 12h11M9 18h11" />
+      <path d="M4.5 6h.01M4.5 12h.01M4.5 18h.01" />
+    </>
+  ),
+  bandage: (
+    <>
+      <path d="M3.5 14.5l11-11a3.5 3.5 0 0 1 5 5l-11 11a3.5 3.5 0 0 1-5-5z" />
+      <path d="M8.5 9.5l6 6M11 11h.01M13 13h.01M11 13h.01M13 11h.01" />
+    </>
+  ),
+  vaccine: (
+    <>
+      <path d="M17 3l4 4M19 5l-4 4M14 6l4 4" />
+      <path d="M16 8l-9 9H4v-3l9-9" />
+      <path d="M4 20l3-3M10 8l2 2M8 10l2 2" />
+    </>
+  ),
+  mind: (
+    <>
+      <path d="M9 21v-3H6.5a1.5 1.5 0 0 1-1.5-1.5V14l-2-.5 2-3.5a7 7 0 0 1 14 1c0 2.5-1.2 4.3-3 5.5V21" />
+      <path d="M10 9.5a2 2 0 1 1 3 1.7V13" />
+    </>
+  ),
+  contactCard: (
+    <>
+      <path d="M3 5h18v14H3z" />
+      <path d="M9 11.5a2 2 0 1 0 0-4 2 2 0 0 0 0 4zM5.5 16a3.5 3.5 0 0 1 7 0M14.5 9.5h4M14.5 13h4" />
+    </>
+  ),
 } satisfies Record<string, ReactNode>;
 
 export type LedgerIconName = keyof typeof DRAWINGS;

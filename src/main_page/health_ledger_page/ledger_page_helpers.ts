@@ -67,10 +67,13 @@ export class FormSave {
     });
   }
 
-  /** Saved: the success toast (if the page has one), then back with true so that the list below starts again. */
-  saved(message?: string): void {
+  /**
+   * Saved: the success toast (if the page has one), then back with true so that the list below
+   * starts again, or without a value where nothing below shows what was saved.
+   */
+  saved(message?: string, { reload = true }: { reload?: boolean } = {}): void {
     this.flight.seal();
     if (message) showToast(message);
-    Navigator.pop(true);
+    Navigator.pop(reload ? true : undefined);
   }
 }
