@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { clinicDayStart, clinicParts, DAY_MS } from '../sim/clinic_time';
+import { clinicDayStart, clinicDayText, clinicParts, DAY_MS } from '../sim/clinic_time';
 import { data, DEMO_PASSWORD } from '../sim/data';
 import { medicalAi } from '../sim/medical_ai_state';
+import { disinfectData } from '../sim/modules/disinfect';
 import { EWALLET_PAY_PATH } from '../sim/modules/lab_pay';
 import { reportSmsSent } from '../sim/modules/lab_reports';
 import { SAMPLING_OVER_PATH } from '../sim/modules/lab_orders';
@@ -22,7 +23,13 @@ import {
 } from './pages/lab_pages';
 import { LabOrderListPage } from './pages/lab_order_pages';
 import { LabReportDetailPage, ReportChartPage, ReportForwardSheet } from './pages/lab_report_pages';
-import { LedgerHomePage, WastePages } from './pages/ledger_pages';
+import {
+  CatalogueSelectPage,
+  DisinfectHistoryPage,
+  DisinfectRegisterHome,
+  LedgerHomePage,
+  WastePages,
+} from './pages/ledger_pages';
 import { LoginPage } from './pages/login_page';
 import { MedicineModifyPage } from './pages/medicine_modify_pages';
 import { MyTabPage } from './pages/my_tab_page';
@@ -33,6 +40,7 @@ import { PrescriptionCheckPages } from './pages/prescription_check_pages';
 import { PrescriptionTab } from './pages/prescription_page';
 import { RecordEditorPage } from './pages/record_editor_page';
 import { RecordPage } from './pages/record_page';
+import { SiteRegisterPage } from './pages/site_register_page';
 import { RecordingPage, useWavMicrophone } from './pages/sound_record_page';
 import { LineEditor, scanCode, StockInPages } from './pages/stock_in_pages';
 import { StudioPage } from './pages/studio_page';
@@ -52,6 +60,7 @@ const REVIEW = 'vyxapp_prescription_check.do/update';
 const STOCK_IN = 'vyxapp_clinic_warehouse_in.do/doinput';
 const BOOK = 'vyxapp_appointment.do/appointment/add';
 const WASTE_SAVE = 'appinvs_waste_delivery.do/save';
+const SITE_SAVE = 'appinvs_site_disinfect.do/saveDisinfect';
 const two = (n: number) => String(n).padStart(2, '0');
 /** A balance as the "me" tab writes it: no trailing zeros. */
 const numberText = (n: number) => String(Math.round(n * 100) / 100);
@@ -60,9 +69,13 @@ const NEW_DRUG_CODE = '6938881500012';
 
 const bodies = (sim: Sim, path: string) => sim.requests(path).map((e) => e.body as Record<string, unknown>);
 
-/** The road's own world: the demo clinic, Western and Chinese medicine, on a day with no visits yet. */
+/**
+ * The road's own world: the demo clinic, Western and Chinese medicine, on a day with no visits
+ * and no site disinfected yet.
+ */
 function freshDay(sim: Sim): void {
   data.visits = data.visits.filter((v) => v.createTm < clinicDayStart(0));
+  disinfectData.records = disinfectData.records.filter((r) => r.instrumentType !== 2);
   data.homeSettings.accountType = 4;
   // Its herbs are charged at their retail prices.
   data.homeSettings.drWorkspaceRetailPriceFlg = 1;
@@ -473,13 +486,58 @@ test('a clinic day from the first login to the last', async ({ page, sim, second
     await page.getByRole('button', { name: '返回' }).last().click();
   });
 
-  // TODO: the ultraviolet lamp's use on a site and the morning's temperature and humidity join
-  // this step when their pages are in.
-  await test.step('8. the day’s hygiene ledgers: the medical-waste hand-over, in its history', async () => {
+  // TODO: the morning's temperature and humidity join this step when their pages are in.
+  await test.step('8. the day’s hygiene ledgers: a lamp’s use on a site, the medical-waste hand-over, each in its history', async () => {
     const me = new MyTabPage(page);
     await me.open();
     await me.row('卫生台账').click();
-    await new LedgerHomePage(page).tile('医疗废物').click();
+    const ledgers = new LedgerHomePage(page);
+    await ledgers.tile('消毒登记').click();
+    const registers = new DisinfectRegisterHome(page);
+    await expect(registers.row('场所消毒')).toContainText('今日未登记');
+    await registers.row('场所消毒').click();
+    const history = new DisinfectHistoryPage(page);
+    await history.newRecord.click();
+    const select = new CatalogueSelectPage(page, '/disinfectSiteSelectPage');
+    await select.chip('诊室').click();
+    await select.confirm.click();
+    const form = new SiteRegisterPage(page);
+    const room = form.block('诊室');
+    await room.method.click();
+    await pickWheel(page, '紫外线灯照射');
+    await room.lamp.click();
+    await pickWheel(page, '紫外灯A 剩余150.0小时');
+    await room.start.click();
+    await pickWheel(page, '07时', '30分');
+    await room.end.click();
+    await pickWheel(page, '08时', '00分');
+    await expect(room.minutes).toHaveText('30');
+    await pickFromGallery(room.addPhoto, [{ name: 'room.png', buffer: solidPng(40, 30, [40, 120, 200]) }]);
+    await screenshot(page, 'road-8-site');
+    await form.save.click();
+    await expect(toast(page, '登记成功')).toBeVisible();
+    await expect(form.layer).toHaveCount(0);
+    expect(bodies(sim, SITE_SAVE)).toEqual([
+      expect.objectContaining({
+        details: [
+          expect.objectContaining({
+            name: '诊室',
+            ultravioletName: '紫外灯A',
+            startTm: '07:30',
+            endTm: '08:00',
+            duration: 30,
+          }),
+        ],
+      }),
+    ]);
+    await expect(history.rows.first()).toContainText(clinicDayText(Date.now()));
+    await screenshot(page, 'road-8-site-history');
+    // Back on the registers, today's count follows.
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(registers.row('场所消毒')).not.toContainText('今日未登记');
+    await page.getByRole('button', { name: '返回' }).last().click();
+
+    await ledgers.tile('医疗废物').click();
     const waste = new WastePages(page);
     await expect(waste.rows.first()).toBeVisible();
     await waste.newRecord.click();
