@@ -123,7 +123,10 @@ async function routeSocketsToSim(context: BrowserContext, port: number): Promise
   );
 }
 
-export const test = base.extend<{ sim: Sim }, { simServer: { app: SimApp; port: number } }>({
+export const test = base.extend<
+  { sim: Sim; secondPhone: () => Promise<Page> },
+  { simServer: { app: SimApp; port: number } }
+>({
   simServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -165,6 +168,29 @@ export const test = base.extend<{ sim: Sim }, { simServer: { app: SimApp; port: 
     },
     { auto: true },
   ],
+  // A second staff member's phone: a browser of its own, of the test's kind, on the same stand-in.
+  secondPhone: async (
+    { browser, sim, viewport, isMobile, hasTouch, locale, timezoneId, baseURL, userAgent, deviceScaleFactor },
+    provide,
+  ) => {
+    const contexts: BrowserContext[] = [];
+    await provide(async () => {
+      const context = await browser.newContext({
+        viewport,
+        isMobile,
+        hasTouch,
+        locale,
+        timezoneId,
+        baseURL,
+        userAgent,
+        deviceScaleFactor,
+      });
+      contexts.push(context);
+      await routeToSim(context, sim.port, sim);
+      return context.newPage();
+    });
+    for (const c of contexts) await c.close();
+  },
 });
 
 export { expect };

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { clinicParts } from '../sim/clinic_time';
 import { data } from '../sim/data';
 import { STOCK_IN_CODES } from '../sim/seed_stock_in_goods';
@@ -6,7 +6,7 @@ import { expect, screenshot, test, type Sim } from './fixtures';
 import { HomeFrame } from './pages/home_page';
 import { Scanner } from './pages/message_centre';
 import { toast } from './pages/overlay';
-import { StockInPages } from './pages/stock_in_pages';
+import { LineEditor, scanCode, StockInPages } from './pages/stock_in_pages';
 
 const DOINPUT = 'vyxapp_clinic_warehouse_in.do/doinput';
 
@@ -41,32 +41,6 @@ async function scanIntoNewRecord(page: Page, sim: Sim): Promise<StockInPages> {
   await s.list.getByRole('button', { name: '新建记录' }).click();
   await s.formButton('扫码添加药品').click();
   return s;
-}
-
-/** The scanner over whatever opened it: a code typed into its panel. */
-async function scanCode(page: Page, code: string): Promise<void> {
-  const scanner = new Scanner(page);
-  await scanner.code.fill(code);
-  await scanner.confirm.click();
-}
-
-class LineEditor {
-  readonly layer: Locator;
-  readonly dialog: Locator;
-  constructor(readonly page: Page) {
-    this.layer = page.locator('.nav-layer[data-route="/putinRecordMedicineEdit"]');
-    this.dialog = page.getByRole('dialog', { name: '追溯码' });
-  }
-  lot(n: number): Locator {
-    return this.layer.getByRole('region', { name: `第${n}批` });
-  }
-  field(n: number, label: string): Locator {
-    return this.lot(n).getByLabel(label, { exact: true });
-  }
-  async typeCode(code: string): Promise<void> {
-    await this.dialog.getByLabel('请输入追溯码').fill(code);
-    await this.dialog.getByRole('button', { name: '录入', exact: true }).click();
-  }
 }
 
 test.beforeEach(() => {

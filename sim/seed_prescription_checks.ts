@@ -26,6 +26,8 @@ export interface PrescriptionCheck {
   checkDoctorName: string;
   /** Image paths of a dental record, under the stand-in's record images. */
   originList: string[];
+  /** A visit of the day's list submitted for review: its detail is read from the visit as it stands. */
+  visitId?: number;
 }
 
 export const CHECK_COUNT = 25;

@@ -12,7 +12,8 @@ export class DoctorStudioTabPage {
 
   constructor(readonly page: Page) {
     this.rows = page.getByTestId('visit-row');
-    this.scroller = page.getByTestId('refresh-scroll');
+    // The patients tab, once shown, keeps a list of its own mounted beside this one.
+    this.scroller = page.getByTestId('refresh-scroll').and(page.locator('.doctor-studio-tab-list'));
     this.dateTitle = page.getByRole('button', { name: '选择日期' });
     this.statusFilter = page.getByRole('button', { name: '状态筛选' });
     this.yesterday = page.getByRole('button', { name: '昨天', exact: true });

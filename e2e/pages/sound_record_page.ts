@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { pickWheel } from './overlay';
 
 const RATE = 16000;
 
@@ -75,6 +76,12 @@ export class RecordingPage {
     this.timer = page.getByRole('timer');
     this.blocks = page.getByRole('list', { name: '录音内容' }).getByRole('listitem');
     this.uploadDialog = page.getByRole('status').filter({ hasText: '正在生成中，请稍候' });
+  }
+
+  /** Chooses the AI model (an account of both kinds of medicine has a choice). */
+  async chooseModel(model: 'AI西医' | 'AI中医'): Promise<void> {
+    await this.page.getByRole('button', { name: '当前模型' }).click();
+    await pickWheel(this.page, model);
   }
 
   /** Waits until the service has recognised at least `count` sentences. */

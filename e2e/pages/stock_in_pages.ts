@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { Scanner } from './message_centre';
 import { pickWheel } from './overlay';
 
 /** A tiny picture for the photo tiles. */
@@ -74,5 +75,32 @@ export class StockInPages {
 
   invoice(): Locator {
     return this.form.getByRole('textbox', { name: '发票号' });
+  }
+}
+
+/** The scanner over whatever opened it: a code typed into its panel. */
+export async function scanCode(page: Page, code: string): Promise<void> {
+  const scanner = new Scanner(page);
+  await scanner.code.fill(code);
+  await scanner.confirm.click();
+}
+
+/** The line editor of a stock-in record: the medicine and its lots. */
+export class LineEditor {
+  readonly layer: Locator;
+  readonly dialog: Locator;
+  constructor(readonly page: Page) {
+    this.layer = page.locator('.nav-layer[data-route="/putinRecordMedicineEdit"]');
+    this.dialog = page.getByRole('dialog', { name: '追溯码' });
+  }
+  lot(n: number): Locator {
+    return this.layer.getByRole('region', { name: `第${n}批` });
+  }
+  field(n: number, label: string): Locator {
+    return this.lot(n).getByLabel(label, { exact: true });
+  }
+  async typeCode(code: string): Promise<void> {
+    await this.dialog.getByLabel('请输入追溯码').fill(code);
+    await this.dialog.getByRole('button', { name: '录入', exact: true }).click();
   }
 }

@@ -418,6 +418,17 @@ export function registerLabOrderLists(app: SimApp): void {
     lab.orderLines.push(...made.lines);
     return ok();
   });
+  // The lab's results are in: POST /__sim/lab-release {"userUUID": "…"} finishes the patient's orders.
+  app.onTest('lab-release', (b) => {
+    const { userUUID } = (b ?? {}) as { userUUID?: unknown };
+    settleTrades();
+    const now = Date.now();
+    for (const t of lab.trades.filter((x) => x.userUUID === userUUID && x.examinationStatus < 20)) {
+      t.examinationStatus = 20;
+      t.samplingTm ??= now;
+    }
+    return ok();
+  });
   // Orders waiting for payment: POST /__sim/lab-unpaid {"count": 1} leaves the newest orders
   // waiting for sampling unpaid; {"seeded": true} adds the seeded unpaid orders.
   app.onTest('lab-unpaid', (b) => {

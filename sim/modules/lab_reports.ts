@@ -89,6 +89,43 @@ function listedReports(): LabReportOrder[] {
     });
 }
 
+/**
+ * The trend of one item across the patient's reports of the order lists: a series of each measured
+ * result, a point per report.
+ */
+function trendOf(userUUID: unknown, testCode: unknown): LabReportChart | undefined {
+  const groups = listedReports()
+    .filter((r) => r.userUUID === userUUID)
+    .flatMap((r) => r.packageList)
+    .flatMap((p) => (Array.isArray(p.reportResultInfoList) ? (p.reportResultInfoList as Json[]) : []))
+    .filter((g) => g.hospItemCode === testCode);
+  if (groups.length === 0) return undefined;
+  const series = new Map<string, Json & { charts: unknown[] }>();
+  for (const g of groups)
+    for (const r of Array.isArray(g.indexList) ? (g.indexList as Json[]) : []) {
+      if (r.resultType !== 'QT') continue;
+      const name = String(r.testItemName);
+      const [min = null, max = null] = typeof r.reference === 'string' ? r.reference.split('-') : [];
+      const line = series.get(name) ?? {
+        name,
+        unit: r.unit,
+        code: r.testItemCode,
+        min,
+        max,
+        maxData: max,
+        charts: [],
+      };
+      line.charts.push([g.reportDate, r.result]);
+      series.set(name, line);
+    }
+  return {
+    userUUID: String(userUUID),
+    testCode: String(testCode),
+    packageName: String(groups[0].hospItemName),
+    chartsList: [...series.values()],
+  };
+}
+
 /** The lab reports of tested and finished orders, and their pictures. */
 export function registerLabReports(app: SimApp): void {
   let seeded: LabReportOrder[] = [];
@@ -182,7 +219,8 @@ export function registerLabReports(app: SimApp): void {
     const past = history.find((h) => h.userUUID === userUUID && h.key === key);
     const packageList = (past?.packageList ?? []).map((p) => withAddresses(p, app.publicOrigin));
     if (imgFlg === 1) return ok(undefined, { packageName: past?.packageName ?? null, packageList });
-    const item = charts.find((c) => c.userUUID === userUUID && c.testCode === testCode);
+    const item =
+      charts.find((c) => c.userUUID === userUUID && c.testCode === testCode) ?? trendOf(userUUID, testCode);
     return ok(undefined, {
       packageName: item?.packageName ?? past?.packageName ?? null,
       chartsList: item?.chartsList ?? [],

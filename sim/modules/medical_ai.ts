@@ -45,6 +45,16 @@ function transcriptOf(id: string, record: AiRecord | undefined): { status: numbe
   };
 }
 
+/** The record the service drafts from a transcript: the complaint it heard, the sentences as the history. */
+function draftRecord(medicalRecordType: number, heard: string[]): Json {
+  return {
+    medicalRecordType,
+    complain: '咳嗽三天，夜间加重',
+    symptom: heard.join(''),
+    temperature: 37.8,
+  };
+}
+
 /** The fields of a recognition upload, or what is wrong with it. */
 function recognitionForm(req: SimRequest): { medicalRecordId: string; picType: string } | string {
   const ct = req.headers['content-type'];
@@ -87,8 +97,13 @@ export function registerMedicalAi(app: SimApp): void {
     visit.medicalRecordType = type;
     if (aiId !== null) visit.aiMedicalRecordId = aiId;
     const v = visit;
+    const heard = aiId === null ? [] : (state.records.get(aiId)?.blocks.flatMap((b) => b.lines) ?? []);
     state.later(state.generateMs, () => {
-      if (v.medicalRecordStatus === 1) v.medicalRecordStatus = 2;
+      if (v.medicalRecordStatus !== 1) return;
+      v.medicalRecordStatus = 2;
+      // The draft waits in the record for the doctor to confirm it; a record saved meanwhile stays.
+      if (heard.length > 0 && !data.records[v.medicalId])
+        data.records[v.medicalId] = draftRecord(type, heard);
     });
     return ok();
   });

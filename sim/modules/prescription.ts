@@ -7,6 +7,7 @@ import { blankPng } from '../qr_png';
 import type { SimRequest, SimResponse } from '../types';
 import { devSetting } from '../dev_settings';
 import { ossObjects } from './oss';
+import { submitForReview } from './prescription_check';
 import { TABOO_FINDING, TABOO_PAIR } from '../seed_chinese_entry';
 import { manyWesternPrescriptions } from '../seed_treatment_history';
 import { clinicDayText } from '../clinic_time';
@@ -149,7 +150,7 @@ function deletePrescription(req: SimRequest): SimResponse {
 let nextPrescriptionId = 9001;
 
 /** The doctor who saves: the session's account. */
-function doctorOf(app: SimApp, req: SimRequest): { doctorId: number; doctorName: string } {
+export function doctorOf(app: SimApp, req: SimRequest): { doctorId: number; doctorName: string } {
   const session = app.session(req);
   const a = data.accounts.find((x) => x.doctorId === session?.doctorId);
   return { doctorId: a?.doctorId ?? 0, doctorName: a?.doctorName ?? '' };
@@ -275,6 +276,7 @@ function savePrescription(app: SimApp, req: SimRequest): SimResponse {
   }
   const flag = FLAGS[type];
   if (flag) visit[flag] = true;
+  submitForReview(medicalId, doctorName);
   const reply = saveReply(app);
   if (reply.asText)
     for (const key of ['medicalId', 'prescriptionId']) if (key in out) out[key] = String(out[key]);

@@ -1,7 +1,7 @@
 import type { SimApp } from '../app';
 import { data } from '../data';
 import { fail, ok } from '../envelope';
-import { seedPrescriptionChecks } from '../seed_prescription_checks';
+import { seedPrescriptionChecks, type PrescriptionCheck } from '../seed_prescription_checks';
 import type { SimRequest } from '../types';
 
 type Json = Record<string, unknown>;
@@ -16,6 +16,62 @@ const wholeNumber = (v: unknown): number | null => {
   const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
   return typeof n === 'number' && Number.isInteger(n) ? n : null;
 };
+
+/**
+ * A visit whose prescriptions were saved waits for review (again, after a change), with the
+ * doctor who saved them; the review list shows it first.
+ */
+export function submitForReview(medicalId: number, doctorName: string): void {
+  const visit = data.visits.find((v) => v.medicalId === medicalId);
+  const patient = data.patients.find((p) => p.userUUID === visit?.userUUID);
+  if (!visit || !patient) return;
+  const id = String(medicalId);
+  data.prescriptionChecks = data.prescriptionChecks.filter((c) => c.row.id !== id);
+  data.prescriptionChecks.push({
+    row: {
+      id,
+      uid: String(patient.uid),
+      childId: String(patient.childId),
+      institutionId: String(data.clinic.institutionId),
+      patientName: patient.name,
+      doctorName,
+      checkStatus: 0,
+      createTime: Date.now(),
+      medicalRecordType: visit.medicalRecordType ?? 0,
+    },
+    user: {},
+    medical: {},
+    orders: {},
+    checkIdea: '',
+    checkDoctorName: '',
+    originList: [],
+    visitId: medicalId,
+  });
+}
+
+/** What the review detail shows of a visit of the day's list: its patient, record and prescriptions. */
+function visitDetail(
+  medicalId: number,
+  doctorName: string,
+): Pick<PrescriptionCheck, 'user' | 'medical' | 'orders'> {
+  const visit = data.visits.find((v) => v.medicalId === medicalId);
+  const patient = data.patients.find((p) => p.userUUID === visit?.userUUID);
+  const rx = data.prescriptions;
+  return {
+    user: { name: patient?.name ?? null, gender: patient?.gender ?? null },
+    medical: {
+      doctorName,
+      createTm: visit?.createTm ?? null,
+      medicalRecordType: visit?.medicalRecordType ?? 0,
+      ...(data.records[medicalId] ?? {}),
+    },
+    orders: {
+      westPrescription: { prescriptions: rx.west.find((w) => w.medicalId === medicalId)?.lines ?? [] },
+      chinesePrescription: { prescriptions: rx.chinese.filter((c) => c.medicalId === medicalId) },
+      treatment: { treatments: rx.treatments.find((t) => t.medicalId === medicalId)?.items ?? [] },
+    },
+  };
+}
 
 function checkOf(b: Json) {
   const id = typeof b.medicalId === 'string' || typeof b.medicalId === 'number' ? String(b.medicalId) : '';
@@ -45,8 +101,10 @@ export function registerPrescriptionCheck(app: SimApp): void {
   app.on('emr', 'vyxapp_prescription_check.do/detail/load', (req) => {
     const check = checkOf(bodyOf(req));
     if (!check) return fail(1, '审核记录不存在');
+    const { user, medical, orders } =
+      check.visitId === undefined ? check : visitDetail(check.visitId, check.row.doctorName);
     return ok({
-      outpatient: { user: check.user, medical: check.medical, ...check.orders },
+      outpatient: { user, medical, ...orders },
       checkStatus: check.row.checkStatus,
       checkIdea: check.checkIdea,
       checkDoctorName: check.checkDoctorName,

@@ -1,7 +1,8 @@
 import type { SimApp } from '../app';
 import { data } from '../data';
 import { fail, ok } from '../envelope';
-import { savedTemplates } from './prescription';
+import { doctorOf, savedTemplates } from './prescription';
+import { submitForReview } from './prescription_check';
 import { clinicDayText } from '../clinic_time';
 import { takeSentDiagnosis, visitDiagnosis } from '../visit_diagnosis';
 
@@ -58,6 +59,7 @@ export function registerTreatment(app: SimApp): void {
     if (entry) entry.items.push(...saved);
     else rps.push({ medicalId, items: saved });
     visit.treatPrescriptionIsCompleted = true;
+    submitForReview(medicalId, doctorOf(app, req).doctorName);
     if (noId) return ok();
     // The visit's id comes back at the top level, under the server's own spelling.
     return ok(undefined, { meidcalId: idAsText ? String(medicalId) : medicalId });

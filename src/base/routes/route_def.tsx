@@ -1,5 +1,4 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
-import { NotAvailablePage } from '../placeholder_page';
 
 /** The kind of argument a route takes. */
 export type ArgKind = 'none' | 'map' | 'text' | 'int' | 'object' | 'list';
@@ -61,25 +60,6 @@ export function lazyPage<A>(load: () => Promise<ComponentType<PageProps<A>>>): P
       </Suspense>
     );
   };
-}
-
-/** A route whose page this version of the app does not have yet; it takes an argument of its kind. */
-export function notYet<K extends ArgKind, O extends boolean = false>(
-  title: string,
-  arg: K,
-  optional?: O,
-): RouteDef<O extends true ? ArgTypes[K] | undefined : ArgTypes[K]> {
-  return {
-    title,
-    arg,
-    optional: optional ?? false,
-    build: (args) => <NotAvailablePage title={titleIn(args) ?? title} />,
-  };
-}
-
-function titleIn(args: unknown): string | undefined {
-  if (!args || typeof args !== 'object' || !('title' in args)) return undefined;
-  return typeof args.title === 'string' ? args.title : undefined;
 }
 
 /** Whether a value is of the route's argument kind (absent only when optional or none). */
