@@ -13,6 +13,7 @@ import { AppointmentBookPage } from './pages/appointment_book_page';
 import { AppointmentEditPage } from './pages/appointment_edit_page';
 import { ChinesePrescriptionPage } from './pages/chinese_prescription_page';
 import { HomeFrame } from './pages/home_page';
+import { HumiturePages } from './pages/humiture_pages';
 import {
   alertButton,
   LabCartPage,
@@ -61,6 +62,7 @@ const STOCK_IN = 'vyxapp_clinic_warehouse_in.do/doinput';
 const BOOK = 'vyxapp_appointment.do/appointment/add';
 const WASTE_SAVE = 'appinvs_waste_delivery.do/save';
 const SITE_SAVE = 'appinvs_site_disinfect.do/saveDisinfect';
+const HUMITURE_SAVE = 'appms_market_humidity_temperature.do/save/list';
 const two = (n: number) => String(n).padStart(2, '0');
 /** A balance as the "me" tab writes it: no trailing zeros. */
 const numberText = (n: number) => String(Math.round(n * 100) / 100);
@@ -486,8 +488,7 @@ test('a clinic day from the first login to the last', async ({ page, sim, second
     await page.getByRole('button', { name: '返回' }).last().click();
   });
 
-  // TODO: the morning's temperature and humidity join this step when their pages are in.
-  await test.step('8. the day’s hygiene ledgers: a lamp’s use on a site, the medical-waste hand-over, each in its history', async () => {
+  await test.step('8. the day’s hygiene ledgers: a lamp’s use on a site, the medical-waste hand-over and the morning’s temperature and humidity, each in its history', async () => {
     const me = new MyTabPage(page);
     await me.open();
     await me.row('卫生台账').click();
@@ -555,6 +556,35 @@ test('a clinic day from the first login to the last', async ({ page, sim, second
     expect(bodies(sim, WASTE_SAVE)).toEqual([expect.objectContaining({ wasteType: [0.8, 0, 0, 0, 0] })]);
     await expect(waste.rows.first()).toContainText('数量：0.8');
     await screenshot(page, 'road-8-waste');
+    await page.getByRole('button', { name: '返回' }).last().click();
+
+    // The hand-over's toast gone, so the check's own "保存成功" is the one seen below.
+    await expect(toast(page, '保存成功')).toHaveCount(0);
+    await ledgers.tile('温湿度').click();
+    const humiture = new HumiturePages(page);
+    // The seeded checks end yesterday.
+    await expect(humiture.rows.first()).not.toContainText(clinicDayText(Date.now()));
+    await humiture.newRecord.click();
+    // The pharmacy's readings lie in its range, so no measure is asked for.
+    const pharmacy = humiture.site('药房');
+    await pharmacy.getByRole('textbox', { name: '药房——温度℃' }).fill('24.5');
+    await pharmacy.getByRole('textbox', { name: '药房——相对湿度%' }).fill('55');
+    await pickFromGallery(pharmacy.getByRole('button', { name: '添加图片' }), [
+      { name: 'pharmacy.png', buffer: solidPng(40, 40, [60, 140, 200]) },
+    ]);
+    await screenshot(page, 'road-8-humiture');
+    await humiture.save();
+    await expect(toast(page, '保存成功')).toBeVisible();
+    await expect(humiture.form).toHaveCount(0);
+    const checks = sim.requests(HUMITURE_SAVE);
+    expect(checks.map((e) => e.service)).toEqual(['ms']);
+    expect(checks[0].body).toMatchObject({
+      records: [{ siteName: '药房', temperature: 24.5, humidity: 55, solution: null, adjustStatus: null }],
+    });
+    await expect(humiture.rows.first()).toHaveText(
+      new RegExp(`^${clinicDayText(Date.now())} \\d{2}:\\d{2}$`),
+    );
+    await screenshot(page, 'road-8-humiture-history');
     await page.getByRole('button', { name: '返回' }).last().click();
     await page.getByRole('button', { name: '返回' }).last().click();
   });
