@@ -67,7 +67,7 @@ test('a new appointment with a picture and a timed reminder, opened on its day, 
   await form.pickTime(form.picker('发送时间'), '08', '30');
   await form.layer.getByRole('button', { name: '保存' }).click();
   // The page below reloads at once: its indicator carries the message too.
-  await expect(toast(page, '保存成功').first()).toBeVisible();
+  await expect(toast(page, '保存成功')).toBeVisible();
   await expect(form.layer).toHaveCount(0);
 
   // The pictures went up first; the body carries their key, the reminder and no earlier identity.
@@ -131,7 +131,7 @@ test('a new appointment with a picture and a timed reminder, opened on its day, 
   await edit.pickTime(edit.picker('预约时间开始时间'), '11', '00');
   await edit.layer.getByRole('button', { name: '保存' }).click();
   // The page below reloads at once: its indicator carries the message too.
-  await expect(toast(page, '保存成功').first()).toBeVisible();
+  await expect(toast(page, '保存成功')).toBeVisible();
   const [updated] = bodies(sim, UPDATE);
   expect(updated).toMatchObject({ id: 5000, appointStartTm: '11:00', appointEndTm: '11:00' });
   expect(updated.attachment).toBe('UP000001,');

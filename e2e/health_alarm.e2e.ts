@@ -120,7 +120,7 @@ test('from the message centre: the categories, the behaviour list and its filter
   await expectAccessible(page, 'alarm-appeal');
   await submit();
   // The list's reload may raise its indicator while the toast shows, with the toast's text.
-  await expect(toast(page, '保存成功').first()).toBeVisible();
+  await expect(toast(page, '保存成功')).toBeVisible();
   await expect(a.appeal).toHaveCount(0);
   expect(sim.requests(SUBMIT).map((e) => own(e.body))).toEqual([
     { id: 'ILB101', remarkText: '已补登强度检测记录，并指定专人每月检测。', attachmentId: 'INV000001' },
@@ -164,7 +164,7 @@ test('the video list: "已自查" for a self-checked alarm, and the self-check b
   await a.submit.click();
   await page.getByRole('button', { name: '是', exact: true }).click();
   // The list's reload may raise its indicator while the toast shows, with the toast's text.
-  await expect(toast(page, '保存成功').first()).toBeVisible();
+  await expect(toast(page, '保存成功')).toBeVisible();
   expect(own(sim.requests('appinvs_invs_appeal.do/video_diagnose_submit')[0].body)).toEqual({
     id: 'V201',
     remarkText: '已为全体员工配发口罩并每日检查佩戴情况。',

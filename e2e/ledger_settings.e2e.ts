@@ -130,7 +130,7 @@ test('the calendar: a later day set to a rest day, and today changed so that the
   await calendar.status.click();
   await pickWheel(page, '休息日');
   // The month's reload raises the indicator, which carries the toast's text while it shows.
-  await expect(toast(page, '修改成功').first()).toBeVisible();
+  await expect(toast(page, '修改成功')).toBeVisible();
   expect(sim.requests(HOLIDAY_SAVE).map((e) => e.body)).toEqual([
     expect.objectContaining({ date: clinicDayText(later.getTime()), isHoliday: 1 }),
   ]);

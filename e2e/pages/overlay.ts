@@ -1,8 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
-/** A toast of the overlay. */
+/**
+ * A toast of the overlay with this text. An indicator raised while a message shows carries the
+ * message's text, so for a moment two may hold it: either one counts.
+ */
 export function toast(page: Page, text: string): Locator {
-  return page.locator('.adm-toast-main').filter({ hasText: text });
+  return page.locator('.adm-toast-main').filter({ hasText: text }).first();
 }
 
 /**
