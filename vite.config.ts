@@ -2,7 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { areaJson } from './scripts/vite_area_json.js';
-import { eagerStartChunks, startChunkGroups } from './scripts/vite_start_chunks.js';
+import { eagerStartChunks, frameChunks, preloadAppChunk, startChunkGroups } from './scripts/vite_start_chunks.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -35,7 +35,14 @@ function requireSettings(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), requireSettings(mode), areaJson(), eagerStartChunks()],
+  plugins: [
+    react(),
+    requireSettings(mode),
+    areaJson(),
+    eagerStartChunks(),
+    preloadAppChunk(),
+    frameChunks(new URL('./src', import.meta.url).pathname),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

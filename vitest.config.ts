@@ -2,6 +2,7 @@ import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { areaJson } from './scripts/vite_area_json.js';
+import { frameChunks } from './scripts/vite_start_chunks.js';
 
 // Vitest's reporter calls Map.groupBy, which Node 20 lacks.
 const mapWithGroupBy = Map as unknown as { groupBy?: unknown };
@@ -20,7 +21,7 @@ mapWithGroupBy.groupBy ??= <K, T>(items: Iterable<T>, key: (item: T, i: number) 
 process.env.VITE_SIM_ORIGIN ??= 'http://sim.test';
 
 export default defineConfig({
-  plugins: [react(), areaJson()],
+  plugins: [react(), areaJson(), frameChunks(new URL('./src', import.meta.url).pathname)],
   // One copy of antd-mobile, as in the app's build (its ES modules), so that the renderer set at
   // start-up is the one its toasts use.
   resolve: { alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }] },
@@ -32,7 +33,7 @@ export default defineConfig({
     // Rendering tests that walk a page over the stand-in take seconds on a loaded machine.
     testTimeout: 15_000,
     setupFiles: ['src/test/animation_frames.ts', 'src/test/setup.ts'],
-    // The colour table is read as text by colors.ts; antd-mobile's global sheet holds what its
+    // The colour table is read as text by color_value.ts; antd-mobile's global sheet holds what its
     // components measure the page with. Other styles stay out of the tests.
     css: { include: [/colors\.css/, /antd-mobile\/es\/global\/global\.css/] },
     // Diagnostics are debug prints; keep the test output to what failed.

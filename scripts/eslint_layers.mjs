@@ -25,7 +25,7 @@ export const LAYERS = [
   { name: 'navigation', rank: 2, paths: ['src/base/navigator/', 'src/base/moment_route.ts'] },
   { name: 'kit', rank: 3, paths: ['src/common/', 'src/zqk_baidu_face/'] },
   { name: 'features', rank: 4, paths: ['src/main_page/', 'src/tab/'] },
-  { name: 'app', rank: 5, paths: ['src/base/', 'src/main.tsx'] },
+  { name: 'app', rank: 5, paths: ['src/base/', 'src/main.tsx', 'src/my_app.tsx'] },
 ];
 
 /** Files that may reach a higher layer through a lazy `import()`: the route table opens pages. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { namesImportedFrom, startGraphs, staticGraph, type ModuleNode } from './vite_start_chunks';
+import { chunkFiles, frameList, namesImportedFrom, startGraphs, staticGraph, type ModuleNode } from './vite_start_chunks';
 
 const NM = '/app/node_modules/antd-mobile-icons/es';
 const graph: Record<string, ModuleNode> = {
@@ -89,18 +89,83 @@ describe("the start's groups", () => {
   };
   const sorted = (s: Set<string>) => [...s].sort();
 
-  it('keep what a toast or a plugin needs out of the frame, and the day page out of the frame', () => {
+  it('keep what a toast or a plugin needs out of the frame', () => {
     const g = startGraphs(S, { getModuleInfo: (id) => start[id] ?? null });
     expect(sorted(g.lib)).toEqual([`${N}/antd-mobile/es/utils/native-props.js`]);
     expect(sorted(g.platform)).toEqual([
       `${N}/@capacitor/core/dist/index.js`,
       `${S}/platform/face_capture.ts`,
     ]);
-    expect(sorted(g.day)).toEqual([`${S}/http.ts`, `${S}/main_page/home_page/home/model/first_day_page.ts`]);
-    // The home group takes what the day group has not (the higher priority wins a module).
-    expect(sorted(g.home)).toEqual(
-      expect.arrayContaining([`${S}/list.tsx`, `${S}/main_page/home_page/home/home_page.tsx`]),
-    );
-    expect(g.home.has(`${N}/antd-mobile/es/utils/native-props.js`)).toBe(false);
+    expect(sorted(g.home)).toEqual([
+      `${S}/http.ts`,
+      `${S}/list.tsx`,
+      `${S}/main_page/home_page/home/home_page.tsx`,
+      `${S}/main_page/home_page/home/model/first_day_page.ts`,
+    ]);
+  });
+});
+
+describe('the root view and the frames', () => {
+  const S = '/app/src';
+  const graph: Record<string, ModuleNode> = {
+    [`${S}/main.tsx`]: {
+      importedIds: [`${S}/store.ts`, `${S}/main_page/home_page/home/model/first_day_page.ts`],
+      code: '',
+    },
+    [`${S}/store.ts`]: { importedIds: [], code: '' },
+    [`${S}/my_app.tsx`]: { importedIds: [`${S}/store.ts`, `${S}/session.ts`, `${S}/renderer.ts`], code: '' },
+    [`${S}/session.ts`]: { importedIds: [], code: '' },
+    [`${S}/renderer.ts`]: { importedIds: [], code: '' },
+    [`${S}/main_page/home_page/home/model/first_day_page.ts`]: {
+      importedIds: [`${S}/session.ts`, `${S}/http.ts`],
+      code: '',
+    },
+    [`${S}/http.ts`]: { importedIds: [], code: '' },
+    [`${S}/main_page/home_page/home/home_page.tsx`]: {
+      importedIds: [`${S}/main_page/home_page/home/model/first_day_page.ts`, `${S}/renderer.ts`, `${S}/list.tsx`],
+      code: '',
+    },
+    [`${S}/list.tsx`]: { importedIds: [], code: '' },
+  };
+  const sorted = (s: Set<string>) => [...s].sort();
+
+  it("give the root view what the entry lacks, and the frame what neither holds", () => {
+    const g = startGraphs(S, { getModuleInfo: (id) => graph[id] ?? null });
+    expect(sorted(g.app)).toEqual([`${S}/my_app.tsx`, `${S}/renderer.ts`]);
+    expect(sorted(g.home)).toEqual([`${S}/list.tsx`, `${S}/main_page/home_page/home/home_page.tsx`]);
+  });
+
+  // The entry imports the runtime; the root view's chunk shares a library chunk with the frame.
+  const chunk = (name: string, fileName: string, imports: string[], css: string[] = [], extra = {}) => ({
+    type: 'chunk' as const,
+    name,
+    fileName,
+    imports,
+    code: '',
+    viteMetadata: { importedCss: new Set(css) },
+    ...extra,
+  });
+  const bundle = {
+    e: chunk('index', 'assets/index.js', ['assets/runtime.js'], ['assets/index.css'], { isEntry: true }),
+    r: chunk('runtime', 'assets/runtime.js', []),
+    a: chunk('app', 'assets/app.js', ['assets/runtime.js', 'assets/index.js', 'assets/lib.js'], ['assets/app.css']),
+    l: chunk('lib', 'assets/lib.js', [], ['assets/lib.css']),
+    h: chunk('home_page', 'assets/home.js', ['assets/app.js', 'assets/lib.js', 'assets/platform.js'], ['assets/home.css'], {
+      moduleIds: [`${S}/home.tsx`],
+    }),
+    p: chunk('platform', 'assets/platform.js', ['assets/app.js']),
+    css: { type: 'asset' as const },
+  };
+
+  it("name the root view's chunks with their imports' styles first, less the entry's", () => {
+    expect(chunkFiles(bundle, 'app', 'assets/index.js')).toEqual({
+      scripts: ['assets/app.js', 'assets/lib.js'],
+      styles: ['assets/lib.css', 'assets/app.css'],
+    });
+  });
+
+  it("list a frame's files that the page's head does not name", () => {
+    const list = frameList(bundle, { home: `${S}/home.tsx`, login: `${S}/absent.tsx` }, '/');
+    expect(list).toBe('home=/assets/home.css,/assets/home.js,/assets/platform.js');
   });
 });

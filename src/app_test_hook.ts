@@ -1,4 +1,4 @@
-/** Development builds only: what `window.__appTest` offers browser tests (set up in main.tsx). */
+/** Development builds only: what `window.__appTest` offers browser tests (set up in my_app.tsx). */
 export interface AppTestHook {
   logout(): void;
   pushNamed(name: string, args?: unknown): void;

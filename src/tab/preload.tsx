@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { DialogRoute } from '../base/moment_route';
 import { Navigator } from '../base/navigator/navigator';
 import { useRoute } from '../base/navigator/navigator_view';
@@ -12,6 +12,7 @@ import { startAnalytics } from '../common/util/util_analytics';
 import { Agreements, openAgreement } from '../common/web_page/agreements';
 import { DataCenter } from '../main_page/home_page/home/data_center';
 import { appLifecycle, didChangeAppLifecycleState } from '../platform/app_lifecycle';
+import { frames, loadFrame } from './preload_frame';
 import './preload.css';
 
 export { userLoginState };
@@ -76,32 +77,9 @@ export function showPrivacyDialog(onAgree: () => void): void {
   );
 }
 
-// Loaded after the first screen, so that the consent dialog needs neither. A module that has come
-// is drawn by a plain state change rather than a suspended render: React holds back a suspended
-// boundary's content for a while after its fallback was shown, which would delay the day's list.
-type Frame = ComponentType;
-type Which = 'home' | 'login';
-const frames: { home?: Frame; login?: Frame } = {};
-const loading: { home?: Promise<Frame>; login?: Promise<Frame> } = {};
-const loadFrame = (which: Which): Promise<Frame> =>
-  (loading[which] ??=
-    which === 'home'
-      ? import('../main_page/home_page/home/home_page').then((m) => (frames.home = m.HomePage))
-      : import('../main_page/account/login_page/login/login_home').then((m) => (frames.login = m.LoginHome)));
-
-/**
- * Starts fetching the frame a start with consent given shows (the home frame or the login page)
- * as soon as the preference store is in, before the start page has drawn.
- */
-export function preloadFrame(): void {
-  if (LocalStorage().get('privacyDialog', 'bool') !== true) return;
-  const which = userLoginState.userHadLogin ? 'home' : 'login';
-  void loadFrame(which);
-  // The day's list opens the home frame: its first page is asked for alongside the frame's code.
-  if (which === 'home')
-    void import('../main_page/home_page/home/model/first_day_page').then((m) => m.askFirstDayPage());
-}
-
+// A module that has come is drawn by a plain state change rather than a suspended render: React
+// holds back a suspended boundary's content for a while after its fallback was shown, which would
+// delay the day's list.
 function LoginSwitch() {
   useListenable(userLoginState);
   const which = userLoginState.userHadLogin ? 'home' : 'login';

@@ -3,7 +3,8 @@ import { ESLint, Linter } from 'eslint';
 import { readFileSync } from 'node:fs';
 import tseslint from 'typescript-eslint';
 import { colourPlugin, hexColoursInCss } from '../../scripts/colour_rules.mjs';
-import { Colors, colorValue } from '../common/styles/colors';
+import { Colors } from '../common/styles/colors';
+import { colorValue } from '../common/styles/color_value';
 
 const FIXTURE = `
 const accent = '#1C8293';

@@ -1,7 +1,7 @@
 // The TS face of the colour table in colors.css: each entry is that table's variable, so a style
 // written in code follows the table. Where a colour must be resolved to its value (a canvas, an SVG
-// attribute, a colour read back from an element), colorValue() reads it from the same table.
-import table from './colors.css?raw';
+// attribute, a colour read back from an element), colorValue() (color_value.ts) reads it from the
+// same table; it lives apart so that the start, which needs only the variables, loads no table.
 
 export const Colors = {
   accent: 'var(--color-accent)',
@@ -137,12 +137,3 @@ export const Colors = {
 } as const;
 
 export type ColorName = keyof typeof Colors;
-
-const values = new Map<string, string>();
-for (const m of table.matchAll(/--color-([a-z-]+):\s*([^;]+);/g)) values.set(m[1], m[2].trim());
-
-/** The colour's value from the table (`#1C8293`), for uses that cannot take a variable. */
-export function colorValue(name: ColorName): string {
-  const variable = /var\(--color-([a-z-]+)\)/.exec(Colors[name])![1];
-  return values.get(variable)!;
-}

@@ -13,7 +13,7 @@ import {
   type InputKeyboardType,
 } from './text_input_support';
 import './text_inputs.css';
-import { colorValue } from '../styles/colors';
+import { colorValue } from '../styles/color_value';
 import './common_border_input_widget.css';
 
 const HINT_GREY = colorValue('inputBorder');

@@ -1,6 +1,7 @@
 import { CheckCircleFill } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { Colors, colorValue } from '../styles/colors';
+import { Colors } from '../styles/colors';
+import { colorValue } from '../styles/color_value';
 import { su } from '../styles/units';
 import { isStrEmpty } from '../util/util_text';
 import { useLongPress } from './use_long_press';

@@ -2,7 +2,8 @@ import type { TextEditingController } from '../notifier/text_editing_controller'
 import { sp } from '../styles/units';
 import { logFocus, useAutoGrow, useControllerText } from './text_input_support';
 import './text_inputs.css';
-import { Colors, colorValue } from '../styles/colors';
+import { Colors } from '../styles/colors';
+import { colorValue } from '../styles/color_value';
 import './common_multi_line_input_widget.css';
 
 const TEXT = colorValue('inputText');

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { Colors, colorValue } from '../styles/colors';
+import { Colors } from '../styles/colors';
+import { colorValue } from '../styles/color_value';
 import { su } from '../styles/units';
 import './common_tab_widget.css';
 

@@ -6,7 +6,8 @@ import type { CouponModel } from '../../main_page/lab/apply_exam/model/coupon_mo
 import { su } from '../styles/units';
 import { getFormatDate } from '../util/util_date';
 import { DashLine } from './form_rows';
-import { Colors, colorValue } from '../styles/colors';
+import { Colors } from '../styles/colors';
+import { colorValue } from '../styles/color_value';
 import './coupon_widget.css';
 
 const STAMP = { lose: loseCoupon, used: usedCoupon };

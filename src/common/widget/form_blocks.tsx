@@ -1,7 +1,7 @@
 import { Navigator } from '../../base/navigator/navigator';
 import { MonentRoute } from '../../base/moment_route';
 import { PhotoPreview } from '../photo_preview/photo_preview';
-import { colorValue } from '../styles/colors';
+import { colorValue } from '../styles/color_value';
 import { isStrEmpty, nameWithText } from '../util/util_text';
 import { PickerText, RowFrame } from './form_rows';
 import { ImageGridView } from './image_grid_view';

@@ -9,7 +9,8 @@ import {
   NumberBoxFormatter,
   type TextInputFormatter,
 } from './number_text_input_formatter';
-import { Colors, colorValue } from '../styles/colors';
+import { Colors } from '../styles/colors';
+import { colorValue } from '../styles/color_value';
 import './medical_num_input.css';
 
 const EMPTY_BG = colorValue('numEmpty');

@@ -2,7 +2,7 @@ import { BellOutline, SoundOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Navigator } from '../../base/navigator/navigator';
 import type { PageProps } from '../../base/routes/route_def';
-import { colorValue } from '../../common/styles/colors';
+import { colorValue } from '../../common/styles/color_value';
 import { Loading } from '../../common/tool/loading';
 import { getFormatDate } from '../../common/util/util_date';
 import { looseField, replyBody, type Json } from '../../common/util/json_fields';

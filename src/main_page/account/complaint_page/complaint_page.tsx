@@ -3,7 +3,7 @@ import { Navigator } from '../../../base/navigator/navigator';
 import { useRoute } from '../../../base/navigator/navigator_view';
 import { LocalStorage } from '../../../common/storage/common_storage';
 import { UserDefault } from '../../../common/storage/user_default';
-import { colorValue } from '../../../common/styles/colors';
+import { colorValue } from '../../../common/styles/color_value';
 import { showToast } from '../../../common/tool/loading';
 import { AppBar, PageBody } from '../../../common/widget/app_bar';
 import { LeadingWidget } from '../../../common/widget/leading_widget';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Navigator } from '../../../base/navigator/navigator';
 import { useListenable } from '../../../common/notifier/change_notifier';
 import { useListState } from '../../../common/notifier/use_list_state';
-import { colorValue } from '../../../common/styles/colors';
+import { colorValue } from '../../../common/styles/color_value';
 import { screenUnits } from '../../../common/styles/units';
 import { debugPrint } from '../../../common/tool/log';
 import { umengEvent } from '../../../common/util/util_analytics';

@@ -15,7 +15,7 @@ import { PageScope } from '../../../common/notifier/page_scope';
 import { Pager } from '../../../common/notifier/pager';
 import { studioArgs } from '../search_page/show_record_detail';
 import { takeFirstDayPage } from './model/first_day_page';
-import { DAY_PAGE_SIZE, dayPageQuery, loadVisitPage } from './model/visit_loader';
+import { DAY_PAGE_SIZE, dayPageQuery, loadVisitPage, visitPageTaker } from './model/visit_loader';
 import { refreshHome } from './refresh_home';
 
 export const REMOVE_REGISTER_PATH = 'vyxapp_outpatient_register.do/removeRegister?';
@@ -75,7 +75,8 @@ export class DoctorStudioTabState extends ChangeNotifier {
         this.loadError = message;
       };
       // The list raises no indicator, so it takes none away.
-      if (!takeFirstDayPage(query, token, arrived, failed)) loadVisitPage(query, token, arrived, failed);
+      if (!takeFirstDayPage(query, token, visitPageTaker(token, arrived, failed)))
+        loadVisitPage(query, token, arrived, failed);
     },
     PAGE_SIZE,
     this.refreshController,

@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { PageProps } from '../../../base/routes/route_def';
 import { useListenable } from '../../../common/notifier/change_notifier';
 import { usePageScope } from '../../../common/notifier/page_scope';
-import { colorValue } from '../../../common/styles/colors';
+import { colorValue } from '../../../common/styles/color_value';
 import { nameWithText } from '../../../common/util/util_text';
 import { AppBar, PageBody } from '../../../common/widget/app_bar';
 import { PickerText, RowFrame } from '../../../common/widget/form_rows';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Colors, colorValue } from '../../../../common/styles/colors';
+import { Colors } from '../../../../common/styles/colors';
+import { colorValue } from '../../../../common/styles/color_value';
 import { JsonKindError } from '../../../../common/util/json_fields';
 import { ReplyJson } from '../../../../common/util/reply_json';
 import { tubeColor } from '../view/exam_tube_card';

@@ -1,5 +1,5 @@
 import type { EChartsCoreOption } from 'echarts/core';
-import { colorValue } from '../../../../common/styles/colors';
+import { colorValue } from '../../../../common/styles/color_value';
 import { DESIGN_WIDTH, screenUnits } from '../../../../common/styles/units';
 import type { ReportChartModel } from '../model/report_chart_model';
 import {

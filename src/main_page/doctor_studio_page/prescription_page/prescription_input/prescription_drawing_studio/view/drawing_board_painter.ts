@@ -1,4 +1,4 @@
-import { colorValue } from '../../../../../../common/styles/colors';
+import { colorValue } from '../../../../../../common/styles/color_value';
 import type { Stroke } from '../model/stroke';
 
 /** The pen's width: 3 units of the 375-unit design width. */

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../../../../../common/notifier/change_notifier';
-import { colorValue } from '../../../../../../common/styles/colors';
+import { colorValue } from '../../../../../../common/styles/color_value';
 import { type BoardPoint, Stroke } from '../model/stroke';
 import { DrawingBoardPainter, penWidth } from './drawing_board_painter';
 
