@@ -109,10 +109,12 @@ export function startGraphs(src: string, ctx: GraphContext): StartGraphs {
   const platform = new Set<string>();
   const lib = new Set<string>();
   for (const m of home) {
-    if (app.has(m)) home.delete(m);
-    else if (PLATFORM.test(m)) platform.add(m);
-    else if (onDemand.has(m)) lib.add(m);
-    else continue;
+    // The root view's chunk holds what it shares with the frame.
+    if (!app.has(m)) {
+      if (PLATFORM.test(m)) platform.add(m);
+      else if (onDemand.has(m)) lib.add(m);
+      else continue;
+    }
     home.delete(m);
   }
   return { app, home, platform, lib };
@@ -255,14 +257,9 @@ export function frameList(
   const chunks = Object.values(bundle).filter((f): f is FrameBundleChunk => f.type === 'chunk');
   const entry = chunks.find((c) => c.isEntry);
   if (!entry) return '';
+  // chunkFiles leaves out the entry's scripts; the head names its styles and the root view's files.
   const app = chunkFiles(bundle, 'app', entry.fileName);
-  const named = new Set([
-    entry.fileName,
-    ...entry.imports,
-    ...(entry.viteMetadata?.importedCss ?? []),
-    ...app.scripts,
-    ...app.styles,
-  ]);
+  const named = new Set([...(entry.viteMetadata?.importedCss ?? []), ...app.scripts, ...app.styles]);
   const parts: string[] = [];
   for (const [name, page] of Object.entries(frames)) {
     const own = chunks.find((c) => c.moduleIds?.includes(page));
